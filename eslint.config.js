@@ -1,0 +1,64 @@
+import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+const views = ["@/elements/*", "@/elements/**", "@/screens/*", "@/screens/**", "@/widgets/*", "@/widgets/**"];
+const native = ["@capacitor/*", "@capacitor-community/*", "@aparajita/*"];
+const nativeRule = {
+  group: native,
+  message: "Native plugins are reached only through the ports in core/platform.",
+};
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "coverage", "test-results", "playwright-report", "e2e-artifacts"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/consistent-type-imports": "error",
+      "no-restricted-imports": ["error", { patterns: [nativeRule] }],
+    },
+  },
+  {
+    files: ["src/data/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            nativeRule,
+            {
+              group: ["@/bloc/*", "@/bloc/**", ...views],
+              message: "The data layer does not know components or views.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/bloc/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [nativeRule, { group: views, message: "Business logic imports no views." }] },
+      ],
+    },
+  },
+  {
+    files: ["src/core/platform/**"],
+    rules: { "no-restricted-imports": "off" },
+  },
+  {
+    files: ["**/*.js"],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

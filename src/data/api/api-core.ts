@@ -1,0 +1,73 @@
+import type { ApolloClient, OperationVariables } from "@apollo/client";
+import { parse, type DocumentNode } from "graphql";
+import { app } from "@/core/globals";
+import { isJsonObject, type Json } from "@/data/model/json-readers";
+import { debugLine } from "./debug-line";
+import type { GraphQLConfiguration } from "./graphql-configuration";
+
+/** One backend operation, as every `Api` method describes it to the shared runner. */
+export interface Operation<T> {
+  /** The debug label, as a rule the operation's name. */
+  label: string;
+  kind: "query" | "mutation";
+  /** Builds the document text; throws when a bare value does not have its form, so nothing is sent. */
+  text: () => string;
+  /** The document's root field, whose member of the answer is decoded. */
+  root: string;
+  /** Decodes the root member (or the whole data object, for the few operations that read it all). */
+  decode: (member: unknown, data: Json) => T;
+  /** The value returned on any failure; made afresh, since records are changed in place. */
+  failure: () => T;
+  /** The upload mutations' variables, read before the request; a file that cannot be read fails it. */
+  variables?: () => Promise<OperationVariables>;
+}
+
+export type ApiConstructor<T = ApiCore> = abstract new (...args: never[]) => T;
+
+/** The gateway's runners and the operation pattern that every operation goes through. */
+export class ApiCore {
+  constructor(private readonly config?: GraphQLConfiguration) {}
+
+  private get client(): ApolloClient {
+    return (this.config ?? app.graphQLConfig).client.value;
+  }
+
+  /** Runs a parsed query from the network only; exceptions of the client reach the caller. */
+  query(document: DocumentNode): Promise<ApolloClient.QueryResult> {
+    return this.client.query({ query: document, fetchPolicy: "network-only", variables: {}, context: {} });
+  }
+
+  /** Runs a parsed mutation with the optional upload variables. */
+  mutation(
+    document: DocumentNode,
+    options: { variables?: OperationVariables } = {},
+  ): Promise<ApolloClient.MutateResult> {
+    return this.client.mutate({ mutation: document, variables: options.variables ?? {}, context: {} });
+  }
+
+  /** Builds, parses and runs the document, then decodes its root member; any failure gives the failure value. */
+  protected async run<T>(operation: Operation<T>): Promise<T> {
+    try {
+      const data = await this.fetchData(operation);
+      if (!isJsonObject(data)) return operation.failure();
+      const member = data[operation.root];
+      if (member === undefined || member === null) return operation.failure();
+      return operation.decode(member, data);
+    } catch {
+      return operation.failure();
+    }
+  }
+
+  /** The steps up to the answer's data, without catching: `createEntry` lets its exceptions through. */
+  protected async fetchData(operation: Operation<unknown>): Promise<unknown> {
+    const document = parse(operation.text());
+    const result =
+      operation.kind === "query"
+        ? await this.query(document)
+        : await this.mutation(document, {
+            variables: operation.variables ? await operation.variables() : {},
+          });
+    debugLine(operation.label, result.data);
+    return result.data;
+  }
+}

@@ -1,0 +1,4 @@
+import { ApiCore } from "./api-core";
+
+/** The gateway to the backend: one asynchronous operation per query or mutation; any caller makes its own. */
+export class Api extends ApiCore {}

@@ -1,0 +1,7 @@
+import { int } from "../literal-writers";
+
+export function addBadge(duration: number): string {
+  return `mutation { addbadgetime(duration: ${int(duration)}) { success message } }`;
+}
+
+export const logoutMutation = "mutation { logout { success message } }";

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function forgetPassword(email: string): string {
+  return `mutation { forgetpassword(input: { email: ${str(email)} }) { success message } }`;
+}

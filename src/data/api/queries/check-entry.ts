@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function checkEntry(key: string): string {
+  return `query { checkentry(key: ${str(key)}) { success message } }`;
+}

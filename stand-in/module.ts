@@ -1,0 +1,36 @@
+import type { Db } from "./db";
+import type { MediaStore } from "./media";
+
+/** What every resolver sees: the database and the acting account, taken only from the request's tokens. */
+export interface Context {
+  db: Db;
+  media: MediaStore;
+  /** The account of the `authorization` token, or null for a guest or an unknown token. */
+  userId: number | null;
+  /** The device entry of the `x-tovanik-key` header, or null. */
+  entryId: number | null;
+  token: string | null;
+}
+
+// Resolver maps are as loose as graphql-tools takes them; each module types its own arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- graphql-tools' resolver map shape
+export type Resolvers = Record<string, Record<string, any>>;
+
+/** One domain of the stand-in: its schema text, resolvers, tables and seed rows. */
+export interface StandInModule {
+  name: string;
+  typeDefs: string;
+  resolvers: Resolvers;
+  tables: string;
+  seed?: (db: Db, media: MediaStore) => Promise<void> | void;
+}
+
+export class Refused extends Error {}
+
+/** The acting user, or a refusal for a guest. */
+export function requireUser(context: Context): number {
+  if (context.userId === null) throw new Refused("Нэвтэрнэ үү");
+  return context.userId;
+}
+
+export const bool = (value: unknown): boolean => value === 1 || value === true;

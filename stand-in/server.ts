@@ -1,0 +1,131 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { createYoga } from "graphql-yoga";
+import { entryIdForKey, userIdForToken } from "./auth";
+import { Db } from "./db";
+import { MediaStore } from "./media";
+import type { Context } from "./module";
+import { MODULES } from "./modules/index";
+import { isScenario, sessionFor } from "./scenarios";
+import { buildSchema } from "./schema";
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve at "/"; without it only the backend answers. */
+  appDir?: string;
+  /** Development mode opens the /dev/ routes (test sessions, marking an order paid). */
+  dev?: boolean;
+  /** Sees the headers of every GraphQL request, for tests. */
+  onGraphQLRequest?: (headers: Record<string, string>) => void;
+}
+
+export interface StandIn {
+  url: string;
+  db: Db;
+  media: MediaStore;
+  close(): Promise<void>;
+}
+
+const STATIC_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".wasm": "application/wasm",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".webmanifest": "application/manifest+json",
+};
+
+/** Builds the seeded database and starts the server; resolves once it listens. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const db = await Db.open();
+  const mediaDir = mkdtempSync(join(tmpdir(), "tovanik-media-"));
+  let baseUrl = "";
+  const media = new MediaStore(mediaDir, () => baseUrl);
+  for (const module of MODULES) db.exec(module.tables);
+  for (const module of MODULES) await module.seed?.(db, media);
+
+  const yoga = createYoga<{ req: IncomingMessage }, Context>({
+    schema: buildSchema(),
+    graphiql: options.dev === true,
+    landingPage: false,
+    logging: "error",
+    maskedErrors: true,
+    context: ({ request }) => {
+      const token = request.headers.get("authorization");
+      const key = request.headers.get("x-tovanik-key");
+      options.onGraphQLRequest?.(Object.fromEntries(request.headers.entries()));
+      return { db, media, token, userId: userIdForToken(db, token), entryId: entryIdForKey(db, key) };
+    },
+  });
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? "/", "http://stand-in");
+    if (url.pathname === "/graphql") return void yoga(request, response);
+    if (url.pathname.startsWith("/media/"))
+      return media.serve(decodeURIComponent(url.pathname.slice(7)), request, response);
+    if (options.dev && url.pathname.startsWith("/dev/")) return devRoute(db, url, request, response);
+    if (options.appDir) return serveApp(options.appDir, url.pathname, response);
+    response.writeHead(404).end();
+  });
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", done));
+  const address = server.address() as AddressInfo;
+  baseUrl = `http://${address.address}:${address.port}`;
+
+  return {
+    url: baseUrl,
+    db,
+    media,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          rmSync(mediaDir, { recursive: true, force: true });
+          done();
+        });
+      }),
+  };
+}
+
+function devRoute(db: Db, url: URL, request: IncomingMessage, response: ServerResponse): void {
+  const json = (status: number, body: unknown) => {
+    response.writeHead(status, { "content-type": "application/json" });
+    response.end(JSON.stringify(body));
+  };
+  if (request.method !== "POST") return json(405, { error: "POST only" });
+  if (url.pathname === "/dev/session") {
+    const scenario = url.searchParams.get("scenario") ?? "";
+    if (!isScenario(scenario)) return json(400, { error: `unknown scenario ${scenario}` });
+    return json(200, sessionFor(db, scenario));
+  }
+  json(404, { error: "unknown dev route" });
+}
+
+function serveApp(root: string, pathname: string, response: ServerResponse): void {
+  const base = resolve(root);
+  const wanted = normalize(join(base, decodeURIComponent(pathname)));
+  const inside = wanted === base || wanted.startsWith(base + sep);
+  const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(base, "index.html");
+  if (!existsSync(file)) {
+    response.writeHead(503, { "content-type": "text/plain; charset=utf-8" });
+    return void response.end("The app is not built yet: run npm run build.");
+  }
+  const type = STATIC_TYPES[extname(file)] ?? "application/octet-stream";
+  const immutable = file.includes(`${sep}assets${sep}`);
+  response.writeHead(200, {
+    "content-type": type,
+    "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+  });
+  response.end(readFileSync(file));
+}

@@ -1,0 +1,13 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "stand-in/**/*.test.ts"],
+    setupFiles: ["src/test-support/setup.ts"],
+    testTimeout: 15000,
+    pool: "forks",
+  },
+});
