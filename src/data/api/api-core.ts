@@ -22,7 +22,8 @@ export interface Operation<T> {
   variables?: () => Promise<OperationVariables>;
 }
 
-export type ApiConstructor<T = ApiCore> = abstract new (...args: never[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- TypeScript requires any[] for mixin bases
+export type ApiConstructor<T = ApiCore> = abstract new (...args: any[]) => T;
 
 /** The gateway's runners and the operation pattern that every operation goes through. */
 export class ApiCore {
