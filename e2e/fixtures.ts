@@ -1,0 +1,43 @@
+import { resolve } from "node:path";
+import { test as base, type Page } from "@playwright/test";
+import { sessionFor, type Scenario } from "../stand-in/scenarios";
+import { startStandIn, type StandIn } from "../stand-in/server";
+
+interface Fixtures {
+  /** The named starting point of this test file: "guest" is a fresh install; the others are signed in. */
+  scenario: Scenario;
+  /** A stand-in backend of its own for each test, serving the built app. */
+  standIn: StandIn;
+  /** Opens the app as a person would, on the scenario's device. */
+  openApp: () => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  scenario: ["guest", { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
+  standIn: async ({}, use) => {
+    const standIn = await startStandIn({ appDir: resolve(import.meta.dirname, "..", "dist"), dev: true });
+    await use(standIn);
+    await standIn.close();
+  },
+  openApp: async ({ page, standIn, scenario }, use) => {
+    await use(async () => {
+      if (scenario !== "guest") {
+        const session = sessionFor(standIn.db, scenario);
+        // The web build keeps its preferences and tokens in localStorage.
+        await page.addInitScript(
+          (stored: Record<string, string>) => {
+            if (sessionStorage.getItem("e2e-seeded")) return;
+            sessionStorage.setItem("e2e-seeded", "1");
+            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+          },
+          { "SPKey.entryToken": session.entryToken, "SPKey.loginToken": session.loginToken ?? "" },
+        );
+      }
+      await page.goto(standIn.url);
+      return page;
+    });
+  },
+});
+
+export { expect } from "@playwright/test";

@@ -1,0 +1,134 @@
+import { parse, print } from "graphql";
+import { describe, expect, it } from "vitest";
+import { BaseResponse } from "@/data/response/base-response";
+import { ApiCore, type Operation } from "./api-core";
+import { GraphQLConfiguration } from "./graphql-configuration";
+import { checkEntry } from "./queries/check-entry";
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: string | FormData;
+}
+
+/** A network edge that records what leaves and answers with the given body (or fails). */
+function fakeNetwork(answer: unknown | Error) {
+  const sent: Sent[] = [];
+  const fetch: typeof globalThis.fetch = (input, init) => {
+    sent.push({
+      url: String(input),
+      method: init?.method ?? "GET",
+      headers: new Headers(init?.headers),
+      body: init?.body as string | FormData,
+    });
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(
+      new Response(JSON.stringify(answer), { headers: { "content-type": "application/json" } }),
+    );
+  };
+  const tokens = { entryToken: "E", loginToken: "L" };
+  const config = new GraphQLConfiguration(tokens, { endpoint: "https://api.example.mn/graphql", fetch });
+  return { sent, config };
+}
+
+class TestApi extends ApiCore {
+  runOperation<T>(operation: Operation<T>): Promise<T> {
+    return this.run(operation);
+  }
+}
+
+const checkEntryOperation: Operation<BaseResponse> = {
+  label: "checkEntry",
+  kind: "query",
+  text: () => checkEntry('key "1"'),
+  root: "checkentry",
+  decode: (member) => BaseResponse.fromJson(member),
+  failure: () => new BaseResponse(false, "Entry буруу байна"),
+};
+
+describe("the operation pattern", () => {
+  it("decodes the root member of the answer", async () => {
+    const { config } = fakeNetwork({ data: { checkentry: { success: true, message: "ok" } } });
+    expect(await new TestApi(config).runOperation(checkEntryOperation)).toEqual(new BaseResponse(true, "ok"));
+  });
+
+  it.each([
+    ["no data", { data: null }],
+    ["a missing root member", { data: {} }],
+    ["a null root member", { data: { checkentry: null } }],
+    ["GraphQL errors", { errors: [{ message: "boom" }], data: null }],
+    [
+      "errors beside partial data",
+      { errors: [{ message: "boom" }], data: { checkentry: { success: true } } },
+    ],
+    ["a transport failure", new TypeError("network down")],
+    ["a root member of the wrong kind", { data: { checkentry: [{ success: true }] } }],
+    ["a member of the wrong kind", { data: { checkentry: { success: "yes" } } }],
+  ])("gives the failure value for %s", async (_name, answer) => {
+    const { config } = fakeNetwork(answer);
+    expect(await new TestApi(config).runOperation(checkEntryOperation)).toEqual(
+      new BaseResponse(false, "Entry буруу байна"),
+    );
+  });
+
+  it("sends nothing when the text cannot be built or parsed", async () => {
+    const { sent, config } = fakeNetwork({ data: {} });
+    const api = new TestApi(config);
+    const broken = { ...checkEntryOperation, text: () => "query { checkentry(" };
+    const throwing = {
+      ...checkEntryOperation,
+      text: () => {
+        throw new Error("bare value without its form");
+      },
+    };
+    expect((await api.runOperation(broken)).success).toBe(false);
+    expect((await api.runOperation(throwing)).success).toBe(false);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("the wire format", () => {
+  it("posts a query as JSON with a null operation name, empty variables and the document as written", async () => {
+    const { sent, config } = fakeNetwork({ data: { checkentry: { success: true } } });
+    await new TestApi(config).runOperation(checkEntryOperation);
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request!.method).toBe("POST");
+    expect(request!.url).toBe("https://api.example.mn/graphql");
+    expect(request!.headers.get("content-type")).toBe("application/json");
+    expect(request!.headers.get("accept")).toBe("*/*");
+    expect(request!.headers.get("authorization")).toBe("L");
+    expect(request!.headers.get("x-tovanik-key")).toBe("E");
+    const body = JSON.parse(request!.body as string) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(["operationName", "variables", "query"]);
+    expect(body.operationName).toBeNull();
+    expect(body.variables).toEqual({});
+    expect(body.query).toBe(print(parse(checkEntry('key "1"'))));
+  });
+
+  it("sends files as a multipart request with parts numbered from 0", async () => {
+    const { sent, config } = fakeNetwork({ data: { upload: { success: true } } });
+    const document = parse(
+      "mutation ($image: [Upload], $content: String) { upload(image: $image, content: $content) { success } }",
+    );
+    const pictures = [new File([new Uint8Array([1, 2])], "a.jpg"), new File([new Uint8Array([3])], "b.jpg")];
+    await new TestApi(config).mutation(document, { variables: { image: pictures, content: "Сайн уу" } });
+    const form = sent[0]!.body as FormData;
+    expect(form).toBeInstanceOf(FormData);
+    expect(sent[0]!.headers.get("content-type")).toBeNull();
+    const operations = JSON.parse(form.get("operations") as string) as Record<string, unknown>;
+    expect(operations).toEqual({
+      operationName: null,
+      variables: { image: [null, null], content: "Сайн уу" },
+      query: print(document),
+    });
+    expect(JSON.parse(form.get("map") as string)).toEqual({
+      "0": ["variables.image.0"],
+      "1": ["variables.image.1"],
+    });
+    expect((form.get("0") as File).name).toBe("a.jpg");
+    expect((form.get("1") as File).name).toBe("b.jpg");
+    expect([...form.keys()]).toEqual(["operations", "map", "0", "1"]);
+  });
+});
