@@ -13,11 +13,11 @@ interface Sent {
 }
 
 /** A network edge that records what leaves and answers with the given body (or fails). */
-function fakeNetwork(answer: unknown | Error) {
+function fakeNetwork(answer: unknown) {
   const sent: Sent[] = [];
   const fetch: typeof globalThis.fetch = (input, init) => {
     sent.push({
-      url: String(input),
+      url: input instanceof Request ? input.url : input.toString(),
       method: init?.method ?? "GET",
       headers: new Headers(init?.headers),
       body: init?.body as string | FormData,
@@ -93,14 +93,14 @@ describe("the wire format", () => {
     const { sent, config } = fakeNetwork({ data: { checkentry: { success: true } } });
     await new TestApi(config).runOperation(checkEntryOperation);
     expect(sent).toHaveLength(1);
-    const [request] = sent;
-    expect(request!.method).toBe("POST");
-    expect(request!.url).toBe("https://api.example.mn/graphql");
-    expect(request!.headers.get("content-type")).toBe("application/json");
-    expect(request!.headers.get("accept")).toBe("*/*");
-    expect(request!.headers.get("authorization")).toBe("L");
-    expect(request!.headers.get("x-tovanik-key")).toBe("E");
-    const body = JSON.parse(request!.body as string) as Record<string, unknown>;
+    const request = sent[0];
+    expect(request.method).toBe("POST");
+    expect(request.url).toBe("https://api.example.mn/graphql");
+    expect(request.headers.get("content-type")).toBe("application/json");
+    expect(request.headers.get("accept")).toBe("*/*");
+    expect(request.headers.get("authorization")).toBe("L");
+    expect(request.headers.get("x-tovanik-key")).toBe("E");
+    const body = JSON.parse(request.body as string) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(["operationName", "variables", "query"]);
     expect(body.operationName).toBeNull();
     expect(body.variables).toEqual({});
@@ -114,9 +114,9 @@ describe("the wire format", () => {
     );
     const pictures = [new File([new Uint8Array([1, 2])], "a.jpg"), new File([new Uint8Array([3])], "b.jpg")];
     await new TestApi(config).mutation(document, { variables: { image: pictures, content: "Сайн уу" } });
-    const form = sent[0]!.body as FormData;
+    const form = sent[0].body as FormData;
     expect(form).toBeInstanceOf(FormData);
-    expect(sent[0]!.headers.get("content-type")).toBeNull();
+    expect(sent[0].headers.get("content-type")).toBeNull();
     const operations = JSON.parse(form.get("operations") as string) as Record<string, unknown>;
     expect(operations).toEqual({
       operationName: null,

@@ -58,7 +58,7 @@ describe("CustomAuthLink", () => {
       headers: { "x-first": "1", Authorization: "old", "x-last": "2" },
     });
     await result;
-    expect(Object.entries(seen[0]!)).toEqual([
+    expect(Object.entries(seen[0])).toEqual([
       ["x-first", "1"],
       ["authorization", "L"],
       ["x-last", "2"],

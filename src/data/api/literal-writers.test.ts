@@ -6,7 +6,7 @@ import { BareValueError, bool, enumName, int, list, str } from "./literal-writer
 function roundTrip(literal: string): string {
   const document = parse(`query { f(a: ${literal}) }`);
   const field = (document.definitions[0] as OperationDefinitionNode).selectionSet.selections[0] as FieldNode;
-  return (field.arguments![0]!.value as StringValueNode).value;
+  return (field.arguments![0].value as StringValueNode).value;
 }
 
 describe("str", () => {
