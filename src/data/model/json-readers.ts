@@ -48,6 +48,20 @@ export function readInt(json: Json, key: string, fallback = 0): number {
   return value;
 }
 
+/** Like `readInt`, but absent or null stays null: the story fields that have no default. */
+export function readOptionalInt(json: Json, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return readInt(json, key);
+}
+
+/** An integer member without a default: absent or null fails like a wrong kind. */
+export function readRequiredInt(json: Json, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) fail(key, "an integer", value);
+  return readInt(json, key);
+}
+
 /** A number member, integer or not. */
 export function readNumber(json: Json, key: string, fallback = 0): number {
   const value = json[key];
@@ -64,6 +78,13 @@ export function readFlag(json: Json, key: string, fallback = false): boolean {
   return value;
 }
 
+/** Like `readFlag`, but absent or null stays null. */
+export function readOptionalFlag(json: Json, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return readFlag(json, key);
+}
+
 /** A nested object decoded by its model; absent or null gives null. */
 export function readObject<T>(json: Json, key: string, decode: (json: Json) => T): T | null {
   const value = json[key];
@@ -77,6 +98,12 @@ export function readList<T>(json: Json, key: string, decode: (json: Json) => T):
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) fail(key, "a list", value);
   return value.map((element, index) => decode(asJson(element, `${key}[${index}]`)));
+}
+
+/** A bare list value (a list answer's root member): it must be a list, and every element an object. */
+export function asList<T>(value: unknown, decode: (json: Json) => T, where = "value"): T[] {
+  if (!Array.isArray(value)) fail(where, "a list", value);
+  return value.map((element, index) => decode(asJson(element, `${where}[${index}]`)));
 }
 
 /** A list of texts; every element must be a text. */
