@@ -6,6 +6,8 @@ import { startStandIn, type StandIn } from "../stand-in/server";
 interface Fixtures {
   /** The named starting point of this test file: "guest" is a fresh install; the others are signed in. */
   scenario: Scenario;
+  /** Remote-settings documents that replace the stand-in's defaults for this file. */
+  appInfo: Record<string, Record<string, unknown>>;
   /** A stand-in backend of its own for each test, serving the built app. */
   standIn: StandIn;
   /** Opens the app as a person would, on the scenario's device. */
@@ -14,9 +16,13 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   scenario: ["guest", { option: true }],
-  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
-  standIn: async ({}, use) => {
-    const standIn = await startStandIn({ appDir: resolve(import.meta.dirname, "..", "dist"), dev: true });
+  appInfo: [{}, { option: true }],
+  standIn: async ({ appInfo }, use) => {
+    const standIn = await startStandIn({
+      appDir: resolve(import.meta.dirname, "..", "dist"),
+      dev: true,
+      appInfo,
+    });
     await use(standIn);
     await standIn.close();
   },

@@ -1,15 +1,119 @@
-import { IonApp, IonContent, IonPage } from "@ionic/react";
+import { IonApp } from "@ionic/react";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { BlocProvider } from "./bloc/bloc-provider";
+import { useBlocBuilder } from "./bloc/use-bloc-builder";
+import { AppTimeEvent } from "./bloc/app_bloc/app-event";
+import { assetUrl } from "./assets/asset-url";
+import { applyTheme } from "./core/app-colors";
+import { app as sharedApp, type Globals } from "./core/globals";
+import { PageStackView } from "./core/navigation/page-stack-view";
+import type { LifecycleState } from "./core/platform/app-lifecycle";
+import { DialogHost } from "./elements/dialog/dialog-host";
+import { OfflineScreen } from "./screens/offline-screen";
+import { OnlineScreen } from "./screens/online-screen";
+import { WaitingWidget } from "./widgets/waiting-widget";
 
-/** The root view. */
-export function App() {
+const WARM_PICTURES = ["slide1.png", "slide2.png", "slide3.png", "slide4.png"];
+
+/** Counts the seconds of use, one timer at a time. */
+export class UsageTimer {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly app: Globals) {}
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(() => {
+      this.app.appTime.value += 1;
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** A signed-in user's pause reports the counter and stops it; a resume counts on from the stored total. */
+  onLifecycle(state: LifecycleState): void {
+    if (!this.app.isSignedIn) return;
+    if (state === "resumed") {
+      this.app.resumeUsage();
+      this.start();
+    } else if (state === "paused") {
+      const event = new AppTimeEvent();
+      event.seconds = this.app.appTime.value;
+      this.app.appBloc.add(event);
+      this.stop();
+    }
+  }
+}
+
+/** Starts loading an asset picture so that it is in the cache when a page shows it. */
+export function warmPicture(path: string): void {
+  const url = assetUrl(path);
+  if (url) new Image().src = url;
+}
+
+/** Online, offline, or not known yet: the connectivity service's last answer. */
+function useConnectivity(app: Globals): boolean | null {
+  const [online, setOnline] = useState<boolean | null>(null);
+  useEffect(() => {
+    const subscription = app.connectionStatus.connectionChange.subscribe(setOnline);
+    void app.connectionStatus.initialize().catch(() => setOnline(false));
+    return () => subscription.unsubscribe();
+  }, [app]);
+  return online;
+}
+
+function Home({ app }: { app: Globals }) {
+  const online = useConnectivity(app);
+  if (online === null) return <WaitingWidget />;
+  return online ? <OnlineScreen /> : <OfflineScreen />;
+}
+
+/** The root view: the app-wide components, the theme, the connectivity switch, the page stack and the usage timer. */
+export function App({ app = sharedApp }: { app?: Globals }) {
+  const state = useBlocBuilder(app.appBloc);
+
+  // Every state of the app-wide component may follow a theme toggle: the colours and bars follow at once.
+  useLayoutEffect(() => {
+    applyTheme(app.isDark);
+    app.setTopAndBottomColor();
+  }, [app, state]);
+
+  useEffect(() => {
+    const timer = new UsageTimer(app);
+    timer.start();
+    const lifecycle = app.requirePlatform().lifecycle;
+    const stopListening = lifecycle.onStateChange((next) => {
+      for (const name of WARM_PICTURES) warmPicture(app.getImg(name));
+      timer.onLifecycle(next);
+      // A browser never tears the root view down; the last lifecycle state is where its services end.
+      if (next === "detached") {
+        app.downloadService.dispose();
+        void app.db?.close().catch(() => undefined);
+      }
+    });
+    const unbindNavigation = app.bindNavigation();
+    return () => {
+      stopListening();
+      unbindNavigation();
+      timer.stop();
+    };
+  }, [app]);
+
   return (
     <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>Tovanik</h1>
-          <p>Тавтай морил</p>
-        </IonContent>
-      </IonPage>
+      <BlocProvider value={app.appBloc}>
+        <BlocProvider value={app.storyBloc}>
+          <BlocProvider value={app.newsfeedBloc}>
+            <BlocProvider value={app.seriesBloc}>
+              <PageStackView stack={app.navigator} home={<Home app={app} />} />
+              <DialogHost />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
     </IonApp>
   );
 }

@@ -1,19 +1,36 @@
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
+import { App, warmPicture } from "./app";
 import { app } from "./core/globals";
+import { setDefaultFiles } from "./core/platform/files";
+import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
 import { openStorage } from "./core/storage";
 import "./theme/ionic.css";
+import "./theme/fonts.css";
 
+/** The local table of downloaded podcast episodes. */
+const PODCAST_TABLE =
+  "CREATE TABLE IF NOT EXISTS Podcast (id INTEGER PRIMARY KEY, taskId TEXT, title TEXT, image TEXT, description TEXT, duration INTEGER)";
+
+const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
+
+// Start-up runs in a fixed order: each awaited step must finish before the next begins.
 async function start(): Promise<void> {
-  setupIonicReact({ mode: "ios" });
+  setupIonicReact({ mode: "ios", swipeBackEnabled: false });
   const platform = await selectPlatform();
+  app.attachPlatform(platform);
+  setDefaultFiles(platform.files);
+  // An open dialog or sheet takes the back button before the pages do.
+  app.interceptBack = dialogBackKey;
   openStorage({ preferences: platform.preferences, secure: platform.secureStore });
   await app.init({
     systemIsDark: () => window.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false,
   });
+  app.db = await platform.database.open({ name: "tovanik.db", version: 1, onCreate: [PODCAST_TABLE] });
+  for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
+  await platform.orientation.lock("portrait").catch(() => undefined);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <App />

@@ -42,7 +42,9 @@ export class MediaStore {
   }
 
   /** Serves one file with HTTP Range support, so that players can seek. */
-  serve(name: string, request: IncomingMessage, response: ServerResponse): void {
+  serve(requested: string, request: IncomingMessage, response: ServerResponse): void {
+    // The app asks for pictures in a size ("…png@300x"); the stand-in has one size of each.
+    const name = requested.replace(/@\d+x$/, "");
     if (!/^[A-Za-z0-9._-]+$/.test(name) || name.startsWith(".")) return notFound(response);
     const path = join(this.dir, name);
     let size: number;

@@ -4,11 +4,14 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { createYoga } from "graphql-yoga";
+import { serveAppInfo } from "./app-info";
 import { entryIdForKey, userIdForToken } from "./auth";
 import { Db } from "./db";
 import { MediaStore } from "./media";
 import type { Context } from "./module";
+import { lessonVideoAllowed } from "./modules/courses";
 import { MODULES } from "./modules/index";
+import { markOrderPaid } from "./modules/orders";
 import { isScenario, sessionFor } from "./scenarios";
 import { buildSchema } from "./schema";
 
@@ -21,6 +24,8 @@ export interface StandInOptions {
   dev?: boolean;
   /** Sees the headers of every GraphQL request, for tests. */
   onGraphQLRequest?: (headers: Record<string, string>) => void;
+  /** Replaces remote-settings documents, e.g. to show the landing promotion in a test. */
+  appInfo?: Record<string, Record<string, unknown>>;
 }
 
 export interface StandIn {
@@ -71,8 +76,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://stand-in");
     if (url.pathname === "/graphql") return void yoga(request, response);
-    if (url.pathname.startsWith("/media/"))
-      return media.serve(decodeURIComponent(url.pathname.slice(7)), request, response);
+    if (url.pathname.startsWith("/media/")) {
+      const name = decodeURIComponent(url.pathname.slice(7));
+      // Lesson videos are served only with the access key of a now-playing record.
+      if (!lessonVideoAllowed(db, name, url.searchParams.get("key")))
+        return void response.writeHead(403).end();
+      return media.serve(name, request, response);
+    }
+    if (url.pathname.startsWith("/app-info/"))
+      return serveAppInfo(url.pathname.slice(10), response, options.appInfo);
     if (options.dev && url.pathname.startsWith("/dev/")) return devRoute(db, url, request, response);
     if (options.appDir) return serveApp(options.appDir, url.pathname, response);
     response.writeHead(404).end();
@@ -108,6 +120,13 @@ function devRoute(db: Db, url: URL, request: IncomingMessage, response: ServerRe
     const scenario = url.searchParams.get("scenario") ?? "";
     if (!isScenario(scenario)) return json(400, { error: `unknown scenario ${scenario}` });
     return json(200, sessionFor(db, scenario));
+  }
+  if (url.pathname === "/dev/pay") {
+    // Marks an order paid, as the bank would after a QPay or bank-transfer payment.
+    const order = Number(url.searchParams.get("order"));
+    if (!Number.isInteger(order) || !markOrderPaid(db, order))
+      return json(404, { error: "no pending order" });
+    return json(200, { paid: order });
   }
   json(404, { error: "unknown dev route" });
 }

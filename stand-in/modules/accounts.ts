@@ -168,7 +168,6 @@ export const DEMO_ACCOUNTS = {
 
 export type DemoRole = keyof typeof DEMO_ACCOUNTS;
 
-const NOW = 1_766_000_000; // a fixed clock for the seed, so that every run sees the same data
 const DAY = 86_400;
 
 const CATEGORIES: [string, string][] = [
@@ -183,6 +182,8 @@ const CATEGORIES: [string, string][] = [
 ];
 
 async function seed(db: Db): Promise<void> {
+  // Subscriptions run from the day the stand-in starts, so that the premium account stays premium.
+  const now = Math.floor(Date.now() / 1000);
   CATEGORIES.forEach(([title, url]) =>
     db.run("INSERT INTO categories (title, url) VALUES (?, ?)", [title, url]),
   );
@@ -198,8 +199,8 @@ async function seed(db: Db): Promise<void> {
         account.firstname,
         account.lastname,
         role === "premium" || role === "blogger" ? "female" : "male",
-        premium ? NOW + 30 * DAY : 0,
-        premium ? NOW - DAY : 0,
+        premium ? now + 30 * DAY : 0,
+        premium ? now - DAY : 0,
         premium ? 30 : 0,
         role === "admin" ? 1 : 0,
         role === "teacher" ? 400_000 : role === "premium" ? 40_000 : 1_200,
@@ -263,7 +264,9 @@ export function userRecord(db: Db, id: number, viewer: number | null): Record<st
     readingcount: row.readingcount,
     coursecount: row.coursecount,
     listencount: row.listencount,
-    unreadnotif: 0,
+    unreadnotif:
+      db.get<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND seen = 0", [id])
+        ?.n ?? 0,
     badge: row.badge,
     subscription:
       Number(row.premium_until) > 0

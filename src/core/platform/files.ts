@@ -10,3 +10,26 @@ export interface Files {
   /** The file's bytes and name; rejects when it cannot be read. */
   read(path: string): Promise<PickedFile>;
 }
+
+const unset: Files = {
+  read: () => Promise.reject(new Error("no file reader has been set")),
+};
+
+let current: Files = unset;
+
+/**
+ * The reader that `Api`'s uploads use unless one is handed to its constructor; start-up sets the platform's
+ * (browser registry or Capacitor file system) once, before any upload can run.
+ */
+export function setDefaultFiles(files: Files): void {
+  current = files;
+}
+
+export function defaultFiles(): Files {
+  return current;
+}
+
+/** The part of a path after its last "/", or the whole path when it has none. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}

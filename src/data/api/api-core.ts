@@ -1,8 +1,9 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import { parse, type DocumentNode } from "graphql";
-import { app } from "@/core/globals";
+import { defaultFiles, type Files } from "@/core/platform/files";
 import { isJsonObject, type Json } from "@/data/model/json-readers";
 import { debugLine } from "./debug-line";
+import { defaultConfiguration } from "./default-configuration";
 import type { GraphQLConfiguration } from "./graphql-configuration";
 
 /** One backend operation, as every `Api` method describes it to the shared runner. */
@@ -27,10 +28,19 @@ export type ApiConstructor<T = ApiCore> = abstract new (...args: any[]) => T;
 
 /** The gateway's runners and the operation pattern that every operation goes through. */
 export class ApiCore {
-  constructor(private readonly config?: GraphQLConfiguration) {}
+  /** `files` reads the uploads' picked files; without it the default that start-up sets is used. */
+  constructor(
+    private readonly config?: GraphQLConfiguration,
+    private readonly options: { files?: Files } = {},
+  ) {}
+
+  /** The reader of picked files for the upload mutations. */
+  protected get pickedFiles(): Files {
+    return this.options.files ?? defaultFiles();
+  }
 
   private get client(): ApolloClient {
-    return (this.config ?? app.graphQLConfig).client.value;
+    return (this.config ?? defaultConfiguration()).client.value;
   }
 
   /** Runs a parsed query from the network only; exceptions of the client reach the caller. */

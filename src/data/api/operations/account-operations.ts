@@ -1,7 +1,26 @@
-import { BaseResponse } from "@/data/response/base-response";
+import { CombinedGraphQLErrors } from "@apollo/client";
+import { parse } from "graphql";
+import { isJsonObject } from "@/data/model/json-readers";
+import type { BaseResponse } from "@/data/response/base-response";
+import { LoginResponse } from "@/data/response/login-response";
+import { MeResponse } from "@/data/response/me-response";
+import { debugLine } from "../debug-line";
 import type { ApiConstructor } from "../api-core";
+import { addBadge, logoutMutation } from "../mutations/add-badge";
 import { createEntry } from "../mutations/create-entry";
+import { forgetPassword } from "../mutations/forget-password";
+import { login } from "../mutations/login";
+import { register } from "../mutations/register";
+import { meQuery } from "../queries/account-selection";
 import { checkEntry } from "../queries/check-entry";
+import { successOperation } from "./success-operation";
+
+/**
+ * What the backend said about the signed-in token: "refused" only when it answered (no account for the
+ * token, or an answer with errors), "unreachable" when no usable answer came, so that a network failure
+ * never signs anyone out.
+ */
+export type MeOutcome = { kind: "signed-in"; me: MeResponse } | { kind: "refused" } | { kind: "unreachable" };
 
 /** Device entry and sign-in operations. */
 export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
@@ -30,14 +49,116 @@ export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
     }
 
     checkEntry(key: string): Promise<BaseResponse> {
+      return this.run(
+        successOperation("checkEntry", "query", () => checkEntry(key), "checkentry", "Entry буруу байна"),
+      );
+    }
+
+    login(email: string, password: string): Promise<LoginResponse | null> {
       return this.run({
-        label: "checkEntry",
-        kind: "query",
-        text: () => checkEntry(key),
-        root: "checkentry",
-        decode: (member) => BaseResponse.fromJson(member),
-        failure: () => new BaseResponse(false, "Entry буруу байна"),
+        label: "login",
+        kind: "mutation",
+        text: () => login(email, password),
+        root: "login",
+        decode: (member) => LoginResponse.fromJson(member),
+        failure: () => null,
       });
+    }
+
+    register(
+      dob: string,
+      country: string,
+      countrycode: string,
+      email: string,
+      firstname: string,
+      gender: string,
+      lastname: string,
+      password: string,
+      phonenumber: string,
+      phoneprefix: string,
+    ): Promise<BaseResponse> {
+      return this.run(
+        successOperation(
+          "register",
+          "mutation",
+          () =>
+            register(
+              dob,
+              country,
+              countrycode,
+              email,
+              firstname,
+              gender,
+              lastname,
+              password,
+              phonenumber,
+              phoneprefix,
+            ),
+          "signup",
+          "Бүртгүүлэхэд алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    forgetPassword(email: string): Promise<BaseResponse> {
+      return this.run(
+        successOperation(
+          "forgetPassword",
+          "mutation",
+          () => forgetPassword(email),
+          "forgetpassword",
+          "Нууц үг сэргээхэд алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    /** The signed-in account, or null both when the token is refused and when the backend is out of reach. */
+    async getMe(): Promise<MeResponse | null> {
+      const outcome = await this.getMeOutcome();
+      return outcome.kind === "signed-in" ? outcome.me : null;
+    }
+
+    /** Like `getMe`, but tells a refused token from a backend that could not be reached. */
+    async getMeOutcome(): Promise<MeOutcome> {
+      let data: unknown;
+      try {
+        const result = await this.query(parse(meQuery));
+        debugLine("getMe", result.data);
+        data = result.data;
+      } catch (error) {
+        return CombinedGraphQLErrors.is(error) ? { kind: "refused" } : { kind: "unreachable" };
+      }
+      if (!isJsonObject(data)) return { kind: "unreachable" };
+      if (data.me === undefined || data.me === null) return { kind: "refused" };
+      try {
+        return { kind: "signed-in", me: MeResponse.fromJson(data) };
+      } catch {
+        return { kind: "unreachable" };
+      }
+    }
+
+    logout(): Promise<BaseResponse> {
+      return this.run(
+        successOperation(
+          "logout",
+          "mutation",
+          () => logoutMutation,
+          "logout",
+          "Logout алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    appTime(duration: number): Promise<BaseResponse> {
+      return this.run(
+        successOperation(
+          "appTime",
+          "mutation",
+          () => addBadge(duration),
+          "addbadgetime",
+          "Апп ашигласан хугацаа оруулахад алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
     }
   }
   return AccountOperations;

@@ -1,0 +1,103 @@
+import { concatMap, defer, Subject, type Observable } from "rxjs";
+import { BlocObserver } from "./bloc-observer";
+
+/**
+ * The business-logic component base: events are handled one at a time in arrival order, each by the
+ * async generator `mapEventToState`; the states it yields go out on `stream`.
+ */
+export abstract class Bloc<Event, State> {
+  /** Installed once at start-up; tests swap it to see escaping errors. */
+  static observer: BlocObserver = new BlocObserver();
+
+  // Typed loosely so that any component is assignable to `Bloc<unknown, unknown>`; `add` and `emit` keep the types.
+  private readonly events = new Subject<unknown>();
+  private readonly states = new Subject<unknown>();
+  private current: State;
+  private emitted = false;
+  private accepting = true;
+  private ended = false;
+  private pending = 0;
+  private idleWaiters: (() => void)[] = [];
+  private readonly done: Promise<void>;
+
+  constructor(initialState: State) {
+    this.current = initialState;
+    this.done = new Promise((resolve) => {
+      this.events.pipe(concatMap((event) => defer(() => this.handle(event as Event)))).subscribe({
+        complete: () => {
+          this.ended = true;
+          this.states.complete();
+          Bloc.observer.onClose(this);
+          resolve();
+        },
+      });
+    });
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  /** Every state passed on from now; a late listener reads `state` for the current one. */
+  get stream(): Observable<State> {
+    return this.states.asObservable() as Observable<State>;
+  }
+
+  get isClosed(): boolean {
+    return !this.accepting;
+  }
+
+  /** Queues the event and returns at once; after `close` the event is dropped. */
+  add(event: Event): void {
+    if (!this.accepting) return;
+    this.pending += 1;
+    Bloc.observer.onEvent(this, event);
+    this.events.next(event);
+  }
+
+  /** Refuses new events; what is queued still runs to its end, then the stream ends. */
+  close(): Promise<void> {
+    if (this.accepting) {
+      this.accepting = false;
+      this.events.complete();
+    }
+    return this.done;
+  }
+
+  /** Settles once every event added so far has been handled; the point tests await instead of sleeping. */
+  idle(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  protected abstract mapEventToState(event: Event): AsyncGenerator<State, void, undefined>;
+
+  private emit(state: State): void {
+    if (this.ended) return;
+    if (state === this.current && this.emitted) return;
+    const previous = this.current;
+    this.current = state;
+    this.emitted = true;
+    Bloc.observer.onChange(this, previous, state);
+    this.states.next(state);
+  }
+
+  private async handle(event: Event): Promise<void> {
+    try {
+      for await (const state of this.mapEventToState(event)) this.emit(state);
+    } catch (error) {
+      try {
+        Bloc.observer.onError(this, error);
+      } catch {
+        // An observer that throws must not stop the queue.
+      }
+    } finally {
+      this.pending -= 1;
+      if (this.pending === 0) {
+        const waiters = this.idleWaiters;
+        this.idleWaiters = [];
+        for (const resolve of waiters) resolve();
+      }
+    }
+  }
+}

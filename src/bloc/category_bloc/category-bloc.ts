@@ -1,0 +1,65 @@
+import { Bloc } from "@/bloc/bloc";
+import { Api } from "@/data/api/api";
+import type { CategoryEvent } from "./category-event";
+import { SearchEvent, SetCategoryEvent, VisitCategoryEvent } from "./category-event";
+import type { CategoryState } from "./category-state";
+import {
+  CategoryLoading,
+  Failed,
+  InitialState,
+  SearchFailed,
+  SearchSuccess,
+  SetCategorySuccess,
+} from "./category-state";
+
+/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">;
+
+const SAVE_FAILED = "Мэдээллийн жагсаалт авахад алдаа гарлаа";
+
+/** Search, the user's interest categories and category visits; one instance per view. */
+export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
+  constructor(private readonly api: CategoryApi = new Api()) {
+    super(new InitialState());
+  }
+
+  protected async *mapEventToState(event: CategoryEvent): AsyncGenerator<CategoryState, void, undefined> {
+    if (event instanceof SearchEvent) yield* this.mapSearchEventToState(event);
+    else if (event instanceof SetCategoryEvent) yield* this.mapSetCategoryEventToState(event);
+    else if (event instanceof VisitCategoryEvent) await this.mapVisitCategoryEventToState(event);
+  }
+
+  private async *mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState> {
+    try {
+      yield new CategoryLoading();
+      const result = await this.api.search(
+        event.blog,
+        event.course,
+        event.podcast,
+        event.creator,
+        event.text,
+      );
+      yield result === null ? new SearchFailed() : new SearchSuccess(result);
+    } catch {
+      yield new SearchFailed();
+    }
+  }
+
+  private async *mapSetCategoryEventToState(event: SetCategoryEvent): AsyncGenerator<CategoryState> {
+    try {
+      yield new CategoryLoading();
+      const response = await this.api.categoryUser(event.categories);
+      yield response.success ? new SetCategorySuccess(response.message) : new Failed(SAVE_FAILED);
+    } catch (error) {
+      yield new Failed(errorText(error));
+    }
+  }
+
+  private async mapVisitCategoryEventToState(event: VisitCategoryEvent): Promise<void> {
+    await this.api.visitCategory(event.url);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,27 @@
+import type { SearchResponse } from "@/data/response/search-response";
+
+export abstract class CategoryState {}
+
+export class InitialState extends CategoryState {}
+
+export class CategoryLoading extends CategoryState {}
+
+export class SearchSuccess extends CategoryState {
+  constructor(readonly result: SearchResponse) {
+    super();
+  }
+}
+
+export class SearchFailed extends CategoryState {}
+
+export class SetCategorySuccess extends CategoryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class Failed extends CategoryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -1,0 +1,64 @@
+import { Bloc } from "@/bloc/bloc";
+import { Api } from "@/data/api/api";
+import { GetPostEvent, PostCommentEvent, StoryCommentEvent, type CommentEvent } from "./comment-event";
+import {
+  CommentFailed,
+  CommentLoading,
+  CommentSuccess,
+  GetPostSuccess,
+  InitialState,
+  PostLoading,
+  type CommentState,
+} from "./comment-state";
+
+/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+export type CommentApi = Pick<Api, "getPost" | "commentPost" | "commentStory">;
+
+const POST_FAILED = "Постны дэлгэрэнгүй авахад алдаа гарлаа.";
+
+/** One post's detail and comments on posts and stories; the views keep guests from sending. */
+export class CommentBloc extends Bloc<CommentEvent, CommentState> {
+  constructor(private readonly api: CommentApi = new Api()) {
+    super(new InitialState());
+  }
+
+  protected async *mapEventToState(event: CommentEvent): AsyncGenerator<CommentState, void, undefined> {
+    if (event instanceof GetPostEvent) yield* this.mapGetPostEventToState(event);
+    else if (event instanceof PostCommentEvent) yield* this.mapPostCommentEventToState(event);
+    else if (event instanceof StoryCommentEvent) yield* this.mapStoryCommentEventToState(event);
+  }
+
+  private async *mapGetPostEventToState(event: GetPostEvent): AsyncGenerator<CommentState> {
+    try {
+      yield new PostLoading();
+      const response = await this.api.getPost(event.postId);
+      yield response === null ? new CommentFailed(POST_FAILED) : new GetPostSuccess(response.post);
+    } catch {
+      yield new CommentFailed(POST_FAILED);
+    }
+  }
+
+  private async *mapPostCommentEventToState(event: PostCommentEvent): AsyncGenerator<CommentState> {
+    try {
+      yield new CommentLoading();
+      const response = await this.api.commentPost(event.postId, event.commentText);
+      yield response.success ? new CommentSuccess(event.commentText) : new CommentFailed(response.message);
+    } catch (error) {
+      yield new CommentFailed(errorText(error));
+    }
+  }
+
+  private async *mapStoryCommentEventToState(event: StoryCommentEvent): AsyncGenerator<CommentState> {
+    try {
+      yield new CommentLoading();
+      const response = await this.api.commentStory(event.storyId, event.commentText);
+      yield response.success ? new CommentSuccess(event.commentText) : new CommentFailed(response.message);
+    } catch (error) {
+      yield new CommentFailed(errorText(error));
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,313 @@
+import { Bloc } from "@/bloc/bloc";
+import { Api } from "@/data/api/api";
+import type { BaseResponse } from "@/data/response/base-response";
+import {
+  CertificateEvent,
+  ChangeQualityEvent,
+  ChangeSpeedEvent,
+  CourseListEvent,
+  ExamEvent,
+  GetChatEvent,
+  GetCourseEvent,
+  NewCourseListEvent,
+  NoteEvent,
+  PlayNextEvent,
+  RateCourseEvent,
+  SendStatusEvent,
+  SpecialCourseListEvent,
+  StartCourseEvent,
+  SwitchNowEvent,
+  VideoStateEvent,
+  VisitCourseEvent,
+  WriteChatEvent,
+  type CourseEvent,
+} from "./course-event";
+import {
+  CertificateSuccess,
+  ChangeQualitySuccess,
+  ChangeSpeedSuccess,
+  ChatLoading,
+  CourseListSuccess,
+  ExamLoading,
+  ExamSuccess,
+  Failed,
+  GetChatSuccess,
+  GetCourseSuccess,
+  InitialState,
+  Loading,
+  NewCourseListSuccess,
+  NoteLoading,
+  NoteSuccess,
+  PlayNextSuccess,
+  RateCourseSuccess,
+  SendStatusSuccess,
+  SpecialCourseListSuccess,
+  SwitchNowSuccess,
+  VideoStateSuccess,
+  WriteChatSuccess,
+  type CourseState,
+} from "./course-state";
+
+export type CourseApi = Pick<
+  Api,
+  | "getCourse"
+  | "startCourse"
+  | "visitCourse"
+  | "playNext"
+  | "switchNow"
+  | "videoState"
+  | "sendStatusOfLesson"
+  | "writeNote"
+  | "getChat"
+  | "writeChat"
+  | "rateCourse"
+  | "sendAnswerSingleSheet"
+  | "requestCertificate"
+  | "getCertificate"
+  | "getCourses"
+  | "getNewCourses"
+  | "getSpecialCourses"
+>;
+
+const COURSE_FAILED = "Хичээлийн дэлгэрэнгүй авахад алдаа гарлаа";
+const START_FAILED = "Хичээл эхлүүлэхэд алдаа гарлаа.";
+const CERTIFICATE_FAILED = "Хичээлийн certificate авахад алдаа гарлаа.";
+const EXAM_FAILED = "Шалгалт өгөхөд алдаа гарлаа.";
+
+/** Course lists, one course's detail, watching its lessons, notes, chat, rating, tests and the certificate. */
+export class CourseBloc extends Bloc<CourseEvent, CourseState> {
+  constructor(private readonly api: CourseApi = new Api()) {
+    super(new InitialState());
+  }
+
+  protected async *mapEventToState(event: CourseEvent): AsyncGenerator<CourseState, void, undefined> {
+    if (event instanceof GetCourseEvent) yield* this.mapGetCourseEventToState(event);
+    else if (event instanceof RateCourseEvent) yield* this.mapRateCourseEventToState(event);
+    else if (event instanceof StartCourseEvent) yield* this.mapStartCourseEventToState(event);
+    else if (event instanceof SendStatusEvent) yield* this.mapSendStatusEventToState(event);
+    else if (event instanceof VideoStateEvent) yield* this.mapVideoStateEventToState(event);
+    else if (event instanceof PlayNextEvent) yield* this.mapPlayNextEventToState(event);
+    else if (event instanceof ChangeQualityEvent) yield this.mapChangeQualityEventState(event);
+    else if (event instanceof ChangeSpeedEvent) yield this.mapChangeSpeedEventState(event);
+    else if (event instanceof SwitchNowEvent) yield* this.mapSwitchNowEventToState(event);
+    else if (event instanceof NewCourseListEvent) yield* this.mapNewCourseListEventToState();
+    else if (event instanceof SpecialCourseListEvent) yield* this.mapSpecialCourseListEventToState();
+    else if (event instanceof CourseListEvent) yield* this.mapCourseListEventToState(event);
+    else if (event instanceof NoteEvent) yield* this.mapNoteEventToState(event);
+    else if (event instanceof GetChatEvent) yield* this.mapGetChatEventToState(event);
+    else if (event instanceof WriteChatEvent) yield* this.mapWriteChatEventToState(event);
+    else if (event instanceof VisitCourseEvent) await this.mapVisitCourseEventToState(event);
+    else if (event instanceof ExamEvent) yield* this.mapExamEventToState(event);
+    else if (event instanceof CertificateEvent) yield* this.mapCertificateEventState(event);
+  }
+
+  private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<CourseState> {
+    return this.fetch(
+      () => this.api.getCourse(event.courseId),
+      (response) => new GetCourseSuccess(response.course),
+      COURSE_FAILED,
+    );
+  }
+
+  private mapRateCourseEventToState(event: RateCourseEvent): AsyncGenerator<CourseState> {
+    return this.send(
+      new Loading(),
+      () => this.api.rateCourse(event.courseId, event.text, event.star),
+      (response) => new RateCourseSuccess(response.message),
+      "Хичээлд үнэлгээ өгөхөд алдаа гарлаа.",
+    );
+  }
+
+  private async *mapStartCourseEventToState(event: StartCourseEvent): AsyncGenerator<CourseState> {
+    try {
+      yield new Loading();
+      const response = await this.api.startCourse(event.courseId);
+      if (!response.success) {
+        yield new Failed(response.message);
+        return;
+      }
+    } catch {
+      yield new Failed(START_FAILED);
+      return;
+    }
+    yield* this.mapGetCourseEventToState(new GetCourseEvent(event.courseId));
+  }
+
+  private async *mapSendStatusEventToState(event: SendStatusEvent): AsyncGenerator<CourseState> {
+    try {
+      const response = await this.api.sendStatusOfLesson(event.lessonProcessId, event.seconds, event.key);
+      if (response.success) yield new SendStatusSuccess(response.message);
+    } catch {
+      yield new Failed(START_FAILED);
+    }
+  }
+
+  private async *mapVideoStateEventToState(event: VideoStateEvent): AsyncGenerator<CourseState> {
+    try {
+      const response = await this.api.videoState(event.playerState, event.lessonId, event.seconds, event.key);
+      if (response.success) yield new VideoStateSuccess(response.key);
+    } catch {
+      yield new Failed(START_FAILED);
+    }
+  }
+
+  private mapPlayNextEventToState(event: PlayNextEvent): AsyncGenerator<CourseState> {
+    return this.fetch(
+      () => this.api.playNext(event.courseId),
+      (now) => new PlayNextSuccess(now),
+      "Дараагийн хичээл эхлүүлэхэд алдаа гарлаа.",
+    );
+  }
+
+  private mapChangeQualityEventState(event: ChangeQualityEvent): CourseState {
+    return new ChangeQualitySuccess(event.isHD);
+  }
+
+  private mapChangeSpeedEventState(event: ChangeSpeedEvent): CourseState {
+    return new ChangeSpeedSuccess(event.speed);
+  }
+
+  private mapSwitchNowEventToState(event: SwitchNowEvent): AsyncGenerator<CourseState> {
+    return this.fetch(
+      () => this.api.switchNow(event.lessonId),
+      (now) => new SwitchNowSuccess(now),
+      "Сонгосон хичээл эхлүүлэхэд алдаа гарлаа.",
+    );
+  }
+
+  private mapNewCourseListEventToState(): AsyncGenerator<CourseState> {
+    return this.fetch(
+      () => this.api.getNewCourses(),
+      (response) => new NewCourseListSuccess(response.courses),
+      "Шинэ сургалтын жагсаалт авахад алдаа гарлаа.",
+    );
+  }
+
+  private mapSpecialCourseListEventToState(): AsyncGenerator<CourseState> {
+    return this.fetch(
+      () => this.api.getSpecialCourses(),
+      (response) => new SpecialCourseListSuccess(response.courses),
+      "Онцлох сургалтын жагсаалт авахад алдаа гарлаа.",
+    );
+  }
+
+  private mapCourseListEventToState(event: CourseListEvent): AsyncGenerator<CourseState> {
+    return this.fetch(
+      () => this.api.getCourses(event.page, event.category),
+      (response) => new CourseListSuccess(response.courses),
+      "Сургалтын жагсаалт авахад алдаа гарлаа.",
+    );
+  }
+
+  private mapNoteEventToState(event: NoteEvent): AsyncGenerator<CourseState> {
+    return this.send(
+      new NoteLoading(),
+      () => this.api.writeNote(event.text, event.time, event.lessonId, event.lessonProcessId),
+      () => new NoteSuccess(),
+      "Тэмдэглэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+    );
+  }
+
+  private mapGetChatEventToState(event: GetChatEvent): AsyncGenerator<CourseState> {
+    return this.fetch(
+      () => this.api.getChat(event.courseId, event.page),
+      (response) => new GetChatSuccess(response),
+      "Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.",
+      new ChatLoading(),
+    );
+  }
+
+  private mapWriteChatEventToState(event: WriteChatEvent): AsyncGenerator<CourseState> {
+    return this.send(
+      new ChatLoading(),
+      () => this.api.writeChat(event.courseId, event.text),
+      () => new WriteChatSuccess(),
+      "Чат бичихэд алдаа гарлаа. Системийн админд хандана уу.",
+    );
+  }
+
+  private async mapVisitCourseEventToState(event: VisitCourseEvent): Promise<void> {
+    await this.api.visitCourse(event.courseId);
+  }
+
+  /** The counts come from a fresh load of the course: the first lesson with the tested id gives the one result. */
+  private async *mapExamEventToState(event: ExamEvent): AsyncGenerator<CourseState> {
+    try {
+      yield new ExamLoading();
+      const handIn = await this.api.sendAnswerSingleSheet(event.lessonId, event.answers);
+      if (!handIn.success) {
+        yield new Failed(handIn.message);
+        return;
+      }
+      const response = await this.api.getCourse(event.courseId);
+      if (response === null) {
+        yield new Failed(COURSE_FAILED);
+        return;
+      }
+      const lesson = response.course.chapter
+        .flatMap((chapter) => chapter.lesson)
+        .find((candidate) => candidate.id === event.lessonId);
+      if (lesson === undefined) {
+        yield new Failed(EXAM_FAILED);
+        return;
+      }
+      yield new ExamSuccess(
+        lesson.lessonprocess?.questioncount ?? 0,
+        lesson.lessonprocess?.rightanswers ?? 0,
+      );
+    } catch {
+      yield new Failed(EXAM_FAILED);
+    }
+  }
+
+  private async *mapCertificateEventState(event: CertificateEvent): AsyncGenerator<CourseState> {
+    try {
+      yield new ExamLoading();
+      const request = await this.api.requestCertificate(event.courseId);
+      if (request === null) {
+        yield new Failed(CERTIFICATE_FAILED);
+        return;
+      }
+      if (!request.success) {
+        yield new Failed(request.message);
+        return;
+      }
+      const response = await this.api.getCertificate(request.certificate);
+      yield response === null ? new Failed(CERTIFICATE_FAILED) : new CertificateSuccess(response.certificate);
+    } catch {
+      yield new Failed(CERTIFICATE_FAILED);
+    }
+  }
+
+  /** The common shape of a fetch: loading, then the result's state, or the fixed text on nothing or an error. */
+  private async *fetch<T>(
+    call: () => Promise<T | null>,
+    success: (result: T) => CourseState,
+    failure: string,
+    loading: CourseState = new Loading(),
+  ): AsyncGenerator<CourseState> {
+    try {
+      yield loading;
+      const result = await call();
+      yield result === null ? new Failed(failure) : success(result);
+    } catch {
+      yield new Failed(failure);
+    }
+  }
+
+  /** The common shape of a mutation: a refusal passes the answer's message on, an error shows the fixed text. */
+  private async *send(
+    loading: CourseState,
+    call: () => Promise<BaseResponse>,
+    success: (response: BaseResponse) => CourseState,
+    failure: string,
+  ): AsyncGenerator<CourseState> {
+    try {
+      yield loading;
+      const response = await call();
+      yield response.success ? success(response) : new Failed(response.message);
+    } catch {
+      yield new Failed(failure);
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { Bloc } from "@/bloc/bloc";
+import { app, type Globals } from "@/core/globals";
+import { Api } from "@/data/api/api";
+import { finishSignIn, tokenOf, USER_LOAD_FAILED } from "./finish-sign-in";
+import { LoginButtonPressed, type LoginEvent } from "./login-event";
+import { LoginFailure, LoginInitial, LoginLoading, LoginSuccess, type LoginState } from "./login-state";
+
+export type LoginApi = Pick<Api, "login" | "getMe">;
+
+const LOGIN_FAILED = "Алдаа гарлаа. Системийн админд хандана уу.";
+
+/** Signs a user in with an e-mail address and a password, then loads the account. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly api: LoginApi = new Api(),
+    private readonly globals: Globals = app,
+  ) {
+    super(new LoginInitial());
+  }
+
+  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
+    if (event instanceof LoginButtonPressed) yield* this.mapLoginButtonPressedToState(event);
+  }
+
+  private async *mapLoginButtonPressedToState(event: LoginButtonPressed): AsyncGenerator<LoginState> {
+    try {
+      yield new LoginLoading();
+      const answer = await this.api.login(event.email, event.password);
+      if (answer === null) {
+        yield new LoginFailure(USER_LOAD_FAILED);
+        return;
+      }
+      if (answer.error === true) {
+        yield new LoginFailure(answer.errormessage ?? "");
+        return;
+      }
+      const token = tokenOf(answer);
+      if (token === null) {
+        yield new LoginFailure(USER_LOAD_FAILED);
+        return;
+      }
+      const signedIn = await finishSignIn(this.api, this.globals, event.email, token);
+      yield signedIn ? new LoginSuccess() : new LoginFailure(USER_LOAD_FAILED);
+    } catch {
+      yield new LoginFailure(LOGIN_FAILED);
+    }
+  }
+}

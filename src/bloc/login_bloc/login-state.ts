@@ -1,0 +1,13 @@
+export abstract class LoginState {}
+
+export class LoginInitial extends LoginState {}
+
+export class LoginLoading extends LoginState {}
+
+export class LoginSuccess extends LoginState {}
+
+export class LoginFailure extends LoginState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -1,0 +1,33 @@
+import type { PostModel } from "@/data/model/post-model";
+
+/** The states of `NewsfeedBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
+export abstract class NewsfeedState {
+  constructor(readonly requester?: string) {}
+}
+
+export class NewsfeedInit extends NewsfeedState {}
+
+/** A timeline page is being fetched or a post is being published. */
+export class NewsfeedLoading extends NewsfeedState {}
+
+export class GetNewsfeedSuccess extends NewsfeedState {
+  constructor(
+    readonly posts: PostModel[],
+    requester?: string,
+  ) {
+    super(requester);
+  }
+}
+
+export class CreatePostSuccess extends NewsfeedState {}
+
+export class DeletePostSuccess extends NewsfeedState {}
+
+export class NewsfeedFailed extends NewsfeedState {
+  constructor(
+    readonly message: string,
+    requester?: string,
+  ) {
+    super(requester);
+  }
+}

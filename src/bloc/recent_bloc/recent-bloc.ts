@@ -1,0 +1,34 @@
+import { Bloc } from "@/bloc/bloc";
+import { Api } from "@/data/api/api";
+import { GetRecentEvent, type RecentEvent } from "./recent-event";
+import {
+  GetRecentSuccess,
+  RecentFailed,
+  RecentInitial,
+  RecentLoading,
+  type RecentState,
+} from "./recent-state";
+
+/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+export type RecentApi = Pick<Api, "getRecent">;
+
+/** The signed-in user's recently visited items for the recent carousel. */
+export class RecentBloc extends Bloc<RecentEvent, RecentState> {
+  constructor(private readonly api: RecentApi = new Api()) {
+    super(new RecentInitial());
+  }
+
+  protected async *mapEventToState(event: RecentEvent): AsyncGenerator<RecentState, void, undefined> {
+    if (event instanceof GetRecentEvent) yield* this.mapGetRecentUserEventToState(event);
+  }
+
+  private async *mapGetRecentUserEventToState(event: GetRecentEvent): AsyncGenerator<RecentState> {
+    try {
+      yield new RecentLoading();
+      const response = await this.api.getRecent(event.type, event.limit);
+      yield response === null ? new RecentFailed() : new GetRecentSuccess(response.recents);
+    } catch {
+      yield new RecentFailed();
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import type { RecentModel } from "@/data/model/recent-model";
+
+export abstract class RecentState {}
+
+export class RecentInitial extends RecentState {}
+
+export class RecentLoading extends RecentState {}
+
+export class GetRecentSuccess extends RecentState {
+  constructor(readonly items: RecentModel[]) {
+    super();
+  }
+}
+
+export class RecentFailed extends RecentState {}

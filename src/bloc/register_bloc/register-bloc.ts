@@ -1,0 +1,85 @@
+import { Bloc } from "@/bloc/bloc";
+import { finishSignIn, tokenOf, USER_LOAD_FAILED } from "@/bloc/login_bloc/finish-sign-in";
+import { app, type Globals } from "@/core/globals";
+import { Api } from "@/data/api/api";
+import { RegisterButtonPressed, type RegisterEvent } from "./register-event";
+import {
+  RegisterFailure,
+  RegisterInitial,
+  RegisterLoading,
+  RegisterSuccess,
+  type RegisterState,
+} from "./register-state";
+
+export type RegisterApi = Pick<Api, "register" | "login" | "getMe">;
+
+/** Creates an account and signs in with it. */
+export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  /**
+   * The address whose account this component has created but not yet signed into, with the sign-up's message:
+   * a retry after a failed sign-in signs in again instead of registering the address a second time.
+   */
+  private registered: { email: string; message: string } | null = null;
+
+  constructor(
+    private readonly api: RegisterApi = new Api(),
+    private readonly globals: Globals = app,
+  ) {
+    super(new RegisterInitial());
+  }
+
+  protected async *mapEventToState(event: RegisterEvent): AsyncGenerator<RegisterState, void, undefined> {
+    if (event instanceof RegisterButtonPressed) yield* this.mapRegisterButtonPressedToState(event);
+  }
+
+  private async *mapRegisterButtonPressedToState(
+    event: RegisterButtonPressed,
+  ): AsyncGenerator<RegisterState> {
+    try {
+      yield new RegisterLoading();
+      const address = event.email.trim().toLowerCase();
+      let message: string;
+      if (this.registered?.email === address) {
+        message = this.registered.message;
+      } else {
+        const signUp = await this.api.register(
+          event.birthDate,
+          event.country,
+          event.countryCode,
+          event.email,
+          event.firstName,
+          event.gender,
+          event.lastName,
+          event.password,
+          event.phoneNumber,
+          event.phonePrefix,
+        );
+        if (!signUp.success) {
+          yield new RegisterFailure(signUp.message);
+          return;
+        }
+        this.registered = { email: address, message: signUp.message };
+        message = signUp.message;
+      }
+
+      const answer = await this.api.login(event.email, event.password);
+      if (answer === null) {
+        yield new RegisterFailure(USER_LOAD_FAILED);
+        return;
+      }
+      if (answer.error === true) {
+        yield new RegisterFailure(answer.errormessage ?? "");
+        return;
+      }
+      const token = tokenOf(answer);
+      if (token === null || !(await finishSignIn(this.api, this.globals, event.email, token))) {
+        yield new RegisterFailure(USER_LOAD_FAILED);
+        return;
+      }
+      this.registered = null;
+      yield new RegisterSuccess(message);
+    } catch {
+      yield new RegisterFailure(USER_LOAD_FAILED);
+    }
+  }
+}

@@ -1,0 +1,275 @@
+import { describe, expect, it, vi } from "vitest";
+import { Bloc } from "@/bloc/bloc";
+import { AudioBookModel } from "@/data/model/audio-book-model";
+import { PodcastModel } from "@/data/model/podcast-model";
+import { SeriesModel } from "@/data/model/series-model";
+import { UserModel } from "@/data/model/user-model";
+import { AudiobookListResponse } from "@/data/response/audiobook-list-response";
+import { AudiobookResponse } from "@/data/response/audiobook-response";
+import { BaseResponse } from "@/data/response/base-response";
+import { CreatorListResponse } from "@/data/response/creator-list-response";
+import { PodcastListResponse } from "@/data/response/podcast-list-response";
+import { SeriesListResponse } from "@/data/response/series-list-response";
+import { SeriesBloc, type SeriesApi } from "./series-bloc";
+import {
+  GetAudiobookEvent,
+  GetAudiobooksEvent,
+  GetFollowingPodcasterEvent,
+  GetNewPodcastEvent,
+  GetNewSeriesEvent,
+  GetSeriesesEvent,
+  GetSpecialAudiobooksEvent,
+  GetSpecialSeriesEvent,
+  VisitAudiobookChapterEvent,
+  VisitAudiobookEvent,
+  VisitPodcastEvent,
+  type SeriesEvent,
+} from "./series-event";
+import {
+  Failed,
+  GetAudiobookSuccess,
+  GetAudiobooksSuccess,
+  GetFollowingPodcasterSuccess,
+  GetNewPodcastSuccess,
+  GetNewSeriesSuccess,
+  GetSeriesesSuccess,
+  GetSpecialAudiobookSuccess,
+  GetSpecialSeriesSuccess,
+  InitialState,
+  SeriesLoading,
+  type SeriesState,
+} from "./series-state";
+
+const series = [SeriesModel.fromJson({ _id: "s1", title: "Цуврал" })];
+const podcasts = [PodcastModel.fromJson({ _id: "e1" })];
+const channels = [UserModel.fromJson({ _id: "c1" })];
+const books = [AudioBookModel.fromJson({ _id: "a1" })];
+const book = books[0];
+
+function fakeApi(overrides: Partial<SeriesApi> = {}) {
+  return {
+    getSerieses: vi.fn<SeriesApi["getSerieses"]>(() => Promise.resolve(new SeriesListResponse(series))),
+    getNewPodcast: vi.fn<SeriesApi["getNewPodcast"]>(() =>
+      Promise.resolve(new PodcastListResponse(podcasts)),
+    ),
+    getNewSeries: vi.fn<SeriesApi["getNewSeries"]>(() => Promise.resolve(new SeriesListResponse(series))),
+    getSpecialSeries: vi.fn<SeriesApi["getSpecialSeries"]>(() =>
+      Promise.resolve(new SeriesListResponse(series)),
+    ),
+    getFollowingCreator: vi.fn<SeriesApi["getFollowingCreator"]>(() =>
+      Promise.resolve(new CreatorListResponse(channels)),
+    ),
+    getAudiobooks: vi.fn<SeriesApi["getAudiobooks"]>(() => Promise.resolve(new AudiobookListResponse(books))),
+    getSpecialAudiobooks: vi.fn<SeriesApi["getSpecialAudiobooks"]>(() =>
+      Promise.resolve(new AudiobookListResponse(books)),
+    ),
+    getAudiobook: vi.fn<SeriesApi["getAudiobook"]>(() => Promise.resolve(new AudiobookResponse(book))),
+    visitPodcast: vi.fn<SeriesApi["visitPodcast"]>(() => Promise.resolve(new BaseResponse(true))),
+    visitAudiobook: vi.fn<SeriesApi["visitAudiobook"]>(() => Promise.resolve(new BaseResponse(true))),
+    visitAudiobookChapter: vi.fn<SeriesApi["visitAudiobookChapter"]>(() =>
+      Promise.resolve(new BaseResponse(true)),
+    ),
+    ...overrides,
+  };
+}
+
+function listen(bloc: SeriesBloc): SeriesState[] {
+  const states: SeriesState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return states;
+}
+
+async function run(api: SeriesApi, ...events: SeriesEvent[]): Promise<SeriesState[]> {
+  const bloc = new SeriesBloc(api);
+  const states = listen(bloc);
+  for (const event of events) bloc.add(event);
+  await bloc.idle();
+  return states;
+}
+
+type Flags = [boolean, boolean, boolean, boolean];
+const T = true;
+const F = false;
+const AUDIO_FAILED = "Сонсдог сургалтын жагсаалт авахад алдаа гарлаа";
+const NEW_SERIES_FAILED = "Шинэ подкастын жагсаалт авахад алдаа гарлаа";
+
+// One row per list or detail event: the call it must send, its SeriesLoading flags (books, series, new
+// series, podcasts), the success it answers (with the event's key echoed) and its failure text.
+const rows: {
+  name: string;
+  event: (key?: string) => SeriesEvent;
+  operation: keyof SeriesApi;
+  args: unknown[];
+  flags: Flags;
+  success: (key?: string) => SeriesState;
+  failure: string;
+}[] = [
+  {
+    name: "GetSeriesesEvent passes category, page and limit unchanged",
+    event: (key) => new GetSeriesesEvent("", 3, 10, key),
+    operation: "getSerieses",
+    args: ["", 3, 10],
+    flags: [F, T, F, F],
+    success: (key) => new GetSeriesesSuccess(series, key),
+    failure: "Подкастын жагсаалт авахад алдаа гарлаа",
+  },
+  {
+    name: "GetNewPodcastEvent",
+    event: (key) => new GetNewPodcastEvent("history", 1, 1000, key),
+    operation: "getNewPodcast",
+    args: ["history", 1, 1000],
+    flags: [F, F, F, T],
+    success: (key) => new GetNewPodcastSuccess(podcasts, key),
+    failure: AUDIO_FAILED,
+  },
+  {
+    name: "GetNewSeriesEvent",
+    event: (key) => new GetNewSeriesEvent(key),
+    operation: "getNewSeries",
+    args: [],
+    flags: [F, F, T, T],
+    success: (key) => new GetNewSeriesSuccess(series, key),
+    failure: NEW_SERIES_FAILED,
+  },
+  {
+    name: "GetSpecialSeriesEvent",
+    event: (key) => new GetSpecialSeriesEvent(key),
+    operation: "getSpecialSeries",
+    args: [],
+    flags: [F, T, T, T],
+    success: (key) => new GetSpecialSeriesSuccess(series, key),
+    failure: NEW_SERIES_FAILED,
+  },
+  {
+    name: "GetFollowingPodcasterEvent asks page 1 of channels",
+    event: (key) => new GetFollowingPodcasterEvent(key),
+    operation: "getFollowingCreator",
+    args: [1, "CHANNEL"],
+    flags: [T, T, T, T],
+    success: (key) => new GetFollowingPodcasterSuccess(channels, key),
+    failure: NEW_SERIES_FAILED,
+  },
+  {
+    name: "GetAudiobooksEvent",
+    event: (key) => new GetAudiobooksEvent("", 2, 10, key),
+    operation: "getAudiobooks",
+    args: ["", 2, 10],
+    flags: [T, T, F, F],
+    success: (key) => new GetAudiobooksSuccess(books, key),
+    failure: AUDIO_FAILED,
+  },
+  {
+    name: "GetSpecialAudiobooksEvent",
+    event: (key) => new GetSpecialAudiobooksEvent(key),
+    operation: "getSpecialAudiobooks",
+    args: [],
+    flags: [T, T, T, T],
+    success: (key) => new GetSpecialAudiobookSuccess(books, key),
+    failure: AUDIO_FAILED,
+  },
+  {
+    name: "GetAudiobookEvent",
+    event: (key) => new GetAudiobookEvent("a1", key),
+    operation: "getAudiobook",
+    args: ["a1"],
+    flags: [T, T, F, F],
+    success: (key) => new GetAudiobookSuccess(book, key),
+    failure: AUDIO_FAILED,
+  },
+];
+
+describe("SeriesBloc", () => {
+  it("is made without arguments in its initial state", () => {
+    expect(new SeriesBloc().state).toBeInstanceOf(InitialState);
+  });
+
+  it.each(rows)("$name: sends its call, then SeriesLoading with its flags and the success", async (row) => {
+    const api = fakeApi();
+    const states = await run(api, row.event());
+    expect(api[row.operation]).toHaveBeenCalledExactlyOnceWith(...row.args);
+    expect(states).toStrictEqual([new SeriesLoading(...row.flags), row.success()]);
+  });
+
+  it.each(rows)("$name: no answer and a raised error give the same fixed text", async (row) => {
+    for (const outcome of [() => Promise.resolve(null), () => Promise.reject(new Error("boom"))]) {
+      const states = await run(fakeApi({ [row.operation]: outcome }), row.event());
+      expect(states).toStrictEqual([new SeriesLoading(...row.flags), new Failed(row.failure)]);
+    }
+  });
+
+  it.each(rows)("$name: every state echoes the event's requester key", async (row) => {
+    const ok = await run(fakeApi(), row.event("home"));
+    const failed = await run(fakeApi({ [row.operation]: () => Promise.resolve(null) }), row.event("home"));
+    expect(ok).toStrictEqual([new SeriesLoading(...row.flags, "home"), row.success("home")]);
+    expect(failed).toStrictEqual([new SeriesLoading(...row.flags, "home"), new Failed(row.failure, "home")]);
+  });
+
+  it("an empty page is a success with an empty list", async () => {
+    const states = await run(
+      fakeApi({ getSerieses: () => Promise.resolve(new SeriesListResponse([])) }),
+      new GetSeriesesEvent("", 9, 10),
+    );
+    expect(states).toStrictEqual([new SeriesLoading(F, T, F, F), new GetSeriesesSuccess([])]);
+  });
+
+  it("a refresh of the special-series page clears each section as its list arrives", async () => {
+    const states = await run(
+      fakeApi({ getSpecialSeries: () => Promise.resolve(null) }),
+      new GetFollowingPodcasterEvent(),
+      new GetSpecialAudiobooksEvent(),
+      new GetSpecialSeriesEvent(),
+      new GetNewSeriesEvent(),
+      new GetNewPodcastEvent("", 1, 10),
+    );
+    expect(states).toStrictEqual([
+      new SeriesLoading(T, T, T, T),
+      new GetFollowingPodcasterSuccess(channels),
+      new SeriesLoading(T, T, T, T),
+      new GetSpecialAudiobookSuccess(books),
+      new SeriesLoading(F, T, T, T),
+      new Failed(NEW_SERIES_FAILED),
+      new SeriesLoading(F, F, T, T),
+      new GetNewSeriesSuccess(series),
+      new SeriesLoading(F, F, F, T),
+      new GetNewPodcastSuccess(podcasts),
+    ]);
+  });
+
+  it.each([
+    ["VisitPodcastEvent", new VisitPodcastEvent("e1"), "visitPodcast", "e1"],
+    ["VisitAudiobookEvent", new VisitAudiobookEvent("a1"), "visitAudiobook", "a1"],
+    ["VisitAudiobookChapterEvent", new VisitAudiobookChapterEvent("ch1"), "visitAudiobookChapter", "ch1"],
+  ] as const)(
+    "%s sends its visit and yields nothing, refused or raising, and the next event runs",
+    async (_name, event, operation, id) => {
+      const onError = vi.spyOn(Bloc.observer, "onError").mockImplementation(() => undefined);
+      for (const outcome of [
+        () => Promise.resolve(new BaseResponse(false, "no")),
+        () => Promise.reject(new Error("offline")),
+      ]) {
+        const api = fakeApi({ [operation]: vi.fn(outcome) });
+        const states = await run(api, event, new GetNewSeriesEvent());
+        expect(api[operation]).toHaveBeenCalledWith(id);
+        expect(states).toStrictEqual([new SeriesLoading(F, F, T, T), new GetNewSeriesSuccess(series)]);
+      }
+      expect(onError).toHaveBeenCalledOnce();
+      onError.mockRestore();
+    },
+  );
+
+  it("answers every listener; a view keeps only its own answers by the requester key", async () => {
+    const bloc = new SeriesBloc(fakeApi());
+    const all = listen(bloc);
+    const mine = listen(bloc);
+    bloc.add(new GetNewPodcastEvent("", 1, 10, "profile"));
+    bloc.add(new GetNewPodcastEvent("", 2, 10, "home"));
+    await bloc.idle();
+    expect(all).toHaveLength(4);
+    expect(mine).toHaveLength(4);
+    const homeAnswers = mine.filter((state) => state.requester === "home");
+    expect(homeAnswers).toStrictEqual([
+      new SeriesLoading(F, F, F, T, "home"),
+      new GetNewPodcastSuccess(podcasts, "home"),
+    ]);
+  });
+});

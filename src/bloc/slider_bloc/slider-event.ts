@@ -1,0 +1,3 @@
+export abstract class SliderEvent {}
+
+export class GetSliderEvent extends SliderEvent {}

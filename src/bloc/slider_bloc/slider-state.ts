@@ -1,0 +1,15 @@
+import type { SliderModel } from "@/data/model/slider-model";
+
+export abstract class SliderState {}
+
+export class InitialState extends SliderState {}
+
+export class Loading extends SliderState {}
+
+export class GetSliderSuccess extends SliderState {
+  constructor(readonly sliders: SliderModel[]) {
+    super();
+  }
+}
+
+export class Failed extends SliderState {}

@@ -1,0 +1,78 @@
+import { Bloc } from "@/bloc/bloc";
+import { Api } from "@/data/api/api";
+import { GetCertificatesEvent, GetStatisticEvent, type StatisticEvent } from "./statistic-event";
+import {
+  Failed,
+  GetCertificatesSuccess,
+  GetStatisticSuccess,
+  InitialState,
+  Loading,
+  type StatisticState,
+} from "./statistic-state";
+
+export type StatisticApi = Pick<
+  Api,
+  | "getStatistic"
+  | "getTeacherStatistic"
+  | "getPodcasterStatistic"
+  | "getBloggerStatistic"
+  | "getCertificateList"
+>;
+
+/** The statistics panels of the profile: one role's figures for a period, and the learner's certificates. */
+export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
+  constructor(private readonly api: StatisticApi = new Api()) {
+    super(new InitialState());
+  }
+
+  protected async *mapEventToState(event: StatisticEvent): AsyncGenerator<StatisticState, void, undefined> {
+    if (event instanceof GetStatisticEvent) yield* this.mapGetStatisticUserEventToState(event);
+    else if (event instanceof GetCertificatesEvent) yield* this.mapGetCertificatesEventToState();
+  }
+
+  private async *mapGetStatisticUserEventToState(event: GetStatisticEvent): AsyncGenerator<StatisticState> {
+    try {
+      yield new Loading();
+      const success = await this.fetchStatistic(event);
+      if (success === undefined) return;
+      yield success ?? new Failed();
+    } catch {
+      yield new Failed();
+    }
+  }
+
+  /** The success state of the kind asked for, null when the operation gave nothing, undefined for no known kind. */
+  private async fetchStatistic(event: GetStatisticEvent): Promise<GetStatisticSuccess | null | undefined> {
+    const { start, end } = event;
+    switch (event.type) {
+      case 0: {
+        const response = await this.api.getStatistic(start, end);
+        return response && new GetStatisticSuccess({ user: response.statistic });
+      }
+      case 1: {
+        const response = await this.api.getTeacherStatistic(start, end);
+        return response && new GetStatisticSuccess({ teacher: response.statistic });
+      }
+      case 2: {
+        const response = await this.api.getPodcasterStatistic(start, end);
+        return response && new GetStatisticSuccess({ podcaster: response.statistic });
+      }
+      case 3: {
+        const response = await this.api.getBloggerStatistic(start, end);
+        return response && new GetStatisticSuccess({ blogger: response.statistic });
+      }
+      default:
+        return undefined;
+    }
+  }
+
+  private async *mapGetCertificatesEventToState(): AsyncGenerator<StatisticState> {
+    try {
+      yield new Loading();
+      const response = await this.api.getCertificateList();
+      yield response === null ? new Failed() : new GetCertificatesSuccess(response.certificates);
+    } catch {
+      yield new Failed();
+    }
+  }
+}

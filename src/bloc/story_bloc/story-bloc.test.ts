@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from "vitest";
+import { Bloc } from "@/bloc/bloc";
+import { StoryModel } from "@/data/model/story-model";
+import { BaseResponse } from "@/data/response/base-response";
+import { StoryListResponse } from "@/data/response/story-list-response";
+import { StoryBloc, type StoryApi } from "./story-bloc";
+import {
+  CreateStoryEvent,
+  DeleteStoryEvent,
+  GetStoryEvent,
+  LikeStoryEvent,
+  WatchStoryEvent,
+  type StoryEvent,
+} from "./story-event";
+import {
+  CreateStorySuccess,
+  Failed,
+  GetStorySuccess,
+  InitialState,
+  Loading,
+  type StoryState,
+} from "./story-state";
+
+const stories = [StoryModel.fromJson({ _id: "st1", image: "a.png" })];
+
+function fakeApi(overrides: Partial<StoryApi> = {}) {
+  return {
+    getStories: vi.fn<StoryApi["getStories"]>(() => Promise.resolve(new StoryListResponse(stories))),
+    createStory: vi.fn<StoryApi["createStory"]>(() => Promise.resolve(new BaseResponse(true, "ok"))),
+    likeStory: vi.fn<StoryApi["likeStory"]>(() => Promise.resolve(new BaseResponse(true))),
+    watchStory: vi.fn<StoryApi["watchStory"]>(() => Promise.resolve(new BaseResponse(true))),
+    deleteStory: vi.fn<StoryApi["deleteStory"]>(() => Promise.resolve(new BaseResponse(true))),
+    ...overrides,
+  };
+}
+
+async function run(api: StoryApi, ...events: StoryEvent[]): Promise<StoryState[]> {
+  const bloc = new StoryBloc(api);
+  const states: StoryState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  for (const event of events) bloc.add(event);
+  await bloc.idle();
+  return states;
+}
+
+const video = new Uint8Array([1, 2, 3]);
+const still = new Uint8Array([9]);
+
+describe("StoryBloc", () => {
+  it("is made without arguments in its initial state", () => {
+    expect(new StoryBloc().state).toBeInstanceOf(InitialState);
+  });
+
+  it("loads the stories of other users", async () => {
+    expect(await run(fakeApi(), new GetStoryEvent())).toStrictEqual([
+      new Loading(),
+      new GetStorySuccess(stories),
+    ]);
+  });
+
+  it("publishes exactly the title, the video, the still and the category id", async () => {
+    const api = fakeApi();
+    const states = await run(api, new CreateStoryEvent("Миний стори", video, still, "cat-1"));
+    expect(api.createStory).toHaveBeenCalledExactlyOnceWith("Миний стори", video, still, "cat-1");
+    expect(states).toStrictEqual([new Loading(), new CreateStorySuccess()]);
+  });
+
+  it("a successful like answers CreateStorySuccess, the state a publish answers", async () => {
+    const api = fakeApi();
+    const states = await run(api, new LikeStoryEvent("st1"));
+    expect(api.likeStory).toHaveBeenCalledWith("st1");
+    expect(states).toStrictEqual([new Loading(), new CreateStorySuccess()]);
+  });
+
+  it.each([
+    [
+      "a list without an answer",
+      new GetStoryEvent(),
+      { getStories: () => Promise.resolve(null) },
+      "Стори жагсаалт авахад алдаа гарлаа",
+    ],
+    [
+      "a list that raises",
+      new GetStoryEvent(),
+      { getStories: () => Promise.reject(new Error("decode")) },
+      "decode",
+    ],
+    [
+      "a publish refused with an empty message",
+      new CreateStoryEvent("t", video, still, "c"),
+      { createStory: () => Promise.resolve(new BaseResponse(false, "")) },
+      "",
+    ],
+    [
+      "a publish that failed in the data layer",
+      new CreateStoryEvent("t", video, still, "c"),
+      {
+        createStory: () =>
+          Promise.resolve(
+            new BaseResponse(false, "Стори нэмэхэд алдаа гарлаа. Системийн админд хандана уу."),
+          ),
+      },
+      "Стори нэмэхэд алдаа гарлаа. Системийн админд хандана уу.",
+    ],
+    [
+      "a publish that raises",
+      new CreateStoryEvent("t", video, still, "c"),
+      { createStory: () => Promise.reject(new Error("too big")) },
+      "too big",
+    ],
+    [
+      "a like refused",
+      new LikeStoryEvent("st1"),
+      { likeStory: () => Promise.resolve(new BaseResponse(false, "Нэвтэрнэ үү")) },
+      "Нэвтэрнэ үү",
+    ],
+    [
+      "a like that raises",
+      new LikeStoryEvent("st1"),
+      { likeStory: () => Promise.reject(new Error("x")) },
+      "x",
+    ],
+  ] as [string, StoryEvent, Partial<StoryApi>, string][])(
+    "%s gives Loading, then Failed with its text",
+    async (_name, event, overrides, message) => {
+      expect(await run(fakeApi(overrides), event)).toStrictEqual([new Loading(), new Failed(message)]);
+    },
+  );
+
+  it.each([
+    ["WatchStoryEvent", new WatchStoryEvent("st1"), "watchStory"],
+    ["DeleteStoryEvent", new DeleteStoryEvent("st1"), "deleteStory"],
+  ] as const)(
+    "%s sends its mutation and yields no state, refused or raising",
+    async (_name, event, operation) => {
+      const onError = vi.spyOn(Bloc.observer, "onError").mockImplementation(() => undefined);
+      for (const outcome of [
+        () => Promise.resolve(new BaseResponse(true)),
+        () => Promise.resolve(new BaseResponse(false, "no")),
+        () => Promise.reject(new Error("offline")),
+      ]) {
+        const api = fakeApi({ [operation]: vi.fn(outcome) });
+        const states = await run(api, event, new GetStoryEvent());
+        expect(api[operation]).toHaveBeenCalledWith("st1");
+        expect(states).toStrictEqual([new Loading(), new GetStorySuccess(stories)]);
+      }
+      onError.mockRestore();
+    },
+  );
+
+  it.each([
+    [
+      "a list",
+      new GetStoryEvent("all-stories"),
+      [new Loading("all-stories"), new GetStorySuccess(stories, "all-stories")],
+    ],
+    [
+      "a publish",
+      new CreateStoryEvent("t", video, still, "c", "info"),
+      [new Loading("info"), new CreateStorySuccess("info")],
+    ],
+    [
+      "a like",
+      new LikeStoryEvent("st1", "viewer"),
+      [new Loading("viewer"), new CreateStorySuccess("viewer")],
+    ],
+  ])("the states of %s echo its requester key", async (_name, event, expected) => {
+    expect(await run(fakeApi(), event)).toStrictEqual(expected);
+  });
+
+  it("a failure carries the requester key, so another view can leave it alone", async () => {
+    const states = await run(fakeApi({ getStories: () => Promise.resolve(null) }), new GetStoryEvent("home"));
+    expect(states).toStrictEqual([
+      new Loading("home"),
+      new Failed("Стори жагсаалт авахад алдаа гарлаа", "home"),
+    ]);
+  });
+});

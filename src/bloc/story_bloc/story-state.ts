@@ -1,0 +1,32 @@
+import type { StoryModel } from "@/data/model/story-model";
+
+/** The states of `StoryBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
+export abstract class StoryState {
+  constructor(readonly requester?: string) {}
+}
+
+export class InitialState extends StoryState {}
+
+/** A list, publish or like request runs. */
+export class Loading extends StoryState {}
+
+export class GetStorySuccess extends StoryState {
+  constructor(
+    readonly stories: StoryModel[],
+    requester?: string,
+  ) {
+    super(requester);
+  }
+}
+
+/** The backend took a new story, or a like (there is no state of its own for a like). */
+export class CreateStorySuccess extends StoryState {}
+
+export class Failed extends StoryState {
+  constructor(
+    readonly message: string,
+    requester?: string,
+  ) {
+    super(requester);
+  }
+}

@@ -1,0 +1,180 @@
+import { argbToCss, withAlpha, withOpacity } from "./argb";
+import { app } from "./globals";
+
+export type ThemeBrightness = "dark" | "light";
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/** Every colour role with its dark and its light value (0xAARRGGBB). */
+export const COLOR_ROLES = {
+  primaryColor: [0xfffdd000, 0xfff3c725],
+  primaryText: [WHITE, BLACK],
+  secondaryText: [0xffb0b3b8, 0xff515c6f],
+  thirdText: [0xffcaced4, 0xff515c6f],
+  greyItem: [0xffb0b3b8, 0xffa8adb7],
+  sectionEnd: [0xff242526, 0xfff9fafc],
+  secondaryBg: [0xff242526, WHITE],
+  thirdBg: [WHITE, 0xff515c6f],
+  shimmerBg: [0xff242526, 0xffcaced4],
+  shimmerAnim: [0xff18191a, WHITE],
+  unselectedIcon: [withOpacity(0xffa8adb7, 40), 0xffcaced4],
+  courseLine: [0xffb0b3b8, withAlpha(BLACK, 31)],
+  secondaryFilledBtn: [withOpacity(WHITE, 10), withOpacity(BLACK, 5)],
+  askBtn: [0xff333333, 0xfff3f3f3],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type ColorRole = keyof typeof COLOR_ROLES;
+
+/** A complete theme: what the view toolkit is given for one brightness. */
+export interface AppTheme {
+  readonly brightness: ThemeBrightness;
+  readonly primaryColor: number;
+  readonly scaffoldBackground: number;
+  readonly cardColor: number;
+  readonly backgroundColor: number;
+  readonly appBarBackground: number;
+  /** The status bar content over the app bar: light content for a dark bar. */
+  readonly appBarStatusContent: ThemeBrightness;
+  readonly bottomNavigationBackground: number;
+  readonly dividerColor: number;
+  readonly cursorColor: number;
+  readonly secondaryColor: number;
+  readonly fontFamily: string;
+}
+
+function buildTheme(dark: boolean): AppTheme {
+  const page = dark ? 0xff18191a : WHITE;
+  return Object.freeze({
+    brightness: dark ? "dark" : "light",
+    primaryColor: dark ? 0xfffdd000 : 0xfff3c725,
+    scaffoldBackground: page,
+    cardColor: page,
+    backgroundColor: page,
+    appBarBackground: page,
+    appBarStatusContent: dark ? "light" : "dark",
+    bottomNavigationBackground: page,
+    dividerColor: dark ? withOpacity(WHITE, 10) : withOpacity(BLACK, 5),
+    cursorColor: 0xfffde971,
+    secondaryColor: 0xfffde971,
+    fontFamily: "SFPro",
+  });
+}
+
+let darkTheme: AppTheme | null = null;
+let lightTheme: AppTheme | null = null;
+
+function pick(role: ColorRole): number {
+  const [dark, light] = COLOR_ROLES[role];
+  return app.isDark ? dark : light;
+}
+
+/** The colour roles; each answers its dark or light value by `app.isDark` at the moment it is read. */
+export class AppColors {
+  static get primaryColor(): number {
+    return pick("primaryColor");
+  }
+  static get primaryText(): number {
+    return pick("primaryText");
+  }
+  static get secondaryText(): number {
+    return pick("secondaryText");
+  }
+  static get thirdText(): number {
+    return pick("thirdText");
+  }
+  static get greyItem(): number {
+    return pick("greyItem");
+  }
+  static get sectionEnd(): number {
+    return pick("sectionEnd");
+  }
+  static get secondaryBg(): number {
+    return pick("secondaryBg");
+  }
+  static get thirdBg(): number {
+    return pick("thirdBg");
+  }
+  static get shimmerBg(): number {
+    return pick("shimmerBg");
+  }
+  static get shimmerAnim(): number {
+    return pick("shimmerAnim");
+  }
+  static get unselectedIcon(): number {
+    return pick("unselectedIcon");
+  }
+  static get courseLine(): number {
+    return pick("courseLine");
+  }
+  static get secondaryFilledBtn(): number {
+    return pick("secondaryFilledBtn");
+  }
+  static get askBtn(): number {
+    return pick("askBtn");
+  }
+
+  /** The theme's own brightness (dark for the dark theme), not its inverse. */
+  static get brightness(): ThemeBrightness {
+    return app.isDark ? "dark" : "light";
+  }
+
+  static get themeMode(): ThemeBrightness {
+    return app.isDark ? "dark" : "light";
+  }
+
+  static get darkTheme(): AppTheme {
+    return (darkTheme ??= buildTheme(true));
+  }
+
+  static get lightTheme(): AppTheme {
+    return (lightTheme ??= buildTheme(false));
+  }
+}
+
+/** The custom property that holds a role: "--app-primary-color" for `primaryColor`. */
+export function roleProperty(role: ColorRole): string {
+  return `--app-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** A role as a CSS value for styles: `var(--app-primary-color)`. */
+export function roleVar(role: ColorRole): string {
+  return `var(${roleProperty(role)})`;
+}
+
+/** Every custom property of one theme: the roles, the theme's own colours and the Ionic variables they feed. */
+export function themeProperties(isDark: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const role of Object.keys(COLOR_ROLES) as ColorRole[]) {
+    out[roleProperty(role)] = argbToCss(COLOR_ROLES[role][isDark ? 0 : 1]);
+  }
+  const theme = isDark ? AppColors.darkTheme : AppColors.lightTheme;
+  const page = argbToCss(theme.scaffoldBackground);
+  const text = out[roleProperty("primaryText")];
+  Object.assign(out, {
+    "--app-page-background": page,
+    "--app-card-color": argbToCss(theme.cardColor),
+    "--app-divider-color": argbToCss(theme.dividerColor),
+    "--app-cursor-color": argbToCss(theme.cursorColor),
+    "--app-secondary-color": argbToCss(theme.secondaryColor),
+    "--ion-background-color": page,
+    "--ion-item-background": page,
+    "--ion-toolbar-background": argbToCss(theme.appBarBackground),
+    "--ion-tab-bar-background": argbToCss(theme.bottomNavigationBackground),
+    "--ion-card-background": argbToCss(theme.cardColor),
+    "--ion-text-color": text,
+    "--ion-border-color": argbToCss(theme.dividerColor),
+    "--ion-color-primary": argbToCss(theme.primaryColor),
+    "--ion-color-secondary": argbToCss(theme.secondaryColor),
+    "--ion-font-family": "var(--font-sfpro)",
+  });
+  return out;
+}
+
+/** Writes one theme onto the document root, so every view reading the custom properties follows at once. */
+export function applyTheme(isDark: boolean, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeProperties(isDark))) root.style.setProperty(name, value);
+  root.style.colorScheme = isDark ? "dark" : "light";
+  root.classList.toggle("theme-dark", isDark);
+  root.classList.toggle("theme-light", !isDark);
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { FadePageRoute } from "../fade-page-route";
+import { PageRoute } from "./page-route";
+import { PageStack, type HistoryHost } from "./page-stack";
+
+/** A browser history of page states; `back` and `go` announce a popstate as a browser does. */
+class FakeHost implements HistoryHost {
+  depth = 1;
+  private listeners = new Set<() => void>();
+  readonly history = {
+    pushState: () => void (this.depth += 1),
+    replaceState: () => undefined,
+    back: () => this.history.go(-1),
+    go: (delta: number) => {
+      this.depth += delta;
+      for (const listener of this.listeners) listener();
+    },
+  };
+  addEventListener(_type: "popstate", listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: "popstate", listener: () => void) {
+    this.listeners.delete(listener);
+  }
+  /** The user presses the browser's back button. */
+  pressBack() {
+    this.history.go(-1);
+  }
+}
+
+const page = (name: string) => new PageRoute(name);
+const names = (stack: PageStack) =>
+  stack.routes.map((entry) => (entry.route ? (entry.route.page as string) : "home"));
+
+describe("PageStack", () => {
+  it("keeps the user in the app on the home page's back button and hands it to the root's handler", async () => {
+    const stack = new PageStack();
+    const host = new FakeHost();
+    let rootBacks = 0;
+    stack.bindHistory(host, () => (rootBacks += 1));
+    const a = stack.push(page("a"));
+    host.pressBack();
+    expect(await a).toBeNull();
+    expect(rootBacks).toBe(0);
+    host.pressBack();
+    host.pressBack();
+    expect(rootBacks).toBe(2);
+    expect(host.depth).toBe(2);
+    expect(names(stack)).toEqual(["home"]);
+  });
+
+  it("lets an open dialog take the browser's back button, keeping the page and its history entry", () => {
+    const stack = new PageStack();
+    const host = new FakeHost();
+    let dialogOpen = true;
+    stack.bindHistory(host, undefined, () => {
+      const taken = dialogOpen;
+      dialogOpen = false;
+      return taken;
+    });
+    void stack.push(page("a"));
+    host.pressBack();
+    expect([names(stack), host.depth]).toEqual([["home", "a"], 2]);
+    host.pressBack();
+    expect([names(stack), host.depth]).toEqual([["home"], 1]);
+  });
+
+  it("settles push with the value the page is popped with, and null without one", async () => {
+    const stack = new PageStack();
+    const first = stack.push(page("a"));
+    const second = stack.push(page("b"));
+    expect(stack.pop("chosen")).toBe(true);
+    expect(stack.pop()).toBe(true);
+    expect(await second).toBe("chosen");
+    expect(await first).toBeNull();
+    expect(stack.pop()).toBe(false);
+    expect(names(stack)).toEqual(["home"]);
+  });
+
+  it("pops the top page on the browser's back button and keeps history in step with code pops", async () => {
+    const stack = new PageStack();
+    const host = new FakeHost();
+    stack.bindHistory(host);
+    const a = stack.push(page("a"));
+    const b = stack.push(page("b"));
+    expect(host.depth).toBe(3);
+    host.pressBack();
+    expect(await b).toBeNull();
+    expect(names(stack)).toEqual(["home", "a"]);
+    stack.pop(7);
+    expect(await a).toBe(7);
+    expect([host.depth, names(stack)]).toEqual([1, ["home"]]);
+  });
+
+  it("replaces the top page (the home page too), settling the replaced push", async () => {
+    const stack = new PageStack();
+    void stack.replaceTop(page("main"));
+    const login = stack.push(page("login"));
+    void stack.replaceTop(page("main2"));
+    expect(await login).toBeNull();
+    expect(names(stack)).toEqual(["main", "main2"]);
+  });
+
+  it("makes a fade route the only page and unwinds the history entries of the removed pages", async () => {
+    const stack = new PageStack();
+    const host = new FakeHost();
+    stack.bindHistory(host);
+    const pushed = [stack.push(page("course")), stack.push(page("result"))];
+    void stack.replaceAll(new FadePageRoute("main"));
+    expect(await Promise.all(pushed)).toEqual([null, null]);
+    expect([host.depth, names(stack)]).toEqual([1, ["main"]]);
+  });
+});

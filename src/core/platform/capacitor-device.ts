@@ -1,0 +1,21 @@
+import { App } from "@capacitor/app";
+import { Device as DevicePlugin } from "@capacitor/device";
+import type { Device, DeviceInfo } from "./device";
+
+export class CapacitorDevice implements Device {
+  async info(): Promise<DeviceInfo> {
+    const [id, device, app] = await Promise.all([
+      DevicePlugin.getId(),
+      DevicePlugin.getInfo(),
+      App.getInfo(),
+    ]);
+    return {
+      id: id.identifier,
+      platform: device.platform === "ios" ? "ios" : device.platform === "android" ? "android" : "web",
+      model: device.model,
+      manufacturer: device.manufacturer,
+      osVersion: device.osVersion,
+      appVersion: app.version,
+    };
+  }
+}

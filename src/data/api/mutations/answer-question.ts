@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function answerQuestion(answer: string, id: string): string {
+  return `mutation { answerquestion(input: { answer: ${str(answer)}, id: ${str(id)} }) { success message } }`;
+}

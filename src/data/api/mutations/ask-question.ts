@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function askQuestion(question: string, creator: string): string {
+  return `mutation { askquestion(input: { question: ${str(question)}, creator: ${str(creator)} }) { success message } }`;
+}

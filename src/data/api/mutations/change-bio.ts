@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function changeBio(bio: string): string {
+  return `mutation { setcreatorprofile(input: { bio: ${str(bio)} }) { success message } }`;
+}

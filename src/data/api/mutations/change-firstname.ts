@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function changeFirstname(firstname: string): string {
+  return `mutation { updateprofile(personalinfo: { firstname: ${str(firstname)} }) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function changeLastname(lastname: string): string {
+  return `mutation { updateprofile(personalinfo: { lastname: ${str(lastname)} }) { success message } }`;
+}

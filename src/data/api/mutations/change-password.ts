@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function changePassword(oldpassword: string, password: string): string {
+  return `mutation { updateprofile(password: { oldpassword: ${str(oldpassword)}, password: ${str(password)} }) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function commentBlog(blog: string, comment: string): string {
+  return `mutation { commentblog(blog: ${str(blog)}, comment: ${str(comment)}) { success message } }`;
+}

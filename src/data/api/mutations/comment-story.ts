@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function commentStory(story: string, comment: string): string {
+  return `mutation { commentstory(story: ${str(story)}, comment: ${str(comment)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function deletePost(id: string): string {
+  return `mutation { deletepost(id: ${str(id)}) { success message } }`;
+}

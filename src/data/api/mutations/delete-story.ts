@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function deleteStory(id: string): string {
+  return `mutation { deletestory(id: ${str(id)}) { success message } }`;
+}

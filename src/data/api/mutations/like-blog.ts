@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function likeBlog(id: string): string {
+  return `mutation { likeblog(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function likePodcast(id: string): string {
+  return `mutation { likepodcast(id: ${str(id)}) { success message } }`;
+}

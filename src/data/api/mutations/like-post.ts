@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function likePost(id: string): string {
+  return `mutation { likepost(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function likeStory(id: string): string {
+  return `mutation { likestory(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { int, str } from "../literal-writers";
+
+export function rateCourse(course: string, content: string, star: number): string {
+  return `mutation { ratecourse(input: { content: ${str(content)}, star: ${int(star)} }, course: ${str(course)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function requestCertificate(course: string): string {
+  return `mutation { requestcertificate(course: ${str(course)}) { success message certificate } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function seenNotification(id: string): string {
+  return `mutation { seennotification(id: ${str(id)}) { success message } }`;
+}

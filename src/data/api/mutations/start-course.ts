@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function startCourse(id: string): string {
+  return `mutation { startcourse(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,1 @@
+export const syncAllNotificationMutation = "mutation { syncallnotification { message success } }";

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function visitAudiobookChapter(id: string): string {
+  return `mutation { visitaudiobookchapter(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function visitAudiobook(id: string): string {
+  return `mutation { visitaudiobook(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function visitBlog(id: string): string {
+  return `mutation { visitblog(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function visitCategory(category: string): string {
+  return `mutation { visitcategory(category: ${str(category)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function visitCourse(id: string): string {
+  return `mutation { visitcourse(id: ${str(id)}) { success message } }`;
+}

@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function visitPodcast(id: string): string {
+  return `mutation { visitpodcast(id: ${str(id)}) { success message } }`;
+}

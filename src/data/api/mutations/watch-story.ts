@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function watchStory(id: string): string {
+  return `mutation { watchstory(id: ${str(id)}) { success message } }`;
+}

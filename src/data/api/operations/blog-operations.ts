@@ -1,0 +1,90 @@
+import type { BaseResponse } from "@/data/response/base-response";
+import { BlogListResponse } from "@/data/response/blog-list-response";
+import { BlogResponse } from "@/data/response/blog-response";
+import type { ApiConstructor } from "../api-core";
+import { commentBlog } from "../mutations/comment-blog";
+import { likeBlog } from "../mutations/like-blog";
+import { visitBlog } from "../mutations/visit-blog";
+import { getBlog } from "../queries/get-blog";
+import { getBloggerBlog } from "../queries/get-blogger-blog";
+import { getBlogs } from "../queries/get-blogs";
+import { getLikedBlog } from "../queries/get-liked-blog";
+import { getNewBlog } from "../queries/get-new-blog";
+import { getSpecialBlog } from "../queries/get-special-blog";
+import { reportOperation } from "./report-operation";
+
+const LIKE_FAILED = "Таалагдсан жагсаалтанд хадгалахад алдаа гарлаа. Системийн админд хандана уу.";
+
+/** Blog article lists, one article, likes, reads and comments. */
+export function blogOperations<TBase extends ApiConstructor>(Base: TBase) {
+  abstract class BlogOperations extends Base {
+    private blogList(label: string, root: string, text: () => string): Promise<BlogListResponse | null> {
+      return this.run({
+        label,
+        kind: "query",
+        text,
+        root,
+        decode: (member) => BlogListResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    getBlogs(category: string, page: number): Promise<BlogListResponse | null> {
+      return this.blogList("getBlogs", "blogs", () => getBlogs(category, page));
+    }
+
+    getBlog(id: string): Promise<BlogResponse | null> {
+      return this.run({
+        label: "getBlog",
+        kind: "query",
+        text: () => getBlog(id),
+        root: "blog",
+        decode: (member) => BlogResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    getNewBlog(): Promise<BlogListResponse | null> {
+      return this.blogList("getNewBlog", "newblogs", getNewBlog);
+    }
+
+    getSpecialBlog(): Promise<BlogListResponse | null> {
+      return this.blogList("getSpecialBlog", "specialblogs", getSpecialBlog);
+    }
+
+    getBloggerBlog(username: string, page: number): Promise<BlogListResponse | null> {
+      return this.blogList("getBloggerBlog", "bloggerblog", () => getBloggerBlog(username, page));
+    }
+
+    getLikedBlog(page: number): Promise<BlogListResponse | null> {
+      return this.blogList("getLikedBlog", "likedblog", () => getLikedBlog(page));
+    }
+
+    likeBlog(id: string): Promise<BaseResponse> {
+      return this.run(reportOperation("likeBlog", "likeblog", () => likeBlog(id), LIKE_FAILED));
+    }
+
+    visitBlog(id: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "visitBlog",
+          "visitblog",
+          () => visitBlog(id),
+          "Блог уншсан төлөвт оруулахад алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    commentBlog(id: string, comment: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "commentBlog",
+          "commentblog",
+          () => commentBlog(id, comment),
+          "Сэтгэгдэл үлдээхэд алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+  }
+  return BlogOperations;
+}

@@ -1,0 +1,83 @@
+import type { BaseResponse } from "@/data/response/base-response";
+import { PodcastListResponse } from "@/data/response/podcast-list-response";
+import { PodcastResponse } from "@/data/response/podcast-response";
+import type { ApiConstructor } from "../api-core";
+import { commentPodcast } from "../mutations/comment-podcast";
+import { likePodcast } from "../mutations/like-podcast";
+import { visitPodcast } from "../mutations/visit-podcast";
+import { getLikedPodcast } from "../queries/get-liked-podcast";
+import { getNewPodcast } from "../queries/get-new-podcast";
+import { getPodcast } from "../queries/get-podcast";
+import { reportOperation } from "./report-operation";
+
+/** Podcast episodes: one episode, lists, likes, visits and comments. */
+export function podcastOperations<TBase extends ApiConstructor>(Base: TBase) {
+  abstract class PodcastOperations extends Base {
+    getPodcast(id: string): Promise<PodcastResponse | null> {
+      return this.run({
+        label: "getPodcast",
+        kind: "query",
+        text: () => getPodcast(id),
+        root: "podcast",
+        decode: (member) => PodcastResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    getNewPodcast(category: string, page: number, limit: number): Promise<PodcastListResponse | null> {
+      return this.run({
+        label: "getNewPodcast",
+        kind: "query",
+        text: () => getNewPodcast(category, page, limit),
+        root: "newpodcast",
+        decode: (member) => PodcastListResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    getLikedPodcast(page: number): Promise<PodcastListResponse | null> {
+      return this.run({
+        label: "getLikedPodcast",
+        kind: "query",
+        text: () => getLikedPodcast(page),
+        root: "likedpodcast",
+        decode: (member) => PodcastListResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    likePodcast(id: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "likePodcast",
+          "likepodcast",
+          () => likePodcast(id),
+          "Таалагдсан жагсаалтанд хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    visitPodcast(id: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "visitPodcast",
+          "visitpodcast",
+          () => visitPodcast(id),
+          "Дугаарт зочилсон мэдээлэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    commentPodcast(id: string, comment: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "commentPodcast",
+          "commentpodcast",
+          () => commentPodcast(id, comment),
+          "Сэтгэгдэл бичихэд алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+  }
+  return PodcastOperations;
+}

@@ -1,0 +1,117 @@
+import type { Files } from "@/core/platform/files";
+import type { BaseResponse } from "@/data/response/base-response";
+import { PostListResponse } from "@/data/response/post-list-response";
+import { PostResponse } from "@/data/response/post-response";
+import type { ApiConstructor } from "../api-core";
+import { commentPost } from "../mutations/comment-post";
+import { deletePost } from "../mutations/delete-post";
+import { likePost } from "../mutations/like-post";
+import { getCreatorPost } from "../queries/get-creator-post";
+import { getPost } from "../queries/get-post";
+import { getTimeline } from "../queries/get-timeline";
+import { reportOperation } from "./report-operation";
+
+/** The one post upload: pictures as a list of uploads and the optional sound beside the text and categories. */
+export const createPostMutation = `mutation ($content: String, $image: [Upload], $category: [String], $audio: Upload) {
+  post(input: { content: $content, image: $image, audio: $audio, category: $category }) { success message } }`;
+
+/** Reads a file through the port and makes an upload named after the last segment of its path. */
+async function upload(files: Files, path: string): Promise<File> {
+  const { bytes } = await files.read(path);
+  return new File([bytes as BlobPart], path.slice(path.lastIndexOf("/") + 1));
+}
+
+/** Posts of the feed and of creators: one post, the pages, publishing, deleting, likes and comments. */
+export function postOperations<TBase extends ApiConstructor>(Base: TBase) {
+  abstract class PostOperations extends Base {
+    getPost(id: string): Promise<PostResponse | null> {
+      return this.run({
+        label: "getPost",
+        kind: "query",
+        text: () => getPost(id),
+        root: "post",
+        decode: (member) => PostResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    getTimeline(page: number): Promise<PostListResponse | null> {
+      return this.run({
+        label: "getTimeline",
+        kind: "query",
+        text: () => getTimeline(page),
+        root: "timeline",
+        decode: (member) => PostListResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    getCreatorPost(username: string, page: number): Promise<PostListResponse | null> {
+      return this.run({
+        label: "getCreatorPost",
+        kind: "query",
+        text: () => getCreatorPost(username, page),
+        root: "creatorpost",
+        decode: (member) => PostListResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    /** Every file is read before anything is sent; one that cannot be read fails the post. */
+    createPost(
+      content: string,
+      pictures: readonly string[],
+      clip: string | null,
+      categoryIds: readonly string[],
+    ): Promise<BaseResponse> {
+      return this.run({
+        ...reportOperation(
+          "createPost",
+          "post",
+          () => createPostMutation,
+          "Пост нэмэхэд алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+        variables: async () => {
+          const image: File[] = [];
+          for (const path of pictures) image.push(await upload(this.pickedFiles, path));
+          const audio = clip === null ? null : await upload(this.pickedFiles, clip);
+          return { content, category: [...categoryIds], image, audio };
+        },
+      });
+    }
+
+    deletePost(id: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "deletePost",
+          "deletepost",
+          () => deletePost(id),
+          "Пост устгахад алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    likePost(id: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "likePost",
+          "likepost",
+          () => likePost(id),
+          "Таалагдсан болгоход алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+
+    commentPost(id: string, comment: string): Promise<BaseResponse> {
+      return this.run(
+        reportOperation(
+          "commentPost",
+          "commentpost",
+          () => commentPost(id, comment),
+          "Сэтгэгдэл бичихэд алдаа гарлаа. Системийн админд хандана уу.",
+        ),
+      );
+    }
+  }
+  return PostOperations;
+}

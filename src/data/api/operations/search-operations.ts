@@ -1,0 +1,34 @@
+import { isJsonObject } from "@/data/model/json-readers";
+import { SearchResponse } from "@/data/response/search-response";
+import type { ApiConstructor } from "../api-core";
+import { search } from "../queries/search";
+
+/** The search over courses, blog articles, podcast episodes and creators. */
+export function searchOperations<TBase extends ApiConstructor>(Base: TBase) {
+  abstract class SearchOperations extends Base {
+    /** Decoded from the whole data object: a missing searched field gives empty lists, not a failure. */
+    async search(
+      blog: boolean,
+      course: boolean,
+      podcast: boolean,
+      creator: boolean,
+      key: string,
+    ): Promise<SearchResponse | null> {
+      try {
+        const data = await this.fetchData({
+          label: "search",
+          kind: "query",
+          text: () => search(blog, course, podcast, creator, key),
+          root: "search",
+          decode: (member) => member,
+          failure: () => null,
+        });
+        if (!isJsonObject(data)) return null;
+        return SearchResponse.fromJson(data, { course, blog, podcast, creator });
+      } catch {
+        return null;
+      }
+    }
+  }
+  return SearchOperations;
+}

@@ -1,0 +1,2 @@
+/** One series of statistic points. */
+export const chartSelection = `_id contents { user createdat }`;

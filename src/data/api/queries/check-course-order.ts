@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function checkCourseOrder(order: string): string {
+  return `query { checkcourseorder(order: ${str(order)}) { _id status } }`;
+}

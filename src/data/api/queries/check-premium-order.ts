@@ -1,0 +1,5 @@
+import { str } from "../literal-writers";
+
+export function checkPremiumOrder(order: string): string {
+  return `query { checkpremiumorder(order: ${str(order)}) { _id status } }`;
+}

@@ -1,0 +1,6 @@
+import { str } from "../literal-writers";
+import { audiobookSelection } from "./audiobook-selection";
+
+export function getAudiobook(id: string): string {
+  return `query { audiobook(id: ${str(id)}) { ${audiobookSelection} } }`;
+}

@@ -1,0 +1,6 @@
+import { str } from "../literal-writers";
+import { blogQuery } from "./blog-query";
+
+export function getBlog(id: string): string {
+  return `query { blog(id: ${str(id)}) { ${blogQuery} } }`;
+}

@@ -1,0 +1,6 @@
+import { str } from "../literal-writers";
+import { certificateSelection } from "./certificate-selection";
+
+export function getCertificate(id: string): string {
+  return `query { certificate(id: ${str(id)}) { ${certificateSelection} } }`;
+}

@@ -1,0 +1,6 @@
+import { str } from "../literal-writers";
+import { creatorSelection } from "./creator-selection";
+
+export function getCreator(username: string): string {
+  return `query { querycreator(username: ${str(username)}) { ${creatorSelection} } }`;
+}

@@ -1,0 +1,3 @@
+import { courseSummarySelection } from "./course-summary-selection";
+
+export const getNewCoursesQuery = `query { newcourses(limit: 10) { ${courseSummarySelection} } }`;

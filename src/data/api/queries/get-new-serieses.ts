@@ -1,0 +1,5 @@
+import { seriesQuery } from "./series-query";
+
+export function getNewSerieses(): string {
+  return `query { newserieses(limit: 10) { ${seriesQuery(1)} } }`;
+}

@@ -1,0 +1,6 @@
+import { str } from "../literal-writers";
+import { podcastQuery } from "./podcast-query";
+
+export function getPodcast(id: string): string {
+  return `query { podcast(id: ${str(id)}) { ${podcastQuery} } }`;
+}

@@ -1,0 +1,6 @@
+import { str } from "../literal-writers";
+import { postQuery } from "./post-query";
+
+export function getPost(id: string): string {
+  return `query { post(id: ${str(id)}) { ${postQuery} } }`;
+}

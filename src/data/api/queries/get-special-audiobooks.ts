@@ -1,0 +1,3 @@
+import { audiobookSelection } from "./audiobook-selection";
+
+export const getSpecialAudiobooksQuery = `query { specialaudiobooks(limit: 10) { ${audiobookSelection} } }`;

@@ -1,0 +1,1 @@
+export const getSubInfoQuery = "query { premiumoffers { _id title amount duration description } }";

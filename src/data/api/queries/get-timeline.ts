@@ -1,0 +1,6 @@
+import { int } from "../literal-writers";
+import { postQuery } from "./post-query";
+
+export function getTimeline(page: number): string {
+  return `query { timeline(page: ${int(page)}, limit: 10) { ${postQuery} } }`;
+}

@@ -1,0 +1,29 @@
+import type { CSSProperties } from "react";
+import { fontStyle, type FontName } from "@/theme/fonts";
+import "./elements.css";
+
+export interface BtnOptions {
+  /** A CSS colour (a role: `roleVar(...)`); none gives the orange-to-yellow gradient. */
+  color?: string;
+  fontFamily?: FontName;
+  fontSize?: number;
+  height?: number;
+}
+
+const ACCENT_GRADIENT = "linear-gradient(to bottom right, #ee7a32, #f3c525)";
+
+/** The main call-to-action button: full width, rounded, white centred text; without `onTap` it does nothing. */
+export function btn(onTap: (() => void) | undefined, text: string, options: BtnOptions = {}) {
+  const { color, fontFamily = "SFPro-Bold", fontSize = 15, height = 50 } = options;
+  const style: CSSProperties = {
+    ...fontStyle(fontFamily),
+    background: color ?? ACCENT_GRADIENT,
+    fontSize,
+    height,
+  };
+  return (
+    <button type="button" className="tk-btn" onClick={onTap} style={style}>
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,65 @@
+import { createElement, type ReactNode } from "react";
+import { app } from "@/core/globals";
+import { PlaceholderPage } from "@/screens/placeholder-page";
+import { fontStyle } from "@/theme/fonts";
+import { appBar } from "./app-bar";
+import { assetSrc } from "./tinted-icon";
+import "./elements.css";
+
+const TAB_TITLES: Record<number, string> = { 1: "Сургалт", 2: "Ном & подкаст", 3: "Нийтлэл", 4: "Профайл" };
+
+// The search, notification and chat screens come with their own subsystems; until then each opens a titled stand-in.
+function openStandIn(title: string): void {
+  void app.push(createElement(PlaceholderPage, { title }));
+}
+
+/** The unread-notification count over the bell; none at 0, shifted right once it has two digits. */
+export function NotifBadge({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <span
+      className={count >= 10 ? "tk-notif-badge tk-notif-badge--wide" : "tk-notif-badge"}
+      data-testid="notif-badge"
+    >
+      {String(count)}
+    </span>
+  );
+}
+
+function action(label: string, icon: string, onTap: () => void, extra?: ReactNode) {
+  return (
+    <button key={label} type="button" className="tk-dash-action" aria-label={label} onClick={onTap}>
+      <img src={assetSrc(app.getIcn(icon))} alt="" />
+      {extra}
+    </button>
+  );
+}
+
+/** The main tab screen's top bar for the tab: the logo or the tab's title on the left, search, notifications, chat. */
+export function dashAppBar(tabIndex: number) {
+  const title = TAB_TITLES[tabIndex];
+  const user = app.user;
+  const unread = user?.unreadnotif ?? 0;
+  const actions = [
+    action("Хайлт", "search.svg", () => openStandIn("Хайлт")),
+    action("Мэдэгдэл", "notif.svg", () => openStandIn("Мэдэгдэл"), <NotifBadge count={unread} />),
+  ];
+  if (user?.creator?.amiteacher === true) actions.push(action("Чат", "chat.svg", () => openStandIn("Чат")));
+  return appBar({
+    leading: <></>,
+    leadingWidth: 0,
+    title: "",
+    titleWidget:
+      title !== undefined ? (
+        <span style={fontStyle("SFPro-Bold")}>{title}</span>
+      ) : (
+        <img
+          src={assetSrc(app.getImg("logo.png"))}
+          alt="Tovanik"
+          style={{ height: 28, verticalAlign: "middle" }}
+        />
+      ),
+    elevation: tabIndex >= 1 && tabIndex <= 3 ? 0 : 0.5,
+    actions,
+  });
+}

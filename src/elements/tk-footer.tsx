@@ -1,0 +1,80 @@
+import { IonInfiniteScroll } from "@ionic/react";
+import { useState } from "react";
+import { buildLoadingWidget } from "./build-loading-widget";
+import "./elements.css";
+
+/** How far (px) from the list's end a load starts. */
+export const TK_FOOTER_TRIGGER_DISTANCE = 70;
+/** How long (ms) the finished state stays before the footer closes. */
+export const TK_FOOTER_COMPLETE_MS = 1000;
+
+export interface TkFooterWidgetProps {
+  /** How far the list end is pulled past its edge. */
+  pulledExtent: number;
+  /** The height the indicator takes while loading. */
+  indicatorExtent: number;
+  /** The list has no more pages. */
+  noMore: boolean;
+}
+
+/** The footer's content: nothing once the list has ended, else the spinner row at the bottom of the pulled space. */
+export function TkFooterWidget({ pulledExtent, indicatorExtent, noMore }: TkFooterWidgetProps) {
+  if (noMore) return <div className="tk-footer" data-testid="tk-footer" style={{ height: 0 }} />;
+  const height = Math.max(indicatorExtent, pulledExtent);
+  return (
+    <div className="tk-footer" data-testid="tk-footer" style={{ height }}>
+      <div className="tk-footer-indicator" style={{ height: indicatorExtent }}>
+        {buildLoadingWidget({ width: 25, height: 25 })}
+        <span>Уншиж байна...</span>
+      </div>
+    </div>
+  );
+}
+
+export interface TkFooterProps {
+  /** 40 while a list may have more pages (60 in the chats), 0 at the end or for a list that never pages. */
+  extent: number;
+  /** Loads the next page; the footer waits for it. */
+  onLoad: () => unknown;
+  /** The list reported its end: the footer takes no space and loads nothing more. */
+  noMore?: boolean;
+}
+
+/**
+ * The footer's load step: one load at a time; the finished state stays 1 s, then `complete` closes the footer.
+ * A failed load closes it too; the list's component reports the failure itself.
+ */
+export function tkFooterLoader(): (onLoad: () => unknown, complete: () => void) => void {
+  let loading = false;
+  return (onLoad, complete) => {
+    if (loading) return;
+    loading = true;
+    void Promise.resolve()
+      .then(onLoad)
+      .catch(() => undefined)
+      .then(() =>
+        window.setTimeout(() => {
+          loading = false;
+          complete();
+        }, TK_FOOTER_COMPLETE_MS),
+      );
+  };
+}
+
+/** The load-more footer under a paged list inside `IonContent`: loads within 70 px of the end, closes 1 s after. */
+export function TkFooter({ extent, onLoad, noMore = false }: TkFooterProps) {
+  const [load] = useState(tkFooterLoader);
+  const ended = noMore || extent <= 0;
+  return (
+    <IonInfiniteScroll
+      threshold={`${TK_FOOTER_TRIGGER_DISTANCE}px`}
+      disabled={ended}
+      onIonInfinite={(event) => {
+        const target = event.target;
+        load(onLoad, () => void target.complete());
+      }}
+    >
+      <TkFooterWidget pulledExtent={0} indicatorExtent={ended ? 0 : extent} noMore={ended} />
+    </IonInfiniteScroll>
+  );
+}

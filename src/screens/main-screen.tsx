@@ -1,0 +1,184 @@
+import { IonPage } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { PageChangedEvent } from "@/bloc/app_bloc/app-event";
+import { PageChanged, PushClicked, type AppState } from "@/bloc/app_bloc/app-state";
+import { useBlocBuilder } from "@/bloc/use-bloc-builder";
+import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { app } from "@/core/globals";
+import { PushNotificationsManager } from "@/core/push-notifications-manager";
+import type { NotificationModel } from "@/data/model/notification-model";
+import { dashAppBar } from "@/elements/dash-app-bar";
+import { dialogBackKey } from "@/elements/dialog/overlay-store";
+import { intoDlg } from "@/elements/dialog/into-dlg";
+import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
+import { AllScreen } from "@/screens/tabs/all-screen";
+import { HomeScreen } from "@/screens/tabs/home-screen";
+import { HomeSection } from "@/screens/tabs/home-section";
+import { NewsfeedScreen } from "@/screens/tabs/newsfeed-screen";
+import { ProfileScreen } from "@/screens/tabs/profile-screen";
+import { ScrollController } from "@/screens/tabs/scroll-controller";
+import { MiniPlayer } from "@/widgets/audio/mini-player";
+import { HomeCreateContent } from "@/widgets/home/home-create-content";
+import { BottomItem, TAB_ITEMS } from "./main/bottom-item";
+import { landingImage, showLandingDialog } from "./main/landing-dialog";
+import "./main/main-screen.css";
+
+const SCROLL_TOP_MS = 1000;
+
+/** The six lists of the tabs, in the order the scroll to the top moves them. */
+class TabScrollers {
+  readonly newsfeed = new ScrollController();
+  readonly home = new ScrollController();
+  readonly course = new ScrollController();
+  readonly series = new ScrollController();
+  readonly blog = new ScrollController();
+  readonly profile = new ScrollController();
+
+  scrollTop(): void {
+    for (const controller of [this.newsfeed, this.home, this.course, this.series, this.blog, this.profile]) {
+      if (controller.hasClients) void controller.animateToTop(SCROLL_TOP_MS);
+    }
+  }
+}
+
+// The taps already opened: the push set-up keeps a tap for a main screen that is not there yet and also sends it
+// on, so one tap can reach this screen both ways.
+const openedTaps = new WeakSet<NotificationModel>();
+
+function openTap(notification: NotificationModel): void {
+  if (openedTaps.has(notification)) return;
+  openedTaps.add(notification);
+  void app.clickNotification(notification);
+}
+
+function takePendingTap(): NotificationModel | null {
+  return app.platform ? PushNotificationsManager.instance().takePendingTap() : null;
+}
+
+function changeTab(index: number): void {
+  app.appBloc.add(Object.assign(new PageChangedEvent(), { index }));
+}
+
+function askToLeave(): void {
+  intoDlg("Tovanik апп хаахдаа итгэлтэй байна уу?", {
+    cancelText: "Үгүй",
+    okText: "Тийм",
+    okAction: () => void app.platform?.lifecycle.exit(),
+  });
+}
+
+async function openLanding(isMounted: () => boolean): Promise<void> {
+  const platform = app.platform;
+  if (!platform) return;
+  const document = await platform.remoteSettings.get("landing").catch(() => null);
+  if (!document || !isMounted()) return;
+  const image = landingImage(document);
+  if (image === null || app.isPremiumUser) return;
+  showLandingDialog(image);
+}
+
+/** The main tab screen: five tabs driven by `PageChanged`, the mini player and the tab bar below them. */
+export function MainScreen() {
+  const bloc = app.appBloc;
+  // Rebuilt on every state, so the user's current flags decide tab 0 and the add button.
+  useBlocBuilder(bloc);
+  const [tab, setTab] = useState(0);
+  const [scrollers] = useState(() => new TabScrollers());
+  const tabRef = useRef(tab);
+  useEffect(() => {
+    tabRef.current = tab;
+  }, [tab]);
+
+  useEffect(() => {
+    let mounted = true;
+    void openLanding(() => mounted);
+    // A tap that came before this screen was there: the one the push set-up kept, or the state that made the
+    // gate show this screen before its listener was listening.
+    const pending = takePendingTap();
+    if (pending) openTap(pending);
+    else if (bloc.state instanceof PushClicked) openTap(bloc.state.notification);
+    return () => {
+      mounted = false;
+    };
+  }, [bloc]);
+
+  useBlocListener(bloc, (state: AppState) => {
+    if (state instanceof PageChanged) setTab(state.index);
+    else if (state instanceof PushClicked) {
+      takePendingTap();
+      openTap(state.notification);
+    }
+  });
+
+  useEffect(() => {
+    const onBack = () => {
+      if (dialogBackKey()) return;
+      if (tabRef.current !== 0) changeTab(0);
+      else askToLeave();
+    };
+    app.onRootBack = onBack;
+    return () => {
+      if (app.onRootBack === onBack) app.onRootBack = null;
+    };
+  }, []);
+
+  const user = app.user;
+  const feedFirst = user !== null && (user.amipremium || user.amicreator);
+  const creator = app.isSignedIn && user?.amicreator === true;
+  const pages = [
+    feedFirst ? (
+      <NewsfeedScreen key="newsfeed" scrollController={scrollers.newsfeed} />
+    ) : (
+      <HomeScreen key="home" scrollController={scrollers.home} />
+    ),
+    <AllScreen section={HomeSection.course} category="" isMain scrollController={scrollers.course} />,
+    <AllScreen section={HomeSection.series} category="" isMain scrollController={scrollers.series} />,
+    <AllScreen section={HomeSection.blog} category="" isMain scrollController={scrollers.blog} />,
+    <ProfileScreen scrollController={scrollers.profile} />,
+  ];
+
+  return (
+    <IonPage className="tk-main-screen">
+      {dashAppBar(tab)}
+      <div className="tk-main-tabs">
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            role="tabpanel"
+            aria-label={TAB_ITEMS[index].label}
+            className={index === tab ? "tk-main-tab tk-main-tab--current" : "tk-main-tab"}
+            inert={index !== tab || undefined}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      {creator && (
+        <button
+          type="button"
+          className="tk-add-button"
+          aria-label="Контент оруулах"
+          data-raised={tab === 4}
+          style={{ transform: tab === 4 ? "translateY(-70px)" : undefined }}
+          onClick={() => void showBottomDialog<void>((close) => <HomeCreateContent close={() => close()} />)}
+        >
+          <span aria-hidden="true">+</span>
+        </button>
+      )}
+      <div className="tk-main-bottom">
+        <MiniPlayer />
+        <div className="tk-tab-bar" role="tablist">
+          {TAB_ITEMS.map((_item, index) => (
+            <BottomItem
+              key={index}
+              index={index}
+              current={index === tab}
+              onTap={() => (index === tab ? scrollers.scrollTop() : changeTab(index))}
+            />
+          ))}
+        </div>
+        {app.platform?.name === "ios" && <div className="tk-ios-strip" />}
+      </div>
+    </IonPage>
+  );
+}

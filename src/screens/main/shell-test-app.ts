@@ -1,0 +1,57 @@
+import { app } from "@/core/globals";
+import type { RemoteDocument } from "@/core/platform/remote-settings";
+import { openStorage } from "@/core/storage";
+import type { UserModel } from "@/data/model/user-model";
+import { overlays } from "@/elements/dialog/overlay-store";
+import { FakeBackendApi } from "@/test-support/fake-backend-api";
+import { createFakePlatform, type FakePlatform } from "@/test-support/fake-platform";
+
+let shared: { platform: FakePlatform; api: FakeBackendApi } | null = null;
+
+export interface ShellSeed {
+  user?: UserModel | null;
+  /** Both tokens are present. */
+  signedIn?: boolean;
+  /** An entry token only: a creator record without a login token. */
+  entryOnly?: boolean;
+  premium?: boolean;
+  remote?: Record<string, RemoteDocument>;
+  platformName?: FakePlatform["name"];
+  appVersion?: string;
+}
+
+/**
+ * The shared application object over fake ports and a fake backend, as the shell's views use it. The ports are
+ * attached once per test file (the push manager keeps the first ones); each call resets the account, the page
+ * stack and the open dialogs, and sets what the test asks for.
+ */
+export async function shellApp(seed: ShellSeed = {}) {
+  if (!shared) {
+    const platform = createFakePlatform();
+    openStorage({ preferences: platform.preferences, secure: platform.secureStore });
+    const api = new FakeBackendApi();
+    app.createApi = () => api;
+    app.attachPlatform(platform);
+    await app.init({ systemIsDark: () => false });
+    shared = { platform, api };
+  }
+  const { platform, api } = shared;
+  Object.assign(platform, { name: seed.platformName ?? "web" });
+  platform.remoteSettings.documents = seed.remote ?? {};
+  platform.remoteSettings.requested.length = 0;
+  platform.launcher.opened.length = 0;
+  platform.lifecycle.exited = 0;
+  platform.device.value = { ...platform.device.value, appVersion: seed.appVersion ?? "1.0.0" };
+  app.entryToken = seed.signedIn || seed.entryOnly ? "entry-1" : null;
+  app.loginToken = seed.signedIn ? "login-1" : null;
+  app.user = seed.user ?? null;
+  app.isPremiumUser = seed.premium ?? false;
+  app.isReview = false;
+  app.navigator.popToHome();
+  for (const entry of [...overlays.snapshot].reverse()) {
+    if (entry.kind === "dialog") entry.dialog.dismiss();
+    else entry.close();
+  }
+  await app.appBloc.idle();
+  return { app, platform, api };
+}

@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { app } from "@/core/globals";
+import { DialogHost } from "@/elements/dialog/dialog-host";
+import { TaskInfo } from "@/services/audio-download-service";
+import { userWith } from "@/test-support/fake-backend-api";
+import { OfflineScreen, podcastOfDownload } from "./offline-screen";
+import { shellApp, type ShellSeed } from "./main/shell-test-app";
+
+const NO_CONNECTION = "Интернет тасарсан байна";
+
+function download(title: string, description = ""): TaskInfo {
+  return Object.assign(new TaskInfo(), {
+    title,
+    description,
+    image: `https://cdn.example/${title}.jpg`,
+    link: `/downloads/${title}.mp3`,
+    duration: 125,
+    taskId: `task-${title}`,
+  });
+}
+
+async function showOffline(seed: ShellSeed) {
+  const shell = await shellApp(seed);
+  render(
+    <>
+      <OfflineScreen />
+      <DialogHost />
+    </>,
+  );
+  await act(() => Promise.resolve());
+  return shell;
+}
+
+afterEach(() => cleanup());
+
+describe("OfflineScreen", () => {
+  it.each([
+    [
+      "a signed-in premium user gets the downloads",
+      { signedIn: true, premium: true, user: userWith() },
+      true,
+    ],
+    [
+      "a signed-in user without premium gets the no-connection page",
+      { signedIn: true, user: userWith() },
+      false,
+    ],
+    ["a guest gets the no-connection page", {}, false],
+    [
+      "a premium flag without a login token gets the no-connection page",
+      { entryOnly: true, premium: true },
+      false,
+    ],
+  ])("%s", async (_name, seed: ShellSeed, downloads) => {
+    const { platform } = await showOffline(seed);
+    expect(screen.queryByText("Татаж авсан") !== null).toBe(downloads);
+    expect(screen.queryByText(NO_CONNECTION) !== null).toBe(!downloads);
+    expect(platform.analytics.screens).toContain("OfflineScreen");
+  });
+
+  it("shows the empty-state text for a premium user without downloads, above the offline note", async () => {
+    await showOffline({ signedIn: true, premium: true, user: userWith() });
+    expect(await screen.findByText("Танд хадгалсан подкаст байхгүй байна.")).toBeTruthy();
+    expect(screen.getByText("Интернет холболтгүй байна.")).toBeTruthy();
+  });
+
+  it("plays the tapped download with the whole list, and deletes one after asking", async () => {
+    await showOffline({ signedIn: true, premium: true, user: userWith() });
+    const list = [download("a", "<p>Эхний <b>анги</b></p>"), download("b"), download("c")];
+    // The service publishes the list it was handed.
+    await act(() => app.downloadService.delete(list, new TaskInfo()));
+    expect(screen.getByText("Эхний анги")).toBeTruthy();
+    expect(screen.getAllByText("02:05")).toHaveLength(3);
+
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "b" })));
+    await vi.waitFor(() => expect(app.navigator.depth).toBe(2));
+    const sheet = app.navigator.routes.at(-1)?.route?.page as {
+      props: { podcasts: { audio: string }[]; index: number };
+    };
+    expect(sheet.props.index).toBe(1);
+    expect(sheet.props.podcasts.map((podcast) => podcast.audio)).toEqual([
+      "/downloads/a.mp3",
+      "/downloads/b.mp3",
+      "/downloads/c.mp3",
+    ]);
+    act(() => void app.pop());
+
+    act(() => void fireEvent.click(screen.getAllByRole("button", { name: "Устгах" })[0]));
+    expect(screen.getByText("Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?")).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Болих" })));
+    expect(screen.getByRole("button", { name: "a" })).toBeTruthy();
+
+    act(() => void fireEvent.click(screen.getAllByRole("button", { name: "Устгах" })[0]));
+    const confirm = screen
+      .getAllByRole("button", { name: "Устгах" })
+      .find((button) => button.closest("[role=dialog]"));
+    act(() => void fireEvent.click(confirm!));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("button", { name: "a" })).toBeNull();
+    expect(screen.queryByText("Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?")).toBeNull();
+    expect(screen.getByRole("button", { name: "b" })).toBeTruthy();
+  });
+});
+
+it("builds the player's episode from a download: its file as the audio, no author", () => {
+  const podcast = podcastOfDownload(download("a", "text"));
+  expect(podcast).toMatchObject({
+    id: "",
+    title: "a",
+    audio: "/downloads/a.mp3",
+    duration: 125,
+    user: null,
+    createdat: 0,
+  });
+  expect(podcast.comment).toEqual([]);
+});

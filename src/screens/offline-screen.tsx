@@ -1,0 +1,106 @@
+import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { app } from "@/core/globals";
+import { PodcastModel } from "@/data/model/podcast-model";
+import { Animation } from "@/elements/animation";
+import { appBar } from "@/elements/app-bar";
+import { intoDlg } from "@/elements/dialog/into-dlg";
+import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialog";
+import type { TaskInfo } from "@/services/audio-download-service";
+import { fontStyle } from "@/theme/fonts";
+import { MiniPlayer } from "@/widgets/audio/mini-player";
+import { WaitingWidget } from "@/widgets/waiting-widget";
+import { DownloadRow } from "./offline/download-row";
+import { emptyList } from "./offline/empty-list";
+import "./offline/offline-screen.css";
+
+/** The episode the player plays for one download: the local file as its audio, no author. */
+export function podcastOfDownload(task: TaskInfo): PodcastModel {
+  return new PodcastModel({
+    id: "",
+    title: task.title,
+    image: task.image,
+    duration: task.duration,
+    audio: task.link,
+    description: task.description,
+    createdat: 0,
+    liked: false,
+    likes: 0,
+    visited: 0,
+    listened: false,
+    seriestitle: "",
+    seriesimage: "",
+    user: null,
+    comment: [],
+  });
+}
+
+function confirmDelete(list: TaskInfo[], task: TaskInfo): void {
+  intoDlg("Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?", {
+    cancelText: "Болих",
+    okText: "Устгах",
+    okAction: (close) => {
+      close();
+      void app.downloadService.delete(list, task, { isOffline: true });
+    },
+  });
+}
+
+function Downloads({ list }: { list: TaskInfo[] }) {
+  if (list.length === 0) return emptyList("Танд хадгалсан подкаст байхгүй байна.");
+  const podcasts = list.map(podcastOfDownload);
+  return (
+    <div className="tk-downloads">
+      {list.map((task, index) => (
+        <DownloadRow
+          key={task.taskId ?? index}
+          task={task}
+          last={index === list.length - 1}
+          onPlay={() => void showBottomAudioDialog({ podcasts, index: list.indexOf(task) })}
+          onDelete={() => confirmDelete(list, task)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function DownloadsPage() {
+  const [list, setList] = useState<TaskInfo[] | null>(null);
+  useEffect(() => {
+    const subscription = app.downloadService.itemListStream.subscribe((items) => setList([...items]));
+    return () => subscription.unsubscribe();
+  }, []);
+  return (
+    <IonPage>
+      {appBar({ title: "Татаж авсан" })}
+      <IonContent>{list === null ? <WaitingWidget /> : <Downloads list={list} />}</IonContent>
+      <IonFooter className="tk-offline-footer">
+        <p className="tk-offline-note">Интернет холболтгүй байна.</p>
+        <MiniPlayer />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function NoConnectionPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="tk-no-connection">
+          <Animation file="assets/flare/nointernet.flr" animation="no_internet" size={200} />
+          <h2 style={fontStyle("SFPro-Bold")}>Интернет тасарсан байна</h2>
+          <p>{"Та интернетед холбогдсон эсэхээ\n шалгана уу."}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** What the root view shows while offline: a premium member's downloads, everybody else the no-connection page. */
+export function OfflineScreen() {
+  useEffect(() => {
+    void app.analytics.logScreen("OfflineScreen").catch(() => undefined);
+    void app.downloadService.getDownload().catch(() => undefined);
+  }, []);
+  return app.isSignedIn && app.isPremiumUser ? <DownloadsPage /> : <NoConnectionPage />;
+}

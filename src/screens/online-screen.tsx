@@ -1,0 +1,121 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from "react";
+import { AppStarted } from "@/bloc/app_bloc/app-event";
+import {
+  AppFailed,
+  AppInit,
+  AppWelcome,
+  PageChanged,
+  PushClicked,
+  ToggleTheme,
+  type AppState,
+} from "@/bloc/app_bloc/app-state";
+import { useBlocBuilder } from "@/bloc/use-bloc-builder";
+import { app } from "@/core/globals";
+import { portSettings } from "@/core/platform/port-settings";
+import { PushNotificationsManager } from "@/core/push-notifications-manager";
+import { buildErrorWidget } from "@/elements/build-error-widget";
+import { intoDlg } from "@/elements/dialog/into-dlg";
+import { WaitingWidget } from "@/widgets/waiting-widget";
+import { MainScreen } from "./main-screen";
+import { mainScreenRequests } from "./main/show-main-screen";
+import { isNewerVersion, updateMessage } from "./online/version-check";
+import { WelcomeScreen } from "./welcome-screen";
+
+function startApp(): void {
+  app.appBloc.add(new AppStarted());
+}
+
+/** Offers the store page when the remote version is newer; the store button leaves the dialog open. */
+function showVersionDialog(installed: string, remote: string): void {
+  const platform = app.requirePlatform();
+  const settings = portSettings();
+  const store = platform.name === "ios" ? settings.appStoreUrl : settings.playStoreUrl;
+  intoDlg(updateMessage(installed, remote), {
+    cancelText: "Болих",
+    okText: "Шинэчлэх",
+    okAction: () => void platform.launcher.open(store),
+  });
+}
+
+/** Compares the installed version with the remote one; shows nothing when either cannot be read. */
+export async function checkVersion(isShown: () => boolean): Promise<void> {
+  const platform = app.requirePlatform();
+  const installed = (await platform.device.info()).appVersion;
+  const document = await platform.remoteSettings.get(
+    platform.name === "ios" ? "ios_version" : "android_version",
+  );
+  const remote = document.number;
+  if (typeof remote !== "string" || !isShown()) return;
+  if (isNewerVersion(installed, remote)) showVersionDialog(installed, remote);
+}
+
+/**
+ * The gate's start: the push set-up, the review flag, the app-wide start-up, then the version check beside it.
+ * A push set-up that fails or a review document that cannot be read does not hold the start: the flag is off then.
+ */
+export async function initOnline(isShown: () => boolean): Promise<void> {
+  await PushNotificationsManager.instance()
+    .init()
+    .catch(() => undefined);
+  const review = await app
+    .requirePlatform()
+    .remoteSettings.get("ios_test")
+    .then((document) => document.isReview)
+    .catch(() => false);
+  app.isReview = review === true;
+  startApp();
+  void checkVersion(isShown).catch(() => undefined);
+}
+
+const MAIN_STATES = [AppInit, PageChanged, PushClicked, ToggleTheme];
+
+function isMainState(state: AppState): boolean {
+  return MAIN_STATES.some((type) => state instanceof type);
+}
+
+function FailedPage() {
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border" style={{ boxShadow: "none" }}>
+        <IonToolbar style={{ minHeight: 0, "--min-height": "0px" } as CSSProperties} />
+      </IonHeader>
+      <IonContent>
+        <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
+          {buildErrorWidget(startApp)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** What the root view shows while online: by the state of `AppBloc` the waiting view, the welcome pages, the main screen or the retry view. */
+export function OnlineScreen() {
+  const state = useBlocBuilder(app.appBloc);
+  const generation = useSyncExternalStore(
+    (onChange) => {
+      const subscription = mainScreenRequests.changes.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => mainScreenRequests.value,
+  );
+  const started = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void initOnline(() => shown.current);
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  if (state instanceof AppFailed) return <FailedPage />;
+  if (state instanceof AppWelcome) return <WelcomeScreen />;
+  // One main screen across the main states; a new one after a failure or when a fresh one is asked for.
+  if (isMainState(state)) return <MainScreen key={generation} />;
+  return <WaitingWidget />;
+}

@@ -1,0 +1,7 @@
+import { TabPlaceholder } from "./tab-placeholder";
+import type { ScrollController } from "./scroll-controller";
+
+/** The home tab. Stand-in until its own screen is built. */
+export function HomeScreen({ scrollController }: { scrollController?: ScrollController }) {
+  return <TabPlaceholder title="HomeScreen" scrollController={scrollController} />;
+}

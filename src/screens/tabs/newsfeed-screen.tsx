@@ -1,0 +1,7 @@
+import { TabPlaceholder } from "./tab-placeholder";
+import type { ScrollController } from "./scroll-controller";
+
+/** The newsfeed tab. Stand-in until its own screen is built. */
+export function NewsfeedScreen({ scrollController }: { scrollController?: ScrollController }) {
+  return <TabPlaceholder title="NewsfeedScreen" scrollController={scrollController} />;
+}

@@ -1,0 +1,100 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { createElement, useEffect, useState, type CSSProperties } from "react";
+import { roleVar } from "@/core/app-colors";
+import { app } from "@/core/globals";
+import { WelcomeSliderModel } from "@/data/model/welcome-slider-model";
+import { Animation } from "@/elements/animation";
+import { btn } from "@/elements/btn";
+import { btnText } from "@/elements/btn-text";
+import { dialogBackKey } from "@/elements/dialog/overlay-store";
+import { openRegistration } from "@/widgets/open-registration";
+import { WelcomeSlider } from "./welcome/welcome-slider";
+import "./welcome/welcome-screen.css";
+
+/** How long the loading animation shows before the slides. */
+export const WELCOME_LOADING_MS = 3000;
+
+function slides(): WelcomeSliderModel[] {
+  return [
+    new WelcomeSliderModel(
+      app.getImg("slide1.png"),
+      "Түүчээлэгч нь бай!",
+      "Дэлхийн анхны зөвхөн сурах, хөгжихөд зориулагдсан сошиал аппликейшнд тавтай морилно уу",
+    ),
+    new WelcomeSliderModel(
+      app.getImg("slide2.png"),
+      "200+ цогц сургалтууд",
+      "Дэлхийн хамгийн эрэлт хэрэгцээ бүхий мэдлэг, ур чадваруудыг эх хэл дээрээ эзэмших боломжтой",
+    ),
+    new WelcomeSliderModel(
+      app.getImg("slide3.png"),
+      "Подкаст & Аудио ном",
+      "Та тасралтгүй хөгжих салбарын шилдэг подкастууд болон аудио хураангуй номнуудыг сонсох боломжтой",
+    ),
+    new WelcomeSliderModel(
+      app.getImg("slide4.png"),
+      "Блог, нийтлэлүүд",
+      "Салбарын шилдэг нийтлэл, мэдээллүүдийг цаг алдалгүй авах боломжтой",
+    ),
+  ];
+}
+
+function skip(): void {
+  void app.pushReplacement();
+}
+
+async function openLogin(): Promise<void> {
+  const { LoginScreen } = await import("@/screens/login/login-screen");
+  void app.push(createElement(LoginScreen));
+}
+
+/** The welcome pages of a signed-out user's first starts: a loading animation for 3 s, then the slides. */
+export function WelcomeScreen() {
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void app.analytics.logScreen("WelcomeScreen").catch(() => undefined);
+    const timer = setTimeout(() => setLoading(false), WELCOME_LOADING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Back leaves the welcome pages for the main screen instead of closing them.
+  useEffect(() => {
+    const onBack = () => {
+      if (!dialogBackKey()) skip();
+    };
+    app.onRootBack = onBack;
+    return () => {
+      if (app.onRootBack === onBack) app.onRootBack = null;
+    };
+  }, []);
+
+  return (
+    <IonPage className="tk-welcome">
+      <IonContent scrollY={false} style={{ "--background": roleVar("shimmerAnim") } as CSSProperties}>
+        {loading ? (
+          <div className="tk-welcome-loading">
+            <Animation
+              file={app.isDark ? "assets/flare/loading.flr" : "assets/flare/loading_black.flr"}
+              animation="loading"
+              size={120}
+            />
+          </div>
+        ) : (
+          <div className="tk-welcome-column">
+            <div className="tk-welcome-skip-row">
+              <button type="button" className="tk-welcome-skip" onClick={skip}>
+                Алгасах
+              </button>
+            </div>
+            <WelcomeSlider slides={slides()} />
+            <div className="tk-welcome-actions">
+              {btn(() => void openRegistration(), "Бүртгүүлэх")}
+              {btnText(() => void openLogin(), "Нэвтрэх", { borderColor: roleVar("primaryColor") })}
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

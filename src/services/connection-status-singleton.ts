@@ -1,0 +1,91 @@
+import { Subject, type Observable } from "rxjs";
+import type { Network, NetworkState } from "@/core/platform/network";
+import type { ReachabilityProbe } from "@/core/platform/reachability-probe";
+
+/** The two ports the watching needs; a `Platform` is one. */
+export interface ConnectionPorts {
+  readonly network: Network;
+  readonly probe: ReachabilityProbe;
+}
+
+/**
+ * Decides whether the app is online (a network link and a probe that answers) and publishes every decision.
+ * Any probe failure counts as offline and is published too, so nobody waits for a result that never comes.
+ */
+export class ConnectionStatusSingleton {
+  private static _singleton: ConnectionStatusSingleton | null = null;
+
+  /** The result of the check that completed last. */
+  hasConnection = false;
+  private readonly connectionChangeController = new Subject<boolean>();
+  private subscribed = false;
+  private ports: ConnectionPorts | null = null;
+
+  private constructor() {}
+
+  /** The one instance of the run, made on first use; start-up hands it its ports with `attach`. */
+  static getInstance(): ConnectionStatusSingleton {
+    return (ConnectionStatusSingleton._singleton ??= new ConnectionStatusSingleton());
+  }
+
+  /** A separate instance over the given ports, for tests. */
+  static create(ports: ConnectionPorts): ConnectionStatusSingleton {
+    const instance = new ConnectionStatusSingleton();
+    instance.attach(ports);
+    return instance;
+  }
+
+  /** Gives the instance the network and probe ports of the platform chosen at start-up. */
+  attach(ports: ConnectionPorts): void {
+    this.ports = { network: ports.network, probe: ports.probe };
+  }
+
+  private requirePorts(): ConnectionPorts {
+    if (!this.ports) throw new Error("ConnectionStatusSingleton is used before start-up attached its ports");
+    return this.ports;
+  }
+
+  /** Every completed check's result, also a repeat of the last; nothing is replayed to a late listener. */
+  get connectionChange(): Observable<boolean> {
+    return this.connectionChangeController.asObservable();
+  }
+
+  /**
+   * Checks once and follows every network change from then on. Resolves once the change subscription exists;
+   * the first check may still be running. A later call checks again but keeps the one subscription.
+   */
+  async initialize(): Promise<void> {
+    const { network } = this.requirePorts();
+    let state: NetworkState;
+    try {
+      state = await network.current();
+    } catch {
+      state = "none";
+    }
+    void this.checkConnection(state);
+    if (!this.subscribed) {
+      network.onChange((next) => this._connectionChange(next));
+      this.subscribed = true;
+    }
+  }
+
+  /** Runs one check for the state, stores and publishes its result, and returns it. */
+  async checkConnection(state: NetworkState): Promise<boolean> {
+    let result = false;
+    if (state !== "none") {
+      const { probe } = this.requirePorts();
+      try {
+        result = (await probe.reach()) === true;
+      } catch {
+        result = false;
+      }
+    }
+    this.hasConnection = result;
+    this.connectionChangeController.next(result);
+    return this.hasConnection;
+  }
+
+  private _connectionChange(state: NetworkState): void {
+    void this.checkConnection(state);
+  }
+}

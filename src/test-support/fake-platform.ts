@@ -1,0 +1,389 @@
+import initSqlJs from "sql.js";
+import type { DatabaseOpener } from "@/core/platform/database";
+import type { Files, PickedFile } from "@/core/platform/files";
+import { WebDatabaseOpener, type SnapshotStore } from "@/core/platform/web-database";
+import type { Analytics } from "@/core/platform/analytics";
+import type { AppLifecycle, LifecycleState } from "@/core/platform/app-lifecycle";
+import type { Device, DeviceInfo } from "@/core/platform/device";
+import type {
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationTapHandler,
+  NotificationChannel,
+} from "@/core/platform/local-notifications";
+import type { Network, NetworkState } from "@/core/platform/network";
+import type { OrientationLock, ScreenOrientation } from "@/core/platform/orientation-lock";
+import type { Platform } from "@/core/platform/platform";
+import { TextStorePreferences, type TextStore } from "@/core/platform/preferences";
+import type { PushMessage, PushMessaging } from "@/core/platform/push-messaging";
+import type { ReachabilityProbe } from "@/core/platform/reachability-probe";
+import type { RemoteDocument, RemoteSettings } from "@/core/platform/remote-settings";
+import type { ScreenBrightness } from "@/core/platform/screen-brightness";
+import type { SecureStore } from "@/core/platform/secure-store";
+import type { SystemBars, SystemBarStyle } from "@/core/platform/system-bars";
+import type { SystemVolume } from "@/core/platform/system-volume";
+import type { UrlLauncher } from "@/core/platform/url-launcher";
+
+/** Text store in a Map; `values` is open for assertions. */
+export class FakeTextStore implements TextStore, SecureStore {
+  readonly values = new Map<string, string>();
+
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+/** Network whose state the test sets; `emit` announces a change to every listener. */
+export class FakeNetwork implements Network {
+  state: NetworkState = "wifi";
+  private readonly listeners = new Set<(state: NetworkState) => void>();
+
+  current(): Promise<NetworkState> {
+    return Promise.resolve(this.state);
+  }
+
+  onChange(listener: (state: NetworkState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(state: NetworkState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener(state);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/**
+ * Probe answering from a queue of outcomes (true, false or an Error to reject with), then from `fallback`.
+ * `hold()` makes the next call wait until the test settles it.
+ */
+export class FakeProbe implements ReachabilityProbe {
+  fallback: boolean | Error = true;
+  calls = 0;
+  private readonly outcomes: (boolean | Error)[] = [];
+  private readonly held: { resolve: (v: boolean) => void; reject: (e: Error) => void }[] = [];
+  private holdNext = 0;
+
+  answer(...outcomes: (boolean | Error)[]): this {
+    this.outcomes.push(...outcomes);
+    return this;
+  }
+
+  /** The next `count` calls stay pending until `release` settles them in order. */
+  hold(count = 1): void {
+    this.holdNext += count;
+  }
+
+  release(outcome: boolean | Error): void {
+    const next = this.held.shift();
+    if (!next) throw new Error("no held probe call");
+    if (outcome instanceof Error) next.reject(outcome);
+    else next.resolve(outcome);
+  }
+
+  reach(): Promise<boolean> {
+    this.calls += 1;
+    if (this.holdNext > 0) {
+      this.holdNext -= 1;
+      return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
+    }
+    const outcome = this.outcomes.length > 0 ? this.outcomes.shift()! : this.fallback;
+    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
+  }
+}
+
+export class FakeDevice implements Device {
+  value: DeviceInfo = {
+    id: "device-test-1",
+    platform: "web",
+    model: "Test",
+    manufacturer: "Test",
+    osVersion: "1",
+    appVersion: "1.0.0",
+  };
+  failure: Error | null = null;
+
+  info(): Promise<DeviceInfo> {
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.value);
+  }
+}
+
+/** Lifecycle whose changes and back presses the test sends with `emit` and `pressBack`. */
+export class FakeLifecycle implements AppLifecycle {
+  exited = 0;
+  private readonly stateListeners = new Set<(state: LifecycleState) => void>();
+  private readonly backListeners = new Set<() => void>();
+
+  onStateChange(listener: (state: LifecycleState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  onBackButton(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  exit(): Promise<void> {
+    this.exited += 1;
+    return Promise.resolve();
+  }
+
+  emit(state: LifecycleState): void {
+    for (const listener of this.stateListeners) listener(state);
+  }
+
+  pressBack(): void {
+    for (const listener of this.backListeners) listener();
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  readonly styles: SystemBarStyle[] = [];
+
+  setStyle(style: SystemBarStyle): Promise<void> {
+    this.styles.push(style);
+    return Promise.resolve();
+  }
+}
+
+/** A 0..1 value that can be made to fail or to stay pending (`pending`) for the volume-read cases. */
+export class FakeLevel implements ScreenBrightness, SystemVolume {
+  failure: Error | null = null;
+  pending = false;
+
+  constructor(public value = 0.5) {}
+
+  get(): Promise<number> {
+    if (this.pending) return new Promise<number>(() => undefined);
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.value);
+  }
+
+  set(value: number): Promise<void> {
+    this.value = value;
+    return Promise.resolve();
+  }
+}
+
+export class FakeOrientation implements OrientationLock {
+  locked: ScreenOrientation | null = null;
+
+  lock(orientation: ScreenOrientation): Promise<void> {
+    this.locked = orientation;
+    return Promise.resolve();
+  }
+
+  unlock(): Promise<void> {
+    this.locked = null;
+    return Promise.resolve();
+  }
+}
+
+/** Launcher that records what it was asked to open and accepts everything unless `refuse` is set. */
+export class FakeLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  refuse = false;
+
+  canOpen(): boolean {
+    return !this.refuse;
+  }
+
+  open(url: string): Promise<boolean> {
+    if (this.refuse) return Promise.resolve(false);
+    this.opened.push(url);
+    return Promise.resolve(true);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly screens: string[] = [];
+
+  logScreen(name: string): Promise<void> {
+    this.screens.push(name);
+    return Promise.resolve();
+  }
+}
+
+/** Remote settings from a plain object; a missing document rejects, as the real ones do. */
+export class FakeRemoteSettings implements RemoteSettings {
+  readonly requested: string[] = [];
+  failure: Error | null = null;
+
+  constructor(public documents: Record<string, RemoteDocument> = {}) {}
+
+  get(name: string): Promise<RemoteDocument> {
+    this.requested.push(name);
+    if (this.failure) return Promise.reject(this.failure);
+    const doc = this.documents[name];
+    return doc ? Promise.resolve(doc) : Promise.reject(new Error(`no document ${name}`));
+  }
+}
+
+/** Database files kept in memory for the run of a test. */
+export class MemorySnapshots implements SnapshotStore {
+  readonly files = new Map<string, Uint8Array>();
+  load(name: string): Promise<Uint8Array | null> {
+    return Promise.resolve(this.files.get(name) ?? null);
+  }
+  save(name: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(name, bytes);
+    return Promise.resolve();
+  }
+}
+
+/** Picked files by path; a path that was not put reads as an unreadable file. */
+export class FakeFiles implements Files {
+  readonly picked = new Map<string, PickedFile>();
+  put(path: string, bytes: Uint8Array): void {
+    this.picked.set(path, { bytes, name: path.split("/").pop() ?? path });
+  }
+  read(path: string): Promise<PickedFile> {
+    const file = this.picked.get(path);
+    return file ? Promise.resolve(file) : Promise.reject(new Error(`cannot read ${path}`));
+  }
+}
+
+/** Push service whose messages the test sends with `deliver` and `open`; `holdPermission` keeps the ask pending. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = null;
+  permissionRequests = 0;
+  readonly foreground = new Set<(message: PushMessage) => void>();
+  readonly opened = new Set<(message: PushMessage) => void>();
+  private held: ((granted: boolean) => void)[] = [];
+  private holding = false;
+
+  requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    if (!this.holding) return Promise.resolve(true);
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  holdPermission(): void {
+    this.holding = true;
+  }
+
+  answerPermission(granted: boolean): void {
+    this.holding = false;
+    for (const resolve of this.held.splice(0)) resolve(granted);
+  }
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(this.token);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  /** A message arriving while the app is in front. */
+  deliver(message: PushMessage): void {
+    for (const listener of this.foreground) listener(message);
+  }
+
+  /** A message whose system notification the user tapped. */
+  open(message: PushMessage): void {
+    for (const listener of this.opened) listener(message);
+  }
+}
+
+/** Local notifications kept in lists; `tap` calls the handler of the last initialisation with a payload. */
+export class FakeLocalNotifications implements LocalNotifications {
+  initializations = 0;
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly shown: LocalNotificationRequest[] = [];
+  /** Every call of `show`, the failed ones included. */
+  showCalls = 0;
+  failure: Error | null = null;
+  private onTap: LocalNotificationTapHandler | null = null;
+
+  initialize(onTap: LocalNotificationTapHandler): Promise<void> {
+    this.initializations += 1;
+    this.onTap = onTap;
+    return Promise.resolve();
+  }
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+    return Promise.resolve();
+  }
+
+  show(request: LocalNotificationRequest): Promise<void> {
+    this.showCalls += 1;
+    if (this.failure) return Promise.reject(this.failure);
+    this.shown.push(request);
+    return Promise.resolve();
+  }
+
+  tap(payload: string | null): void {
+    if (!this.onTap) throw new Error("no tap handler: nothing was initialised");
+    this.onTap(payload);
+  }
+}
+
+/** Every port of a `Platform` as a fake, typed concretely so tests can drive and inspect them. */
+export interface FakePlatform extends Platform {
+  readonly store: FakeTextStore;
+  readonly secureStore: FakeTextStore;
+  readonly network: FakeNetwork;
+  readonly probe: FakeProbe;
+  readonly device: FakeDevice;
+  readonly lifecycle: FakeLifecycle;
+  readonly systemBars: FakeSystemBars;
+  readonly brightness: FakeLevel;
+  readonly volume: FakeLevel;
+  readonly orientation: FakeOrientation;
+  readonly launcher: FakeLauncher;
+  readonly analytics: FakeAnalytics;
+  readonly remoteSettings: FakeRemoteSettings;
+  readonly database: DatabaseOpener;
+  readonly files: FakeFiles;
+  readonly pushMessaging: FakePushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+}
+
+/** A complete fake port set; override single ports with `overrides`. */
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const store = overrides.store ?? new FakeTextStore();
+  return {
+    name: "web",
+    store,
+    preferences: new TextStorePreferences(store),
+    secureStore: new FakeTextStore(),
+    network: new FakeNetwork(),
+    probe: new FakeProbe(),
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    systemBars: new FakeSystemBars(),
+    brightness: new FakeLevel(0.5),
+    volume: new FakeLevel(0.5),
+    orientation: new FakeOrientation(),
+    launcher: new FakeLauncher(),
+    analytics: new FakeAnalytics(),
+    remoteSettings: new FakeRemoteSettings(),
+    database: new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()),
+    files: new FakeFiles(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    ...overrides,
+  };
+}

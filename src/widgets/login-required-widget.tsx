@@ -1,0 +1,30 @@
+import { createElement } from "react";
+import { AppColors } from "@/core/app-colors";
+import { argbToCss } from "@/core/argb";
+import { app } from "@/core/globals";
+import { btn } from "@/elements/btn";
+import { btnText } from "@/elements/btn-text";
+import { openRegistration } from "./open-registration";
+
+async function openLogin(): Promise<void> {
+  const { LoginScreen } = await import("@/screens/login/login-screen");
+  void app.push(createElement(LoginScreen));
+}
+
+/** The panel that asks a guest to sign in or register where a screen needs an account. */
+export function LoginRequiredWidget() {
+  return (
+    <div className="tk-login-required ion-padding" style={{ textAlign: "center" }}>
+      <img src={app.getIcn("login_require.svg")} alt="" style={{ maxWidth: 200 }} />
+      <h2 style={{ fontFamily: "SFPro-Bold", color: argbToCss(AppColors.primaryText) }}>Нэвтрэх</h2>
+      <p style={{ color: argbToCss(AppColors.secondaryText) }}>
+        Та энэхүү хуудсыг үзэхийн тулд эхлээд нэвтрэх шаардлагатайг анхаарна уу.
+      </p>
+      {btn(() => void openLogin(), "Нэвтрэх")}
+      <div style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
+        <span style={{ color: argbToCss(AppColors.greyItem) }}>Шинэ хэрэглэгч үү?</span>
+        {btnText(() => void openRegistration(), "Бүртгүүлэх")}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import type { Db } from "../db";
+import type { StandInModule } from "../module";
+import { userRecord } from "./accounts";
+
+/** What a comment hangs under. */
+export type CommentTarget = "blog" | "podcast" | "series" | "story" | "post";
+
+const typeDefs = /* GraphQL */ `
+  type Comment {
+    _id: ID
+    user: User
+    comment: String
+    createdat: Float
+  }
+`;
+
+const tables = `
+  CREATE TABLE comments (id INTEGER PRIMARY KEY, target TEXT NOT NULL, target_id INTEGER NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, comment TEXT NOT NULL, createdat INTEGER NOT NULL);
+  CREATE INDEX comments_by_target ON comments (target, target_id);
+`;
+
+/** The comments under one record, newest first. */
+export function commentsOf(db: Db, target: CommentTarget, id: number, viewer: number | null): unknown[] {
+  return db
+    .all("SELECT * FROM comments WHERE target = ? AND target_id = ? ORDER BY createdat DESC, id DESC", [
+      target,
+      id,
+    ])
+    .map((row) => ({
+      _id: String(row.id),
+      user: userRecord(db, Number(row.user_id), viewer),
+      comment: row.comment,
+      createdat: row.createdat,
+    }));
+}
+
+/** Adds a comment; empty or overlong texts are refused. */
+export function addComment(
+  db: Db,
+  target: CommentTarget,
+  id: number,
+  userId: number,
+  text: string,
+  at = Date.now(),
+): { success: boolean; message: string } {
+  const comment = text.trim();
+  if (comment === "") return { success: false, message: "Сэтгэгдэл хоосон байна" };
+  if (comment.length > 2000) return { success: false, message: "Сэтгэгдэл хэт урт байна" };
+  db.run("INSERT INTO comments (target, target_id, user_id, comment, createdat) VALUES (?, ?, ?, ?, ?)", [
+    target,
+    id,
+    userId,
+    comment,
+    at,
+  ]);
+  return { success: true, message: "Сэтгэгдэл нэмэгдлээ" };
+}
+
+export function deleteCommentsOf(db: Db, target: CommentTarget, id: number): void {
+  db.run("DELETE FROM comments WHERE target = ? AND target_id = ?", [target, id]);
+}
+
+/** A numeric row id from an `ID` argument, or null for anything else. */
+export function rowId(value: unknown): number | null {
+  const text = typeof value === "string" || typeof value === "number" ? String(value) : "";
+  return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
+}
+
+export const comments: StandInModule = { name: "comments", typeDefs, tables, resolvers: {} };

@@ -1,0 +1,65 @@
+import type { Db } from "../db";
+import type { Context, StandInModule } from "../module";
+import { userRecord } from "./accounts";
+import { searchBlogs } from "./blogs";
+import { courseRecord } from "./courses";
+import { searchPodcasts } from "./podcasts";
+
+const typeDefs = /* GraphQL */ `
+  type SearchResult {
+    course: [Course]
+    blog: [Blog]
+    podcast: [Podcast]
+    creator: [User]
+  }
+
+  extend type Query {
+    coursesearch(key: String): [Course]
+    blogsearch(key: String): [Blog]
+    podcastsearch(key: String): [Podcast]
+    creatorsearch(key: String): [User]
+    search(search: String): SearchResult
+  }
+`;
+
+const like = (key: string | undefined) => `%${(key ?? "").trim()}%`;
+
+function courses(db: Db, key: string | undefined, viewer: number | null): unknown[] {
+  return db
+    .all("SELECT * FROM courses WHERE title LIKE ? ORDER BY id LIMIT 20", [like(key)])
+    .map((row) => courseRecord(db, row, viewer));
+}
+
+/** Creators whose handle, first or last name holds the key. */
+function creators(db: Db, key: string | undefined, viewer: number | null): unknown[] {
+  const pattern = like(key);
+  return db
+    .all(
+      `SELECT c.user_id FROM creators c JOIN users u ON u.id = c.user_id
+       WHERE c.username LIKE ? OR u.firstname LIKE ? OR u.lastname LIKE ? ORDER BY c.username LIMIT 20`,
+      [pattern, pattern, pattern],
+    )
+    .map((row) => userRecord(db, Number(row.user_id), viewer));
+}
+
+type Key = { key?: string };
+
+export const search: StandInModule = {
+  name: "search",
+  typeDefs,
+  tables: "",
+  resolvers: {
+    Query: {
+      coursesearch: (_: unknown, a: Key, { db, userId }: Context) => courses(db, a.key, userId),
+      blogsearch: (_: unknown, a: Key, { db, userId }: Context) => searchBlogs(db, a.key ?? "", userId),
+      podcastsearch: (_: unknown, a: Key, { db, userId }: Context) => searchPodcasts(db, a.key ?? "", userId),
+      creatorsearch: (_: unknown, a: Key, { db, userId }: Context) => creators(db, a.key, userId),
+      search: (_: unknown, a: { search?: string }, { db, userId }: Context) => ({
+        course: courses(db, a.search, userId),
+        blog: searchBlogs(db, a.search ?? "", userId),
+        podcast: searchPodcasts(db, a.search ?? "", userId),
+        creator: creators(db, a.search, userId),
+      }),
+    },
+  },
+};

@@ -1,0 +1,149 @@
+import type { Db, Row } from "../db";
+import type { MediaStore } from "../media";
+import { type Context, type StandInModule } from "../module";
+import { pageWindow } from "../content-helpers";
+import { svgPicture } from "./seed-media";
+import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
+import { commentsOf } from "./comments";
+import { episodesOf } from "./podcasts";
+
+const typeDefs = /* GraphQL */ `
+  type Series {
+    _id: ID
+    title: String
+    image: String
+    description: String
+    followed: Boolean
+    followers: Int
+    listencount: Int
+    seriescomment: [Comment]
+    podcast(page: Int, limit: Int, sort: Int): [Podcast]
+    channel: User
+  }
+
+  extend type Query {
+    serieses(page: Int, limit: Int, category: String): [Series]
+    newserieses(limit: Int): [Series]
+    specialserieses(limit: Int): [Series]
+    channelserieses(channelname: String): [Series]
+  }
+`;
+
+const tables = `
+  CREATE TABLE series (id INTEGER PRIMARY KEY, channel_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL, image TEXT NOT NULL DEFAULT '', description TEXT NOT NULL DEFAULT '',
+    category_id INTEGER REFERENCES categories(id), special INTEGER NOT NULL DEFAULT 0, createdat INTEGER NOT NULL);
+  CREATE TABLE series_follows (series_id INTEGER NOT NULL REFERENCES series(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, PRIMARY KEY (series_id, user_id));
+`;
+
+/** A series as the `Series` type answers it; its episodes are resolved per page by the `podcast` field. */
+export function seriesRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+  const id = Number(row.id);
+  const followers =
+    db.get<{ n: number }>("SELECT COUNT(*) AS n FROM series_follows WHERE series_id = ?", [id])?.n ?? 0;
+  const followed =
+    viewer !== null &&
+    db.get("SELECT 1 FROM series_follows WHERE series_id = ? AND user_id = ?", [id, viewer]) !== undefined;
+  const listens = db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM podcast_listens l JOIN podcasts p ON p.id = l.podcast_id WHERE p.series_id = ?",
+    [id],
+  );
+  return {
+    _id: String(id),
+    title: row.title,
+    image: row.image,
+    description: row.description,
+    followed,
+    followers,
+    listencount: listens?.n ?? 0,
+    seriescomment: commentsOf(db, "series", id, viewer),
+    channel: userRecord(db, Number(row.channel_id), viewer),
+  };
+}
+
+const SERIES: [string, string, string][] = [
+  ["Бизнесийн яриа", "Амжилттай бизнес эрхлэгчидтэй хийсэн ярилцлага.", "business"],
+  ["Технологийн тойм", "Долоо хоногийн технологийн мэдээ.", "technology"],
+  ["Сэтгэлийн амар амгалан", "Бясалгал ба сэтгэл зүйн зөвлөгөө.", "psychology"],
+];
+
+function seed(db: Db, media: MediaStore): void {
+  const channel = userIdByEmail(db, DEMO_ACCOUNTS.channel.email);
+  const learner = userIdByEmail(db, DEMO_ACCOUNTS.learner.email);
+  if (channel === null || learner === null) return;
+  SERIES.forEach(([title, description, category], index) => {
+    const image = media.put(`series-${index + 1}.svg`, svgPicture(title, index + 2));
+    const { lastId } = db.run(
+      `INSERT INTO series (channel_id, title, image, description, category_id, special, createdat)
+       VALUES (?, ?, ?, ?, (SELECT id FROM categories WHERE url = ?), ?, ?)`,
+      [
+        channel,
+        title,
+        image,
+        description,
+        category,
+        index === 0 ? 1 : 0,
+        1_765_000_000_000 + index * 3_600_000,
+      ],
+    );
+    if (index === 0)
+      db.run("INSERT INTO series_follows (series_id, user_id) VALUES (?, ?)", [lastId, learner]);
+  });
+}
+
+const list = (db: Db, sql: string, params: (string | number)[], viewer: number | null) =>
+  db.all(sql, params).map((row) => seriesRecord(db, row, viewer));
+
+export const series: StandInModule = {
+  name: "series",
+  typeDefs,
+  tables,
+  seed,
+  resolvers: {
+    Series: {
+      podcast: (
+        parent: { _id: string },
+        a: { page?: number; limit?: number; sort?: number },
+        { db, userId }: Context,
+      ) => {
+        const [skip, take] = pageWindow(a.page, a.limit);
+        return episodesOf(db, Number(parent._id), skip, take, a.sort === 1, userId);
+      },
+    },
+    Query: {
+      serieses: (
+        _: unknown,
+        a: { page?: number; limit?: number; category?: string },
+        { db, userId }: Context,
+      ) => {
+        const [skip, take] = pageWindow(a.page, a.limit);
+        return (a.category ?? "") === ""
+          ? list(db, "SELECT * FROM series ORDER BY createdat DESC LIMIT ? OFFSET ?", [take, skip], userId)
+          : list(
+              db,
+              `SELECT s.* FROM series s JOIN categories c ON c.id = s.category_id WHERE c.url = ?
+               ORDER BY s.createdat DESC LIMIT ? OFFSET ?`,
+              [a.category ?? "", take, skip],
+              userId,
+            );
+      },
+      newserieses: (_: unknown, a: { limit?: number }, { db, userId }: Context) =>
+        list(db, "SELECT * FROM series ORDER BY createdat DESC LIMIT ?", [pageWindow(1, a.limit)[1]], userId),
+      specialserieses: (_: unknown, a: { limit?: number }, { db, userId }: Context) =>
+        list(
+          db,
+          "SELECT * FROM series WHERE special = 1 ORDER BY createdat DESC LIMIT ?",
+          [pageWindow(1, a.limit)[1]],
+          userId,
+        ),
+      channelserieses: (_: unknown, a: { channelname?: string }, { db, userId }: Context) =>
+        list(
+          db,
+          "SELECT s.* FROM series s JOIN creators c ON c.user_id = s.channel_id WHERE c.username = ? ORDER BY s.createdat DESC",
+          [a.channelname ?? ""],
+          userId,
+        ),
+    },
+  },
+};

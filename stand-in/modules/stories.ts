@@ -1,0 +1,232 @@
+import type { Db, Row } from "../db";
+import type { MediaStore } from "../media";
+import { requireUser, type Context, type StandInModule } from "../module";
+import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension } from "../content-helpers";
+import { svgPicture } from "./seed-media";
+import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
+import { addComment, commentsOf, deleteCommentsOf, rowId } from "./comments";
+
+const typeDefs = /* GraphQL */ `
+  type Story {
+    _id: ID
+    title: String
+    story: String
+    createdat: Float
+    duration: Int
+    streaming: Boolean
+    streamurl: String
+    image: String
+    watched: Boolean
+    liked: Boolean
+    likes: Int
+    category: Category
+    storyteller: User
+    comment: [Comment]
+  }
+
+  extend type Query {
+    anotherstories: [Story]
+    creatorstory(username: String, page: Int, limit: Int): [Story]
+  }
+
+  extend type Mutation {
+    createstorybyusers(title: String, story: Upload, image: Upload, category: ID): BaseResponse
+    deletestory(id: ID): BaseResponse
+    likestory(id: ID): BaseResponse
+    watchstory(id: ID): BaseResponse
+    commentstory(story: ID, comment: String): BaseResponse
+  }
+`;
+
+const tables = `
+  CREATE TABLE stories (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL DEFAULT '', story TEXT NOT NULL, image TEXT NOT NULL DEFAULT '', duration INTEGER,
+    category_id INTEGER REFERENCES categories(id), createdat INTEGER NOT NULL);
+  CREATE TABLE story_likes (story_id INTEGER NOT NULL REFERENCES stories(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, PRIMARY KEY (story_id, user_id));
+  CREATE TABLE story_watches (story_id INTEGER NOT NULL REFERENCES stories(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, PRIMARY KEY (story_id, user_id));
+`;
+
+/** A story as the `Story` type answers it; `viewer` decides `watched` and `liked`. */
+export function storyRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+  const id = Number(row.id);
+  const mine = (table: string) =>
+    viewer !== null &&
+    db.get(`SELECT 1 FROM ${table} WHERE story_id = ? AND user_id = ?`, [id, viewer]) !== undefined;
+  const category =
+    row.category_id === null
+      ? undefined
+      : db.get("SELECT id, title, url FROM categories WHERE id = ?", [row.category_id]);
+  return {
+    _id: String(id),
+    title: row.title,
+    story: row.story,
+    createdat: row.createdat,
+    duration: row.duration,
+    streaming: false,
+    streamurl: null,
+    image: row.image,
+    watched: mine("story_watches"),
+    liked: mine("story_likes"),
+    likes: db.get<{ n: number }>("SELECT COUNT(*) AS n FROM story_likes WHERE story_id = ?", [id])?.n ?? 0,
+    category: category ? { _id: String(category.id), title: category.title, url: category.url } : null,
+    storyteller: userRecord(db, Number(row.user_id), viewer),
+    comment: commentsOf(db, "story", id, viewer),
+  };
+}
+
+/** Whether the account may remove what `ownerId` published: its author or an administrator. */
+export function mayRemove(db: Db, userId: number, ownerId: number): boolean {
+  if (userId === ownerId) return true;
+  return db.get<{ amiadmin: number }>("SELECT amiadmin FROM users WHERE id = ?", [userId])?.amiadmin === 1;
+}
+
+export function isCreator(db: Db, userId: number): boolean {
+  return db.get("SELECT 1 FROM creators WHERE user_id = ?", [userId]) !== undefined;
+}
+
+/** The bytes of an uploaded file, or null when the argument holds none. */
+export async function uploadBytes(value: unknown): Promise<Uint8Array | null> {
+  if (value === null || value === undefined || typeof (value as Blob).arrayBuffer !== "function") return null;
+  return new Uint8Array(await (value as Blob).arrayBuffer());
+}
+
+const MAX_UPLOAD = 50 * 1024 * 1024;
+
+function seed(db: Db, media: MediaStore): void {
+  const teacher = userIdByEmail(db, DEMO_ACCOUNTS.teacher.email);
+  const blogger = userIdByEmail(db, DEMO_ACCOUNTS.blogger.email);
+  const channel = userIdByEmail(db, DEMO_ACCOUNTS.channel.email);
+  const learner = userIdByEmail(db, DEMO_ACCOUNTS.learner.email);
+  if (teacher === null || blogger === null || channel === null || learner === null) return;
+  const stories: [number, string, string][] = [
+    [teacher, "Шинэ хичээл бэлдэж байна", "technology"],
+    [teacher, "Өнөөдрийн зөвлөгөө", "business"],
+    [blogger, "Шинэ нийтлэлийн ард", "psychology"],
+    [channel, "Бичлэгийн студид", "art"],
+  ];
+  stories.forEach(([userId, title, category], index) => {
+    const picture = media.put(`story-${index + 1}.svg`, svgPicture(title, index + 4, 360, 640));
+    // No video encoder is at hand in the seed: the seeded story's "video" is its picture, shown for its duration.
+    const { lastId } = db.run(
+      `INSERT INTO stories (user_id, title, story, image, duration, category_id, createdat)
+       VALUES (?, ?, ?, ?, ?, (SELECT id FROM categories WHERE url = ?), ?)`,
+      [userId, title, picture, picture, 5, category, SEED_NOW_MS - index * HOUR_MS],
+    );
+    if (index === 0) {
+      db.run("INSERT INTO story_watches (story_id, user_id) VALUES (?, ?)", [lastId, learner]);
+      db.run("INSERT INTO story_likes (story_id, user_id) VALUES (?, ?)", [lastId, learner]);
+      addComment(db, "story", lastId, learner, "Хүлээж байна!", SEED_NOW_MS - HOUR_MS / 2);
+    }
+  });
+}
+
+type Args = Record<string, unknown>;
+
+function found(db: Db, id: unknown): Row | undefined {
+  const key = rowId(id);
+  return key === null ? undefined : db.get("SELECT * FROM stories WHERE id = ?", [key]);
+}
+
+const NOT_FOUND = { success: false, message: "Стори олдсонгүй" };
+
+export const stories: StandInModule = {
+  name: "stories",
+  typeDefs,
+  tables,
+  seed,
+  resolvers: {
+    Query: {
+      anotherstories: (_: unknown, __: Args, { db, userId }: Context) =>
+        db
+          .all("SELECT * FROM stories WHERE user_id IS NOT ? ORDER BY createdat DESC LIMIT 100", [userId])
+          .map((row) => storyRecord(db, row, userId)),
+      creatorstory: (
+        _: unknown,
+        a: { username?: string; page?: number; limit?: number },
+        { db, userId }: Context,
+      ) => {
+        const [skip, take] = pageWindow(a.page, a.limit);
+        return db
+          .all(
+            `SELECT s.* FROM stories s JOIN creators c ON c.user_id = s.user_id WHERE c.username = ?
+             ORDER BY s.createdat DESC LIMIT ? OFFSET ?`,
+            [a.username ?? "", take, skip],
+          )
+          .map((row) => storyRecord(db, row, userId));
+      },
+    },
+    Mutation: {
+      createstorybyusers: async (
+        _: unknown,
+        a: { title?: string; story?: unknown; image?: unknown; category?: string },
+        context: Context,
+      ) => {
+        const userId = requireUser(context);
+        if (!isCreator(context.db, userId)) return { success: false, message: "Зөвхөн бүтээгч стори нэмнэ" };
+        const video = await uploadBytes(a.story);
+        const picture = await uploadBytes(a.image);
+        if (!video || video.length === 0 || !picture || picture.length === 0)
+          return { success: false, message: "Бичлэг болон зураг шаардлагатай" };
+        if (video.length > MAX_UPLOAD || picture.length > MAX_UPLOAD)
+          return { success: false, message: "Файл хэт том байна" };
+        const categoryId = rowId(a.category);
+        if (categoryId === null || !context.db.get("SELECT 1 FROM categories WHERE id = ?", [categoryId]))
+          return { success: false, message: "Категори олдсонгүй" };
+        context.db.run(
+          "INSERT INTO stories (user_id, title, story, image, duration, category_id, createdat) VALUES (?, ?, ?, ?, NULL, ?, ?)",
+          [
+            userId,
+            (a.title ?? "").slice(0, 200),
+            context.media.save(video, sniffExtension(video)),
+            context.media.save(picture, sniffExtension(picture)),
+            categoryId,
+            Date.now(),
+          ],
+        );
+        return { success: true, message: "Стори нэмэгдлээ" };
+      },
+      deletestory: (_: unknown, a: Args, context: Context) => {
+        const userId = requireUser(context);
+        const row = found(context.db, a.id);
+        if (!row) return NOT_FOUND;
+        if (!mayRemove(context.db, userId, Number(row.user_id)))
+          return { success: false, message: "Зөвхөн өөрийн стори устгана" };
+        context.db.transaction(() => {
+          deleteCommentsOf(context.db, "story", Number(row.id));
+          context.db.run("DELETE FROM stories WHERE id = ?", [row.id]);
+        });
+        return { success: true, message: "Стори устгагдлаа" };
+      },
+      likestory: (_: unknown, a: Args, context: Context) => {
+        const userId = requireUser(context);
+        const row = found(context.db, a.id);
+        if (!row) return NOT_FOUND;
+        const { changes } = context.db.run("DELETE FROM story_likes WHERE story_id = ? AND user_id = ?", [
+          row.id,
+          userId,
+        ]);
+        if (changes === 0)
+          context.db.run("INSERT INTO story_likes (story_id, user_id) VALUES (?, ?)", [row.id, userId]);
+        return { success: true, message: "" };
+      },
+      watchstory: (_: unknown, a: Args, context: Context) => {
+        const userId = requireUser(context);
+        const row = found(context.db, a.id);
+        if (!row) return NOT_FOUND;
+        context.db.run("INSERT OR IGNORE INTO story_watches (story_id, user_id) VALUES (?, ?)", [
+          row.id,
+          userId,
+        ]);
+        return { success: true, message: "" };
+      },
+      commentstory: (_: unknown, a: { story?: string; comment?: string }, context: Context) => {
+        const userId = requireUser(context);
+        const row = found(context.db, a.story);
+        if (!row) return NOT_FOUND;
+        return addComment(context.db, "story", Number(row.id), userId, a.comment ?? "");
+      },
+    },
+  },
+};
