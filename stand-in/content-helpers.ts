@@ -1,4 +1,6 @@
-/** Helpers of the content modules: upload sniffing, paging and the seed clock. */
+/** Helpers of the content modules: upload sniffing, paging, likes and the seed clock. */
+
+import type { Db } from "./db";
 
 /** The extension for uploaded bytes, from their leading magic bytes; unknown content is kept as ".bin". */
 export function sniffExtension(bytes: Uint8Array): string {
@@ -26,3 +28,18 @@ export function pageWindow(
 /** The seed's fixed clock, in milliseconds, so that every run sees the same dates. */
 export const SEED_NOW_MS = 1_766_000_000_000;
 export const HOUR_MS = 3_600_000;
+
+const LIKE_TABLES = {
+  blog: ["blog_likes", "blog_id"],
+  podcast: ["podcast_likes", "podcast_id"],
+  post: ["post_likes", "post_id"],
+  story: ["story_likes", "story_id"],
+} as const;
+
+/** Likes the item for the user, or takes the like back; true when it is liked afterwards. */
+export function toggleLike(db: Db, kind: keyof typeof LIKE_TABLES, id: number, userId: number): boolean {
+  const [table, column] = LIKE_TABLES[kind];
+  const { changes } = db.run(`DELETE FROM ${table} WHERE ${column} = ? AND user_id = ?`, [id, userId]);
+  if (changes === 0) db.run(`INSERT INTO ${table} (${column}, user_id) VALUES (?, ?)`, [id, userId]);
+  return changes === 0;
+}

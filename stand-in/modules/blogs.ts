@@ -1,7 +1,7 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { bool, requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, pageWindow, SEED_NOW_MS } from "../content-helpers";
+import { HOUR_MS, pageWindow, SEED_NOW_MS, toggleLike } from "../content-helpers";
 import { svgPicture } from "./seed-media";
 import { userIdByEmail, userRecord, DEMO_ACCOUNTS } from "./accounts";
 import { addComment, commentsOf, rowId } from "./comments";
@@ -288,13 +288,8 @@ export const blogs: StandInModule = {
         const viewer = requireUser(context);
         const id = found(context.db, a.id);
         if (id === null) return NOT_FOUND;
-        const { changes } = context.db.run("DELETE FROM blog_likes WHERE blog_id = ? AND user_id = ?", [
-          id,
-          viewer,
-        ]);
-        if (changes === 0)
-          context.db.run("INSERT INTO blog_likes (blog_id, user_id) VALUES (?, ?)", [id, viewer]);
-        return { success: true, message: changes === 0 ? "Таалагдлаа" : "Таалагдсанаас хаслаа" };
+        const liked = toggleLike(context.db, "blog", id, viewer);
+        return { success: true, message: liked ? "Таалагдлаа" : "Таалагдсанаас хаслаа" };
       },
       visitblog: (_: unknown, a: Args, context: Context) => {
         const viewer = requireUser(context);

@@ -1,7 +1,7 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, pageWindow, SEED_NOW_MS } from "../content-helpers";
+import { HOUR_MS, pageWindow, SEED_NOW_MS, toggleLike } from "../content-helpers";
 import { svgPicture, wavTone } from "./seed-media";
 import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
 import { addComment, commentsOf, rowId } from "./comments";
@@ -207,13 +207,8 @@ export const podcasts: StandInModule = {
         const viewer = requireUser(context);
         const id = found(context.db, a.id);
         if (id === null) return NOT_FOUND;
-        const { changes } = context.db.run("DELETE FROM podcast_likes WHERE podcast_id = ? AND user_id = ?", [
-          id,
-          viewer,
-        ]);
-        if (changes === 0)
-          context.db.run("INSERT INTO podcast_likes (podcast_id, user_id) VALUES (?, ?)", [id, viewer]);
-        return { success: true, message: changes === 0 ? "Таалагдлаа" : "Таалагдсанаас хаслаа" };
+        const liked = toggleLike(context.db, "podcast", id, viewer);
+        return { success: true, message: liked ? "Таалагдлаа" : "Таалагдсанаас хаслаа" };
       },
       visitpodcast: (_: unknown, a: Args, context: Context) => {
         const viewer = requireUser(context);

@@ -1,7 +1,7 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension } from "../content-helpers";
+import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension, toggleLike } from "../content-helpers";
 import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
 import { blogById } from "./blogs";
 import { addComment, commentsOf, deleteCommentsOf, rowId } from "./comments";
@@ -271,12 +271,7 @@ export const posts: StandInModule = {
         const userId = requireUser(context);
         const row = found(context.db, a.id);
         if (!row) return NOT_FOUND;
-        const { changes } = context.db.run("DELETE FROM post_likes WHERE post_id = ? AND user_id = ?", [
-          row.id,
-          userId,
-        ]);
-        if (changes === 0)
-          context.db.run("INSERT INTO post_likes (post_id, user_id) VALUES (?, ?)", [row.id, userId]);
+        toggleLike(context.db, "post", Number(row.id), userId);
         return { success: true, message: "" };
       },
       commentpost: (_: unknown, a: { post?: string; comment?: string }, context: Context) => {

@@ -1,7 +1,7 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension } from "../content-helpers";
+import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension, toggleLike } from "../content-helpers";
 import { svgPicture } from "./seed-media";
 import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
 import { addComment, commentsOf, deleteCommentsOf, rowId } from "./comments";
@@ -203,12 +203,7 @@ export const stories: StandInModule = {
         const userId = requireUser(context);
         const row = found(context.db, a.id);
         if (!row) return NOT_FOUND;
-        const { changes } = context.db.run("DELETE FROM story_likes WHERE story_id = ? AND user_id = ?", [
-          row.id,
-          userId,
-        ]);
-        if (changes === 0)
-          context.db.run("INSERT INTO story_likes (story_id, user_id) VALUES (?, ?)", [row.id, userId]);
+        toggleLike(context.db, "story", Number(row.id), userId);
         return { success: true, message: "" };
       },
       watchstory: (_: unknown, a: Args, context: Context) => {

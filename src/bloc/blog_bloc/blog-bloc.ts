@@ -28,6 +28,7 @@ import {
   Loading,
   type BlogState,
 } from "./blog-state";
+import { errorText } from "../error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type BlogApi = Pick<
@@ -167,8 +168,4 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
   private async mapVisitBlogEventToState(event: VisitBlogEvent): Promise<void> {
     await this.api.visitBlog(event.blogId);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

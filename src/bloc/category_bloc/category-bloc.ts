@@ -11,6 +11,7 @@ import {
   SearchSuccess,
   SetCategorySuccess,
 } from "./category-state";
+import { errorText } from "../error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">;
@@ -58,8 +59,4 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   private async mapVisitCategoryEventToState(event: VisitCategoryEvent): Promise<void> {
     await this.api.visitCategory(event.url);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

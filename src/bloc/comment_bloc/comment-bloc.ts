@@ -10,6 +10,7 @@ import {
   PostLoading,
   type CommentState,
 } from "./comment-state";
+import { errorText } from "../error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type CommentApi = Pick<Api, "getPost" | "commentPost" | "commentStory">;
@@ -57,8 +58,4 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
       yield new CommentFailed(errorText(error));
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -16,6 +16,7 @@ import {
   NewsfeedLoading,
   type NewsfeedState,
 } from "./newsfeed-state";
+import { errorText } from "../error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type NewsfeedApi = Pick<Api, "getTimeline" | "createPost" | "deletePost" | "likePost">;
@@ -75,8 +76,4 @@ export class NewsfeedBloc extends Bloc<NewsfeedEvent, NewsfeedState> {
   private async mapLikePostEventToState(event: LikePostEvent): Promise<void> {
     await this.api.likePost(event.postId);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -38,6 +38,7 @@ import {
   Loading,
   type ProfileState,
 } from "./profile-state";
+import { errorText } from "../error-text";
 
 export type ProfileApi = Pick<
   Api,
@@ -228,7 +229,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const response = await call();
       yield response.success ? success() : new Failed(response.message);
     } catch (error) {
-      yield new Failed(error instanceof Error ? error.message : String(error));
+      yield new Failed(errorText(error));
     }
   }
 }

@@ -16,6 +16,7 @@ import {
   Loading,
   type StoryState,
 } from "./story-state";
+import { errorText } from "../error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type StoryApi = Pick<Api, "getStories" | "createStory" | "likeStory" | "watchStory" | "deleteStory">;
@@ -83,8 +84,4 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
   private async mapDeleteStoryEventState(event: DeleteStoryEvent): Promise<void> {
     await this.api.deleteStory(event.storyId);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
