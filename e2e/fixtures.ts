@@ -8,6 +8,8 @@ interface Fixtures {
   scenario: Scenario;
   /** Remote-settings documents that replace the stand-in's defaults for this file. */
   appInfo: Record<string, Record<string, unknown>>;
+  /** The headers of every GraphQL request the stand-in received, oldest first (they hold tokens: never print them). */
+  graphQLHeaders: Record<string, string>[];
   /** A stand-in backend of its own for each test, serving the built app. */
   standIn: StandIn;
   /** Opens the app as a person would, on the scenario's device. */
@@ -17,11 +19,17 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   scenario: ["guest", { option: true }],
   appInfo: [{}, { option: true }],
-  standIn: async ({ appInfo }, use) => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  graphQLHeaders: async ({}, use) => {
+    await use([]);
+  },
+  standIn: async ({ appInfo, graphQLHeaders }, use) => {
     const standIn = await startStandIn({
-      appDir: resolve(import.meta.dirname, "..", "dist"),
+      // E2E_APP_DIR lets a run test its own build while another build rewrites dist/.
+      appDir: resolve(import.meta.dirname, "..", process.env.E2E_APP_DIR ?? "dist"),
       dev: true,
       appInfo,
+      onGraphQLRequest: (headers) => graphQLHeaders.push(headers),
     });
     await use(standIn);
     await standIn.close();

@@ -1,3 +1,4 @@
+import { GraphQLError } from "graphql";
 import type { Db } from "./db";
 import type { MediaStore } from "./media";
 
@@ -25,7 +26,8 @@ export interface StandInModule {
   seed?: (db: Db, media: MediaStore) => Promise<void> | void;
 }
 
-export class Refused extends Error {}
+/** A refusal the client is told about: a GraphQL error, so it is neither masked nor logged as a crash. */
+export class Refused extends GraphQLError {}
 
 /** The acting user, or a refusal for a guest. */
 export function requireUser(context: Context): number {

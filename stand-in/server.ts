@@ -75,6 +75,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://stand-in");
+    // The app's reachability probe asks with HEAD; the endpoint answers it without running anything.
+    if (url.pathname === "/graphql" && request.method === "HEAD") return void response.writeHead(204).end();
     if (url.pathname === "/graphql") return void yoga(request, response);
     if (url.pathname.startsWith("/media/")) {
       const name = decodeURIComponent(url.pathname.slice(7));

@@ -30,6 +30,21 @@ async function setUp(seed: Parameters<typeof startedGlobals>[0] = {}) {
 }
 
 describe("AppBloc start-up", () => {
+  it.each([
+    ["an Android phone", "android", "14", "android"],
+    ["a browser on Android", "web", "Android 14", "android"],
+    ["an iPhone", "ios", "17.2", "ios"],
+    ["a desktop browser", "web", "Linux", "ios"],
+  ] as const)(
+    "sends the system name the backend knows for %s",
+    async (_name, platformName, osVersion, osname) => {
+      const { api, run, platform } = await setUp();
+      platform.device.value = { ...platform.device.value, platform: platformName, osVersion };
+      await run(new AppStarted());
+      expect(api.calls[0]?.args[0]).toBe(osname);
+    },
+  );
+
   it("registers a new device, checks the entry, loads the categories and counts the first guest start", async () => {
     const { app, api, run, secure, prefs, platform } = await setUp();
     app.messaging = { getToken: () => Promise.resolve("push-1") };

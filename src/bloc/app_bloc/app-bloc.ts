@@ -72,8 +72,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   /** Registers the device and returns its entry token, or null when the backend gave none; errors go through. */
   async createEntry(): Promise<string | null> {
     const info = await this.app.requirePlatform().device.info();
-    // Every platform other than Android registers as "ios", as the backend knows only these two.
-    const osname = info.platform === "android" ? "android" : "ios";
+    // The backend knows only these two: Android (also a browser on Android) and iOS for every other system.
+    const osname = info.platform === "android" || /^android\b/i.test(info.osVersion) ? "android" : "ios";
     const pushToken = await this.app.messaging.getToken().catch(() => null);
     const token = await this.api.createEntry(
       osname,

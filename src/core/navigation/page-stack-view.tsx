@@ -56,6 +56,8 @@ export function PageStackView({ stack, home }: { stack: PageStack; home: ReactNo
     const finish = (keys: number[], removed: number[]) => {
       setEntered((current) => new Set([...current, ...keys]));
       setShown((current) => current.filter((item) => !removed.includes(item.key)));
+      // A page that has come in may go out later: its way out is a run of its own.
+      for (const key of keys) animated.current.delete(key);
       for (const key of removed) {
         animated.current.delete(key);
         elements.current.delete(key);

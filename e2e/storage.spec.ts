@@ -1,0 +1,56 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+test.use({ scenario: "guest" });
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** Counts the device registrations the page sends, so a second one after a reload shows. */
+function countRegistrations(page: Page): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/graphql" && request.postData()?.includes("createentry"))
+      count += 1;
+  });
+  return () => count;
+}
+
+test("the device registers once: its entry token survives a reload and is not asked for again", async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  const entries = () => standIn.db.all("SELECT id FROM entries").length;
+  expect(entries()).toBe(0);
+  const registrations = countRegistrations(page);
+  await openApp();
+
+  await expect.poll(() => stored(page, "SPKey.entryToken")).not.toBeNull();
+  const token = await stored(page, "SPKey.entryToken");
+  expect(entries()).toBe(1);
+  expect(registrations()).toBe(1);
+
+  await page.reload();
+  await expect(page.getByText("Алгасах")).toBeVisible({ timeout: 10_000 });
+  expect(await stored(page, "SPKey.entryToken")).toBe(token);
+  expect(registrations()).toBe(1);
+  expect(entries()).toBe(1);
+});
+
+test("the guest start count goes 1, 2, 3 over reloads, then the app opens on the main screen", async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  for (const count of ["1", "2", "3"]) {
+    if (count !== "1") await page.reload();
+    await expect.poll(() => stored(page, "SPKey.infoCount")).toBe(count);
+    await expect(page.getByText("Алгасах")).toBeVisible({ timeout: 10_000 });
+  }
+
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+  await expect(page.getByText("Алгасах")).toBeHidden();
+  expect(await stored(page, "SPKey.infoCount")).toBe("3");
+});
