@@ -103,6 +103,25 @@ describe("OnlineScreen stays the root", () => {
     expect(screen.queryByRole("tab", { name: "Нүүр" })).toBeNull();
   });
 
+  it("a gate built again after a reconnect keeps a guest who left the welcome pages on the main screen", async () => {
+    const { platform, api } = await shellApp({ remote: { ios_test: { isReview: false } } });
+    api.categories = [];
+    platform.store.values.delete("SPKey.infoCount");
+    render(<OnlineScreen />);
+    await vi.waitFor(() => expect(app.appBloc.state).toBeInstanceOf(AppWelcome));
+    await act(() => app.pushReplacement());
+    await settle();
+
+    // Offline and back: the root view drops the gate and builds a new one, which starts up again.
+    cleanup();
+    render(<OnlineScreen />);
+    await vi.waitFor(() => expect(platform.store.values.get("SPKey.infoCount")).toBe("2"));
+    await settle();
+    expect(app.appBloc.state).toBeInstanceOf(AppWelcome);
+    expect(screen.getByRole("tab", { name: "Нүүр" })).toBeTruthy();
+    expect(screen.queryByText("Алгасах")).toBeNull();
+  });
+
   it("closes the pages above the gate when sign-in goes to the main screen", async () => {
     await shellApp({ remote: { ios_test: { isReview: false } } });
     render(<OnlineScreen />);

@@ -114,8 +114,10 @@ export function OnlineScreen() {
   }, []);
 
   if (state instanceof AppFailed) return <FailedPage />;
-  if (state instanceof AppWelcome) return <WelcomeScreen />;
+  // A gate built again after a reconnect runs the start-up again: a guest who already left the welcome pages in
+  // this run stays on the main screen.
+  if (state instanceof AppWelcome && generation === 0) return <WelcomeScreen />;
   // One main screen across the main states; a new one after a failure or when a fresh one is asked for.
-  if (isMainState(state)) return <MainScreen key={generation} />;
+  if (isMainState(state) || state instanceof AppWelcome) return <MainScreen key={generation} />;
   return <WaitingWidget />;
 }

@@ -4,6 +4,8 @@ import { argbToCss } from "@/core/argb";
 import { app } from "@/core/globals";
 import { btn } from "@/elements/btn";
 import { btnText } from "@/elements/btn-text";
+import { assetSrc } from "@/elements/tinted-icon";
+import { fontStyle } from "@/theme/fonts";
 import { openRegistration } from "./open-registration";
 
 async function openLogin(): Promise<void> {
@@ -15,8 +17,8 @@ async function openLogin(): Promise<void> {
 export function LoginRequiredWidget() {
   return (
     <div className="tk-login-required ion-padding" style={{ textAlign: "center" }}>
-      <img src={app.getIcn("login_require.svg")} alt="" style={{ maxWidth: 200 }} />
-      <h2 style={{ fontFamily: "SFPro-Bold", color: argbToCss(AppColors.primaryText) }}>Нэвтрэх</h2>
+      <img src={assetSrc(app.getIcn("login_require.svg"))} alt="" style={{ maxWidth: 200 }} />
+      <h2 style={{ ...fontStyle("SFPro-Bold"), color: argbToCss(AppColors.primaryText) }}>Нэвтрэх</h2>
       <p style={{ color: argbToCss(AppColors.secondaryText) }}>
         Та энэхүү хуудсыг үзэхийн тулд эхлээд нэвтрэх шаардлагатайг анхаарна уу.
       </p>

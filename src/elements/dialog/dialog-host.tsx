@@ -14,7 +14,9 @@ function BottomSheet({ entry }: { entry: Extract<OverlayEntry, { kind: "sheet" }
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      onDidDismiss={entry.closed}
+      // Ionic takes the modal out of the document as its dismissal ends and puts it back a moment later;
+      // unmounting it in between makes React remove a node that is not there, which unmounts the whole app.
+      onDidDismiss={() => setTimeout(entry.closed, 0)}
     >
       <div className="tk-sheet-body">
         <div className="tk-sheet-handle" />

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { app } from "@/core/globals";
 import { btnText } from "@/elements/btn-text";
 import { PlaceholderPage } from "@/screens/placeholder-page";
+import { fontStyle } from "@/theme/fonts";
 
 /** The sheet for creating a story or a post. Stand-in until the story camera and post creation are built. */
 export function HomeCreateContent({ close }: { close?: () => void }) {
@@ -11,7 +12,7 @@ export function HomeCreateContent({ close }: { close?: () => void }) {
   };
   return (
     <div className="tk-home-create-content ion-padding">
-      <h3 style={{ fontFamily: "SFPro-Bold", textAlign: "center" }}>Контент оруулах</h3>
+      <h3 style={{ ...fontStyle("SFPro-Bold"), textAlign: "center" }}>Контент оруулах</h3>
       {btnText(() => open("Стори оруулах"), "Стори оруулах")}
       {btnText(() => open("Пост оруулах"), "Пост оруулах")}
     </div>

@@ -1,0 +1,17 @@
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { assetUrl } from "@/assets/asset-url";
+import { app } from "@/core/globals";
+import { LoginRequiredWidget } from "./login-required-widget";
+
+afterEach(() => cleanup());
+
+describe("LoginRequiredWidget", () => {
+  it("shows its picture from the bundle's address, not the asset's source path", () => {
+    const { container } = render(<LoginRequiredWidget />);
+    const picture = container.querySelector("img");
+    const bundled = assetUrl(app.getIcn("login_require.svg"));
+    expect(bundled).not.toBeNull();
+    expect(picture?.getAttribute("src")).toBe(bundled);
+  });
+});
