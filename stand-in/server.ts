@@ -79,7 +79,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (url.pathname === "/graphql" && request.method === "HEAD") return void response.writeHead(204).end();
     if (url.pathname === "/graphql") return void yoga(request, response);
     if (url.pathname.startsWith("/media/")) {
-      const name = decodeURIComponent(url.pathname.slice(7));
+      const name = decodedPath(url.pathname.slice(7));
+      if (name === null) return void response.writeHead(400).end();
       // Lesson videos are served only with the access key of a now-playing record.
       if (!lessonVideoAllowed(db, name, url.searchParams.get("key")))
         return void response.writeHead(403).end();
@@ -133,9 +134,20 @@ function devRoute(db: Db, url: URL, request: IncomingMessage, response: ServerRe
   json(404, { error: "unknown dev route" });
 }
 
+/** A path's percent-decoding, or null when it is malformed: a thrown URIError would end the whole server. */
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 function serveApp(root: string, pathname: string, response: ServerResponse): void {
   const base = resolve(root);
-  const wanted = normalize(join(base, decodeURIComponent(pathname)));
+  const decoded = decodedPath(pathname);
+  if (decoded === null) return void response.writeHead(400).end();
+  const wanted = normalize(join(base, decoded));
   const inside = wanted === base || wanted.startsWith(base + sep);
   const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(base, "index.html");
   if (!existsSync(file)) {

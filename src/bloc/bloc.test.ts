@@ -133,4 +133,22 @@ describe("Bloc", () => {
     await bloc.idle();
     expect(labels).toEqual(["b:start", "b:end"]);
   });
+
+  it.each(["onEvent", "onChange", "onClose"] as const)(
+    "keeps the queue, the listeners and close working when the observer's %s throws",
+    async (hook) => {
+      const observer = new BlocObserver();
+      vi.spyOn(observer, hook).mockImplementation(() => {
+        throw new Error("observer failed");
+      });
+      Bloc.observer = observer;
+      const bloc = new TestBloc();
+      const recorded = record(bloc);
+      bloc.add(new Ev("a"));
+      await bloc.idle();
+      expect(recorded.labels).toEqual(["a:start", "a:end"]);
+      await bloc.close();
+      expect(recorded.completed()).toBe(true);
+    },
+  );
 });

@@ -27,7 +27,7 @@ export abstract class Bloc<Event, State> {
         complete: () => {
           this.ended = true;
           this.states.complete();
-          Bloc.observer.onClose(this);
+          quietly(() => Bloc.observer.onClose(this));
           resolve();
         },
       });
@@ -51,7 +51,7 @@ export abstract class Bloc<Event, State> {
   add(event: Event): void {
     if (!this.accepting) return;
     this.pending += 1;
-    Bloc.observer.onEvent(this, event);
+    quietly(() => Bloc.observer.onEvent(this, event));
     this.events.next(event);
   }
 
@@ -78,7 +78,7 @@ export abstract class Bloc<Event, State> {
     const previous = this.current;
     this.current = state;
     this.emitted = true;
-    Bloc.observer.onChange(this, previous, state);
+    quietly(() => Bloc.observer.onChange(this, previous, state));
     this.states.next(state);
   }
 
@@ -86,11 +86,7 @@ export abstract class Bloc<Event, State> {
     try {
       for await (const state of this.mapEventToState(event)) this.emit(state);
     } catch (error) {
-      try {
-        Bloc.observer.onError(this, error);
-      } catch {
-        // An observer that throws must not stop the queue.
-      }
+      quietly(() => Bloc.observer.onError(this, error));
     } finally {
       this.pending -= 1;
       if (this.pending === 0) {
@@ -99,5 +95,14 @@ export abstract class Bloc<Event, State> {
         for (const resolve of waiters) resolve();
       }
     }
+  }
+}
+
+// An observer that throws must not stop the queue, lose an event or hide a state from the listeners.
+function quietly(hook: () => void): void {
+  try {
+    hook();
+  } catch {
+    // The observer only watches; its own failure is dropped.
   }
 }

@@ -235,10 +235,8 @@ function seed(db: Db, media: MediaStore): void {
           `${chapter + 1}-р бүлэг`,
           `<p>${book.title}: ${chapter + 1}-р бүлэг</p>`,
           seconds,
-          media.put(
-            `audiobook-${index + 1}-${chapter + 1}.wav`,
-            wavTone(seconds, 300 + index * 40 + chapter * 10),
-          ),
+          // A server-made name: the address is the only key to a premium chapter, so it must not be guessable.
+          media.save(wavTone(seconds, 300 + index * 40 + chapter * 10), ".wav"),
           SEED_MS - (BOOKS.length - index) * 86_400_000,
         ],
       );

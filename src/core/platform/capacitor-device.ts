@@ -14,7 +14,11 @@ export class CapacitorDevice implements Device {
       platform: device.platform === "ios" ? "ios" : device.platform === "android" ? "android" : "web",
       model: device.model,
       manufacturer: device.manufacturer,
-      osVersion: device.osVersion,
+      // Android registers with its SDK level (34), which the backend keys on, rather than the release ("14").
+      osVersion:
+        device.platform === "android" && device.androidSDKVersion
+          ? String(device.androidSDKVersion)
+          : device.osVersion,
       appVersion: app.version,
     };
   }

@@ -5,6 +5,7 @@ export interface DeviceInfo {
   readonly platform: "web" | "android" | "ios";
   readonly model: string;
   readonly manufacturer: string;
+  /** The system version as the registration sends it: the SDK level on Android, the version elsewhere. */
   readonly osVersion: string;
   /** The user-visible version name of the installed app (not the build number). */
   readonly appVersion: string;

@@ -61,4 +61,14 @@ describe("WebDatabaseOpener", () => {
     expect(await db.query("SELECT COUNT(*) AS n FROM Podcast")).toEqual([{ n: 0 }]);
     expect(snapshots.saves).toBe(saves);
   });
+
+  it("reports a failed save after a commit as that failure, and keeps the committed row", async () => {
+    const snapshots = new MemorySnapshots();
+    const db = await opener(snapshots).open(SPEC);
+    snapshots.save = () => Promise.reject(new Error("quota exceeded"));
+    await expect(db.transaction((tx) => tx.run(insert, ["t", "a", "", "", 1]))).rejects.toThrow(
+      "quota exceeded",
+    );
+    expect(await db.query("SELECT taskId FROM Podcast")).toEqual([{ taskId: "t" }]);
+  });
 });

@@ -113,15 +113,17 @@ class WebDatabase implements Database {
         query: (statement, params) => Promise.resolve(this.queryNow(statement, params)),
       };
       this.sql.exec("BEGIN");
+      let result: T;
       try {
-        const result = await work(tx);
+        result = await work(tx);
         this.sql.exec("COMMIT");
-        await this.persist();
-        return result;
       } catch (error) {
         this.sql.exec("ROLLBACK");
         throw error;
       }
+      // After the commit there is nothing to roll back: a failed save is reported as itself.
+      await this.persist();
+      return result;
     });
   }
 
