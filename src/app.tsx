@@ -28,6 +28,10 @@ export class UsageTimer {
     }, 1000);
   }
 
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
@@ -35,7 +39,11 @@ export class UsageTimer {
 
   /** A signed-in user's pause reports the counter and stops it; a resume counts on from the stored total. */
   onLifecycle(state: LifecycleState): void {
-    if (!this.app.isSignedIn) return;
+    if (!this.app.isSignedIn) {
+      // A guest's counter never stops; after a sign-out while paused, it runs on from where it stood.
+      if (state === "resumed" && !this.running) this.start();
+      return;
+    }
     if (state === "resumed") {
       this.app.resumeUsage();
       this.start();

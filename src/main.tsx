@@ -1,9 +1,11 @@
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { IonApp, IonContent, IonPage } from "@ionic/react";
 import { App, warmPicture } from "./app";
 import { app } from "./core/globals";
 import { setDefaultFiles } from "./core/platform/files";
+import { buildErrorWidget } from "./elements/build-error-widget";
 import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
 import { openStorage } from "./core/storage";
@@ -38,4 +40,16 @@ async function start(): Promise<void> {
   );
 }
 
-void start();
+/** A start-up step failed (a store or the database could not be opened): the retry view starts again. */
+function showStartFailure(error: unknown): void {
+  console.error("start-up failed", error);
+  createRoot(document.getElementById("root")!).render(
+    <IonApp>
+      <IonPage>
+        <IonContent className="ion-padding">{buildErrorWidget(() => window.location.reload())}</IonContent>
+      </IonPage>
+    </IonApp>,
+  );
+}
+
+start().catch(showStartFailure);
