@@ -129,6 +129,12 @@ describe("AppBloc start-up", () => {
 });
 
 describe("AppBloc user load", () => {
+  it("starts a device whose stored login token is empty as a guest, without loading a user", async () => {
+    const { api, run } = await setUp({ secure: { "SPKey.entryToken": "entry-1", "SPKey.loginToken": "" } });
+    expect(await run(new AppStarted())).toEqual(["AppWelcome"]);
+    expect(api.names()).not.toContain("getMe");
+  });
+
   it("stores the user, the premium flag and the stored seconds", async () => {
     const { app, api, run, prefs } = await setUp({ secure: SIGNED_IN });
     api.me = userWith({ id: "u2", amipremium: true, badge: 42 });

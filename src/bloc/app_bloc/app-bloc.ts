@@ -120,7 +120,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
     app.categories = categories.categories;
 
-    if (app.entryToken === null || app.loginToken === null) {
+    if (!app.isSignedIn) {
       const { preferences } = storage();
       const count = parseCount(await preferences.getString(storedKey(SPKey.infoCount)));
       if (count === null) {
