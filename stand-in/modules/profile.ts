@@ -1,7 +1,8 @@
-import { extname } from "node:path";
 import { hashPassword, verifyPassword } from "../auth";
 import type { Context, StandInModule } from "../module";
 import { requireUser } from "../module";
+import { sniffExtension } from "../content-helpers";
+import { uploadBytes } from "./stories";
 
 const typeDefs = /* GraphQL */ `
   input PersonalInfoInput {
@@ -44,14 +45,13 @@ const ok = (message = "Амжилттай") => ({ success: true, message });
 const no = (message: string) => ({ success: false, message });
 
 const MAX_PICTURE = 10 * 1024 * 1024;
-const PICTURE_TYPES = new Set([".jpg", ".jpeg", ".png", ".svg", ".webp", ".gif"]);
-
-/** Stores an uploaded picture under a server-made name; the client's name only hints at the extension. */
+/** An uploaded picture, typed by its own bytes (never by the client's file name) and kept under a server-made name. */
 async function savePicture(context: Context, file: unknown): Promise<string | null> {
-  if (!(file instanceof File) || file.size === 0 || file.size > MAX_PICTURE) return null;
-  const ext = extname(file.name).toLowerCase();
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  return context.media.save(bytes, PICTURE_TYPES.has(ext) ? (ext === ".jpeg" ? ".jpg" : ext) : ".jpg");
+  const bytes = await uploadBytes(file);
+  if (!bytes || bytes.length === 0 || bytes.length > MAX_PICTURE) return null;
+  const extension = sniffExtension(bytes);
+  if (extension !== ".png" && extension !== ".jpg") return null;
+  return context.media.save(bytes, extension);
 }
 
 const resolvers = {
