@@ -7,7 +7,7 @@ import { assetUrl } from "./assets/asset-url";
 import { applyTheme } from "./core/app-colors";
 import { app as sharedApp, type Globals } from "./core/globals";
 import { PageStackView } from "./core/navigation/page-stack-view";
-import type { LifecycleState } from "./core/platform/app-lifecycle";
+import type { LifecycleState } from "./core/platform/lifecycle/port";
 import { DialogHost } from "./elements/dialog/dialog-host";
 import { OfflineScreen } from "./screens/offline-screen";
 import { OnlineScreen } from "./screens/online-screen";

@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { IonApp, IonContent, IonPage } from "@ionic/react";
 import { App, warmPicture } from "./app";
 import { app } from "./core/globals";
-import { setDefaultFiles } from "./core/platform/files";
+import { setDefaultFiles } from "./core/platform/files/port";
 import { buildErrorWidget } from "./elements/build-error-widget";
 import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";

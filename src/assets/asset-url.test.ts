@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { QPAY_BANK_SCHEMES } from "@/core/platform/url-launcher";
+import { QPAY_BANK_SCHEMES } from "@/core/platform/url-launcher/port";
 import { assetUrl, bankLogoUrl } from "./asset-url";
 
 const NAMED = {

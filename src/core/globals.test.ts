@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TextStorePreferences } from "./platform/preferences";
-import { WebTextStore } from "./platform/web-storage";
+import { TextStorePreferences } from "./platform/storage/preferences-port";
+import { WebTextStore } from "./platform/storage/web";
 import { Globals, mergeEmailSuggestion } from "./globals";
 import { SPKey } from "./sp-key";
 import { openStorage } from "./storage";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { PushClicked, type AppState } from "@/bloc/app_bloc/app-state";
-import type { PushMessage } from "@/core/platform/push-messaging";
+import type { PushMessage } from "@/core/platform/push-messaging/port";
 import { startedGlobals } from "@/test-support/started-globals";
 import { PushNotificationsManager } from "./push-notifications-manager";
 

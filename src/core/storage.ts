@@ -1,5 +1,5 @@
-import type { Preferences } from "./platform/preferences";
-import type { SecureStore } from "./platform/secure-store";
+import type { Preferences } from "./platform/storage/preferences-port";
+import type { SecureStore } from "./platform/storage/secure-store-port";
 
 /** The opened stores of the run: plain preferences, and the secure store for the tokens. */
 export interface StorageHandle {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { FetchProbe } from "@/core/platform/fetch-probe";
-import { WebNetwork } from "@/core/platform/web-network";
+import { FetchProbe } from "@/core/platform/reachability/fetch-probe";
+import { WebNetwork } from "@/core/platform/network/web";
 import { startStandIn, type StandIn } from "../../stand-in/server";
 import { ConnectionStatusSingleton } from "./connection-status-singleton";
 

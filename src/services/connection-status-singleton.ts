@@ -1,6 +1,6 @@
 import { Subject, type Observable } from "rxjs";
-import type { Network, NetworkState } from "@/core/platform/network";
-import type { ReachabilityProbe } from "@/core/platform/reachability-probe";
+import type { Network, NetworkState } from "@/core/platform/network/port";
+import type { ReachabilityProbe } from "@/core/platform/reachability/port";
 
 /** The two ports the watching needs; a `Platform` is one. */
 export interface ConnectionPorts {

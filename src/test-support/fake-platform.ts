@@ -1,28 +1,28 @@
 import initSqlJs from "sql.js";
-import type { DatabaseOpener } from "@/core/platform/database";
-import type { Files, PickedFile } from "@/core/platform/files";
-import { WebDatabaseOpener, type SnapshotStore } from "@/core/platform/web-database";
-import type { Analytics } from "@/core/platform/analytics";
-import type { AppLifecycle, LifecycleState } from "@/core/platform/app-lifecycle";
-import type { Device, DeviceInfo } from "@/core/platform/device";
+import type { DatabaseOpener } from "@/core/platform/database/port";
+import type { Files, PickedFile } from "@/core/platform/files/port";
+import { WebDatabaseOpener, type SnapshotStore } from "@/core/platform/database/web";
+import type { Analytics } from "@/core/platform/analytics/port";
+import type { AppLifecycle, LifecycleState } from "@/core/platform/lifecycle/port";
+import type { Device, DeviceInfo } from "@/core/platform/device/port";
 import type {
   LocalNotificationRequest,
   LocalNotifications,
   LocalNotificationTapHandler,
   NotificationChannel,
-} from "@/core/platform/local-notifications";
-import type { Network, NetworkState } from "@/core/platform/network";
-import type { OrientationLock, ScreenOrientation } from "@/core/platform/orientation-lock";
+} from "@/core/platform/local-notifications/port";
+import type { Network, NetworkState } from "@/core/platform/network/port";
+import type { OrientationLock, ScreenOrientation } from "@/core/platform/orientation/port";
 import type { Platform } from "@/core/platform/platform";
-import { TextStorePreferences, type TextStore } from "@/core/platform/preferences";
-import type { PushMessage, PushMessaging } from "@/core/platform/push-messaging";
-import type { ReachabilityProbe } from "@/core/platform/reachability-probe";
-import type { RemoteDocument, RemoteSettings } from "@/core/platform/remote-settings";
-import type { ScreenBrightness } from "@/core/platform/screen-brightness";
-import type { SecureStore } from "@/core/platform/secure-store";
-import type { SystemBars, SystemBarStyle } from "@/core/platform/system-bars";
-import type { SystemVolume } from "@/core/platform/system-volume";
-import type { UrlLauncher } from "@/core/platform/url-launcher";
+import { TextStorePreferences, type TextStore } from "@/core/platform/storage/preferences-port";
+import type { PushMessage, PushMessaging } from "@/core/platform/push-messaging/port";
+import type { ReachabilityProbe } from "@/core/platform/reachability/port";
+import type { RemoteDocument, RemoteSettings } from "@/core/platform/remote-settings/port";
+import type { ScreenBrightness } from "@/core/platform/brightness/port";
+import type { SecureStore } from "@/core/platform/storage/secure-store-port";
+import type { SystemBars, SystemBarStyle } from "@/core/platform/system-bars/port";
+import type { SystemVolume } from "@/core/platform/volume/port";
+import type { UrlLauncher } from "@/core/platform/url-launcher/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {

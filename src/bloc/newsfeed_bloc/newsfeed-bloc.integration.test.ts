@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Files } from "@/core/platform/files";
+import type { Files } from "@/core/platform/files/port";
 import { Api } from "@/data/api/api";
 import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 import { startStandIn, type StandIn } from "../../../stand-in/server";

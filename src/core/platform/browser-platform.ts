@@ -1,21 +1,21 @@
-import { FetchProbe } from "./fetch-probe";
-import { WebFiles } from "./files-web";
-import { HttpRemoteSettings } from "./http-remote-settings";
-import { WebLocalNotifications } from "./local-notifications-web";
+import { FetchProbe } from "./reachability/fetch-probe";
+import { WebFiles } from "./files/web";
+import { HttpRemoteSettings } from "./remote-settings/http";
+import { WebLocalNotifications } from "./local-notifications/web";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
-import { TextStorePreferences } from "./preferences";
-import { NoPushMessaging } from "./push-messaging-none";
-import { ScreenSinkAnalytics } from "./screen-sink-analytics";
-import { loadBrowserSqlJs, WebDatabaseOpener } from "./web-database";
-import { WebDevice } from "./web-device";
-import { WebLifecycle } from "./web-lifecycle";
-import { WebNetwork } from "./web-network";
-import { WebOrientationLock } from "./web-orientation-lock";
-import { WebTextStore } from "./web-storage";
-import { WebSystemBars } from "./web-system-bars";
-import { WebUrlLauncher } from "./web-url-launcher";
+import { TextStorePreferences } from "./storage/preferences-port";
+import { NoPushMessaging } from "./push-messaging/none";
+import { ScreenSinkAnalytics } from "./analytics/screen-sink";
+import { loadBrowserSqlJs, WebDatabaseOpener } from "./database/web";
+import { WebDevice } from "./device/web";
+import { WebLifecycle } from "./lifecycle/web";
+import { WebNetwork } from "./network/web";
+import { WebOrientationLock } from "./orientation/web";
+import { WebTextStore } from "./storage/web";
+import { WebSystemBars } from "./system-bars/web";
+import { WebUrlLauncher } from "./url-launcher/web";
 
 export function createBrowserPlatform(): Platform {
   const store = new WebTextStore();

@@ -1,5 +1,5 @@
-import type { ScreenBrightness } from "./screen-brightness";
-import type { SystemVolume } from "./system-volume";
+import type { ScreenBrightness } from "./brightness/port";
+import type { SystemVolume } from "./volume/port";
 
 /** A 0..1 level kept in memory, for platforms that do not let the app read or set it. */
 export class MemoryLevel implements ScreenBrightness, SystemVolume {

@@ -1,20 +1,20 @@
-import type { Analytics } from "./analytics";
-import type { DatabaseOpener } from "./database";
-import type { Files } from "./files";
-import type { AppLifecycle } from "./app-lifecycle";
-import type { Device } from "./device";
-import type { LocalNotifications } from "./local-notifications";
-import type { Network } from "./network";
-import type { OrientationLock } from "./orientation-lock";
-import type { Preferences } from "./preferences";
-import type { PushMessaging } from "./push-messaging";
-import type { ReachabilityProbe } from "./reachability-probe";
-import type { RemoteSettings } from "./remote-settings";
-import type { ScreenBrightness } from "./screen-brightness";
-import type { SecureStore } from "./secure-store";
-import type { SystemBars } from "./system-bars";
-import type { SystemVolume } from "./system-volume";
-import type { UrlLauncher } from "./url-launcher";
+import type { Analytics } from "./analytics/port";
+import type { DatabaseOpener } from "./database/port";
+import type { Files } from "./files/port";
+import type { AppLifecycle } from "./lifecycle/port";
+import type { Device } from "./device/port";
+import type { LocalNotifications } from "./local-notifications/port";
+import type { Network } from "./network/port";
+import type { OrientationLock } from "./orientation/port";
+import type { Preferences } from "./storage/preferences-port";
+import type { PushMessaging } from "./push-messaging/port";
+import type { ReachabilityProbe } from "./reachability/port";
+import type { RemoteSettings } from "./remote-settings/port";
+import type { ScreenBrightness } from "./brightness/port";
+import type { SecureStore } from "./storage/secure-store-port";
+import type { SystemBars } from "./system-bars/port";
+import type { SystemVolume } from "./volume/port";
+import type { UrlLauncher } from "./url-launcher/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {

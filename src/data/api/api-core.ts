@@ -1,6 +1,6 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import { parse, type DocumentNode } from "graphql";
-import { defaultFiles, type Files } from "@/core/platform/files";
+import { defaultFiles, type Files } from "@/core/platform/files/port";
 import { isJsonObject, type Json } from "@/data/model/json-readers";
 import { debugLine } from "./debug-line";
 import { defaultConfiguration } from "./default-configuration";

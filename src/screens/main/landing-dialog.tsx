@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { app } from "@/core/globals";
 import { btn } from "@/elements/btn";
 import { overlays } from "@/elements/dialog/overlay-store";
-import type { RemoteDocument } from "@/core/platform/remote-settings";
+import type { RemoteDocument } from "@/core/platform/remote-settings/port";
 
 function LandingDialog({ image, onClose, onBuy }: { image: string; onClose: () => void; onBuy: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { app } from "@/core/globals";
-import type { RemoteDocument } from "@/core/platform/remote-settings";
+import type { RemoteDocument } from "@/core/platform/remote-settings/port";
 import { openStorage } from "@/core/storage";
 import type { UserModel } from "@/data/model/user-model";
 import { overlays } from "@/elements/dialog/overlay-store";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Files } from "@/core/platform/files";
+import type { Files } from "@/core/platform/files/port";
 import { PostType } from "@/data/model/post-model";
 import { startStandIn, type StandIn } from "../../../../stand-in/server";
 import { sessionFor, type Scenario } from "../../../../stand-in/scenarios";

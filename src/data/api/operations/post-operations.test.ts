@@ -1,6 +1,6 @@
 import { parse, print } from "graphql";
 import { describe, expect, it } from "vitest";
-import type { Files } from "@/core/platform/files";
+import type { Files } from "@/core/platform/files/port";
 import { BaseResponse } from "@/data/response/base-response";
 import { Api } from "../api";
 import { GraphQLConfiguration } from "../graphql-configuration";

@@ -1,4 +1,4 @@
-import type { Files } from "@/core/platform/files";
+import type { Files } from "@/core/platform/files/port";
 import type { BaseResponse } from "@/data/response/base-response";
 import { PostListResponse } from "@/data/response/post-list-response";
 import { PostResponse } from "@/data/response/post-response";

@@ -1,0 +1,145 @@
+import type { Database as SqlJsDatabase, SqlJsStatic } from "sql.js";
+import type { Database, DatabaseOpener, DatabaseSpec, SqlExecutor, SqlRow, SqlValue } from "./port";
+
+/** Where the browser keeps the database file between runs. */
+export interface SnapshotStore {
+  load(name: string): Promise<Uint8Array | null>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** Database snapshots in IndexedDB, one record per file name. */
+export class IndexedDbSnapshots implements SnapshotStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const request = indexedDB.open("tovanik-databases", 1);
+      request.onupgradeneeded = () => request.result.createObjectStore("files");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error("IndexedDB is not available"));
+    });
+    return this.db;
+  }
+
+  async load(name: string): Promise<Uint8Array | null> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const request = db.transaction("files").objectStore("files").get(name);
+      request.onsuccess = () => resolve((request.result as Uint8Array | undefined) ?? null);
+      request.onerror = () => reject(request.error ?? new Error("read failed"));
+    });
+  }
+
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction("files", "readwrite");
+      transaction.objectStore("files").put(bytes, name);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error("write failed"));
+    });
+  }
+}
+
+/** SQLite compiled to WebAssembly, its file kept as a snapshot that is saved after every write. */
+export class WebDatabaseOpener implements DatabaseOpener {
+  constructor(
+    private readonly loadSql: () => Promise<SqlJsStatic>,
+    private readonly snapshots: SnapshotStore = new IndexedDbSnapshots(),
+  ) {}
+
+  async open(spec: DatabaseSpec): Promise<Database> {
+    const SQL = await this.loadSql();
+    const stored = await this.snapshots.load(spec.name);
+    const sql = stored ? new SQL.Database(stored) : new SQL.Database();
+    const database = new WebDatabase(sql, () => this.snapshots.save(spec.name, sql.export()));
+    const version = Number((await database.query("PRAGMA user_version"))[0]?.user_version ?? 0);
+    if (version === 0) {
+      await database.transaction(async (tx) => {
+        for (const statement of spec.onCreate) await tx.run(statement);
+        await tx.run(`PRAGMA user_version = ${Math.trunc(spec.version)}`);
+      });
+    }
+    return database;
+  }
+}
+
+class WebDatabase implements Database {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly sql: SqlJsDatabase,
+    private readonly persist: () => Promise<void>,
+  ) {}
+
+  private runNow(statement: string, params: SqlValue[] = []): void {
+    this.sql.run(statement, params);
+  }
+
+  private queryNow(statement: string, params: SqlValue[] = []): SqlRow[] {
+    const prepared = this.sql.prepare(statement);
+    try {
+      prepared.bind(params);
+      const rows: SqlRow[] = [];
+      while (prepared.step()) rows.push(prepared.getAsObject());
+      return rows;
+    } finally {
+      prepared.free();
+    }
+  }
+
+  /** One statement or transaction at a time, so a transaction never interleaves with another write. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  run(statement: string, params?: SqlValue[]): Promise<void> {
+    return this.serial(async () => {
+      this.runNow(statement, params);
+      await this.persist();
+    });
+  }
+
+  query(statement: string, params?: SqlValue[]): Promise<SqlRow[]> {
+    return this.serial(() => Promise.resolve(this.queryNow(statement, params)));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.serial(async () => {
+      const tx: SqlExecutor = {
+        run: (statement, params) => Promise.resolve(this.runNow(statement, params)),
+        query: (statement, params) => Promise.resolve(this.queryNow(statement, params)),
+      };
+      this.sql.exec("BEGIN");
+      let result: T;
+      try {
+        result = await work(tx);
+        this.sql.exec("COMMIT");
+      } catch (error) {
+        this.sql.exec("ROLLBACK");
+        throw error;
+      }
+      // After the commit there is nothing to roll back: a failed save is reported as itself.
+      await this.persist();
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.serial(async () => {
+      await this.persist();
+      this.sql.close();
+    });
+  }
+}
+
+/** Loads sql.js and its WebAssembly binary on first use, outside the start-up bundle. */
+export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import("sql.js"),
+    import("sql.js/dist/sql-wasm-browser.wasm?url"),
+  ]);
+  return initSqlJs({ locateFile: () => wasmUrl });
+}

@@ -1,0 +1,18 @@
+import { Filesystem } from "@capacitor/filesystem";
+import { fileNameOf, type Files, type PickedFile } from "./port";
+
+function base64ToBytes(data: string): Uint8Array {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The native file system: the paths are those the pickers and the recorder give (absolute or file: URIs). */
+export class CapacitorFiles implements Files {
+  async read(path: string): Promise<PickedFile> {
+    const { data } = await Filesystem.readFile({ path });
+    const bytes = typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    return { bytes, name: fileNameOf(path) };
+  }
+}

@@ -1,0 +1,26 @@
+import { fileNameOf, type Files, type PickedFile } from "./port";
+
+/** The browser's files: a picked `File` is registered under a path of its own, which callers then hold. */
+export class WebFiles implements Files {
+  private readonly picked = new Map<string, File>();
+  private count = 0;
+
+  /** Keeps a picked or recorded file and gives the path it is read back by; the path ends in its name. */
+  register(file: File): string {
+    this.count += 1;
+    const path = `picked/${this.count}/${file.name || "file"}`;
+    this.picked.set(path, file);
+    return path;
+  }
+
+  /** Drops a file that is no longer needed. */
+  release(path: string): void {
+    this.picked.delete(path);
+  }
+
+  async read(path: string): Promise<PickedFile> {
+    const file = this.picked.get(path);
+    if (!file) throw new Error("no picked file under this path");
+    return { bytes: new Uint8Array(await file.arrayBuffer()), name: fileNameOf(path) };
+  }
+}
