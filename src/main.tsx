@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { IonApp, IonContent, IonPage } from "@ionic/react";
 import { App, warmPicture } from "./app";
-import { app } from "./core/globals";
+import { app } from "./app/globals";
 import { setDefaultFiles } from "./core/platform/files/port";
 import { buildErrorWidget } from "./elements/build-error-widget";
 import { dialogBackKey } from "./elements/dialog/overlay-store";

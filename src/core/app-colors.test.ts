@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppColors, applyTheme, COLOR_ROLES, roleProperty, type ColorRole } from "./app-colors";
 import { alphaForPercent, argbToCss, argbToHex } from "./argb";
-import { app } from "./globals";
+import { app } from "@/app/globals";
 
 const ROLES = Object.keys(COLOR_ROLES) as ColorRole[];
 

@@ -1,5 +1,5 @@
 import { argbToCss, withAlpha, withOpacity } from "./argb";
-import { app } from "./globals";
+import { app } from "@/app/globals";
 
 export type ThemeBrightness = "dark" | "light";
 

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { roleVar } from "@/core/app-colors";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { fontStyle } from "@/theme/fonts";
 import { Chevron } from "./chevron";
 import "./elements.css";

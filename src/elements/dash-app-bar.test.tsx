@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { UserModel } from "@/data/model/user-model";
 import { creatorJson, userJson } from "@/test-support/json/user-json";
 import { dashAppBar } from "./dash-app-bar";

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { PlaceholderPage } from "@/screens/placeholder-page";
 import { fontStyle } from "@/theme/fonts";
 import { appBar } from "./app-bar";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageChangedEvent, PushClick } from "@/bloc/app_bloc/app-event";
 import type { AppState } from "@/bloc/app_bloc/app-state";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { NotificationModel } from "@/data/model/notification-model";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { BadgeScreen } from "@/screens/profile/badge-screen";
@@ -164,7 +164,7 @@ describe("MainScreen push taps", () => {
 
   it("opens a tap that arrived before the screen was shown, once, when it is set up", async () => {
     const { platform } = await shellApp();
-    const { PushNotificationsManager } = await import("@/core/push-notifications-manager");
+    const { PushNotificationsManager } = await import("@/app/push-notifications-manager");
     await PushNotificationsManager.instance().init();
     const payload = JSON.stringify({ _id: "n1", seen: true, type: "system", message: "Өмнөх мэдэгдэл" });
     platform.pushMessaging.open({ data: { payload } });

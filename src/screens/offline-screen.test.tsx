@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { TaskInfo } from "@/services/audio-download-service";
 import { userWith } from "@/test-support/fake-backend-api";

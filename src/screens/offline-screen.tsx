@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { Animation } from "@/elements/animation";
 import { appBar } from "@/elements/app-bar";

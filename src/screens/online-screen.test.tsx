@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppStarted } from "@/bloc/app_bloc/app-event";
 import { AppFailed, AppWelcome } from "@/bloc/app_bloc/app-state";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { OnlineScreen } from "./online-screen";
 import { shellApp, type ShellSeed } from "./main/shell-test-app";

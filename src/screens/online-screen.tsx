@@ -11,14 +11,14 @@ import {
   type AppState,
 } from "@/bloc/app_bloc/app-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { portSettings } from "@/core/platform/port-settings";
-import { PushNotificationsManager } from "@/core/push-notifications-manager";
+import { PushNotificationsManager } from "@/app/push-notifications-manager";
 import { buildErrorWidget } from "@/elements/build-error-widget";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { WaitingWidget } from "@/widgets/waiting-widget";
 import { MainScreen } from "./main-screen";
-import { mainScreenRequests } from "./main/show-main-screen";
+import { mainScreenRequests } from "@/app/navigation/show-main-screen";
 import { isNewerVersion, updateMessage } from "./online/version-check";
 import { WelcomeScreen } from "./welcome-screen";
 

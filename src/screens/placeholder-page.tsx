@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 
 /** The stand-in page of a screen whose own issue has not landed yet: its title and a way back. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageChanged } from "@/bloc/app_bloc/app-state";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import type { FakePlatform } from "@/test-support/fake-platform";
 import { fitFontSize } from "./welcome/fit-text";
 import { slideAfterDrag } from "./welcome/welcome-slider";

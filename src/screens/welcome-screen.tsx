@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { createElement, useEffect, useState, type CSSProperties } from "react";
 import { roleVar } from "@/core/app-colors";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { WelcomeSliderModel } from "@/data/model/welcome-slider-model";
 import { Animation } from "@/elements/animation";
 import { btn } from "@/elements/btn";

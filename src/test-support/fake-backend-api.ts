@@ -1,4 +1,4 @@
-import type { BackendApi } from "@/core/globals";
+import type { BackendApi } from "@/app/globals";
 import { CategoryModel } from "@/data/model/category-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { UserModel } from "@/data/model/user-model";

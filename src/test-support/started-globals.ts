@@ -1,4 +1,4 @@
-import { Globals } from "@/core/globals";
+import { Globals } from "@/app/globals";
 import { openStorage } from "@/core/storage";
 import { createFakePlatform, type FakePlatform } from "./fake-platform";
 import { FakeBackendApi } from "./fake-backend-api";

@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetUrl } from "@/assets/asset-url";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { LoginRequiredWidget } from "./login-required-widget";
 
 afterEach(() => cleanup());

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { AppColors } from "@/core/app-colors";
 import { argbToCss } from "@/core/argb";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { btn } from "@/elements/btn";
 import { btnText } from "@/elements/btn-text";
 import { assetSrc } from "@/elements/tinted-icon";

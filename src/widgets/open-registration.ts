@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 
 /** The contact number of the review-mode registration message, four digits, "-" and four digits. */

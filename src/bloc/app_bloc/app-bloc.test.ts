@@ -18,7 +18,7 @@ const SIGNED_IN = { "SPKey.entryToken": "entry-1", "SPKey.loginToken": "login-1"
 
 async function setUp(seed: Parameters<typeof startedGlobals>[0] = {}) {
   const started = await startedGlobals(seed);
-  const bloc = new AppBloc({ app: started.app, api: started.api });
+  const bloc = new AppBloc({ host: started.app, api: started.api });
   const states: AppState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   const run = async (...events: object[]) => {

@@ -1,10 +1,12 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import type { CategoryResponse } from "@/data/response/category-response";
 import type { MeOutcome } from "@/data/api/operations/account-operations";
-import type { Globals } from "@/core/globals";
+import type { DeviceInfo } from "@/core/platform/device/port";
+import type { PushTokenSource } from "@/core/platform/push-messaging/port";
 import { SPKey, storedKey } from "@/core/sp-key";
 import { storage } from "@/core/storage";
-import { Bloc } from "../bloc";
+import type { AppStores } from "@/state/app-stores";
+import { Bloc } from "@/bloc/bloc";
 import {
   AppStarted,
   AppTimeEvent,
@@ -42,6 +44,14 @@ export interface AppApi {
   appTime(seconds: number): Promise<BaseResponse>;
 }
 
+/** What the app-wide component needs of the application object. */
+export interface AppHost {
+  readonly stores: AppStores;
+  /** The push service's token, which the device registration sends. */
+  readonly messaging: PushTokenSource;
+  deviceInfo(): Promise<DeviceInfo>;
+}
+
 /** The guest start count as stored; anything but a decimal integer counts as no count. */
 function parseCount(text: string | null): number | null {
   if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
@@ -50,13 +60,15 @@ function parseCount(text: string | null): number | null {
 
 /** The app-wide component: start-up, the signed-in user, theme, main tab, push taps, usage time, sign-out. */
 export class AppBloc extends Bloc<AppEvent, AppState> {
-  private readonly app: Globals;
+  private readonly host: AppHost;
+  private readonly stores: AppStores;
   private readonly api: AppApi;
 
-  constructor({ app, api }: { app: Globals; api?: AppApi }) {
+  constructor({ host, api }: { host: AppHost; api: AppApi }) {
     super(new Initing());
-    this.app = app;
-    this.api = api ?? app.createApi();
+    this.host = host;
+    this.stores = host.stores;
+    this.api = api;
   }
 
   protected async *mapEventToState(event: AppEvent): AsyncGenerator<AppState, void, undefined> {
@@ -71,10 +83,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   /** Registers the device and returns its entry token, or null when the backend gave none; errors go through. */
   async createEntry(): Promise<string | null> {
-    const info = await this.app.requirePlatform().device.info();
+    const info = await this.host.deviceInfo();
     // The backend knows only these two: Android (also a browser on Android) and iOS for every other system.
     const osname = info.platform === "android" || /^android\b/i.test(info.osVersion) ? "android" : "ios";
-    const pushToken = await this.app.messaging.getToken().catch(() => null);
+    const pushToken = await this.host.messaging.getToken().catch(() => null);
     const token = await this.api.createEntry(
       osname,
       info.osVersion,
@@ -82,7 +94,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       info.id,
       pushToken ?? "none",
     );
-    if (token !== null) void this.app.writeStorage(SPKey.entryToken, token).catch(() => undefined);
+    if (token !== null) void this.stores.writeStorage(SPKey.entryToken, token).catch(() => undefined);
     return token;
   }
 
@@ -96,20 +108,21 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async *startUp(): AsyncGenerator<AppState, void, undefined> {
-    const app = this.app;
-    if (app.entryToken === null) {
+    const stores = this.stores;
+    const entryToken = stores.session.value.entryToken;
+    if (entryToken === null) {
       const token = await this.createEntry();
       if (token === null) {
         yield new AppFailed();
         return;
       }
-      app.entryToken = token;
+      stores.session.set({ entryToken: token });
       yield* this.startUp();
       return;
     }
-    const entry = await this.api.checkEntry(app.entryToken);
+    const entry = await this.api.checkEntry(entryToken);
     if (!entry.success) {
-      app.entryToken = null;
+      stores.session.set({ entryToken: null });
       yield new AppFailed();
       return;
     }
@@ -118,18 +131,18 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       yield new AppFailed();
       return;
     }
-    app.categories = categories.categories;
+    stores.catalog.set({ categories: categories.categories });
 
-    if (!app.isSignedIn) {
+    if (!stores.isSignedIn) {
       const { preferences } = storage();
       const count = parseCount(await preferences.getString(storedKey(SPKey.infoCount)));
       if (count === null) {
-        void app.writeStorage(SPKey.infoCount, "1").catch(() => undefined);
+        void stores.writeStorage(SPKey.infoCount, "1").catch(() => undefined);
         yield new AppWelcome();
       } else if (count >= 3) {
         yield new AppInit();
       } else {
-        void app.writeStorage(SPKey.infoCount, String(count + 1)).catch(() => undefined);
+        void stores.writeStorage(SPKey.infoCount, String(count + 1)).catch(() => undefined);
         yield new AppWelcome();
       }
       return;
@@ -138,26 +151,23 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async *mapGetMeEventToState(): AsyncGenerator<AppState, void, undefined> {
-    const app = this.app;
+    const stores = this.stores;
     try {
       const outcome = await this.api.getMeOutcome();
       if (outcome.kind !== "signed-in") {
         // Only a backend that answers and refuses the token signs the user out; an unreachable one leaves
         // the user signed in for the retry.
         if (outcome.kind === "refused") {
-          app.user = null;
-          void app.removeStorage(SPKey.loginToken).catch(() => undefined);
+          stores.session.set({ user: null });
+          void stores.removeStorage(SPKey.loginToken).catch(() => undefined);
         }
         yield new AppFailed();
         return;
       }
       const me = outcome.me;
-      app.user = me.user;
-      app.isPremiumUser = me.user.amipremium;
-      void storage()
-        .preferences.setBool(storedKey(SPKey.isPremiumUser), me.user.amipremium)
-        .catch(() => undefined);
-      app.appTime.value = me.user.badge;
+      stores.session.set({ user: me.user });
+      stores.setPremium(me.user.amipremium);
+      stores.appTime.value = me.user.badge;
       yield new AppInit();
     } catch {
       yield new AppFailed();
@@ -165,38 +175,24 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async mapLogoutToState(): Promise<void> {
-    const app = this.app;
-    const badge = app.user?.badge ?? 0;
-    await this.api.appTime(app.appTime.value - badge);
+    const stores = this.stores;
+    const badge = stores.session.value.user?.badge ?? 0;
+    await this.api.appTime(stores.appTime.value - badge);
     // The backend knows who signs out only by the login token, so the request goes before the token does.
     await this.api.logout();
-    app.appTime.value = 0;
-    app.user = null;
-    app.loginToken = null;
-    app.showUserProfile = true;
-    app.stories = [];
-    app.isPremiumUser = false;
-    // The next account must not see this one's lists.
-    app.newsfeedPosts = [];
-    app.newsfeedPage = 1;
-    app.creator = null;
-    app.followedCreators = [];
-    app.followedPage = 1;
-    app.likedBlogs = [];
-    app.likedPodcasts = [];
-    app.likedPage = 1;
-    app.myCourses = [];
-    app.hasNotes = false;
+    // The next account must not see this one's user, creator record or lists.
+    stores.forgetAccount();
     void storage()
       .preferences.remove(storedKey(SPKey.isPremiumUser))
       .catch(() => undefined);
-    await app.removeStorage(SPKey.loginToken);
+    await stores.removeStorage(SPKey.loginToken);
   }
 
   private *mapToggleThemeEventToState(): Generator<AppState, void, undefined> {
-    this.app.isDark = !this.app.isDark;
+    const isDark = !this.stores.settings.value.isDark;
+    this.stores.settings.set({ isDark });
     void storage()
-      .preferences.setBool(storedKey(SPKey.isDark), this.app.isDark)
+      .preferences.setBool(storedKey(SPKey.isDark), isDark)
       .catch(() => undefined);
     yield new ToggleTheme();
   }
@@ -210,11 +206,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async mapAppTimeEventToState(event: AppTimeEvent): Promise<void> {
-    const app = this.app;
-    const user = app.user;
+    const stores = this.stores;
+    const user = stores.session.value.user;
     const response = await this.api.appTime(event.seconds - (user?.badge ?? 0));
     if (!response.success) return;
-    if (user) user.badge = event.seconds;
-    app.appTime.value = user?.badge ?? 0;
+    if (user) {
+      user.badge = event.seconds;
+      stores.session.touch();
+    }
+    stores.appTime.value = user?.badge ?? 0;
   }
 }

@@ -28,7 +28,7 @@ import {
   Loading,
   type BlogState,
 } from "./blog-state";
-import { errorText } from "../error-text";
+import { errorText } from "@/bloc/error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type BlogApi = Pick<

@@ -11,7 +11,7 @@ import {
   SearchSuccess,
   SetCategorySuccess,
 } from "./category-state";
-import { errorText } from "../error-text";
+import { errorText } from "@/bloc/error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">;

@@ -10,7 +10,7 @@ import {
   PostLoading,
   type CommentState,
 } from "./comment-state";
-import { errorText } from "../error-text";
+import { errorText } from "@/bloc/error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type CommentApi = Pick<Api, "getPost" | "commentPost" | "commentStory">;

@@ -1,9 +1,8 @@
-import type { Globals } from "@/core/globals";
-import { SPKey, storedKey } from "@/core/sp-key";
-import { storage } from "@/core/storage";
+import { SPKey } from "@/core/sp-key";
 import type { Api } from "@/data/api/api";
 import type { LoginResponse } from "@/data/response/login-response";
 import type { MeResponse } from "@/data/response/me-response";
+import type { AppStores } from "@/state/app-stores";
 
 export type SignInApi = Pick<Api, "getMe">;
 
@@ -24,33 +23,29 @@ export function tokenOf(answer: LoginResponse): string | null {
  */
 export async function finishSignIn(
   api: SignInApi,
-  globals: Globals,
+  stores: AppStores,
   email: string,
   token: string,
 ): Promise<boolean> {
-  const previous = globals.loginToken;
-  globals.loginToken = token;
-  started(globals.writeStorage(SPKey.emailSuggestion, email));
+  const session = stores.session;
+  const previous = session.value.loginToken;
+  session.set({ loginToken: token });
+  started(stores.writeStorage(SPKey.emailSuggestion, email));
 
   let me: MeResponse | null = null;
   try {
     me = await api.getMe();
   } finally {
-    if (me === null && globals.loginToken === token) globals.loginToken = previous;
+    if (me === null && session.value.loginToken === token) session.set({ loginToken: previous });
   }
   if (me === null) return false;
 
-  started(globals.writeStorage(SPKey.loginToken, token));
+  started(stores.writeStorage(SPKey.loginToken, token));
   const user = me.user;
-  globals.user = user;
-  globals.isPremiumUser = user.amipremium;
-  started(storePremium(user.amipremium));
-  globals.appTime.value = user.badge;
+  session.set({ user });
+  stores.setPremium(user.amipremium);
+  stores.appTime.value = user.badge;
   return true;
-}
-
-async function storePremium(value: boolean): Promise<void> {
-  await storage().preferences.setBool(storedKey(SPKey.isPremiumUser), value);
 }
 
 // The preference writes are not waited for; a refused write fails only its own promise, which nobody reads.

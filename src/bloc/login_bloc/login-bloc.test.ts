@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Globals } from "@/core/globals";
+import type { Globals } from "@/app/globals";
 import type { UserModel } from "@/data/model/user-model";
 import { LoginResponse } from "@/data/response/login-response";
 import { MeResponse } from "@/data/response/me-response";
@@ -40,7 +40,7 @@ async function signIn(
 ) {
   const started = await startedGlobals({ secure: { "SPKey.entryToken": "entry-1" } });
   const { api, calls } = fakeApi(started.app, login, me);
-  const bloc = new LoginBloc(api, started.app);
+  const bloc = new LoginBloc(api, started.app.stores);
   const states: LoginState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.add(new LoginButtonPressed("Bold@Tovanik.mn", "secret"));
@@ -115,7 +115,7 @@ describe("LoginBloc", () => {
   it("puts back the token of an earlier session when the new user load fails", async () => {
     const started = await startedGlobals({ secure: { "SPKey.entryToken": "e", "SPKey.loginToken": "old" } });
     const { api } = fakeApi(started.app, token("new"), null);
-    const bloc = new LoginBloc(api, started.app);
+    const bloc = new LoginBloc(api, started.app.stores);
     bloc.add(new LoginButtonPressed("a@b.mn", "p"));
     await bloc.idle();
     expect(started.app.loginToken).toBe("old");
@@ -125,7 +125,7 @@ describe("LoginBloc", () => {
   it("handles two quick presses one after the other", async () => {
     const started = await startedGlobals();
     const { api, calls } = fakeApi(started.app, new LoginResponse(null, true, "буруу"), null);
-    const bloc = new LoginBloc(api, started.app);
+    const bloc = new LoginBloc(api, started.app.stores);
     const states: LoginState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
     bloc.add(new LoginButtonPressed("a@b.mn", "1"));
@@ -143,7 +143,7 @@ describe("LoginBloc", () => {
   it("finishes a sign-in that is running when the screen closes its component", async () => {
     const started = await startedGlobals({ secure: { "SPKey.entryToken": "e" } });
     const { api } = fakeApi(started.app, token("login-9"), userWith({ id: "u1" }));
-    const bloc = new LoginBloc(api, started.app);
+    const bloc = new LoginBloc(api, started.app.stores);
     bloc.add(new LoginButtonPressed("a@b.mn", "p"));
     await bloc.close();
     expect(started.app.user?.id).toBe("u1");

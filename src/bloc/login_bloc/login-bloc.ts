@@ -1,5 +1,5 @@
 import { Bloc } from "@/bloc/bloc";
-import { app, type Globals } from "@/core/globals";
+import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
 import { finishSignIn, tokenOf, USER_LOAD_FAILED } from "./finish-sign-in";
 import { LoginButtonPressed, type LoginEvent } from "./login-event";
@@ -13,7 +13,7 @@ const LOGIN_FAILED = "Алдаа гарлаа. Системийн админд �
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
     private readonly api: LoginApi = new Api(),
-    private readonly globals: Globals = app,
+    private readonly stores: AppStores = sharedStores,
   ) {
     super(new LoginInitial());
   }
@@ -39,7 +39,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         yield new LoginFailure(USER_LOAD_FAILED);
         return;
       }
-      const signedIn = await finishSignIn(this.api, this.globals, event.email, token);
+      const signedIn = await finishSignIn(this.api, this.stores, event.email, token);
       yield signedIn ? new LoginSuccess() : new LoginFailure(USER_LOAD_FAILED);
     } catch {
       yield new LoginFailure(LOGIN_FAILED);

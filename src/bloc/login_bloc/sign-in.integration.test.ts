@@ -40,7 +40,7 @@ describe("sign-in and registration against the stand-in backend", () => {
   it("signs a demo learner in and loads the account with the new token", async () => {
     const { app, api } = await guestDevice();
     const seen = await states(
-      new LoginBloc(api, app),
+      new LoginBloc(api, app.stores),
       new LoginButtonPressed("suragch@tovanik.mn", "Suragch123"),
     );
     expect(seen).toStrictEqual([new LoginLoading(), new LoginSuccess()]);
@@ -50,7 +50,10 @@ describe("sign-in and registration against the stand-in backend", () => {
 
   it("shows the backend's refusal of a wrong password and stays a guest", async () => {
     const { app, api } = await guestDevice();
-    const seen = await states(new LoginBloc(api, app), new LoginButtonPressed("suragch@tovanik.mn", "wrong"));
+    const seen = await states(
+      new LoginBloc(api, app.stores),
+      new LoginButtonPressed("suragch@tovanik.mn", "wrong"),
+    );
     expect(seen).toStrictEqual([new LoginLoading(), new LoginFailure("И-мэйл эсвэл нууц үг буруу байна")]);
     expect(app.loginToken).toBeNull();
   });
@@ -69,14 +72,14 @@ describe("sign-in and registration against the stand-in backend", () => {
       "male",
       "Shine123",
     );
-    expect(await states(new RegisterBloc(api, app), event)).toStrictEqual([
+    expect(await states(new RegisterBloc(api, app.stores), event)).toStrictEqual([
       new RegisterLoading(),
       new RegisterSuccess("Амжилттай бүртгүүллээ"),
     ]);
     expect(app.user?.firstname).toBe("Шинэ");
 
     const other = await guestDevice();
-    expect(await states(new RegisterBloc(other.api, other.app), event)).toStrictEqual([
+    expect(await states(new RegisterBloc(other.api, other.app.stores), event)).toStrictEqual([
       new RegisterLoading(),
       new RegisterFailure("Энэ и-мэйл бүртгэлтэй байна"),
     ]);

@@ -1,7 +1,7 @@
 import { Api } from "@/data/api/api";
 import type { BaseResponse } from "@/data/response/base-response";
 import type { NotificationResponse } from "@/data/response/notification-response";
-import { Bloc } from "../bloc";
+import { Bloc } from "@/bloc/bloc";
 import {
   GetNotificationEvent,
   SeenNotificationEvent,

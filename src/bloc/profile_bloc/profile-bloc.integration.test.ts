@@ -8,7 +8,7 @@ import { GetCertificatesSuccess } from "@/bloc/statistic_bloc/statistic-state";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
 import { GetCourseEvent, GetTeachersEvent } from "@/bloc/teacher_bloc/teacher-event";
 import type { GetTeachersSuccess, GetTeacherSuccess } from "@/bloc/teacher_bloc/teacher-state";
-import { Globals } from "@/core/globals";
+import { Globals } from "@/app/globals";
 import { Api } from "@/data/api/api";
 import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 import { startStandIn, type StandIn } from "../../../stand-in/server";
@@ -52,7 +52,7 @@ describe("profile, teacher and statistics components against the stand-in backen
     const courses = await run(new TeacherBloc(api), new GetCourseEvent(username));
     expect((courses[1] as GetTeacherSuccess).courses.length).toBeGreaterThan(0);
 
-    const profile = new ProfileBloc(api, new Globals());
+    const profile = new ProfileBloc(api, new Globals().stores);
     const states = await run(
       profile,
       new GetCreatorEvent(username),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Globals } from "@/core/globals";
+import { Globals } from "@/app/globals";
 import { AskQuestionModel } from "@/data/model/ask-question-model";
 import { BlogModel } from "@/data/model/blog-model";
 import { CourseModel } from "@/data/model/course-model";
@@ -103,7 +103,7 @@ function fakeApi() {
 type FakeApi = ReturnType<typeof fakeApi>;
 
 async function run(api: FakeApi, events: ProfileEvent[], globals = new Globals()): Promise<ProfileState[]> {
-  const bloc = new ProfileBloc(api, globals);
+  const bloc = new ProfileBloc(api, globals.stores);
   const states: ProfileState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   for (const event of events) bloc.add(event);
@@ -119,7 +119,7 @@ function fail(api: FakeApi, method: keyof FakeApi, how: "null" | "throw") {
 
 describe("ProfileBloc", () => {
   it("starts in its own InitialState", () => {
-    expect(new ProfileBloc(fakeApi(), new Globals()).state).toBeInstanceOf(InitialState);
+    expect(new ProfileBloc(fakeApi(), new Globals().stores).state).toBeInstanceOf(InitialState);
   });
 
   const lookups: [string, ProfileEvent, keyof FakeApi, unknown[], ProfileState, string][] = [
@@ -272,7 +272,7 @@ describe("ProfileBloc", () => {
 
   it("sends a like from a throw-away instance that nobody listens to", async () => {
     const api = fakeApi();
-    const bloc = new ProfileBloc(api, new Globals());
+    const bloc = new ProfileBloc(api, new Globals().stores);
     bloc.add(new LikePodcastEvent("podcast-1"));
     await bloc.idle();
     expect(api.likePodcast).toHaveBeenCalledWith("podcast-1");
@@ -295,7 +295,7 @@ describe("ProfileBloc", () => {
   it("switches the profile view twice: back to the first value, two distinct states", async () => {
     const globals = new Globals();
     const seen: boolean[] = [];
-    const bloc = new ProfileBloc(fakeApi(), globals);
+    const bloc = new ProfileBloc(fakeApi(), globals.stores);
     const states: ProfileState[] = [];
     bloc.stream.subscribe((state) => {
       states.push(state);

@@ -1,5 +1,5 @@
 import { Bloc } from "@/bloc/bloc";
-import { app, type Globals } from "@/core/globals";
+import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
 import type { BaseResponse } from "@/data/response/base-response";
 import {
@@ -38,7 +38,7 @@ import {
   Loading,
   type ProfileState,
 } from "./profile-state";
-import { errorText } from "../error-text";
+import { errorText } from "@/bloc/error-text";
 
 export type ProfileApi = Pick<
   Api,
@@ -68,7 +68,7 @@ const FOLLOWED_CREATOR_TYPE = "TEACHER";
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(
     private readonly api: ProfileApi = new Api(),
-    private readonly globals: Globals = app,
+    private readonly stores: AppStores = sharedStores,
   ) {
     super(new InitialState());
   }
@@ -200,7 +200,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private mapChangeProfileEventToState(): ProfileState {
-    this.globals.showUserProfile = !this.globals.showUserProfile;
+    const session = this.stores.session;
+    session.set({ showUserProfile: !session.value.showUserProfile });
     return new ChangeProfileSuccess();
   }
 

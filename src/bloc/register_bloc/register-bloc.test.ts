@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Globals } from "@/core/globals";
+import type { Globals } from "@/app/globals";
 import type { UserModel } from "@/data/model/user-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { LoginResponse } from "@/data/response/login-response";
@@ -72,7 +72,7 @@ function pressed(email = "Saraa@Tovanik.mn", password = "secret1") {
 async function setUp() {
   const started = await startedGlobals({ secure: { "SPKey.entryToken": "entry-1" } });
   const api = new FakeApi(started.app);
-  const bloc = new RegisterBloc(api, started.app);
+  const bloc = new RegisterBloc(api, started.app.stores);
   const states: RegisterState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   const run = async (event = pressed()) => {

@@ -1,6 +1,6 @@
 import { Bloc } from "@/bloc/bloc";
 import { finishSignIn, tokenOf, USER_LOAD_FAILED } from "@/bloc/login_bloc/finish-sign-in";
-import { app, type Globals } from "@/core/globals";
+import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
 import { RegisterButtonPressed, type RegisterEvent } from "./register-event";
 import {
@@ -23,7 +23,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
   constructor(
     private readonly api: RegisterApi = new Api(),
-    private readonly globals: Globals = app,
+    private readonly stores: AppStores = sharedStores,
   ) {
     super(new RegisterInitial());
   }
@@ -72,7 +72,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         return;
       }
       const token = tokenOf(answer);
-      if (token === null || !(await finishSignIn(this.api, this.globals, event.email, token))) {
+      if (token === null || !(await finishSignIn(this.api, this.stores, event.email, token))) {
         yield new RegisterFailure(USER_LOAD_FAILED);
         return;
       }

@@ -1,5 +1,5 @@
 import { Api } from "@/data/api/api";
-import { Bloc } from "../bloc";
+import { Bloc } from "@/bloc/bloc";
 import {
   GetAudiobookEvent,
   GetAudiobooksEvent,

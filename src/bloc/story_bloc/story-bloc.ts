@@ -1,5 +1,5 @@
 import { Api } from "@/data/api/api";
-import { Bloc } from "../bloc";
+import { Bloc } from "@/bloc/bloc";
 import {
   CreateStoryEvent,
   DeleteStoryEvent,
@@ -16,7 +16,7 @@ import {
   Loading,
   type StoryState,
 } from "./story-state";
-import { errorText } from "../error-text";
+import { errorText } from "@/bloc/error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type StoryApi = Pick<Api, "getStories" | "createStory" | "likeStory" | "watchStory" | "deleteStory">;

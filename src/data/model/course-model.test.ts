@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { app } from "@/core/globals";
+import { describe, expect, it } from "vitest";
 import { chatJson } from "@/test-support/json/chat-json";
 import { courseJson, courseSummaryJson, lessonJson, nowPlayingJson } from "@/test-support/json/course-json";
 import { ChatModel } from "./chat-model";
@@ -107,25 +106,18 @@ describe("LessonModel", () => {
 });
 
 describe("NowPlayingModel.getVideo", () => {
-  afterEach(() => {
-    app.isHD = false;
-  });
-
   it.each([
     ["with the quality flag", true, "/720.mp4"],
     ["without the quality flag", false, "/480.mp4"],
   ])("picks the address %s", (_name, isHD, expected) => {
-    app.isHD = isHD;
-    expect(NowPlayingModel.fromJson({ video: { p480: "/480.mp4", p720: "/720.mp4" } }).getVideo()).toBe(
-      expected,
-    );
+    const now = NowPlayingModel.fromJson({ video: { p480: "/480.mp4", p720: "/720.mp4" } });
+    expect(now.getVideo(isHD)).toBe(expected);
   });
 
   it("gives the empty text in HD when the video holds only p480", () => {
-    app.isHD = true;
     const now = NowPlayingModel.fromJson({ video: { p480: "/480.mp4" } });
     expect(now.p720).toBe("");
-    expect(now.getVideo()).toBe("");
+    expect(now.getVideo(true)).toBe("");
   });
 
   it("gives empty addresses without a video", () => {

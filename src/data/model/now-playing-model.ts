@@ -1,4 +1,3 @@
-import { app } from "@/core/globals";
 import { readFlag, readObject, readText, type Json } from "./json-readers";
 import { LessonModel } from "./lesson-model";
 
@@ -23,8 +22,8 @@ export class NowPlayingModel {
     return now;
   }
 
-  /** The bare video address for the quality chosen at the time of the call. */
-  getVideo(): string {
-    return app.isHD ? this.p720 : this.p480;
+  /** The bare video address for the chosen quality (`Globals.isHD`). */
+  getVideo(isHD: boolean): string {
+    return isHD ? this.p720 : this.p480;
   }
 }

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { app } from "@/core/globals";
+import { describe, expect, it } from "vitest";
 import { courseSummaryJson } from "@/test-support/json/course-json";
 import { creatorJson, subscriptionJson, userJson } from "@/test-support/json/user-json";
 import { AskQuestionModel } from "./ask-question-model";
@@ -75,10 +74,6 @@ describe("UserModel.fromJson", () => {
 });
 
 describe("UserModel.getLevel", () => {
-  afterEach(() => {
-    app.appTime.value = 0;
-  });
-
   it.each([
     [0, 0],
     [35999, 0],
@@ -87,13 +82,11 @@ describe("UserModel.getLevel", () => {
     [360000, 10],
     [10_000_000, 10],
   ])("gives level for a usage counter of %i seconds: %i", (seconds, level) => {
-    app.appTime.value = seconds;
-    expect(UserModel.fromJson({}).getLevel()).toBe(level);
+    expect(UserModel.fromJson({}).getLevel(seconds)).toBe(level);
   });
 
-  it("reads the app's usage counter, not the record's badge", () => {
-    app.appTime.value = 72000;
-    expect(UserModel.fromJson({ badge: 0 }).getLevel()).toBe(2);
-    expect(UserModel.fromJson({ badge: 999999 }).getLevel()).toBe(2);
+  it("reads the usage counter it is given, not the record's badge", () => {
+    expect(UserModel.fromJson({ badge: 0 }).getLevel(72000)).toBe(2);
+    expect(UserModel.fromJson({ badge: 999999 }).getLevel(72000)).toBe(2);
   });
 });

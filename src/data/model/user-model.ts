@@ -1,4 +1,3 @@
-import { app } from "@/core/globals";
 import { CategoryModel } from "./category-model";
 import { CreatorModel } from "./creator-model";
 import { checkKind, readFlag, readInt, readList, readObject, readText, type Json } from "./json-readers";
@@ -57,10 +56,10 @@ export class UserModel {
   }
 
   /**
-   * The level from 0 to 10, from the app's running usage counter rather than this record's `badge`,
-   * so it is the same on every account record.
+   * The level from 0 to 10 for the app's running usage counter (`Globals.appTime`), rather than this record's
+   * `badge`, so it is the same on every account record.
    */
-  getLevel(): number {
-    return Math.min(TOP_LEVEL, Math.floor(app.appTime.value / SECONDS_PER_LEVEL));
+  getLevel(usageSeconds: number): number {
+    return Math.min(TOP_LEVEL, Math.max(0, Math.floor(usageSeconds / SECONDS_PER_LEVEL)));
   }
 }

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { app as sharedApp, type Globals } from "@/core/globals";
+import { app as sharedApp, type Globals } from "@/app/globals";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { PlaceholderPage } from "@/screens/placeholder-page";

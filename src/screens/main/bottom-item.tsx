@@ -1,5 +1,5 @@
 import { roleVar } from "@/core/app-colors";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { assetSrc, TintedIcon } from "@/elements/tinted-icon";
 
 /** The five items of the tab bar: icon file and label. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { btn } from "@/elements/btn";
 import { overlays } from "@/elements/dialog/overlay-store";
 import type { RemoteDocument } from "@/core/platform/remote-settings/port";

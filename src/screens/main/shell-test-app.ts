@@ -1,4 +1,4 @@
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import type { RemoteDocument } from "@/core/platform/remote-settings/port";
 import { openStorage } from "@/core/storage";
 import type { UserModel } from "@/data/model/user-model";

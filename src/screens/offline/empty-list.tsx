@@ -1,4 +1,4 @@
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { assetSrc } from "@/elements/tinted-icon";
 
 /** The empty-state view: the empty-course picture above the centred text. */

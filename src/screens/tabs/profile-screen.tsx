@@ -1,4 +1,4 @@
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { LoginRequiredWidget } from "@/widgets/login-required-widget";
 import { TabPlaceholder } from "./tab-placeholder";
 import type { ScrollController } from "./scroll-controller";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { app } from "@/core/globals";
+import { app } from "@/app/globals";
 import { btnText } from "@/elements/btn-text";
 import { PlaceholderPage } from "@/screens/placeholder-page";
 import { fontStyle } from "@/theme/fonts";

@@ -1,6 +1,6 @@
 import { Capacitor, SystemBars as CoreSystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { alphaOf, argbToHex } from "../../argb";
+import { alphaOf, argbToHex } from "@/core/argb";
 import type { BarBrightness, SystemBars, SystemBarStyle } from "./port";
 
 /** Dark icons are the plugins' "light" style (dark content for a light bar). */

@@ -1,4 +1,4 @@
-import { alphaOf, argbToCss } from "../../argb";
+import { alphaOf, argbToCss } from "@/core/argb";
 import type { SystemBars, SystemBarStyle } from "./port";
 
 /**

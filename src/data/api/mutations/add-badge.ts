@@ -1,4 +1,4 @@
-import { int } from "../literal-writers";
+import { int } from "@/data/api/literal-writers";
 
 export function addBadge(duration: number): string {
   return `mutation { addbadgetime(duration: ${int(duration)}) { success message } }`;

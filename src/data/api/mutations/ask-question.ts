@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function askQuestion(question: string, creator: string): string {
   return `mutation { askquestion(input: { question: ${str(question)}, creator: ${str(creator)} }) { success message } }`;

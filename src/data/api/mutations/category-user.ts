@@ -1,4 +1,4 @@
-import { BareValueError, list, str } from "../literal-writers";
+import { BareValueError, list, str } from "@/data/api/literal-writers";
 
 /** Exactly the first three ids; a shorter list cannot be written. */
 export function categoryUser(ids: readonly string[]): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function changeFirstname(firstname: string): string {
   return `mutation { updateprofile(personalinfo: { firstname: ${str(firstname)} }) { success message } }`;

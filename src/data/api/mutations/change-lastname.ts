@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function changeLastname(lastname: string): string {
   return `mutation { updateprofile(personalinfo: { lastname: ${str(lastname)} }) { success message } }`;

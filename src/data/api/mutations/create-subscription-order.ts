@@ -1,5 +1,5 @@
-import { enumName, str } from "../literal-writers";
-import { orderSelection } from "../queries/order-selection";
+import { enumName, str } from "@/data/api/literal-writers";
+import { orderSelection } from "@/data/api/queries/order-selection";
 
 /** `type` is the payment way, bare: `qpay` or `dans`; `discount` is always sent, empty without a coupon. */
 export function createSubscriptionOrder(premium: string, type: string, discount: string): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function deleteStory(id: string): string {
   return `mutation { deletestory(id: ${str(id)}) { success message } }`;

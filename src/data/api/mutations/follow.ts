@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 /** Follows the creator, or unfollows one already followed. */
 export function follow(id: string): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function likeStory(id: string): string {
   return `mutation { likestory(id: ${str(id)}) { success message } }`;

@@ -1,4 +1,4 @@
-import { BareValueError, enumName, str } from "../literal-writers";
+import { BareValueError, enumName, str } from "@/data/api/literal-writers";
 
 export function register(
   dob: string,

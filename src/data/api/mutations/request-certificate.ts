@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function requestCertificate(course: string): string {
   return `mutation { requestcertificate(course: ${str(course)}) { success message certificate } }`;

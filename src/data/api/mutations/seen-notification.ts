@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function seenNotification(id: string): string {
   return `mutation { seennotification(id: ${str(id)}) { success message } }`;

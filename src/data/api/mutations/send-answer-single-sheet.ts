@@ -1,4 +1,4 @@
-import { int, list, str } from "../literal-writers";
+import { int, list, str } from "@/data/api/literal-writers";
 
 /** The picked choices' indexes, one per question in order, as a bare list such as [2,0,3]. */
 export function sendAnswerSingleSheet(lesson: string, answers: readonly number[]): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 /** Writes only one link: a given `instagram` (an empty one too) wins over `twitter`. */
 export function setCreatorProfile(links: { instagram?: string; twitter?: string }): string {

@@ -1,4 +1,4 @@
-import { BareValueError, enumName, int, str } from "../literal-writers";
+import { BareValueError, enumName, int, str } from "@/data/api/literal-writers";
 
 /** The player's state, bare: `start` or `end`. */
 export function videoState(state: string, lesson: string, at: number, key: string): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function visitAudiobookChapter(id: string): string {
   return `mutation { visitaudiobookchapter(id: ${str(id)}) { success message } }`;

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function visitAudiobook(id: string): string {
   return `mutation { visitaudiobook(id: ${str(id)}) { success message } }`;

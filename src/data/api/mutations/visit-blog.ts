@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function visitBlog(id: string): string {
   return `mutation { visitblog(id: ${str(id)}) { success message } }`;

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function visitCategory(category: string): string {
   return `mutation { visitcategory(category: ${str(category)}) { success message } }`;

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function visitCourse(id: string): string {
   return `mutation { visitcourse(id: ${str(id)}) { success message } }`;

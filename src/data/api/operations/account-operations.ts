@@ -4,15 +4,15 @@ import { isJsonObject } from "@/data/model/json-readers";
 import type { BaseResponse } from "@/data/response/base-response";
 import { LoginResponse } from "@/data/response/login-response";
 import { MeResponse } from "@/data/response/me-response";
-import { debugLine } from "../debug-line";
-import type { ApiConstructor } from "../api-core";
-import { addBadge, logoutMutation } from "../mutations/add-badge";
-import { createEntry } from "../mutations/create-entry";
-import { forgetPassword } from "../mutations/forget-password";
-import { login } from "../mutations/login";
-import { register } from "../mutations/register";
-import { meQuery } from "../queries/account-selection";
-import { checkEntry } from "../queries/check-entry";
+import { debugLine } from "@/data/api/debug-line";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { addBadge, logoutMutation } from "@/data/api/mutations/add-badge";
+import { createEntry } from "@/data/api/mutations/create-entry";
+import { forgetPassword } from "@/data/api/mutations/forget-password";
+import { login } from "@/data/api/mutations/login";
+import { register } from "@/data/api/mutations/register";
+import { meQuery } from "@/data/api/queries/account-selection";
+import { checkEntry } from "@/data/api/queries/check-entry";
 import { successOperation } from "./success-operation";
 
 /**

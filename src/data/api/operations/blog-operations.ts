@@ -1,16 +1,16 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import { BlogListResponse } from "@/data/response/blog-list-response";
 import { BlogResponse } from "@/data/response/blog-response";
-import type { ApiConstructor } from "../api-core";
-import { commentBlog } from "../mutations/comment-blog";
-import { likeBlog } from "../mutations/like-blog";
-import { visitBlog } from "../mutations/visit-blog";
-import { getBlog } from "../queries/get-blog";
-import { getBloggerBlog } from "../queries/get-blogger-blog";
-import { getBlogs } from "../queries/get-blogs";
-import { getLikedBlog } from "../queries/get-liked-blog";
-import { getNewBlog } from "../queries/get-new-blog";
-import { getSpecialBlog } from "../queries/get-special-blog";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { commentBlog } from "@/data/api/mutations/comment-blog";
+import { likeBlog } from "@/data/api/mutations/like-blog";
+import { visitBlog } from "@/data/api/mutations/visit-blog";
+import { getBlog } from "@/data/api/queries/get-blog";
+import { getBloggerBlog } from "@/data/api/queries/get-blogger-blog";
+import { getBlogs } from "@/data/api/queries/get-blogs";
+import { getLikedBlog } from "@/data/api/queries/get-liked-blog";
+import { getNewBlog } from "@/data/api/queries/get-new-blog";
+import { getSpecialBlog } from "@/data/api/queries/get-special-blog";
 import { reportOperation } from "./report-operation";
 
 const LIKE_FAILED = "Таалагдсан жагсаалтанд хадгалахад алдаа гарлаа. Системийн админд хандана уу.";

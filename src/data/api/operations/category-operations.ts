@@ -1,7 +1,7 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import { CategoryResponse } from "@/data/response/category-response";
-import type { ApiConstructor } from "../api-core";
-import { visitCategory } from "../mutations/visit-category";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { visitCategory } from "@/data/api/mutations/visit-category";
 import { reportOperation } from "./report-operation";
 
 /** Every content category, as start-up keeps them for the run. */

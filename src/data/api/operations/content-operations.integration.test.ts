@@ -4,8 +4,8 @@ import type { Files } from "@/core/platform/files/port";
 import { PostType } from "@/data/model/post-model";
 import { startStandIn, type StandIn } from "../../../../stand-in/server";
 import { sessionFor, type Scenario } from "../../../../stand-in/scenarios";
-import { Api } from "../api";
-import { GraphQLConfiguration } from "../graphql-configuration";
+import { Api } from "@/data/api/api";
+import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const files: Files = { read: (path) => Promise.resolve({ bytes: PNG, name: path }) };

@@ -4,17 +4,17 @@ import { AskQuestionResponse } from "@/data/response/ask-question-response";
 import type { BaseResponse } from "@/data/response/base-response";
 import { CreatorListResponse } from "@/data/response/creator-list-response";
 import { CreatorResponse } from "@/data/response/creator-response";
-import type { ApiConstructor, Operation } from "../api-core";
-import { answerQuestion } from "../mutations/answer-question";
-import { askQuestion } from "../mutations/ask-question";
-import { follow } from "../mutations/follow";
-import { getAllCreator } from "../queries/get-all-creator";
-import { getBestCreator } from "../queries/get-best-creator";
-import { getCategoryCreator } from "../queries/get-category-creator";
-import { getFollowingCreator } from "../queries/get-following-creator";
-import { getNewCreator } from "../queries/get-new-creator";
-import { getCreator } from "../queries/get-creator";
-import { getQuestionsQuery } from "../queries/get-questions";
+import type { ApiConstructor, Operation } from "@/data/api/api-core";
+import { answerQuestion } from "@/data/api/mutations/answer-question";
+import { askQuestion } from "@/data/api/mutations/ask-question";
+import { follow } from "@/data/api/mutations/follow";
+import { getAllCreator } from "@/data/api/queries/get-all-creator";
+import { getBestCreator } from "@/data/api/queries/get-best-creator";
+import { getCategoryCreator } from "@/data/api/queries/get-category-creator";
+import { getFollowingCreator } from "@/data/api/queries/get-following-creator";
+import { getNewCreator } from "@/data/api/queries/get-new-creator";
+import { getCreator } from "@/data/api/queries/get-creator";
+import { getQuestionsQuery } from "@/data/api/queries/get-questions";
 import { successOperation } from "./success-operation";
 
 function creatorList(label: string, text: () => string, root: string): Operation<CreatorListResponse | null> {

@@ -1,9 +1,9 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import { NotificationResponse } from "@/data/response/notification-response";
-import type { ApiConstructor } from "../api-core";
-import { seenNotification } from "../mutations/seen-notification";
-import { syncAllNotificationMutation } from "../mutations/sync-all-notification";
-import { getNotificationQuery } from "../queries/get-notification";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { seenNotification } from "@/data/api/mutations/seen-notification";
+import { syncAllNotificationMutation } from "@/data/api/mutations/sync-all-notification";
+import { getNotificationQuery } from "@/data/api/queries/get-notification";
 import { successOperation } from "./success-operation";
 
 /** The signed-in user's notifications; the backend knows the user from the login token. */

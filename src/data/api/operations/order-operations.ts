@@ -5,16 +5,16 @@ import { CouponResponse } from "@/data/response/coupon-response";
 import { OfferListResponse } from "@/data/response/offer-list-response";
 import { OrderResponse } from "@/data/response/order-response";
 import { RequestCertificateResponse } from "@/data/response/request-certificate-response";
-import type { ApiConstructor, Operation } from "../api-core";
-import { createCourseOrder } from "../mutations/create-course-order";
-import { createSubscriptionOrder } from "../mutations/create-subscription-order";
-import { requestCertificate } from "../mutations/request-certificate";
-import { checkCoupon } from "../queries/check-coupon";
-import { checkCourseOrder } from "../queries/check-course-order";
-import { checkPremiumOrder } from "../queries/check-premium-order";
-import { getCertificate } from "../queries/get-certificate";
-import { getCertificateListQuery } from "../queries/get-certificate-list";
-import { getSubInfoQuery } from "../queries/get-sub-info";
+import type { ApiConstructor, Operation } from "@/data/api/api-core";
+import { createCourseOrder } from "@/data/api/mutations/create-course-order";
+import { createSubscriptionOrder } from "@/data/api/mutations/create-subscription-order";
+import { requestCertificate } from "@/data/api/mutations/request-certificate";
+import { checkCoupon } from "@/data/api/queries/check-coupon";
+import { checkCourseOrder } from "@/data/api/queries/check-course-order";
+import { checkPremiumOrder } from "@/data/api/queries/check-premium-order";
+import { getCertificate } from "@/data/api/queries/get-certificate";
+import { getCertificateListQuery } from "@/data/api/queries/get-certificate-list";
+import { getSubInfoQuery } from "@/data/api/queries/get-sub-info";
 
 const COUPON_FAILURE = "Купон код шалгахад алдаа гарлаа. Системийн админд хандана уу.";
 

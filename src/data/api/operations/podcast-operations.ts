@@ -1,13 +1,13 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import { PodcastListResponse } from "@/data/response/podcast-list-response";
 import { PodcastResponse } from "@/data/response/podcast-response";
-import type { ApiConstructor } from "../api-core";
-import { commentPodcast } from "../mutations/comment-podcast";
-import { likePodcast } from "../mutations/like-podcast";
-import { visitPodcast } from "../mutations/visit-podcast";
-import { getLikedPodcast } from "../queries/get-liked-podcast";
-import { getNewPodcast } from "../queries/get-new-podcast";
-import { getPodcast } from "../queries/get-podcast";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { commentPodcast } from "@/data/api/mutations/comment-podcast";
+import { likePodcast } from "@/data/api/mutations/like-podcast";
+import { visitPodcast } from "@/data/api/mutations/visit-podcast";
+import { getLikedPodcast } from "@/data/api/queries/get-liked-podcast";
+import { getNewPodcast } from "@/data/api/queries/get-new-podcast";
+import { getPodcast } from "@/data/api/queries/get-podcast";
 import { reportOperation } from "./report-operation";
 
 /** Podcast episodes: one episode, lists, likes, visits and comments. */

@@ -2,8 +2,8 @@ import { parse, print } from "graphql";
 import { describe, expect, it } from "vitest";
 import type { Files } from "@/core/platform/files/port";
 import { BaseResponse } from "@/data/response/base-response";
-import { Api } from "../api";
-import { GraphQLConfiguration } from "../graphql-configuration";
+import { Api } from "@/data/api/api";
+import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 import { createPostMutation } from "./post-operations";
 import { createStoryMutation } from "./story-operations";
 

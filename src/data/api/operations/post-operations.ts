@@ -2,13 +2,13 @@ import type { Files } from "@/core/platform/files/port";
 import type { BaseResponse } from "@/data/response/base-response";
 import { PostListResponse } from "@/data/response/post-list-response";
 import { PostResponse } from "@/data/response/post-response";
-import type { ApiConstructor } from "../api-core";
-import { commentPost } from "../mutations/comment-post";
-import { deletePost } from "../mutations/delete-post";
-import { likePost } from "../mutations/like-post";
-import { getCreatorPost } from "../queries/get-creator-post";
-import { getPost } from "../queries/get-post";
-import { getTimeline } from "../queries/get-timeline";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { commentPost } from "@/data/api/mutations/comment-post";
+import { deletePost } from "@/data/api/mutations/delete-post";
+import { likePost } from "@/data/api/mutations/like-post";
+import { getCreatorPost } from "@/data/api/queries/get-creator-post";
+import { getPost } from "@/data/api/queries/get-post";
+import { getTimeline } from "@/data/api/queries/get-timeline";
 import { reportOperation } from "./report-operation";
 
 /** The one post upload: pictures as a list of uploads and the optional sound beside the text and categories. */

@@ -1,14 +1,14 @@
 import type { BaseResponse } from "@/data/response/base-response";
-import type { ApiConstructor } from "../api-core";
-import { categoryUser } from "../mutations/category-user";
-import { changeAvatarMutation } from "../mutations/change-avatar";
-import { changeBio } from "../mutations/change-bio";
-import { changeCoverMutation } from "../mutations/change-cover";
-import { changeFirstname } from "../mutations/change-firstname";
-import { changeLastname } from "../mutations/change-lastname";
-import { changePassword } from "../mutations/change-password";
-import { changePhone } from "../mutations/change-phone";
-import { setCreatorProfile } from "../mutations/set-creator-profile";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { categoryUser } from "@/data/api/mutations/category-user";
+import { changeAvatarMutation } from "@/data/api/mutations/change-avatar";
+import { changeBio } from "@/data/api/mutations/change-bio";
+import { changeCoverMutation } from "@/data/api/mutations/change-cover";
+import { changeFirstname } from "@/data/api/mutations/change-firstname";
+import { changeLastname } from "@/data/api/mutations/change-lastname";
+import { changePassword } from "@/data/api/mutations/change-password";
+import { changePhone } from "@/data/api/mutations/change-phone";
+import { setCreatorProfile } from "@/data/api/mutations/set-creator-profile";
 import { successOperation } from "./success-operation";
 
 const PICTURE_FAILURE = "Зураг солиход алдаа гарлаа. Системийн админд хандана уу.";

@@ -1,6 +1,6 @@
 import { RecentResponse } from "@/data/response/recent-response";
-import type { ApiConstructor } from "../api-core";
-import { getRecent } from "../queries/get-recent";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { getRecent } from "@/data/api/queries/get-recent";
 
 /** The signed-in user's recently viewed items. */
 export function recentOperations<TBase extends ApiConstructor>(Base: TBase) {

@@ -1,5 +1,5 @@
 import { BaseResponse } from "@/data/response/base-response";
-import type { Operation } from "../api-core";
+import type { Operation } from "@/data/api/api-core";
 
 /** A mutation that only reports success: decodes its root as a `BaseResponse`, or fails with the fixed message. */
 export function reportOperation(

@@ -1,8 +1,8 @@
 import { parse, print } from "graphql";
 import { describe, expect, it } from "vitest";
-import { Api } from "../api";
-import { GraphQLConfiguration } from "../graphql-configuration";
-import { search } from "../queries/search";
+import { Api } from "@/data/api/api";
+import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
+import { search } from "@/data/api/queries/search";
 
 function network(answer: unknown) {
   const sent: string[] = [];

@@ -1,7 +1,7 @@
 import { isJsonObject } from "@/data/model/json-readers";
 import { SearchResponse } from "@/data/response/search-response";
-import type { ApiConstructor } from "../api-core";
-import { search } from "../queries/search";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { search } from "@/data/api/queries/search";
 
 /** The search over courses, blog articles, podcast episodes and creators. */
 export function searchOperations<TBase extends ApiConstructor>(Base: TBase) {

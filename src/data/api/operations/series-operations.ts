@@ -1,9 +1,9 @@
 import { SeriesListResponse } from "@/data/response/series-list-response";
-import type { ApiConstructor } from "../api-core";
-import { getChannelSeries } from "../queries/get-channel-series";
-import { getNewSerieses } from "../queries/get-new-serieses";
-import { getSerieses } from "../queries/get-serieses";
-import { getSpecialSerieses } from "../queries/get-special-serieses";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { getChannelSeries } from "@/data/api/queries/get-channel-series";
+import { getNewSerieses } from "@/data/api/queries/get-new-serieses";
+import { getSerieses } from "@/data/api/queries/get-serieses";
+import { getSpecialSerieses } from "@/data/api/queries/get-special-serieses";
 
 /** Podcast series lists, each series with one page of its episodes. */
 export function seriesOperations<TBase extends ApiConstructor>(Base: TBase) {

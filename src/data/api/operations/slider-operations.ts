@@ -1,5 +1,5 @@
 import { SliderResponse } from "@/data/response/slider-response";
-import type { ApiConstructor } from "../api-core";
+import type { ApiConstructor } from "@/data/api/api-core";
 
 /** The slides of the home slider. */
 export const sliderQuery = "query { slider { _id title image subtitle } }";

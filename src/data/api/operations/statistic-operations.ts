@@ -11,16 +11,16 @@ import { StatisticBloggerResponse } from "@/data/response/statistic-blogger-resp
 import { StatisticPodcasterResponse } from "@/data/response/statistic-podcaster-response";
 import { StatisticResponse } from "@/data/response/statistic-response";
 import { StatisticTeacherResponse } from "@/data/response/statistic-teacher-response";
-import type { ApiConstructor, Operation } from "../api-core";
-import { visitAudiobook } from "../mutations/visit-audiobook";
-import { visitAudiobookChapter } from "../mutations/visit-audiobook-chapter";
-import { getAudiobook } from "../queries/get-audiobook";
-import { getAudiobooks } from "../queries/get-audiobooks";
-import { getBloggerStatistic } from "../queries/get-blogger-statistic";
-import { getPodcasterStatistic } from "../queries/get-podcaster-statistic";
-import { getSpecialAudiobooksQuery } from "../queries/get-special-audiobooks";
-import { getStatistic } from "../queries/get-statistic";
-import { getTeacherStatistic } from "../queries/get-teacher-statistic";
+import type { ApiConstructor, Operation } from "@/data/api/api-core";
+import { visitAudiobook } from "@/data/api/mutations/visit-audiobook";
+import { visitAudiobookChapter } from "@/data/api/mutations/visit-audiobook-chapter";
+import { getAudiobook } from "@/data/api/queries/get-audiobook";
+import { getAudiobooks } from "@/data/api/queries/get-audiobooks";
+import { getBloggerStatistic } from "@/data/api/queries/get-blogger-statistic";
+import { getPodcasterStatistic } from "@/data/api/queries/get-podcaster-statistic";
+import { getSpecialAudiobooksQuery } from "@/data/api/queries/get-special-audiobooks";
+import { getStatistic } from "@/data/api/queries/get-statistic";
+import { getTeacherStatistic } from "@/data/api/queries/get-teacher-statistic";
 import { successOperation } from "./success-operation";
 
 const VISIT_FAILURE = "Audiobook зочилсонг бүртгэхэд алдаа гарлаа. Системийн админд хандана уу.";

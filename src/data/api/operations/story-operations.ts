@@ -1,12 +1,12 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import { StoryListResponse } from "@/data/response/story-list-response";
-import type { ApiConstructor } from "../api-core";
-import { commentStory } from "../mutations/comment-story";
-import { deleteStory } from "../mutations/delete-story";
-import { likeStory } from "../mutations/like-story";
-import { watchStory } from "../mutations/watch-story";
-import { getCreatorStory } from "../queries/get-creator-story";
-import { getStories } from "../queries/get-stories";
+import type { ApiConstructor } from "@/data/api/api-core";
+import { commentStory } from "@/data/api/mutations/comment-story";
+import { deleteStory } from "@/data/api/mutations/delete-story";
+import { likeStory } from "@/data/api/mutations/like-story";
+import { watchStory } from "@/data/api/mutations/watch-story";
+import { getCreatorStory } from "@/data/api/queries/get-creator-story";
+import { getStories } from "@/data/api/queries/get-stories";
 import { reportOperation } from "./report-operation";
 
 /** The one story upload: the video and its still travel as upload variables beside the title and category. */

@@ -1,5 +1,5 @@
 import { BaseResponse } from "@/data/response/base-response";
-import type { Operation } from "../api-core";
+import type { Operation } from "@/data/api/api-core";
 
 /** An operation that only reports success: its root decoded as `BaseResponse`, its own text on failure. */
 export function successOperation(

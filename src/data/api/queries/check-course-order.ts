@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function checkCourseOrder(order: string): string {
   return `query { checkcourseorder(order: ${str(order)}) { _id status } }`;

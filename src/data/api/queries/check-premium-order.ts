@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 
 export function checkPremiumOrder(order: string): string {
   return `query { checkpremiumorder(order: ${str(order)}) { _id status } }`;

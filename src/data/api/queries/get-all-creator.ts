@@ -1,4 +1,4 @@
-import { enumName, int } from "../literal-writers";
+import { enumName, int } from "@/data/api/literal-writers";
 import { creatorSelection } from "./creator-selection";
 
 export function getAllCreator(type: string, page: number): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { audiobookSelection } from "./audiobook-selection";
 
 export function getAudiobook(id: string): string {

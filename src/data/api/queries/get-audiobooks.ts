@@ -1,4 +1,4 @@
-import { int, str } from "../literal-writers";
+import { int, str } from "@/data/api/literal-writers";
 import { audiobookSelection } from "./audiobook-selection";
 
 export function getAudiobooks(category: string, page: number, limit: number): string {

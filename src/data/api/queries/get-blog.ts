@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { blogQuery } from "./blog-query";
 
 export function getBlog(id: string): string {

@@ -1,4 +1,4 @@
-import { int, str } from "../literal-writers";
+import { int, str } from "@/data/api/literal-writers";
 import { blogQuery } from "./blog-query";
 
 export function getBlogs(category: string, page: number): string {

@@ -1,4 +1,4 @@
-import { enumName, int, str } from "../literal-writers";
+import { enumName, int, str } from "@/data/api/literal-writers";
 import { creatorSelection } from "./creator-selection";
 
 export function getCategoryCreator(type: string, category: string, limit: number): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { certificateSelection } from "./certificate-selection";
 
 export function getCertificate(id: string): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { seriesQuery } from "./series-query";
 
 /** The page goes to the episodes inside each series; the series list itself is not paged. */

@@ -1,4 +1,4 @@
-import { int, str } from "../literal-writers";
+import { int, str } from "@/data/api/literal-writers";
 import { chatSelection } from "./chat-selection";
 
 export function getChat(course: string, page: number): string {

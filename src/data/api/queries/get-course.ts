@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { lessonSelection } from "./lesson-selection";
 import { nowPlayingSelection } from "./now-playing-selection";
 

@@ -1,4 +1,4 @@
-import { int, str } from "../literal-writers";
+import { int, str } from "@/data/api/literal-writers";
 import { courseSummarySelection } from "./course-summary-selection";
 
 export function getCourses(page: number, category: string): string {

@@ -1,4 +1,4 @@
-import { int, str } from "../literal-writers";
+import { int, str } from "@/data/api/literal-writers";
 import { postQuery } from "./post-query";
 
 export function getCreatorPost(username: string, page: number): string {

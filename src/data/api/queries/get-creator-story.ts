@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { storyQuery } from "./story-query";
 
 export function getCreatorStory(username: string): string {

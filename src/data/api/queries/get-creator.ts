@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { creatorSelection } from "./creator-selection";
 
 export function getCreator(username: string): string {

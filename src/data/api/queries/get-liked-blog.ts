@@ -1,4 +1,4 @@
-import { int } from "../literal-writers";
+import { int } from "@/data/api/literal-writers";
 import { blogQuery } from "./blog-query";
 
 export function getLikedBlog(page: number): string {

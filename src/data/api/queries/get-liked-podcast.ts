@@ -1,4 +1,4 @@
-import { int } from "../literal-writers";
+import { int } from "@/data/api/literal-writers";
 import { podcastQuery } from "./podcast-query";
 
 export function getLikedPodcast(page: number): string {

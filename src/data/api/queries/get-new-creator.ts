@@ -1,4 +1,4 @@
-import { enumName } from "../literal-writers";
+import { enumName } from "@/data/api/literal-writers";
 import { creatorSelection } from "./creator-selection";
 
 export function getNewCreator(type: string): string {

@@ -1,4 +1,4 @@
-import { int, str } from "../literal-writers";
+import { int, str } from "@/data/api/literal-writers";
 import { podcastQuery } from "./podcast-query";
 
 export function getNewPodcast(category: string, page: number, limit: number): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { podcastQuery } from "./podcast-query";
 
 export function getPodcast(id: string): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { postQuery } from "./post-query";
 
 export function getPost(id: string): string {

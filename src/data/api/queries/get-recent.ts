@@ -1,4 +1,4 @@
-import { enumName, int } from "../literal-writers";
+import { enumName, int } from "@/data/api/literal-writers";
 import { blogQuery } from "./blog-query";
 import { courseSummarySelection } from "./course-summary-selection";
 import { podcastQuery } from "./podcast-query";

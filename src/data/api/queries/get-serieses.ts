@@ -1,4 +1,4 @@
-import { int, str } from "../literal-writers";
+import { int, str } from "@/data/api/literal-writers";
 import { seriesQuery } from "./series-query";
 
 export function getSerieses(category: string, page: number, limit: number): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { chartSelection } from "./chart-selection";
 
 export function getStatistic(start: string, end: string): string {

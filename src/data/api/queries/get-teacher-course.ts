@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { courseSummarySelection } from "./course-summary-selection";
 
 export function getTeacherCourse(username: string): string {

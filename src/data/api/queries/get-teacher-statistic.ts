@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { chartSelection } from "./chart-selection";
 
 /** The period reaches only the chart series, not the totals. */

@@ -1,4 +1,4 @@
-import { int } from "../literal-writers";
+import { int } from "@/data/api/literal-writers";
 import { postQuery } from "./post-query";
 
 export function getTimeline(page: number): string {

@@ -1,4 +1,4 @@
-import { str } from "../literal-writers";
+import { str } from "@/data/api/literal-writers";
 import { blogQuery } from "./blog-query";
 import { courseSummarySelection } from "./course-summary-selection";
 import { creatorSelection } from "./creator-selection";

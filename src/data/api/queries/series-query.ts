@@ -1,4 +1,4 @@
-import { int } from "../literal-writers";
+import { int } from "@/data/api/literal-writers";
 import { commentSelection } from "./comment-selection";
 import { podcastQuery } from "./podcast-query";
 

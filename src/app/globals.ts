@@ -1,38 +1,33 @@
 import type { ReactNode } from "react";
-import { Api } from "@/data/api/api";
-import { registerConfiguration } from "@/data/api/default-configuration";
-import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
-import type { AudioBookModel } from "@/data/model/audio-book-model";
-import type { BlogModel } from "@/data/model/blog-model";
-import type { CategoryModel } from "@/data/model/category-model";
-import type { CourseModel } from "@/data/model/course-model";
-import type { NotificationModel } from "@/data/model/notification-model";
-import type { PodcastModel } from "@/data/model/podcast-model";
-import type { PodcastResponse } from "@/data/response/podcast-response";
-import type { PostModel } from "@/data/model/post-model";
-import type { RecentModel } from "@/data/model/recent-model";
-import type { SeriesModel } from "@/data/model/series-model";
-import type { SliderModel } from "@/data/model/slider-model";
-import type { StoryModel } from "@/data/model/story-model";
-import type { UserModel } from "@/data/model/user-model";
 import { AppBloc, type AppApi } from "@/bloc/app_bloc/app-bloc";
 import type { NotificationApi } from "@/bloc/notification_bloc/notification-bloc";
 import { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
+import { AppColors } from "@/core/app-colors";
+import type { Analytics } from "@/core/platform/analytics/port";
+import type { Platform } from "@/core/platform/platform";
+import type { PushTokenSource } from "@/core/platform/push-messaging/port";
+import type { SPKey } from "@/core/sp-key";
+import type { Store } from "@/core/store";
+import type { ValueNotifier } from "@/core/value-notifier";
+import { Api } from "@/data/api/api";
+import { registerConfiguration } from "@/data/api/default-configuration";
+import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
+import type { CategoryModel } from "@/data/model/category-model";
+import type { NotificationModel } from "@/data/model/notification-model";
+import type { PodcastResponse } from "@/data/response/podcast-response";
 import { AudioDownloadService } from "@/services/audio-download-service";
 import { type AudioPlayerHandler, initAudioService } from "@/services/audio-player-handler";
 import { ConnectionStatusSingleton } from "@/services/connection-status-singleton";
-import { AppColors } from "./app-colors";
+import { AppStores, stores as sharedStores } from "@/state/app-stores";
+import { initialCacheLists, type CacheLists } from "@/state/session-cache";
+import { initialSession, type Session } from "@/state/session-store";
+import { initialSettings, type Settings } from "@/state/settings-store";
 import { clickNotification } from "./click-notification";
 import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import { PageStack, type HistoryHost } from "./navigation/page-stack";
-import type { Analytics } from "./platform/analytics/port";
-import type { Platform } from "./platform/platform";
-import type { PushTokenSource } from "./platform/push-messaging/port";
-import { isSecretKey, SPKey, storedKey } from "./sp-key";
-import { storage } from "./storage";
-import { ValueNotifier } from "./value-notifier";
+import { showMainScreen } from "./navigation/show-main-screen";
 
 export interface InitOptions {
   /** Whether the platform is in dark mode; decides the theme while the user has not chosen one. */
@@ -67,31 +62,25 @@ export type BackendApi = AppApi &
 
 const noPush: PushTokenSource = { getToken: () => Promise.resolve(null) };
 
-/** The application object: the one place that holds the app-wide state of the run. */
+// The members of the stores read and written as members of the application object, by their own names.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the store members are defined on the prototype below
+export interface Globals extends Session, Settings, CacheLists {
+  categories: CategoryModel[];
+}
+
+/**
+ * The application object: the one place through which every part reaches the app-wide state of the run. The
+ * state itself lives in the stores (`stores`); views follow it with the hooks of `state/use-stores`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Globals {
-  loginToken: string | null = null;
-  entryToken: string | null = null;
-  emailSuggestions: string[] = [];
   /** The push service's token as the device registration reads it; the platform's push port once attached. */
   messaging: PushTokenSource = noPush;
   /** The ports chosen at start-up; set before `init`. */
   platform: Platform | null = null;
-  isReview!: boolean;
-  isDark!: boolean;
-  isHD = false;
-  videoSpeed = 1.0;
-  audioSpeed = 1.0;
-  showUserProfile = true;
-  isPremiumUser!: boolean;
-  purchaseVisited = false;
-  brightness!: number;
-  volume: number | undefined = undefined;
-  readonly appTime = new ValueNotifier<number>(0);
   audioHandler!: AudioPlayerHandler;
   readonly downloadService = new AudioDownloadService();
   db!: LocalDatabase;
-  user: UserModel | null = null;
-  categories: CategoryModel[] = [];
   private components: {
     appBloc: AppBloc;
     storyBloc: StoryBloc;
@@ -99,31 +88,16 @@ export class Globals {
     seriesBloc: SeriesBloc;
   } | null = null;
   readonly levels: readonly string[] = LEVEL_TITLES;
-  readonly graphQLConfig: GraphQLConfiguration = registered(new GraphQLConfiguration(this));
+  readonly graphQLConfig: GraphQLConfiguration;
   readonly connectionStatus: ConnectionStatusSingleton = ConnectionStatusSingleton.getInstance();
-  newsfeedPage = 1;
-  newsfeedPosts: PostModel[] = [];
-  stories: StoryModel[] = [];
-  recent: Record<string, RecentModel[]> = { course: [], podcast: [], blog: [], all: [] };
-  sliders: SliderModel[] = [];
-  newCourses: CourseModel[] = [];
-  specialCourses: CourseModel[] = [];
-  bestTeachers: UserModel[] = [];
-  specialAudiobooks: AudioBookModel[] = [];
-  specialSeries: SeriesModel[] = [];
-  newPodcasts: PodcastModel[] = [];
-  bestBloggers: UserModel[] = [];
-  newBlogs: BlogModel[] = [];
-  newSeries: SeriesModel[] = [];
-  newBloggers: UserModel[] = [];
-  myCourses: CourseModel[] = [];
-  hasNotes = false;
-  followedCreators: UserModel[] = [];
-  followedPage = 1;
-  likedBlogs: BlogModel[] = [];
-  likedPodcasts: PodcastModel[] = [];
-  likedPage = 1;
-  creator: UserModel | null = null;
+
+  constructor(readonly stores: AppStores = new AppStores()) {
+    this.graphQLConfig = registered(new GraphQLConfiguration(this));
+  }
+
+  get appTime(): ValueNotifier<number> {
+    return this.stores.appTime;
+  }
 
   /** Makes a new `Api` for a component or an operation of this object; `Api` keeps no state. */
   createApi: () => BackendApi = () => new Api();
@@ -139,7 +113,7 @@ export class Globals {
   // modules reach this object, so making them while this module is still loading would find `Api` unset.
   private get appWide() {
     return (this.components ??= {
-      appBloc: new AppBloc({ app: this, api: this.createApi() }),
+      appBloc: new AppBloc({ host: this, api: this.createApi() }),
       storyBloc: new StoryBloc(),
       newsfeedBloc: new NewsfeedBloc(),
       seriesBloc: new SeriesBloc(),
@@ -180,13 +154,7 @@ export class Globals {
 
   /** Reads the stored preferences into memory; start-up awaits it before the first view. */
   async init(options: InitOptions): Promise<void> {
-    const { preferences, secure } = storage();
-    this.entryToken = await secure.get(storedKey(SPKey.entryToken));
-    this.loginToken = await secure.get(storedKey(SPKey.loginToken));
-    this.isPremiumUser = (await preferences.getBool(storedKey(SPKey.isPremiumUser))) ?? false;
-    this.isDark = (await preferences.getBool(storedKey(SPKey.isDark))) ?? options.systemIsDark();
-    const suggestions = await preferences.getString(storedKey(SPKey.emailSuggestion));
-    if (suggestions !== null) this.emailSuggestions = suggestions.split(";");
+    await this.stores.read(options.systemIsDark);
     await this.initServices();
   }
 
@@ -207,44 +175,26 @@ export class Globals {
 
   /** A user is signed in with a device entry and a non-empty login token; an empty token is no credential. */
   get isSignedIn(): boolean {
-    return this.entryToken !== null && this.loginToken !== null && this.loginToken !== "";
+    return this.stores.isSignedIn;
   }
 
   /** The one write path of the text preferences; the in-memory copies change at the call. */
-  async writeStorage(key: SPKey, value: string): Promise<void> {
-    const { preferences, secure } = storage();
-    if (key === SPKey.entryToken) this.entryToken = value;
-    if (key === SPKey.loginToken) this.loginToken = value;
-
-    let text = value;
-    if (key === SPKey.emailSuggestion) {
-      text = mergeEmailSuggestion(await preferences.getString(storedKey(key)), value);
-    }
-    const name = storedKey(key);
-    if (isSecretKey(key)) await secure.set(name, text.trim());
-    else await preferences.setString(name, text.trim());
-
-    if (key === SPKey.emailSuggestion) {
-      const stored = await preferences.getString(name);
-      if (stored !== null) this.emailSuggestions = stored.split(";");
-    }
+  writeStorage(key: SPKey, value: string): Promise<void> {
+    return this.stores.writeStorage(key, value);
   }
 
   /** Removes a stored key; removing a token also clears its in-memory copy. */
-  async removeStorage(key: SPKey): Promise<void> {
-    const { preferences, secure } = storage();
-    if (key === SPKey.entryToken) this.entryToken = null;
-    if (key === SPKey.loginToken) this.loginToken = null;
-    if (isSecretKey(key)) await secure.remove(storedKey(key));
-    else await preferences.remove(storedKey(key));
+  removeStorage(key: SPKey): Promise<void> {
+    return this.stores.removeStorage(key);
   }
 
-  /**
-   * A signed-in user's resume: back to the stored total, never below the counter, so the seconds of a refused
-   * usage report go out with the next one.
-   */
   resumeUsage(): void {
-    this.appTime.value = Math.max(this.appTime.value, this.user?.badge ?? 0);
+    this.stores.resumeUsage();
+  }
+
+  /** The device as the registration describes it. */
+  deviceInfo() {
+    return this.requirePlatform().device.info();
   }
 
   /** Opens the page: an iOS-style page route, or with `isSlide` the story viewer's slide from below over the page. */
@@ -266,9 +216,9 @@ export class Globals {
    * Goes to a fresh main tab screen, closing the pages above the online gate; the gate stays the root and shows
    * it. Settles once the switch has been asked for.
    */
-  async pushReplacement(): Promise<void> {
-    const { showMainScreen } = await import("@/screens/main/show-main-screen");
+  pushReplacement(): Promise<void> {
     showMainScreen(this);
+    return Promise.resolve();
   }
 
   /** Follows the browser's back button and the hardware back button: each pops the top page. */
@@ -334,15 +284,27 @@ export class Globals {
   }
 }
 
-/** Adds an address to the stored list unless that very address (in any case) is already there. */
-export function mergeEmailSuggestion(stored: string | null, address: string): string {
-  if (stored === null) return address.toLowerCase();
-  const wanted = address.toLowerCase();
-  const known = stored.split(";").some((entry) => entry.toLowerCase() === wanted);
-  return (known ? stored : `${stored};${address}`).toLowerCase();
+/** Exposes the members of a store as members of the application object. */
+function expose<T extends object>(members: T, store: (app: Globals) => Store<T>): void {
+  for (const key of Object.keys(members) as (keyof T & string)[]) {
+    Object.defineProperty(Globals.prototype, key, {
+      get(this: Globals) {
+        return store(this).value[key];
+      },
+      set(this: Globals, value: T[keyof T]) {
+        store(this).set({ [key]: value } as unknown as Partial<T>);
+      },
+      configurable: true,
+    });
+  }
 }
 
-export const app = new Globals();
+expose(initialSession(), (app) => app.stores.session);
+expose(initialSettings(), (app) => app.stores.settings);
+expose(initialCacheLists(), (app) => app.stores.cache);
+expose({ categories: [] as CategoryModel[] }, (app) => app.stores.catalog);
+
+export const app = new Globals(sharedStores);
 
 function registered(configuration: GraphQLConfiguration): GraphQLConfiguration {
   registerConfiguration(configuration);

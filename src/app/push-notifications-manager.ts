@@ -3,9 +3,9 @@ import { PushClick } from "@/bloc/app_bloc/app-event";
 import { isJsonObject } from "@/data/model/json-readers";
 import { NotificationModel } from "@/data/model/notification-model";
 import { app } from "./globals";
-import type { LocalNotifications, NotificationChannel } from "./platform/local-notifications/port";
-import type { Platform } from "./platform/platform";
-import type { PushMessage, PushMessaging } from "./platform/push-messaging/port";
+import type { LocalNotifications, NotificationChannel } from "@/core/platform/local-notifications/port";
+import type { Platform } from "@/core/platform/platform";
+import type { PushMessage, PushMessaging } from "@/core/platform/push-messaging/port";
 
 /** The Android channel every push message is shown on. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {

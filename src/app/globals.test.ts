@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TextStorePreferences } from "./platform/storage/preferences-port";
-import { WebTextStore } from "./platform/storage/web";
-import { Globals, mergeEmailSuggestion } from "./globals";
-import { SPKey } from "./sp-key";
-import { openStorage } from "./storage";
+import { TextStorePreferences } from "@/core/platform/storage/preferences-port";
+import { WebTextStore } from "@/core/platform/storage/web";
+import { mergeEmailSuggestion } from "@/state/app-stores";
+import { Globals } from "./globals";
+import { SPKey } from "@/core/sp-key";
+import { openStorage } from "@/core/storage";
 
 let prefsStore: Storage;
 let secureStore: Storage;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FadePageRoute } from "../fade-page-route";
+import { FadePageRoute } from "./fade-page-route";
 import { PageRoute } from "./page-route";
 import { PageStack, type HistoryHost } from "./page-stack";
 

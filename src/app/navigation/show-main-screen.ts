@@ -1,5 +1,5 @@
 import { PageChangedEvent } from "@/bloc/app_bloc/app-event";
-import type { Globals } from "@/core/globals";
+import type { Globals } from "@/app/globals";
 import { ValueNotifier } from "@/core/value-notifier";
 
 /** How many fresh main screens have been asked for; the online gate keys its main screen on it. */

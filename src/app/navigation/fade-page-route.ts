@@ -1,5 +1,5 @@
 import { createAnimation, type Animation } from "@ionic/react";
-import { Route, type TransitionContext } from "./navigation/page-route";
+import { Route, type TransitionContext } from "./page-route";
 
 /** A page route whose page fades in on push and out on pop; the course flow returns to the main screen with it. */
 export class FadePageRoute extends Route {
