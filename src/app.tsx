@@ -9,8 +9,7 @@ import { app as sharedApp, type Globals } from "./app/globals";
 import { PageStackView } from "./app/navigation/page-stack-view";
 import type { LifecycleState } from "./core/platform/lifecycle/port";
 import { DialogHost } from "./elements/dialog/dialog-host";
-import { OfflineScreen } from "./screens/offline-screen";
-import { OnlineScreen } from "./screens/online-screen";
+import { Screen } from "@/app/routes";
 import { WaitingWidget } from "./widgets/waiting-widget";
 
 const WARM_PICTURES = ["slide1.png", "slide2.png", "slide3.png", "slide4.png"];
@@ -76,7 +75,7 @@ function useConnectivity(app: Globals): boolean | null {
 function Home({ app }: { app: Globals }) {
   const online = useConnectivity(app);
   if (online === null) return <WaitingWidget />;
-  return online ? <OnlineScreen /> : <OfflineScreen />;
+  return online ? <Screen name="onlineScreen" /> : <Screen name="offlineScreen" />;
 }
 
 /** The root view: the app-wide components, the theme, the connectivity switch, the page stack and the usage timer. */

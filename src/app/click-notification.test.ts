@@ -5,14 +5,6 @@ import { NotificationModel } from "@/data/model/notification-model";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { openDialogs } from "@/elements/dialog/into-dlg";
 import { PlayerSheetPlaceholder } from "@/elements/dialog/show-bottom-audio-dialog";
-import { BookDetailScreen } from "@/screens/book/book-detail-screen";
-import { BlogDetail } from "@/screens/blog/blog-detail";
-import { CourseDetail } from "@/screens/course/course-detail";
-import { PostDetailScreen } from "@/screens/post/post-detail-screen";
-import { BadgeScreen } from "@/screens/profile/badge-screen";
-import { CreatorQuestionScreen } from "@/screens/profile/creator-question-screen";
-import { PremiumScreen } from "@/screens/profile/premium-screen";
-import { ProfileCreatorScreen } from "@/screens/profile/profile-creator-screen";
 import { userWith } from "@/test-support/fake-backend-api";
 import { startedGlobals } from "@/test-support/started-globals";
 
@@ -26,6 +18,12 @@ function topPage(app: Awaited<ReturnType<typeof startedGlobals>>["app"]): ReactE
   return isValidElement(page) ? page : null;
 }
 
+/** The route-table name and props of the screen on top of the stack. */
+function topScreen(app: Awaited<ReturnType<typeof startedGlobals>>["app"]) {
+  const props = topPage(app)?.props as { name?: string; props?: unknown } | undefined;
+  return props ? { name: props.name, props: props.props } : null;
+}
+
 beforeEach(() => {
   for (const dialog of openDialogs()) dialog.close();
 });
@@ -36,33 +34,44 @@ describe("Globals.clickNotification routing", () => {
       "a chat opens the course on its chat tab",
       "chat",
       "course",
-      CourseDetail,
-      { courseId: "x1", isChat: true },
+      "courseDetail",
+      { courseId: "x1", openChat: true },
     ],
-    ["a course button opens the course", "new", "course", CourseDetail, { courseId: "x1", isChat: false }],
+    [
+      "a course button opens the course",
+      "new",
+      "course",
+      "courseDetail",
+      { courseId: "x1", openChat: false },
+    ],
     [
       "a creator button opens another creator",
       "followed",
       "creator",
-      ProfileCreatorScreen,
+      "profileCreatorScreen",
       { username: "x1", isMe: false },
     ],
     [
       "an audiobook button loads the book by id",
       "new",
       "audiobook",
-      BookDetailScreen,
+      "bookDetailScreen",
       { book: null, bookId: "x1" },
     ],
-    ["premium_subscribe opens the premium status", "new", "premium_subscribe", PremiumScreen, {}],
-    ["premium_pay opens the purchase", "new", "premium_pay", BadgeScreen, {}],
-    ["a post button opens the post", "followed", "post", PostDetailScreen, { postId: "x1" }],
-    ["a blog button opens the article", "new", "blog", BlogDetail, { blogId: "x1", blog: null, heroTag: "" }],
+    ["premium_subscribe opens the premium status", "new", "premium_subscribe", "premiumScreen", {}],
+    ["premium_pay opens the purchase", "new", "premium_pay", "badgeScreen", {}],
+    ["a post button opens the post", "followed", "post", "postDetailScreen", { postId: "x1" }],
+    [
+      "a blog button opens the article",
+      "new",
+      "blog",
+      "blogDetail",
+      { blogId: "x1", blog: null, heroTag: "" },
+    ],
   ])("%s", async (_name, type, button, screen, props) => {
     const { app } = await startedGlobals();
     await app.clickNotification(notification({ type, button }));
-    expect(topPage(app)?.type).toBe(screen);
-    expect(topPage(app)?.props).toEqual(props);
+    expect(topScreen(app)).toEqual({ name: screen, props });
     expect(openDialogs()).toHaveLength(0);
   });
 
@@ -95,7 +104,7 @@ describe("Globals.clickNotification routing", () => {
     const { app } = await startedGlobals();
     app.user = userWith({ amicreator: true });
     await app.clickNotification(notification({ type: "new", button: "ask_question" }));
-    expect(topPage(app)?.type).toBe(CreatorQuestionScreen);
+    expect(topScreen(app)?.name).toBe("creatorQuestionScreen");
   });
 
   it("opens nothing for the signed-in creator's own user name", async () => {
@@ -133,7 +142,7 @@ describe("Globals.clickNotification seen mark", () => {
     const { app, api } = await startedGlobals();
     await app.clickNotification(notification({ type: "new", button: "course" }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(topPage(app)?.type).toBe(CourseDetail);
+    expect(topScreen(app)?.name).toBe("courseDetail");
     expect(api.names()).toEqual(["seenNotification"]);
   });
 });

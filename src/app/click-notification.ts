@@ -1,8 +1,9 @@
-import { createElement } from "react";
 import { SeenNotificationEvent } from "@/bloc/notification_bloc/notification-event";
 import { NotificationBloc } from "@/bloc/notification_bloc/notification-bloc";
 import type { NotificationModel } from "@/data/model/notification-model";
+import { intoDlg } from "@/elements/dialog/into-dlg";
 import type { Globals } from "./globals";
+import { openOn } from "./routes";
 
 /** The notification kinds whose button names the content to open; any other kind only shows its message. */
 const ROUTED_KINDS = new Set(["new", "followed"]);
@@ -19,12 +20,10 @@ export async function clickNotification(app: Globals, notification: Notification
   }
 
   if (notification.type === "chat") {
-    const { CourseDetail } = await import("@/screens/course/course-detail");
-    void app.push(createElement(CourseDetail, { courseId: notification.contentId, isChat: true }));
+    void openOn(app.navigator, "courseDetail", { courseId: notification.contentId, openChat: true });
     return;
   }
   if (!ROUTED_KINDS.has(notification.type)) {
-    const { intoDlg } = await import("@/elements/dialog/into-dlg");
     const dialog = intoDlg(notification.message, { okText: "Хаах", okAction: () => dialog.close() });
     return;
   }
@@ -33,55 +32,40 @@ export async function clickNotification(app: Globals, notification: Notification
 
 async function openButton(app: Globals, { button, contentId }: NotificationModel): Promise<void> {
   switch (button) {
-    case "course": {
-      const { CourseDetail } = await import("@/screens/course/course-detail");
-      void app.push(createElement(CourseDetail, { courseId: contentId, isChat: false }));
+    case "course":
+      void openOn(app.navigator, "courseDetail", { courseId: contentId, openChat: false });
       return;
-    }
-    case "creator": {
+    case "creator":
       if (app.user?.creator && contentId === app.user.creator.username) return;
-      const { ProfileCreatorScreen } = await import("@/screens/profile/profile-creator-screen");
-      void app.push(createElement(ProfileCreatorScreen, { username: contentId, isMe: false }));
+      void openOn(app.navigator, "profileCreatorScreen", { username: contentId, isMe: false });
       return;
-    }
-    case "audiobook": {
-      const { BookDetailScreen } = await import("@/screens/book/book-detail-screen");
-      void app.push(createElement(BookDetailScreen, { book: null, bookId: contentId }));
+    case "audiobook":
+      void openOn(app.navigator, "bookDetailScreen", { book: null, bookId: contentId });
       return;
-    }
     case "podcast": {
       const response = await app.createApi().getPodcast(contentId);
       if (!response) return;
+      // The player sheets and their queue builder load with the first episode played.
       const { showBottomAudioDialog } = await import("@/elements/dialog/show-bottom-audio-dialog");
       void showBottomAudioDialog({ podcasts: [response.podcast], index: 0, isAudio: true, app });
       return;
     }
-    case "premium_subscribe": {
-      const { PremiumScreen } = await import("@/screens/profile/premium-screen");
-      void app.push(createElement(PremiumScreen));
+    case "premium_subscribe":
+      void openOn(app.navigator, "premiumScreen");
       return;
-    }
-    case "premium_pay": {
-      const { BadgeScreen } = await import("@/screens/profile/badge-screen");
-      void app.push(createElement(BadgeScreen));
+    case "premium_pay":
+      void openOn(app.navigator, "badgeScreen");
       return;
-    }
-    case "ask_question": {
+    case "ask_question":
       if (app.user?.amicreator !== true) return;
-      const { CreatorQuestionScreen } = await import("@/screens/profile/creator-question-screen");
-      void app.push(createElement(CreatorQuestionScreen));
+      void openOn(app.navigator, "creatorQuestionScreen");
       return;
-    }
-    case "post": {
-      const { PostDetailScreen } = await import("@/screens/post/post-detail-screen");
-      void app.push(createElement(PostDetailScreen, { postId: contentId }));
+    case "post":
+      void openOn(app.navigator, "postDetailScreen", { postId: contentId });
       return;
-    }
-    case "blog": {
-      const { BlogDetail } = await import("@/screens/blog/blog-detail");
-      void app.push(createElement(BlogDetail, { blogId: contentId, blog: null, heroTag: "" }));
+    case "blog":
+      void openOn(app.navigator, "blogDetail", { blogId: contentId, blog: null, heroTag: "" });
       return;
-    }
     default:
       return;
   }

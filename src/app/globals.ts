@@ -24,7 +24,6 @@ import { AppStores, stores as sharedStores } from "@/state/app-stores";
 import { initialCacheLists, type CacheLists } from "@/state/session-cache";
 import { initialSession, type Session } from "@/state/session-store";
 import { initialSettings, type Settings } from "@/state/settings-store";
-import { clickNotification } from "./click-notification";
 import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import { PageStack, type HistoryHost } from "./navigation/page-stack";
 import { showMainScreen } from "./navigation/show-main-screen";
@@ -279,7 +278,9 @@ export class Globals {
   }
 
   /** Opens a tapped notification's content, after marking it seen. */
-  clickNotification(notification: NotificationModel): Promise<void> {
+  async clickNotification(notification: NotificationModel): Promise<void> {
+    // The routing reaches every screen; it loads on the first tap, outside the first screen's code.
+    const { clickNotification } = await import("./click-notification");
     return clickNotification(this, notification);
   }
 }

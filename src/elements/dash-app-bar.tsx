@@ -1,17 +1,12 @@
-import { createElement, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { app } from "@/app/globals";
-import { PlaceholderPage } from "@/screens/placeholder-page";
+import { open } from "@/app/routes";
 import { fontStyle } from "@/theme/fonts";
 import { appBar } from "./app-bar";
 import { assetSrc } from "./tinted-icon";
 import "./elements.css";
 
 const TAB_TITLES: Record<number, string> = { 1: "Сургалт", 2: "Ном & подкаст", 3: "Нийтлэл", 4: "Профайл" };
-
-// The search, notification and chat screens come with their own subsystems; until then each opens a titled stand-in.
-function openStandIn(title: string): void {
-  void app.push(createElement(PlaceholderPage, { title }));
-}
 
 /** The unread-notification count over the bell; none at 0, shifted right once it has two digits. */
 export function NotifBadge({ count }: { count: number }) {
@@ -41,10 +36,11 @@ export function dashAppBar(tabIndex: number) {
   const user = app.user;
   const unread = user?.unreadnotif ?? 0;
   const actions = [
-    action("Хайлт", "search.svg", () => openStandIn("Хайлт")),
-    action("Мэдэгдэл", "notif.svg", () => openStandIn("Мэдэгдэл"), <NotifBadge count={unread} />),
+    action("Хайлт", "search.svg", () => void open("searchScreen")),
+    action("Мэдэгдэл", "notif.svg", () => void open("notificationScreen"), <NotifBadge count={unread} />),
   ];
-  if (user?.creator?.amiteacher === true) actions.push(action("Чат", "chat.svg", () => openStandIn("Чат")));
+  if (user?.creator?.amiteacher === true)
+    actions.push(action("Чат", "chat.svg", () => void open("chatListScreen")));
   return appBar({
     leading: <></>,
     leadingWidth: 0,

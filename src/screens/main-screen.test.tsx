@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageChangedEvent, PushClick } from "@/bloc/app_bloc/app-event";
 import type { AppState } from "@/bloc/app_bloc/app-state";
 import { app } from "@/app/globals";
 import { NotificationModel } from "@/data/model/notification-model";
 import { DialogHost } from "@/elements/dialog/dialog-host";
-import { BadgeScreen } from "@/screens/profile/badge-screen";
-import { ScrollController } from "@/screens/tabs/scroll-controller";
+import { ScrollController } from "@/elements/scroll-controller";
 import { userWith } from "@/test-support/fake-backend-api";
 import { MainScreen } from "./main-screen";
 import { shellApp, type ShellSeed } from "./main/shell-test-app";
@@ -32,6 +31,8 @@ async function show(seed: ShellSeed = {}) {
     </>,
   );
   await settle();
+  // The tabs' code arrives lazily, each tab its own chunk.
+  await waitFor(() => expect(document.querySelectorAll("[data-tab-page]")).toHaveLength(5));
   return shell;
 }
 
@@ -215,7 +216,7 @@ describe("MainScreen landing promotion", () => {
     await settle();
     expect(screen.queryByRole("button", { name: "Premium хэрэглэгч болох" })).toBeNull();
     await vi.waitFor(() =>
-      expect(app.navigator.routes.at(-1)?.route?.page).toMatchObject({ type: BadgeScreen }),
+      expect(app.navigator.routes.at(-1)?.route?.page).toMatchObject({ props: { name: "badgeScreen" } }),
     );
   });
 });

@@ -11,12 +11,9 @@ import { dashAppBar } from "@/elements/dash-app-bar";
 import { dialogBackKey } from "@/elements/dialog/overlay-store";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
-import { AllScreen } from "@/screens/tabs/all-screen";
-import { HomeScreen } from "@/screens/tabs/home-screen";
-import { HomeSection } from "@/screens/tabs/home-section";
-import { NewsfeedScreen } from "@/screens/tabs/newsfeed-screen";
-import { ProfileScreen } from "@/screens/tabs/profile-screen";
-import { ScrollController } from "@/screens/tabs/scroll-controller";
+import { Screen } from "@/app/routes";
+import { HomeSection } from "@/data/model/home-section";
+import { ScrollController } from "@/elements/scroll-controller";
 import { MiniPlayer } from "@/widgets/audio/mini-player";
 import { HomeCreateContent } from "@/widgets/home/home-create-content";
 import { BottomItem, TAB_ITEMS } from "./main/bottom-item";
@@ -77,6 +74,10 @@ async function openLanding(isMounted: () => boolean): Promise<void> {
   showLandingDialog(image);
 }
 
+function allTab(section: HomeSection, scrollController: ScrollController) {
+  return <Screen name="allScreen" props={{ section, category: "", isMain: true, scrollController }} />;
+}
+
 /** The main tab screen: five tabs driven by `PageChanged`, the mini player and the tab bar below them. */
 export function MainScreen() {
   const bloc = app.appBloc;
@@ -127,14 +128,14 @@ export function MainScreen() {
   const creator = app.isSignedIn && user?.amicreator === true;
   const pages = [
     feedFirst ? (
-      <NewsfeedScreen key="newsfeed" scrollController={scrollers.newsfeed} />
+      <Screen key="newsfeed" name="newsfeedScreen" props={{ scrollController: scrollers.newsfeed }} />
     ) : (
-      <HomeScreen key="home" scrollController={scrollers.home} />
+      <Screen key="home" name="homeScreen" props={{ scrollController: scrollers.home }} />
     ),
-    <AllScreen section={HomeSection.course} category="" isMain scrollController={scrollers.course} />,
-    <AllScreen section={HomeSection.series} category="" isMain scrollController={scrollers.series} />,
-    <AllScreen section={HomeSection.blog} category="" isMain scrollController={scrollers.blog} />,
-    <ProfileScreen scrollController={scrollers.profile} />,
+    allTab(HomeSection.course, scrollers.course),
+    allTab(HomeSection.series, scrollers.series),
+    allTab(HomeSection.blog, scrollers.blog),
+    <Screen name="profileScreen" props={{ scrollController: scrollers.profile }} />,
   ];
 
   return (

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { TaskInfo } from "@/services/audio-download-service";
 import { userWith } from "@/test-support/fake-backend-api";
-import { OfflineScreen, podcastOfDownload } from "./offline-screen";
+import { Screen } from "@/app/routes";
+import { podcastOfDownload } from "./offline-screen";
 import { shellApp, type ShellSeed } from "./main/shell-test-app";
 
 const NO_CONNECTION = "Интернет тасарсан байна";
@@ -24,10 +25,12 @@ async function showOffline(seed: ShellSeed) {
   const shell = await shellApp(seed);
   render(
     <>
-      <OfflineScreen />
+      <Screen name="offlineScreen" />
       <DialogHost />
     </>,
   );
+  // The screen's code arrives lazily; its page stands once the ion-page is there.
+  await waitFor(() => expect(document.querySelector(".ion-page")).not.toBeNull());
   await act(() => Promise.resolve());
   return shell;
 }

@@ -99,7 +99,6 @@ function NoConnectionPage() {
 /** What the root view shows while offline: a premium member's downloads, everybody else the no-connection page. */
 export function OfflineScreen() {
   useEffect(() => {
-    void app.analytics.logScreen("OfflineScreen").catch(() => undefined);
     void app.downloadService.getDownload().catch(() => undefined);
   }, []);
   return app.isSignedIn && app.isPremiumUser ? <DownloadsPage /> : <NoConnectionPage />;

@@ -93,7 +93,7 @@ describe("OnlineScreen stays the root", () => {
 
     await act(() => app.pushReplacement());
     await settle();
-    expect(screen.getByRole("tab", { name: "Нүүр" })).toBeTruthy();
+    expect(await screen.findByRole("tab", { name: "Нүүр" })).toBeTruthy();
 
     api.categories = null;
     act(() => app.appBloc.add(new AppStarted()));
@@ -118,7 +118,7 @@ describe("OnlineScreen stays the root", () => {
     await vi.waitFor(() => expect(platform.store.values.get("SPKey.infoCount")).toBe("2"));
     await settle();
     expect(app.appBloc.state).toBeInstanceOf(AppWelcome);
-    expect(screen.getByRole("tab", { name: "Нүүр" })).toBeTruthy();
+    expect(await screen.findByRole("tab", { name: "Нүүр" })).toBeTruthy();
     expect(screen.queryByText("Алгасах")).toBeNull();
   });
 
@@ -131,6 +131,6 @@ describe("OnlineScreen stays the root", () => {
     await act(() => app.pushReplacement());
     await settle();
     expect(app.navigator.depth).toBe(1);
-    expect(screen.getByRole("tab", { name: "Нүүр" })).toBeTruthy();
+    expect(await screen.findByRole("tab", { name: "Нүүр" })).toBeTruthy();
   });
 });

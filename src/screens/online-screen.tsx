@@ -17,10 +17,9 @@ import { PushNotificationsManager } from "@/app/push-notifications-manager";
 import { buildErrorWidget } from "@/elements/build-error-widget";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { WaitingWidget } from "@/widgets/waiting-widget";
-import { MainScreen } from "./main-screen";
 import { mainScreenRequests } from "@/app/navigation/show-main-screen";
+import { Screen } from "@/app/routes";
 import { isNewerVersion, updateMessage } from "./online/version-check";
-import { WelcomeScreen } from "./welcome-screen";
 
 function startApp(): void {
   app.appBloc.add(new AppStarted());
@@ -116,8 +115,8 @@ export function OnlineScreen() {
   if (state instanceof AppFailed) return <FailedPage />;
   // A gate built again after a reconnect runs the start-up again: a guest who already left the welcome pages in
   // this run stays on the main screen.
-  if (state instanceof AppWelcome && generation === 0) return <WelcomeScreen />;
+  if (state instanceof AppWelcome && generation === 0) return <Screen name="welcomeScreen" />;
   // One main screen across the main states; a new one after a failure or when a fresh one is asked for.
-  if (isMainState(state) || state instanceof AppWelcome) return <MainScreen key={generation} />;
+  if (isMainState(state) || state instanceof AppWelcome) return <Screen key={generation} name="mainScreen" />;
   return <WaitingWidget />;
 }

@@ -5,6 +5,7 @@ import { app } from "@/app/globals";
 import type { FakePlatform } from "@/test-support/fake-platform";
 import { fitFontSize } from "./welcome/fit-text";
 import { slideAfterDrag } from "./welcome/welcome-slider";
+import { Screen } from "@/app/routes";
 import { WelcomeScreen } from "./welcome-screen";
 import { shellApp } from "./main/shell-test-app";
 
@@ -37,6 +38,11 @@ describe("WelcomeScreen loading", () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(shownAfterLoading()).toEqual({ skip: true, slider: true, register: true, login: true });
     expect(loadingAnimation()).toBeNull();
+  });
+
+  it("reports its screen name when the route table shows it", async () => {
+    render(<Screen name="welcomeScreen" />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(platform.analytics.screens).toContain("WelcomeScreen");
   });
 

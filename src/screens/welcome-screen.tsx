@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { createElement, useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { roleVar } from "@/core/app-colors";
 import { app } from "@/app/globals";
+import { open } from "@/app/routes";
 import { WelcomeSliderModel } from "@/data/model/welcome-slider-model";
 import { Animation } from "@/elements/animation";
 import { btn } from "@/elements/btn";
@@ -43,9 +44,8 @@ function skip(): void {
   void app.pushReplacement();
 }
 
-async function openLogin(): Promise<void> {
-  const { LoginScreen } = await import("@/screens/login/login-screen");
-  void app.push(createElement(LoginScreen));
+function openLogin(): void {
+  void open("loginScreen");
 }
 
 /** The welcome pages of a signed-out user's first starts: a loading animation for 3 s, then the slides. */
@@ -53,7 +53,6 @@ export function WelcomeScreen() {
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    void app.analytics.logScreen("WelcomeScreen").catch(() => undefined);
     const timer = setTimeout(() => setLoading(false), WELCOME_LOADING_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -89,8 +88,8 @@ export function WelcomeScreen() {
             </div>
             <WelcomeSlider slides={slides()} />
             <div className="tk-welcome-actions">
-              {btn(() => void openRegistration(), "Бүртгүүлэх")}
-              {btnText(() => void openLogin(), "Нэвтрэх", { borderColor: roleVar("primaryColor") })}
+              {btn(openRegistration, "Бүртгүүлэх")}
+              {btnText(openLogin, "Нэвтрэх", { borderColor: roleVar("primaryColor") })}
             </div>
           </div>
         )}

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { open } from "@/app/routes";
 import { AppColors } from "@/core/app-colors";
 import { argbToCss } from "@/core/argb";
 import { app } from "@/app/globals";
@@ -8,9 +8,8 @@ import { assetSrc } from "@/elements/tinted-icon";
 import { fontStyle } from "@/theme/fonts";
 import { openRegistration } from "./open-registration";
 
-async function openLogin(): Promise<void> {
-  const { LoginScreen } = await import("@/screens/login/login-screen");
-  void app.push(createElement(LoginScreen));
+function openLogin(): void {
+  void open("loginScreen");
 }
 
 /** The panel that asks a guest to sign in or register where a screen needs an account. */
@@ -22,10 +21,10 @@ export function LoginRequiredWidget() {
       <p style={{ color: argbToCss(AppColors.secondaryText) }}>
         Та энэхүү хуудсыг үзэхийн тулд эхлээд нэвтрэх шаардлагатайг анхаарна уу.
       </p>
-      {btn(() => void openLogin(), "Нэвтрэх")}
+      {btn(openLogin, "Нэвтрэх")}
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
         <span style={{ color: argbToCss(AppColors.greyItem) }}>Шинэ хэрэглэгч үү?</span>
-        {btnText(() => void openRegistration(), "Бүртгүүлэх")}
+        {btnText(openRegistration, "Бүртгүүлэх")}
       </div>
     </div>
   );

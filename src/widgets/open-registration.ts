@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { open } from "@/app/routes";
 import { app } from "@/app/globals";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 
@@ -13,7 +13,7 @@ function contactPhone(value: unknown): string {
  * The registration action that the sign-in page, the welcome pages and the sign-in request panel share: on iOS
  * in review mode a contact message, elsewhere the first registration step.
  */
-export async function openRegistration(): Promise<void> {
+export function openRegistration(): void {
   if (app.isReview === true && app.platform?.name === "ios") {
     const dialog = intoDlg(`Та бүртгүүлэхдээ ${CONTACT_PHONE} дугаарт холбогдоорой!`, {
       okText: "Ok",
@@ -21,6 +21,5 @@ export async function openRegistration(): Promise<void> {
     });
     return;
   }
-  const { RegisterStep1Screen } = await import("@/screens/register/register-step1-screen");
-  void app.push(createElement(RegisterStep1Screen));
+  void open("registerStep1Screen");
 }

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { app as sharedApp, type Globals } from "@/app/globals";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
-import { PlaceholderPage } from "@/screens/placeholder-page";
+import { PlaceholderPage } from "@/elements/placeholder-page";
 
 export interface BottomAudioDialogOptions {
   book?: AudioBookModel | null;

@@ -1,5 +1,4 @@
-import { createElement } from "react";
-import { app } from "@/app/globals";
+import { open } from "@/app/routes";
 import { btn } from "@/elements/btn";
 import { overlays } from "@/elements/dialog/overlay-store";
 import type { RemoteDocument } from "@/core/platform/remote-settings/port";
@@ -28,15 +27,14 @@ function LandingDialog({ image, onClose, onBuy }: { image: string; onClose: () =
 export function showLandingDialog(image: string): () => void {
   let id = 0;
   const dismiss = () => void overlays.remove(id);
-  const buy = async () => {
+  const buy = () => {
     dismiss();
-    const { BadgeScreen } = await import("@/screens/profile/badge-screen");
-    void app.push(createElement(BadgeScreen));
+    void open("badgeScreen");
   };
   id = overlays.add({
     kind: "dialog",
     dialog: { dismissOnBackKey: true, dismiss },
-    view: <LandingDialog image={image} onClose={dismiss} onBuy={() => void buy()} />,
+    view: <LandingDialog image={image} onClose={dismiss} onBuy={buy} />,
   });
   return dismiss;
 }

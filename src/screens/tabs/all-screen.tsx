@@ -1,7 +1,7 @@
-import { PlaceholderPage } from "@/screens/placeholder-page";
-import type { HomeSection } from "./home-section";
+import { PlaceholderPage } from "@/elements/placeholder-page";
+import type { HomeSection } from "@/data/model/home-section";
 import { TabPlaceholder } from "./tab-placeholder";
-import type { ScrollController } from "./scroll-controller";
+import type { ScrollController } from "@/elements/scroll-controller";
 
 export interface AllScreenProps {
   section: HomeSection;

@@ -1,5 +1,5 @@
 import { TabPlaceholder } from "./tab-placeholder";
-import type { ScrollController } from "./scroll-controller";
+import type { ScrollController } from "@/elements/scroll-controller";
 
 /** The newsfeed tab. Stand-in until its own screen is built. */
 export function NewsfeedScreen({ scrollController }: { scrollController?: ScrollController }) {

@@ -1,6 +1,6 @@
 import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
-import { useScrollController, type ScrollController } from "./scroll-controller";
+import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
 
 /**
  * The stand-in body of a tab page whose own issue has not landed yet: its title in a scrolling Ionic content

@@ -1,20 +1,19 @@
-import { createElement } from "react";
-import { app } from "@/app/globals";
+import { open } from "@/app/routes";
 import { btnText } from "@/elements/btn-text";
-import { PlaceholderPage } from "@/screens/placeholder-page";
 import { fontStyle } from "@/theme/fonts";
 
 /** The sheet for creating a story or a post. Stand-in until the story camera and post creation are built. */
 export function HomeCreateContent({ close }: { close?: () => void }) {
-  const open = (title: string) => {
+  // The sheet closes before the next screen comes in.
+  const go = (name: "createStoryScreen" | "createPostScreen") => {
     close?.();
-    void app.push(createElement(PlaceholderPage, { title }));
+    void open(name);
   };
   return (
     <div className="tk-home-create-content ion-padding">
       <h3 style={{ ...fontStyle("SFPro-Bold"), textAlign: "center" }}>Контент оруулах</h3>
-      {btnText(() => open("Стори оруулах"), "Стори оруулах")}
-      {btnText(() => open("Пост оруулах"), "Пост оруулах")}
+      {btnText(() => go("createStoryScreen"), "Стори оруулах")}
+      {btnText(() => go("createPostScreen"), "Пост оруулах")}
     </div>
   );
 }
