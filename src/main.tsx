@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { IonApp, IonContent, IonPage } from "@ionic/react";
 import { App, warmPicture } from "./app";
 import { app } from "./app/globals";
+import { preload } from "./app/routes";
 import { setDefaultFiles } from "./core/platform/files/port";
 import { buildErrorWidget } from "./elements/build-error-widget";
 import { dialogBackKey } from "./elements/dialog/overlay-store";
@@ -15,6 +16,8 @@ import "./theme/fonts.css";
 /** The local table of downloaded podcast episodes. */
 const PODCAST_TABLE =
   "CREATE TABLE IF NOT EXISTS Podcast (id INTEGER PRIMARY KEY, taskId TEXT, title TEXT, image TEXT, description TEXT, duration INTEGER)";
+
+const FIRST_SCREENS = ["onlineScreen", "offlineScreen", "mainScreen", "homeScreen", "welcomeScreen"] as const;
 
 const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
 
@@ -33,6 +36,8 @@ async function start(): Promise<void> {
   app.db = await platform.database.open({ name: "tovanik.db", version: 1, onCreate: [PODCAST_TABLE] });
   for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
   await platform.orientation.lock("portrait").catch(() => undefined);
+  // The screens the root view can show first load beside it; the offline page must be here before a connection drops.
+  for (const name of FIRST_SCREENS) preload(name);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <App />

@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent, ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { BlogModel } from "@/data/model/blog-model";
 import type { CategoryModel } from "@/data/model/category-model";
@@ -17,15 +17,14 @@ import { app } from "./globals";
 import { FadePageRoute } from "./navigation/fade-page-route";
 import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import type { PageStack } from "./navigation/page-stack";
-import { RoutePage, lazyScreen } from "./navigation/route-page";
+import { RoutePage, ScreenCode } from "./navigation/route-page";
 
 /** How a screen comes in: the sliding page, a fade, from below over the page, or as a bottom sheet. */
 export type Transition = "push" | "fade" | "slide-up" | "sheet";
 
 /** One row of the route table. `P` is the screen's props, `R` what it hands back when it closes. */
 export interface RouteRow<P, R = unknown> {
-  readonly load: () => Promise<ComponentType<P>>;
-  readonly screen: LazyExoticComponent<ComponentType<P>>;
+  readonly code: ScreenCode<P>;
   /** The name the screen reports to analytics when it is shown; null for one that reports none itself here. */
   readonly analytics: string | null;
   readonly transition: Transition;
@@ -38,7 +37,7 @@ function row<P = Record<string, never>, R = unknown>(
   analytics: string | null,
   transition: Transition = "push",
 ): RouteRow<P, R> {
-  return { load, screen: lazyScreen(load), analytics, transition };
+  return { code: new ScreenCode(load), analytics, transition };
 }
 
 /** A screen not built yet: a titled page with a way back, opened with the props the real screen will take. */
@@ -179,8 +178,8 @@ export function openOn<N extends RouteName>(
   ...args: PropsArgs<N>
 ): Promise<RouteResult<N> | null> {
   const spec = ROUTES[name] as RouteRow<object, RouteResult<N>>;
-  const props = (args[0] ?? {});
-  const page = <RoutePage name={name} screen={spec.screen} props={props} analytics={spec.analytics} />;
+  const props = args[0] ?? {};
+  const page = <RoutePage name={name} code={spec.code} props={props} analytics={spec.analytics} />;
   if (spec.transition === "sheet") {
     return showBottomDialog<RouteResult<N>>(() => page).then((result) => result ?? null);
   }
@@ -191,17 +190,11 @@ export function openOn<N extends RouteName>(
 export function Screen<N extends RouteName>({ name, props }: { name: N; props?: RouteProps<N> }) {
   const spec = ROUTES[name] as RouteRow<object>;
   return (
-    <RoutePage
-      name={name}
-      screen={spec.screen}
-      props={props ?? {}}
-      analytics={spec.analytics}
-      fallback={null}
-    />
+    <RoutePage name={name} code={spec.code} props={props ?? {}} analytics={spec.analytics} fallback={null} />
   );
 }
 
 /** Starts loading a screen's code ahead of its first showing. */
 export function preload(name: RouteName): void {
-  void (ROUTES[name] as RouteRow<object>).load().catch(() => undefined);
+  void (ROUTES[name] as RouteRow<object>).code.load().catch(() => undefined);
 }

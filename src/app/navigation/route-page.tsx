@@ -1,21 +1,52 @@
 import { IonContent, IonPage } from "@ionic/react";
 import {
+  Component,
   lazy,
   Suspense,
   useEffect,
+  useSyncExternalStore,
   type ComponentType,
+  type ErrorInfo,
   type LazyExoticComponent,
   type ReactNode,
 } from "react";
 import { app } from "@/app/globals";
+import { appBar } from "@/elements/app-bar";
+import { buildErrorWidget } from "@/elements/build-error-widget";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 
 type AnyScreen = ComponentType<object>;
 
-/** A screen's component that loads its code on first render; made once per route-table row. */
-export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  const component = lazy(() => load().then((screen) => ({ default: screen as unknown as AnyScreen })));
-  return component as unknown as LazyExoticComponent<ComponentType<P>>;
+/**
+ * A screen's code, loaded on its first render. A load that failed (the network went away before the chunk
+ * arrived) can be tried again: React keeps a lazy component's failure, so a retry makes a new one.
+ */
+export class ScreenCode<P> {
+  private current: LazyExoticComponent<ComponentType<P>>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly load: () => Promise<ComponentType<P>>) {
+    this.current = this.make();
+  }
+
+  get component(): LazyExoticComponent<ComponentType<P>> {
+    return this.current;
+  }
+
+  retry(): void {
+    this.current = this.make();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private make(): LazyExoticComponent<ComponentType<P>> {
+    const component = lazy(() => this.load().then((screen) => ({ default: screen as unknown as AnyScreen })));
+    return component as unknown as LazyExoticComponent<ComponentType<P>>;
+  }
 }
 
 /** Reports the screen's name to analytics once each time the view that calls it is shown. */
@@ -37,26 +68,72 @@ function LoadingPage() {
   );
 }
 
+/** A screen that could not be drawn: its page keeps an app bar with a way back and offers the retry. */
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <IonPage>
+      {appBar()}
+      <IonContent>
+        <div className="tk-route-loading">{buildErrorWidget(onRetry)}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches a screen whose code did not arrive or that failed to draw, instead of blanking the app. */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (import.meta.env.DEV) console.error("a screen failed to draw", error, info.componentStack);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <FailedPage
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
 /** Draws a screen of the route table: its code loaded on first use, its analytics name reported when shown. */
 export function RoutePage<P extends object>({
   name: _name,
-  screen: Screen,
+  code,
   props,
   analytics,
   fallback = <LoadingPage />,
 }: {
   /** The row's name in the route table, which tests and debugging read off the page. */
   name: string;
-  screen: LazyExoticComponent<ComponentType<P>>;
+  code: ScreenCode<P>;
   props: P;
   analytics: string | null;
   /** What shows while the code loads; an embedded tab shows nothing rather than a page. */
   fallback?: ReactNode;
 }) {
+  const Screen = useSyncExternalStore(code.subscribe, () => code.component);
   useScreenReport(analytics);
   return (
-    <Suspense fallback={fallback}>
-      <Screen {...props} />
-    </Suspense>
+    <ScreenBoundary onRetry={() => code.retry()}>
+      <Suspense fallback={fallback}>
+        {/* eslint-disable-next-line react-hooks/static-components -- the row's one lazy component, replaced only by a retry */}
+        <Screen {...props} />
+      </Suspense>
+    </ScreenBoundary>
   );
 }
