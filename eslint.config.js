@@ -2,8 +2,8 @@ import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import { layersPlugin } from "./eslint/layers.js";
 
-const views = ["@/elements/*", "@/elements/**", "@/screens/*", "@/screens/**", "@/widgets/*", "@/widgets/**"];
 const native = ["@capacitor/*", "@capacitor-community/*", "@aparajita/*"];
 const nativeRule = {
   group: native,
@@ -28,30 +28,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/data/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            nativeRule,
-            {
-              group: ["@/bloc/*", "@/bloc/**", ...views],
-              message: "The data layer does not know components or views.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ["src/bloc/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: [nativeRule, { group: views, message: "Business logic imports no views." }] },
-      ],
-    },
+    files: ["src/**"],
+    plugins: { tovanik: layersPlugin },
+    rules: { "tovanik/layers": "error" },
   },
   {
     files: ["src/core/platform/**"],

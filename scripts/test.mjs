@@ -29,6 +29,7 @@ const results = {
   typecheck: step("Typecheck", npx, ["tsc", "--noEmit", "-p", "."]),
   lint: step("Lint", npx, ["eslint", ".", "--max-warnings", "0"]),
   format: step("Format", npx, ["prettier", "--check", "."]),
+  cycles: step("Import loops", "node", ["scripts/check-cycles.mjs"]),
   unit: step("Vitest", npx, [
     "vitest",
     "run",
@@ -58,6 +59,8 @@ if (playwright?.stats) {
 const broken = Object.entries(results)
   .filter(([, ok]) => !ok)
   .map(([name]) => name);
+// A check that failed counts as a failure of its own; the two test runners count their tests above.
+failed += broken.filter((name) => name !== "unit" && name !== "browser").length;
 if (broken.length > 0) console.log(`\nFailed steps: ${broken.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(broken.length === 0 && failed === 0 ? 0 : 1);

@@ -4,7 +4,7 @@ import type { NotificationApi } from "@/bloc/notification_bloc/notification-bloc
 import { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
-import { AppColors } from "@/core/app-colors";
+import { AppColors, bindThemeFlag } from "@/core/app-colors";
 import type { Analytics } from "@/core/platform/analytics/port";
 import type { Platform } from "@/core/platform/platform";
 import type { PushTokenSource } from "@/core/platform/push-messaging/port";
@@ -306,6 +306,7 @@ expose(initialCacheLists(), (app) => app.stores.cache);
 expose({ categories: [] as CategoryModel[] }, (app) => app.stores.catalog);
 
 export const app = new Globals(sharedStores);
+bindThemeFlag(() => app.isDark);
 
 function registered(configuration: GraphQLConfiguration): GraphQLConfiguration {
   registerConfiguration(configuration);

@@ -1,5 +1,4 @@
 import { argbToCss, withAlpha, withOpacity } from "./argb";
-import { app } from "@/app/globals";
 
 export type ThemeBrightness = "dark" | "light";
 
@@ -61,15 +60,23 @@ function buildTheme(dark: boolean): AppTheme {
   });
 }
 
+// Where the current theme is read; the application object binds its dark flag at start-up.
+let isDarkNow: () => boolean = () => false;
+
+/** Tells the colour roles where to read whether the dark theme is on (`Globals.isDark`). */
+export function bindThemeFlag(isDark: () => boolean): void {
+  isDarkNow = isDark;
+}
+
 let darkTheme: AppTheme | null = null;
 let lightTheme: AppTheme | null = null;
 
 function pick(role: ColorRole): number {
   const [dark, light] = COLOR_ROLES[role];
-  return app.isDark ? dark : light;
+  return isDarkNow() ? dark : light;
 }
 
-/** The colour roles; each answers its dark or light value by `app.isDark` at the moment it is read. */
+/** The colour roles; each answers its dark or light value by `Globals.isDark` at the moment it is read. */
 export class AppColors {
   static get primaryColor(): number {
     return pick("primaryColor");
@@ -116,11 +123,11 @@ export class AppColors {
 
   /** The theme's own brightness (dark for the dark theme), not its inverse. */
   static get brightness(): ThemeBrightness {
-    return app.isDark ? "dark" : "light";
+    return isDarkNow() ? "dark" : "light";
   }
 
   static get themeMode(): ThemeBrightness {
-    return app.isDark ? "dark" : "light";
+    return isDarkNow() ? "dark" : "light";
   }
 
   static get darkTheme(): AppTheme {

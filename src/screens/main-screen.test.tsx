@@ -8,7 +8,7 @@ import { DialogHost } from "@/elements/dialog/dialog-host";
 import { ScrollController } from "@/elements/scroll-controller";
 import { userWith } from "@/test-support/fake-backend-api";
 import { MainScreen } from "./main-screen";
-import { shellApp, type ShellSeed } from "./main/shell-test-app";
+import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 
 const tab = (label: string) => screen.getByRole("tab", { name: label });
 const currentTab = () =>

@@ -6,7 +6,7 @@ import { TaskInfo } from "@/services/audio-download-service";
 import { userWith } from "@/test-support/fake-backend-api";
 import { Screen } from "@/app/routes";
 import { podcastOfDownload } from "./offline-screen";
-import { shellApp, type ShellSeed } from "./main/shell-test-app";
+import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 
 const NO_CONNECTION = "Интернет тасарсан байна";
 

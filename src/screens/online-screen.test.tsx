@@ -5,7 +5,7 @@ import { AppFailed, AppWelcome } from "@/bloc/app_bloc/app-state";
 import { app } from "@/app/globals";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { OnlineScreen } from "./online-screen";
-import { shellApp, type ShellSeed } from "./main/shell-test-app";
+import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 
 const UPDATE = /^Апп шинэчлэгдэж v/;
 

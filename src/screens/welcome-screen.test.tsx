@@ -7,7 +7,7 @@ import { fitFontSize } from "./welcome/fit-text";
 import { slideAfterDrag } from "./welcome/welcome-slider";
 import { Screen } from "@/app/routes";
 import { WelcomeScreen } from "./welcome-screen";
-import { shellApp } from "./main/shell-test-app";
+import { shellApp } from "@/test-support/shell-app";
 
 const shownAfterLoading = () => ({
   skip: screen.queryByRole("button", { name: "Алгасах" }) !== null,
