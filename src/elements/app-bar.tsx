@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import type { CSSProperties, ReactNode } from "react";
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { roleVar } from "@/core/app-colors";
 import { app } from "@/app/globals";
 import { fontStyle } from "@/theme/fonts";
@@ -20,23 +20,35 @@ function shadow(elevation: number): string {
   return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : "none";
 }
 
+/** The top bar of every pushed screen (see `AppBar`). */
+export function appBar(options: AppBarOptions = {}) {
+  return <AppBar {...options} />;
+}
+
+const subscribeToStack = (listener: () => void) => app.navigator.subscribe(listener);
+
+function useStackDepth(): number {
+  return useSyncExternalStore(subscribeToStack, () => app.navigator.depth);
+}
+
 /**
  * The top bar of every pushed screen: accent-coloured icons, a back arrow while there is a page to go back to,
  * the title in "SFPro-Bold", centred unless the title is exactly the empty text.
  */
-export function appBar({
+export function AppBar({
   actions,
   elevation = 0.5,
   leading,
   leadingWidth,
   title,
   titleWidget,
-}: AppBarOptions = {}) {
+}: AppBarOptions) {
+  const depth = useStackDepth();
   const centred = title !== "";
   const start =
     leading !== undefined ? (
       leading
-    ) : app.navigator.depth > 1 ? (
+    ) : depth > 1 ? (
       <IonButton onClick={() => app.pop()} aria-label="Буцах">
         <Chevron back size={22} />
       </IonButton>

@@ -11,7 +11,7 @@ import { fontStyle } from "@/theme/fonts";
 import { MiniPlayer } from "@/widgets/audio/mini-player";
 import { WaitingWidget } from "@/widgets/waiting-widget";
 import { DownloadRow } from "./offline/download-row";
-import { emptyList } from "./offline/empty-list";
+import { emptyList } from "@/elements/empty-list";
 import "./offline/offline-screen.css";
 
 /** The episode the player plays for one download: the local file as its audio, no author. */

@@ -1,0 +1,18 @@
+import { app } from "@/app/globals";
+import { assetSrc } from "./tinted-icon";
+import "./elements.css";
+
+/** The empty-state view of a list: the empty-course picture, 30 % of the screen wide, above the centred text. */
+export function EmptyList({ text }: { text: string }) {
+  return (
+    <div className="tk-empty-list">
+      <img className="tk-empty-list-picture" src={assetSrc(app.getIcn("empty_course.svg"))} alt="" />
+      <p className="tk-empty-list-text">{text}</p>
+    </div>
+  );
+}
+
+/** The empty-state view of a list with the given text. */
+export function emptyList(text: string) {
+  return <EmptyList text={text} />;
+}
