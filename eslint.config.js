@@ -33,6 +33,20 @@ export default tseslint.config(
     rules: { "tovanik/layers": "error" },
   },
   {
+    // Views read colours from the theme's roles, so both themes follow a change in one place.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/core/app-colors.ts", "src/**/*.test.*", "src/test-support/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]",
+          message: "Use a colour role of AppColors (roleVar) instead of a literal colour.",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/core/platform/**"],
     rules: { "no-restricted-imports": "off" },
   },

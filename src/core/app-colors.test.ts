@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppColors, applyTheme, COLOR_ROLES, roleProperty, type ColorRole } from "./app-colors";
+import { AppColors, applyTheme, COLOR_ROLES, roleProperty } from "./app-colors";
 import { alphaForPercent, argbToCss, argbToHex } from "./argb";
 import { app } from "@/app/globals";
 
-const ROLES = Object.keys(COLOR_ROLES) as ColorRole[];
+const ROLES = Object.keys(COLOR_ROLES) as (keyof typeof COLOR_ROLES)[];
 
 describe("colour conversion", () => {
   it.each([

@@ -23,7 +23,30 @@ export const COLOR_ROLES = {
   askBtn: [0xff333333, 0xfff3f3f3],
 } as const satisfies Record<string, readonly [number, number]>;
 
-export type ColorRole = keyof typeof COLOR_ROLES;
+/**
+ * Colours the same in both themes: text and marks on the accent, the accent gradient, dialog barriers and
+ * shadows, and the signal colours of the dialogs and the retry view.
+ */
+export const FIXED_ROLES = {
+  onAccent: WHITE,
+  accentStart: 0xffee7a32,
+  accentEnd: 0xfff3c525,
+  barrier: 0x8a000000,
+  scrim: 0x66000000,
+  shadow: 0x33000000,
+  shadowSoft: 0x14000000,
+  shadowMedium: 0x29000000,
+  shadowStrong: 0x40000000,
+  info: 0xff3a8bf0,
+  warning: 0xfff3a425,
+  danger: 0xffff4d4d,
+  success: 0xff35c46a,
+  cancel: 0xffe53935,
+  cancelGround: 0x1fe53935,
+  loaderDark: 0xff18191a,
+} as const satisfies Record<string, number>;
+
+export type ColorRole = keyof typeof COLOR_ROLES | keyof typeof FIXED_ROLES;
 
 /** A complete theme: what the view toolkit is given for one brightness. */
 export interface AppTheme {
@@ -71,7 +94,7 @@ export function bindThemeFlag(isDark: () => boolean): void {
 let darkTheme: AppTheme | null = null;
 let lightTheme: AppTheme | null = null;
 
-function pick(role: ColorRole): number {
+function pick(role: keyof typeof COLOR_ROLES): number {
   const [dark, light] = COLOR_ROLES[role];
   return isDarkNow() ? dark : light;
 }
@@ -152,8 +175,11 @@ export function roleVar(role: ColorRole): string {
 /** Every custom property of one theme: the roles, the theme's own colours and the Ionic variables they feed. */
 export function themeProperties(isDark: boolean): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const role of Object.keys(COLOR_ROLES) as ColorRole[]) {
+  for (const role of Object.keys(COLOR_ROLES) as (keyof typeof COLOR_ROLES)[]) {
     out[roleProperty(role)] = argbToCss(COLOR_ROLES[role][isDark ? 0 : 1]);
+  }
+  for (const role of Object.keys(FIXED_ROLES) as (keyof typeof FIXED_ROLES)[]) {
+    out[roleProperty(role)] = argbToCss(FIXED_ROLES[role]);
   }
   const theme = isDark ? AppColors.darkTheme : AppColors.lightTheme;
   const page = argbToCss(theme.scaffoldBackground);

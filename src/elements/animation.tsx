@@ -19,10 +19,11 @@ export interface AnimationProps {
 const ACCENT = roleVar("primaryColor");
 const MUTED = roleVar("greyItem");
 const PANEL = roleVar("secondaryBg");
-const INFO = "#2F80ED";
-const WARNING = "#F2994A";
-const ERROR = "#EB5757";
-const SUCCESS = "#27AE60";
+const ON_ACCENT = roleVar("onAccent");
+const INFO = roleVar("info");
+const WARNING = roleVar("warning");
+const ERROR = roleVar("danger");
+const SUCCESS = roleVar("success");
 
 type Drawing = () => ReactElement;
 
@@ -52,7 +53,7 @@ const DRAWINGS: Record<string, Drawing> = {
   info: () =>
     badge(
       INFO,
-      <g fill="#fff">
+      <g fill={ON_ACCENT}>
         <circle cx="50" cy="30" r="6" />
         <rect x="44" y="42" width="12" height="32" rx="6" />
       </g>,
@@ -60,22 +61,28 @@ const DRAWINGS: Record<string, Drawing> = {
   warning: () => (
     <g className="flare-pop">
       <path d="M50 8 94 88H6z" fill={WARNING} strokeLinejoin="round" />
-      <rect x="45" y="34" width="10" height="30" rx="5" fill="#fff" />
-      <circle cx="50" cy="74" r="5.5" fill="#fff" />
+      <rect x="45" y="34" width="10" height="30" rx="5" fill={ON_ACCENT} />
+      <circle cx="50" cy="74" r="5.5" fill={ON_ACCENT} />
     </g>
   ),
   error: () =>
     badge(
       ERROR,
-      <path className="flare-draw" d="M34 34 66 66M66 34 34 66" stroke="#fff" strokeWidth="9" {...stroke} />,
+      <path
+        className="flare-draw"
+        d="M34 34 66 66M66 34 34 66"
+        stroke={ON_ACCENT}
+        strokeWidth="9"
+        {...stroke}
+      />,
     ),
   success: () =>
     badge(
       SUCCESS,
-      <path className="flare-draw" d="M30 52 44 66 71 37" stroke="#fff" strokeWidth="9" {...stroke} />,
+      <path className="flare-draw" d="M30 52 44 66 71 37" stroke={ON_ACCENT} strokeWidth="9" {...stroke} />,
     ),
-  loading: () => dots("#ffffff"),
-  loading_black: () => dots("#18191a"),
+  loading: () => dots(ON_ACCENT),
+  loading_black: () => dots(roleVar("loaderDark")),
   loading_circle: () => (
     <g className="flare-spin">
       <circle cx="50" cy="50" r="36" stroke={MUTED} strokeOpacity="0.3" strokeWidth="9" fill="none" />

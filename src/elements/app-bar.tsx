@@ -17,7 +17,7 @@ export interface AppBarOptions {
 }
 
 function shadow(elevation: number): string {
-  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : "none";
+  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${roleVar("shadow")}` : "none";
 }
 
 /** The top bar of every pushed screen (see `AppBar`). */

@@ -1,3 +1,4 @@
+import { roleVar } from "@/core/app-colors";
 import type { CSSProperties } from "react";
 import { fontStyle, type FontName } from "@/theme/fonts";
 import "./elements.css";
@@ -10,7 +11,7 @@ export interface BtnOptions {
   height?: number;
 }
 
-const ACCENT_GRADIENT = "linear-gradient(to bottom right, #ee7a32, #f3c525)";
+const ACCENT_GRADIENT = `linear-gradient(to bottom right, ${roleVar("accentStart")}, ${roleVar("accentEnd")})`;
 
 /** The main call-to-action button: full width, rounded, white centred text; without `onTap` it does nothing. */
 export function btn(onTap: (() => void) | undefined, text: string, options: BtnOptions = {}) {

@@ -19,8 +19,8 @@ function ServerError() {
     >
       <rect x="25" y="20" width="60" height="30" rx="6" fill="var(--app-shimmer-bg)" />
       <rect x="25" y="58" width="60" height="30" rx="6" fill="var(--app-shimmer-bg)" />
-      <circle cx="72" cy="35" r="5" fill="#35c46a" />
-      <circle cx="72" cy="73" r="5" fill="#ff4d4d">
+      <circle cx="72" cy="35" r="5" fill="var(--app-success)" />
+      <circle cx="72" cy="73" r="5" fill="var(--app-danger)">
         <animate attributeName="opacity" values="0;1;0.3;1" dur="900ms" fill="freeze" />
       </circle>
       <rect x="34" y="32" width="26" height="6" rx="3" fill="var(--app-grey-item)" />

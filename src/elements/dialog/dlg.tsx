@@ -14,7 +14,7 @@ export function dlg(message: string, success: boolean, onDismissible?: () => voi
     okButton: (
       <DialogButton
         text="OK"
-        color="#ffffff"
+        color={roleVar("onAccent")}
         background={roleVar("primaryColor")}
         onPressed={() => dialog.dismiss()}
       />

@@ -1,3 +1,4 @@
+import { roleVar } from "@/core/app-colors";
 import type { DialogType } from "./dialog-types";
 import "./dialog.css";
 
@@ -5,10 +6,10 @@ type HeaderType = Exclude<DialogType, "noHeader">;
 
 // The drawn header animations, played once: a circle that grows in, then its sign drawn stroke by stroke.
 const SIGNS: Record<HeaderType, { color: string; label: string; paths: string[] }> = {
-  info: { color: "#3a8bf0", label: "info", paths: ["M40 36 V58", "M40 24 V25"] },
-  warning: { color: "#f3a425", label: "warning", paths: ["M40 20 V46", "M40 57 V58"] },
-  error: { color: "#ff4d4d", label: "error", paths: ["M28 28 L52 52", "M52 28 L28 52"] },
-  success: { color: "#35c46a", label: "success", paths: ["M24 41 L35 52 L57 29"] },
+  info: { color: roleVar("info"), label: "info", paths: ["M40 36 V58", "M40 24 V25"] },
+  warning: { color: roleVar("warning"), label: "warning", paths: ["M40 20 V46", "M40 57 V58"] },
+  error: { color: roleVar("danger"), label: "error", paths: ["M28 28 L52 52", "M52 28 L28 52"] },
+  success: { color: roleVar("success"), label: "success", paths: ["M24 41 L35 52 L57 29"] },
 };
 
 /** The animated circular header of a dialog, by its type; it plays once and never loops. */

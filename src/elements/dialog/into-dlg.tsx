@@ -35,8 +35,8 @@ export function openDialogs(): readonly IntoDlgHandle[] {
   return open;
 }
 
-const CANCEL_RED = "#e53935";
-const CANCEL_GROUND = "rgba(229, 57, 53, 0.12)";
+const CANCEL_RED = roleVar("cancel");
+const CANCEL_GROUND = roleVar("cancelGround");
 
 /** The warning dialog that asks before deleting, leaving or signing in; each button shows only when its text is given. */
 export function intoDlg(message: string, options: IntoDlgOptions = {}): IntoDlgHandle {
@@ -67,7 +67,7 @@ export function intoDlg(message: string, options: IntoDlgOptions = {}): IntoDlgH
       okText === undefined ? undefined : (
         <DialogButton
           text={okText}
-          color="#ffffff"
+          color={roleVar("onAccent")}
           background={roleVar("primaryColor")}
           onPressed={confirm}
         />
