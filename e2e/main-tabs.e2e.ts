@@ -87,3 +87,21 @@ test("back on a later tab returns to the first; back there asks before leaving, 
   await page.goBack();
   await expectTab(page, 0);
 });
+
+test("«Тийм» on the question before leaving leaves the app for the page before it", async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const before = `${standIn.url}/app-info/ios_test`;
+  await page.goto(before);
+  await openMain(openApp);
+  await tab(page, "Сургалт").click();
+  await tab(page, "Нүүр").click();
+
+  await page.goBack();
+  const question = page.getByRole("dialog");
+  await expect(question).toContainText(EXIT_QUESTION);
+  await question.getByRole("button", { name: "Тийм" }).click();
+  await expect(page).toHaveURL(before);
+});

@@ -63,3 +63,24 @@ test("offline, a guest on the main screen gets the no-connection page; back onli
   await expect(homeTab).toBeVisible();
   expect(await isSamePage(page)).toBe(true);
 });
+
+test("an open dialog or sheet goes away when the connection drops, and does not come back with it", async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.getByText("Алгасах").click({ timeout: 10_000 });
+  await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+
+  await page.goBack();
+  const question = page.getByRole("dialog");
+  await expect(question).toContainText("Tovanik апп хаахдаа итгэлтэй байна уу?");
+
+  await page.context().setOffline(true);
+  await expect(page.getByRole("heading", { name: OFFLINE_TITLE })).toBeVisible();
+  await expect(question).toBeHidden();
+
+  await page.context().setOffline(false);
+  await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});

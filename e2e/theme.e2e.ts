@@ -7,6 +7,7 @@ interface Rendered {
   pageBackground: string;
   primaryText: string;
   bodyBackground: string;
+  themeColor: string | null;
 }
 
 /** Keeps a picture of the welcome pages in the theme, then leaves them for the main screen. */
@@ -25,6 +26,7 @@ function rendered(page: Page): Promise<Rendered> {
       pageBackground: root.getPropertyValue("--app-page-background").trim(),
       primaryText: root.getPropertyValue("--app-primary-text").trim(),
       bodyBackground: getComputedStyle(document.body).backgroundColor,
+      themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute("content") ?? null,
     };
   });
 }
@@ -56,6 +58,8 @@ test("with no stored choice the app follows the system: light and dark render in
   expect(dark.pageBackground).not.toBe(light.pageBackground);
   expect(dark.primaryText).not.toBe(light.primaryText);
   expect(dark.bodyBackground).not.toBe(light.bodyBackground);
+  // The browser's own bars follow the page colour.
+  expect([light.themeColor, dark.themeColor]).toEqual([light.pageBackground, dark.pageBackground]);
   // Nothing was stored: the theme came from the system both times.
   expect(await page.evaluate(() => localStorage.getItem("SPKey.isDark"))).toBeNull();
 });

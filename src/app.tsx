@@ -1,5 +1,5 @@
 import { IonApp } from "@ionic/react";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider } from "./bloc/bloc-provider";
 import { useBlocBuilder } from "./bloc/use-bloc-builder";
 import { AppTimeEvent } from "./bloc/app_bloc/app-event";
@@ -9,6 +9,7 @@ import { app as sharedApp, type Globals } from "./app/globals";
 import { PageStackView } from "./app/navigation/page-stack-view";
 import type { LifecycleState } from "./core/platform/lifecycle/port";
 import { DialogHost } from "./elements/dialog/dialog-host";
+import { overlays } from "./elements/dialog/overlay-store";
 import { Screen } from "@/app/routes";
 import { WaitingWidget } from "./widgets/waiting-widget";
 
@@ -74,6 +75,12 @@ function useConnectivity(app: Globals): boolean | null {
 
 function Home({ app }: { app: Globals }) {
   const online = useConnectivity(app);
+  // Dialogs and sheets belong to the page under them: a switch between online and offline takes them away.
+  const shown = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (shown.current !== null && online !== null && online !== shown.current) overlays.closeAll();
+    if (online !== null) shown.current = online;
+  }, [online]);
   if (online === null) return <WaitingWidget />;
   return online ? <Screen name="onlineScreen" /> : <Screen name="offlineScreen" />;
 }

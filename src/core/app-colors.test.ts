@@ -112,6 +112,17 @@ describe("applyTheme", () => {
     expect(root.classList.contains("theme-light")).toBe(true);
   });
 
+  it("gives the browser's theme colour the page background of the theme", () => {
+    const meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.append(meta);
+    applyTheme(true, document.createElement("div"));
+    expect(meta.content).toBe("#18191a");
+    applyTheme(false, document.createElement("div"));
+    expect(meta.content).toBe("#ffffff");
+    meta.remove();
+  });
+
   it("names the properties after the roles", () => {
     expect(roleProperty("secondaryFilledBtn")).toBe("--app-secondary-filled-btn");
   });

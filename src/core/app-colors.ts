@@ -210,4 +210,10 @@ export function applyTheme(isDark: boolean, root: HTMLElement = document.documen
   root.style.colorScheme = isDark ? "dark" : "light";
   root.classList.toggle("theme-dark", isDark);
   root.classList.toggle("theme-light", !isDark);
+  // The browser's own bars (and a phone browser's address bar) take the page colour.
+  const themeColor = root.ownerDocument.querySelector('meta[name="theme-color"]');
+  themeColor?.setAttribute(
+    "content",
+    argbToCss((isDark ? AppColors.darkTheme : AppColors.lightTheme).scaffoldBackground),
+  );
 }

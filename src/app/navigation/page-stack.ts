@@ -19,6 +19,12 @@ export interface HistoryHost {
   removeEventListener(type: "popstate", listener: () => void): void;
 }
 
+/**
+ * The state of the browser entry under the pages. Every entry the app adds carries `tovanikDepth`, how many of
+ * the app's entries stand up to it, so leaving the app can go back past all of them.
+ */
+const ROOT_STATE = { tovanikRoot: true, tovanikDepth: 1 };
+
 /** The application's stack of pages: push settles when the page is popped, back buttons pop the top page. */
 export class PageStack {
   private entries: LiveEntry[] = [{ key: 0, route: null, settle: () => undefined, inHistory: false }];
@@ -47,7 +53,7 @@ export class PageStack {
     return new Promise<T | null>((resolve) => {
       const entry = this.entry(route, resolve as (result: unknown) => void);
       if (this.host) {
-        this.host.history.pushState({ tovanikPage: entry.key }, "");
+        this.host.history.pushState({ tovanikPage: entry.key, tovanikDepth: this.historyDepth() + 1 }, "");
         entry.inHistory = true;
       }
       this.entries.push(entry);
@@ -112,7 +118,7 @@ export class PageStack {
    */
   bindHistory(host: HistoryHost, onRootBack?: () => void, intercept?: () => boolean): () => void {
     this.host = host;
-    if (onRootBack) host.history.pushState({ tovanikRoot: true }, "");
+    if (onRootBack) host.history.pushState(ROOT_STATE, "");
     const onPopState = () => {
       if (this.ignoredPops > 0) {
         this.ignoredPops -= 1;
@@ -121,11 +127,14 @@ export class PageStack {
       if (intercept?.()) {
         // Something above the pages took the press: the browser's entry for the top page comes back.
         const top = this.entries[this.entries.length - 1];
-        host.history.pushState(top.inHistory ? { tovanikPage: top.key } : { tovanikRoot: true }, "");
+        host.history.pushState(
+          top.inHistory ? { tovanikPage: top.key, tovanikDepth: this.historyDepth() } : ROOT_STATE,
+          "",
+        );
         return;
       }
       if (this.popTop(null, false) || !onRootBack) return;
-      host.history.pushState({ tovanikRoot: true }, "");
+      host.history.pushState(ROOT_STATE, "");
       onRootBack();
     };
     host.addEventListener("popstate", onPopState);
@@ -145,6 +154,11 @@ export class PageStack {
     this.changed();
     top.settle(result);
     return true;
+  }
+
+  // The browser entries the app stands on: the root one and one per page in the history.
+  private historyDepth(): number {
+    return 1 + this.entries.filter((entry) => entry.inHistory).length;
   }
 
   private entry(route: Route, settle: (result: unknown) => void): LiveEntry {

@@ -71,6 +71,16 @@ export class OverlayStore {
     return true;
   }
 
+  /** Closes every dialog and sheet, whatever their back-key switch: the page they stood over is gone. */
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) {
+      if (entry.kind === "dialog") entry.dialog.dismiss();
+      else if (entry.kind === "sheet") {
+        if (entry.open) entry.close();
+      } else entry.close();
+    }
+  }
+
   private publish(next: readonly OverlayEntry[]): void {
     this.entries = next;
     for (const listener of this.listeners) listener();
