@@ -36,3 +36,9 @@ export function requireUser(context: Context): number {
 }
 
 export const bool = (value: unknown): boolean => value === 1 || value === true;
+
+/** A numeric row id from an `ID` argument, or null for anything else. */
+export function rowId(value: unknown): number | null {
+  const text = typeof value === "string" || typeof value === "number" ? String(value) : "";
+  return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
+}

@@ -1,17 +1,18 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { join } from "node:path";
 import { createYoga } from "graphql-yoga";
+import { serveAppFile } from "./app-files";
 import { serveAppInfo } from "./app-info";
 import { entryIdForKey, userIdForToken } from "./auth";
 import { Db } from "./db";
 import { MediaStore } from "./media";
 import type { Context } from "./module";
-import { lessonVideoAllowed } from "./modules/courses";
+import { lessonVideoAllowed } from "./modules/courses/access";
 import { MODULES } from "./modules/index";
-import { markOrderPaid } from "./modules/orders";
+import { markOrderPaid } from "./modules/orders/payments";
 import { isScenario, sessionFor } from "./scenarios";
 import { buildSchema } from "./schema";
 
@@ -34,21 +35,6 @@ export interface StandIn {
   media: MediaStore;
   close(): Promise<void>;
 }
-
-const STATIC_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".wasm": "application/wasm",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".ttf": "font/ttf",
-  ".webmanifest": "application/manifest+json",
-};
 
 /** Builds the seeded database and starts the server; resolves once it listens. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -89,7 +75,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (url.pathname.startsWith("/app-info/"))
       return serveAppInfo(url.pathname.slice(10), response, options.appInfo);
     if (options.dev && url.pathname.startsWith("/dev/")) return devRoute(db, url, request, response);
-    if (options.appDir) return serveApp(options.appDir, url.pathname, response);
+    if (options.appDir) {
+      const pathname = decodedPath(url.pathname);
+      if (pathname === null) return void response.writeHead(400).end();
+      return serveAppFile(options.appDir, pathname, request, response);
+    }
     response.writeHead(404).end();
   });
 
@@ -141,24 +131,4 @@ function decodedPath(path: string): string | null {
   } catch {
     return null;
   }
-}
-
-function serveApp(root: string, pathname: string, response: ServerResponse): void {
-  const base = resolve(root);
-  const decoded = decodedPath(pathname);
-  if (decoded === null) return void response.writeHead(400).end();
-  const wanted = normalize(join(base, decoded));
-  const inside = wanted === base || wanted.startsWith(base + sep);
-  const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(base, "index.html");
-  if (!existsSync(file)) {
-    response.writeHead(503, { "content-type": "text/plain; charset=utf-8" });
-    return void response.end("The app is not built yet: run npm run build.");
-  }
-  const type = STATIC_TYPES[extname(file)] ?? "application/octet-stream";
-  const immutable = file.includes(`${sep}assets${sep}`);
-  response.writeHead(200, {
-    "content-type": type,
-    "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-  });
-  response.end(readFileSync(file));
 }

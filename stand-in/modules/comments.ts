@@ -1,6 +1,6 @@
 import type { Db } from "../db";
 import type { StandInModule } from "../module";
-import { userRecord } from "./accounts";
+import { userRecord } from "./accounts/records";
 
 /** What a comment hangs under. */
 export type CommentTarget = "blog" | "podcast" | "series" | "story" | "post";
@@ -59,12 +59,6 @@ export function addComment(
 
 export function deleteCommentsOf(db: Db, target: CommentTarget, id: number): void {
   db.run("DELETE FROM comments WHERE target = ? AND target_id = ?", [target, id]);
-}
-
-/** A numeric row id from an `ID` argument, or null for anything else. */
-export function rowId(value: unknown): number | null {
-  const text = typeof value === "string" || typeof value === "number" ? String(value) : "";
-  return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
 }
 
 export const comments: StandInModule = { name: "comments", typeDefs, tables, resolvers: {} };

@@ -1,8 +1,8 @@
+import { no, ok } from "../answers";
 import { hashPassword, verifyPassword } from "../auth";
 import type { Context, StandInModule } from "../module";
 import { requireUser } from "../module";
-import { sniffExtension } from "../content-helpers";
-import { uploadBytes } from "./stories";
+import { sniffExtension, uploadBytes } from "../uploads";
 
 const typeDefs = /* GraphQL */ `
   input PersonalInfoInput {
@@ -40,9 +40,6 @@ const typeDefs = /* GraphQL */ `
     categoryuser(category: [String]!): BaseResponse
   }
 `;
-
-const ok = (message = "Амжилттай") => ({ success: true, message });
-const no = (message: string) => ({ success: false, message });
 
 const MAX_PICTURE = 10 * 1024 * 1024;
 /** An uploaded picture, typed by its own bytes (never by the client's file name) and kept under a server-made name. */

@@ -1,8 +1,8 @@
 import type { Db } from "../db";
 import type { Context, StandInModule } from "../module";
-import { userRecord } from "./accounts";
+import { userRecord } from "./accounts/records";
 import { searchBlogs } from "./blogs";
-import { courseRecord } from "./courses";
+import { courseRecord } from "./courses/records";
 import { searchPodcasts } from "./podcasts";
 
 const typeDefs = /* GraphQL */ `

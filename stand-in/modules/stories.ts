@@ -1,10 +1,14 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
-import { requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension, toggleLike } from "../content-helpers";
+import { requireUser, rowId, type Context, type StandInModule } from "../module";
+import { pageWindow } from "../paging";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
+import { sniffExtension, uploadBytes } from "../uploads";
 import { svgPicture } from "./seed-media";
-import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
-import { addComment, commentsOf, deleteCommentsOf, rowId } from "./comments";
+import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
+import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
+import { addComment, commentsOf } from "./comments";
+import { contentActions } from "./content-actions";
 
 const typeDefs = /* GraphQL */ `
   type Story {
@@ -76,22 +80,6 @@ export function storyRecord(db: Db, row: Row, viewer: number | null): Record<str
   };
 }
 
-/** Whether the account may remove what `ownerId` published: its author or an administrator. */
-export function mayRemove(db: Db, userId: number, ownerId: number): boolean {
-  if (userId === ownerId) return true;
-  return db.get<{ amiadmin: number }>("SELECT amiadmin FROM users WHERE id = ?", [userId])?.amiadmin === 1;
-}
-
-export function isCreator(db: Db, userId: number): boolean {
-  return db.get("SELECT 1 FROM creators WHERE user_id = ?", [userId]) !== undefined;
-}
-
-/** The bytes of an uploaded file, or null when the argument holds none. */
-export async function uploadBytes(value: unknown): Promise<Uint8Array | null> {
-  if (value === null || value === undefined || typeof (value as Blob).arrayBuffer !== "function") return null;
-  return new Uint8Array(await (value as Blob).arrayBuffer());
-}
-
 const MAX_UPLOAD = 50 * 1024 * 1024;
 
 function seed(db: Db, media: MediaStore): void {
@@ -131,6 +119,13 @@ function found(db: Db, id: unknown): Row | undefined {
 
 const NOT_FOUND = { success: false, message: "Стори олдсонгүй" };
 
+const actions = contentActions({
+  table: "stories",
+  kind: "story",
+  notFound: NOT_FOUND.message,
+  removal: { denied: "Зөвхөн өөрийн стори устгана", done: "Стори устгагдлаа" },
+});
+
 export const stories: StandInModule = {
   name: "stories",
   typeDefs,
@@ -147,7 +142,7 @@ export const stories: StandInModule = {
         a: { username?: string; page?: number; limit?: number },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return db
           .all(
             `SELECT s.* FROM stories s JOIN creators c ON c.user_id = s.user_id WHERE c.username = ?
@@ -187,25 +182,8 @@ export const stories: StandInModule = {
         );
         return { success: true, message: "Стори нэмэгдлээ" };
       },
-      deletestory: (_: unknown, a: Args, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.id);
-        if (!row) return NOT_FOUND;
-        if (!mayRemove(context.db, userId, Number(row.user_id)))
-          return { success: false, message: "Зөвхөн өөрийн стори устгана" };
-        context.db.transaction(() => {
-          deleteCommentsOf(context.db, "story", Number(row.id));
-          context.db.run("DELETE FROM stories WHERE id = ?", [row.id]);
-        });
-        return { success: true, message: "Стори устгагдлаа" };
-      },
-      likestory: (_: unknown, a: Args, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.id);
-        if (!row) return NOT_FOUND;
-        toggleLike(context.db, "story", Number(row.id), userId);
-        return { success: true, message: "" };
-      },
+      deletestory: (_: unknown, a: Args, context: Context) => actions.remove(a.id, context),
+      likestory: (_: unknown, a: Args, context: Context) => actions.like(a.id, context),
       watchstory: (_: unknown, a: Args, context: Context) => {
         const userId = requireUser(context);
         const row = found(context.db, a.id);
@@ -216,12 +194,8 @@ export const stories: StandInModule = {
         ]);
         return { success: true, message: "" };
       },
-      commentstory: (_: unknown, a: { story?: string; comment?: string }, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.story);
-        if (!row) return NOT_FOUND;
-        return addComment(context.db, "story", Number(row.id), userId, a.comment ?? "");
-      },
+      commentstory: (_: unknown, a: { story?: string; comment?: string }, context: Context) =>
+        actions.comment(a.story, a.comment, context),
     },
   },
 };
