@@ -1,5 +1,6 @@
 import type { Db } from "../db";
 import type { StandInModule } from "../module";
+import { tooLong } from "../text-limits";
 import { userRecord } from "./accounts/records";
 
 /** What a comment hangs under. */
@@ -46,7 +47,8 @@ export function addComment(
 ): { success: boolean; message: string } {
   const comment = text.trim();
   if (comment === "") return { success: false, message: "Сэтгэгдэл хоосон байна" };
-  if (comment.length > 2000) return { success: false, message: "Сэтгэгдэл хэт урт байна" };
+  const overlong = tooLong([[comment, "comment"]]);
+  if (overlong) return overlong;
   db.run("INSERT INTO comments (target, target_id, user_id, comment, createdat) VALUES (?, ?, ?, ?, ?)", [
     target,
     id,

@@ -1,6 +1,7 @@
 import { no, ok, type Answer } from "../answers";
 import type { Db } from "../db";
 import { requireUser, rowId, type Context } from "../module";
+import { isAdmin } from "./accounts/records";
 import { addComment, deleteCommentsOf, type CommentTarget } from "./comments";
 
 /** A kind of content that people like and comment on, and that its author may delete. */
@@ -18,8 +19,7 @@ export interface ContentKind {
 
 /** Whether the account may remove what `ownerId` published: its author or an administrator. */
 export function mayRemove(db: Db, userId: number, ownerId: number): boolean {
-  if (userId === ownerId) return true;
-  return db.get<{ amiadmin: number }>("SELECT amiadmin FROM users WHERE id = ?", [userId])?.amiadmin === 1;
+  return userId === ownerId || isAdmin(db, userId);
 }
 
 /**

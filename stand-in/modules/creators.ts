@@ -2,6 +2,7 @@ import { no, ok } from "../answers";
 import type { Db, Row } from "../db";
 import { Refused, requireUser, type Context, type StandInModule } from "../module";
 import { LONG_PAGE, pageWindow } from "../paging";
+import { tooLong } from "../text-limits";
 import { DAY_MS, SEED_NOW_MS } from "../seed-clock";
 import { userRecord } from "./accounts/records";
 
@@ -256,6 +257,8 @@ const resolvers = {
       if (!creator) return no("Бүтээгч олдсонгүй");
       if (Number(creator.user_id) === userId) return no("Өөрөөсөө асуулт асуух боломжгүй");
       if (!args.input.question.trim()) return no("Асуулт хоосон байна");
+      const overlong = tooLong([[args.input.question, "question"]]);
+      if (overlong) return overlong;
       db.run("INSERT INTO questions_asked (user_id, creator_id, question, createdat) VALUES (?, ?, ?, ?)", [
         userId,
         creator.id,
@@ -274,6 +277,8 @@ const resolvers = {
       // Only the creator the question was put to may answer it.
       if (!question) return no("Асуулт олдсонгүй");
       if (!args.input.answer.trim()) return no("Хариулт хоосон байна");
+      const overlong = tooLong([[args.input.answer, "answer"]]);
+      if (overlong) return overlong;
       db.run("UPDATE questions_asked SET answer = ?, answeredat = ? WHERE id = ?", [
         args.input.answer,
         Date.now(),

@@ -3,7 +3,8 @@ import type { MediaStore } from "../media";
 import { requireUser, rowId, type Context, type StandInModule } from "../module";
 import { pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
-import { sniffExtension, uploadBytes } from "../uploads";
+import { tooLong } from "../text-limits";
+import { typedUpload } from "../uploads";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
 import { blogById } from "./blogs";
@@ -186,6 +187,13 @@ const actions = contentActions({
   removal: { denied: "Зөвхөн өөрийн пост устгана", done: "Пост устгагдлаа" },
 });
 const MAX_UPLOAD = 20 * 1024 * 1024;
+const TOO_LARGE = "Файл хэт том байна";
+const REFUSED_PICTURE = {
+  missing: "Зураг уншигдсангүй",
+  "too-large": TOO_LARGE,
+  "wrong-type": "Зураг буруу байна",
+};
+const REFUSED_CLIP = { missing: "Дуу уншигдсангүй", "too-large": TOO_LARGE, "wrong-type": "Дуу буруу байна" };
 
 interface PostInput {
   content?: string | null;
@@ -198,24 +206,25 @@ async function createPost(input: PostInput, context: Context) {
   const userId = requireUser(context);
   const { db, media } = context;
   if (!isCreator(db, userId)) return { success: false, message: "Зөвхөн бүтээгч пост нэмнэ" };
-  const pictures: Uint8Array[] = [];
+  const overlong = tooLong([[input.content, "post"]]);
+  if (overlong) return overlong;
+  const pictures: { bytes: Uint8Array; extension: string }[] = [];
   for (const file of input.image ?? []) {
-    const bytes = await uploadBytes(file);
-    if (!bytes || bytes.length === 0) return { success: false, message: "Зураг уншигдсангүй" };
-    pictures.push(bytes);
+    const picture = await typedUpload(file, "picture", MAX_UPLOAD);
+    if (!picture.ok) return { success: false, message: REFUSED_PICTURE[picture.reason] };
+    pictures.push(picture);
   }
-  const clip = input.audio === null || input.audio === undefined ? null : await uploadBytes(input.audio);
-  if (input.audio && (!clip || clip.length === 0)) return { success: false, message: "Дуу уншигдсангүй" };
-  if ([...pictures, ...(clip ? [clip] : [])].some((bytes) => bytes.length > MAX_UPLOAD))
-    return { success: false, message: "Файл хэт том байна" };
+  const hasClip = input.audio !== null && input.audio !== undefined;
+  const clip = hasClip ? await typedUpload(input.audio, "audio", MAX_UPLOAD) : null;
+  if (clip && !clip.ok) return { success: false, message: REFUSED_CLIP[clip.reason] };
   const content = (input.content ?? "").trim();
   if (content === "" && pictures.length === 0 && !clip)
     return { success: false, message: "Пост хоосон байна" };
   const categories = (input.category ?? []).map(rowId);
   if (categories.some((id) => id === null || !db.get("SELECT 1 FROM categories WHERE id = ?", [id])))
     return { success: false, message: "Категори олдсонгүй" };
-  const urls = pictures.map((bytes) => media.save(bytes, sniffExtension(bytes)));
-  const audio = clip ? media.save(clip, sniffExtension(clip)) : "";
+  const urls = pictures.map((picture) => media.save(picture.bytes, picture.extension));
+  const audio = clip?.ok ? media.save(clip.bytes, clip.extension) : "";
   db.transaction(() => {
     const { lastId } = db.run(
       "INSERT INTO posts (user_id, content, type, audio, createdat) VALUES (?, ?, ?, ?, ?)",

@@ -3,7 +3,8 @@ import type { MediaStore } from "../media";
 import { requireUser, rowId, type Context, type StandInModule } from "../module";
 import { pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
-import { sniffExtension, uploadBytes } from "../uploads";
+import { tooLong } from "../text-limits";
+import { typedUpload } from "../uploads";
 import { svgPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
@@ -81,6 +82,7 @@ export function storyRecord(db: Db, row: Row, viewer: number | null): Record<str
 }
 
 const MAX_UPLOAD = 50 * 1024 * 1024;
+const BOTH_NEEDED = { success: false, message: "Бичлэг болон зураг шаардлагатай" };
 
 function seed(db: Db, media: MediaStore): void {
   const teacher = userIdByEmail(db, DEMO_ACCOUNTS.teacher.email);
@@ -160,12 +162,17 @@ export const stories: StandInModule = {
       ) => {
         const userId = requireUser(context);
         if (!isCreator(context.db, userId)) return { success: false, message: "Зөвхөн бүтээгч стори нэмнэ" };
-        const video = await uploadBytes(a.story);
-        const picture = await uploadBytes(a.image);
-        if (!video || video.length === 0 || !picture || picture.length === 0)
-          return { success: false, message: "Бичлэг болон зураг шаардлагатай" };
-        if (video.length > MAX_UPLOAD || picture.length > MAX_UPLOAD)
-          return { success: false, message: "Файл хэт том байна" };
+        const overlong = tooLong([[a.title, "title"]]);
+        if (overlong) return overlong;
+        const video = await typedUpload(a.story, "video", MAX_UPLOAD);
+        const picture = await typedUpload(a.image, "picture", MAX_UPLOAD);
+        if (!video.ok && video.reason === "missing") return BOTH_NEEDED;
+        if (!picture.ok && picture.reason === "missing") return BOTH_NEEDED;
+        if (!video.ok || !picture.ok) {
+          const tooLarge = [video, picture].some((file) => !file.ok && file.reason === "too-large");
+          if (tooLarge) return { success: false, message: "Файл хэт том байна" };
+          return { success: false, message: !video.ok ? "Бичлэг буруу байна" : "Зураг буруу байна" };
+        }
         const categoryId = rowId(a.category);
         if (categoryId === null || !context.db.get("SELECT 1 FROM categories WHERE id = ?", [categoryId]))
           return { success: false, message: "Категори олдсонгүй" };
@@ -173,9 +180,9 @@ export const stories: StandInModule = {
           "INSERT INTO stories (user_id, title, story, image, duration, category_id, createdat) VALUES (?, ?, ?, ?, NULL, ?, ?)",
           [
             userId,
-            (a.title ?? "").slice(0, 200),
-            context.media.save(video, sniffExtension(video)),
-            context.media.save(picture, sniffExtension(picture)),
+            a.title ?? "",
+            context.media.save(video.bytes, video.extension),
+            context.media.save(picture.bytes, picture.extension),
             categoryId,
             Date.now(),
           ],

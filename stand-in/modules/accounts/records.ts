@@ -6,23 +6,37 @@ export function userIdByEmail(db: Db, email: string): number | null {
   return row ? row.id : null;
 }
 
-/** An account as the `User` type answers it; `viewer` decides the `followed` flag of its creator side. */
+/** The largest value of GraphQL's `Int`. */
+export const INT_MAX = 2_147_483_647;
+
+export function isAdmin(db: Db, userId: number | null): boolean {
+  if (userId === null) return false;
+  return db.get<{ amiadmin: number }>("SELECT amiadmin FROM users WHERE id = ?", [userId])?.amiadmin === 1;
+}
+
+/**
+ * An account as the `User` type answers it; `viewer` decides the `followed` flag of its creator side. Its
+ * private fields (contact data, birth date, country, usage, subscription, unread count) go only to the account
+ * itself and to an administrator; anyone else reads each as the empty value of its kind.
+ */
 export function userRecord(db: Db, id: number, viewer: number | null): Record<string, unknown> | null {
   const row = db.get("SELECT * FROM users WHERE id = ?", [id]);
   if (!row) return null;
   const creator = db.get("SELECT * FROM creators WHERE user_id = ?", [id]);
   const premium = Number(row.premium_until) > Date.now() / 1000;
+  const own = viewer === id || isAdmin(db, viewer);
+  const mine = <T>(value: T, empty: T): T => (own ? value : empty);
   return {
     _id: String(row.id),
     firstname: row.firstname,
     lastname: row.lastname,
     gender: row.gender,
-    email: row.email,
-    phoneprefix: row.phoneprefix,
-    countrycode: row.countrycode,
-    phonenumber: row.phonenumber,
-    dob: row.dob,
-    country: row.country,
+    email: mine(row.email, ""),
+    phoneprefix: mine(row.phoneprefix, ""),
+    countrycode: mine(row.countrycode, ""),
+    phonenumber: mine(row.phonenumber, ""),
+    dob: mine(row.dob, ""),
+    country: mine(row.country, ""),
     avatar: row.avatar,
     amipremium: premium,
     amiadmin: bool(row.amiadmin),
@@ -30,12 +44,14 @@ export function userRecord(db: Db, id: number, viewer: number | null): Record<st
     readingcount: row.readingcount,
     coursecount: row.coursecount,
     listencount: row.listencount,
-    unreadnotif:
-      db.get<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND seen = 0", [id])
-        ?.n ?? 0,
-    badge: row.badge,
+    unreadnotif: own
+      ? (db.get<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND seen = 0", [id])
+          ?.n ?? 0)
+      : 0,
+    // A total stored before it was bounded is clamped, so that it still fits the field.
+    badge: own ? Math.max(0, Math.min(INT_MAX, Number(row.badge))) : 0,
     subscription:
-      Number(row.premium_until) > 0
+      own && Number(row.premium_until) > 0
         ? {
             expiredat: row.premium_until,
             expiresat: row.premium_until,

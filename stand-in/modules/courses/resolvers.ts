@@ -3,6 +3,7 @@ import { digest, newToken } from "../../auth";
 import type { Db, Row } from "../../db";
 import { bool, Refused, requireUser, type Context } from "../../module";
 import { LONG_PAGE, pageWindow } from "../../paging";
+import { tooLong } from "../../text-limits";
 import { userRecord } from "../accounts/records";
 import {
   courseLessons,
@@ -353,6 +354,8 @@ export const resolvers = {
       if (!course || !progress || Number(progress.lesson_id) !== Number(course.lesson_id))
         return no("Хичээлийн явц олдсонгүй");
       if (!args.input.context.trim()) return no("Тэмдэглэл хоосон байна");
+      const overlong = tooLong([[args.input.context, "note"]]);
+      if (overlong) return overlong;
       db.run(
         "INSERT INTO notes (user_id, course_id, lesson_id, context, time, createdat) VALUES (?, ?, ?, ?, ?, ?)",
         [userId, course.id, course.lesson_id, args.input.context, Math.max(0, args.input.time), Date.now()],
@@ -367,6 +370,8 @@ export const resolvers = {
       if (!owning(enrollment(db, userId, Number(course.id))?.status) && !isTeacherOf(userId, course))
         return no("Чат зөвхөн суралцагчдад нээлттэй");
       if (!args.context.trim()) return no("Зурвас хоосон байна");
+      const overlong = tooLong([[args.context, "chat"]]);
+      if (overlong) return overlong;
       db.run("INSERT INTO course_chats (course_id, user_id, context, createdat) VALUES (?, ?, ?, ?)", [
         course.id,
         userId,
@@ -388,6 +393,8 @@ export const resolvers = {
         return no("Зөвхөн суралцагч үнэлгээ өгөх боломжтой");
       if (!Number.isInteger(args.input.star) || args.input.star < 1 || args.input.star > 5)
         return no("Үнэлгээ 1-5 од байна");
+      const overlong = tooLong([[args.input.content, "rating"]]);
+      if (overlong) return overlong;
       db.run(
         `INSERT INTO ratings (course_id, user_id, content, star, createdat) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (course_id, user_id) DO UPDATE SET content = excluded.content, star = excluded.star`,
