@@ -3,6 +3,7 @@ import { findChromium } from "./scripts/find-chromium.mjs";
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: ["**/*.spec.ts", "**/*.e2e.ts"],
   outputDir: "test-results",
   timeout: 30_000,
   expect: { timeout: 10_000 },

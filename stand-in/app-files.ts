@@ -63,6 +63,9 @@ function compress(file: string, encoding: Encoding): Buffer {
   return body;
 }
 
+/** What the server writes into each copy of index.html, and the headers that go with that copy. */
+export type HtmlPage = (html: string) => { html: string; headers: Record<string, string> };
+
 function isFile(path: string): boolean {
   return existsSync(path) && statSync(path).isFile();
 }
@@ -71,14 +74,14 @@ function isFile(path: string): boolean {
  * Serves the built app from `root`: a path that names no file gets index.html (the app routes itself).
  * Text types go out compressed when the client accepts it, from a precompressed "file.br"/"file.gz" beside the
  * file when the build made one; content-hashed files may be cached for a year, everything else is revalidated.
- * `pathname` is already percent-decoded.
+ * `pathname` is already percent-decoded; `page` makes each copy of an HTML page (which is never precompressed).
  */
 export function serveAppFile(
   root: string,
   pathname: string,
   request: IncomingMessage,
   response: ServerResponse,
-  extraHeaders: (type: string) => Record<string, string> = () => ({}),
+  page: HtmlPage = (html) => ({ html, headers: {} }),
 ): void {
   const base = resolve(root);
   const wanted = normalize(join(base, pathname));
@@ -94,10 +97,16 @@ export function serveAppFile(
   const headers: Record<string, string | number> = {
     "content-type": type,
     "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-    ...extraHeaders(type),
   };
   let body: Buffer;
-  if (COMPRESSIBLE.has(extension)) {
+  if (extension === ".html") {
+    const made = page(readFileSync(file, "utf8"));
+    Object.assign(headers, made.headers, { vary: "Accept-Encoding" });
+    const encoding = acceptedEncodings(request.headers["accept-encoding"])[0];
+    if (encoding) headers["content-encoding"] = encoding;
+    const raw = Buffer.from(made.html);
+    body = encoding === "br" ? brotliCompressSync(raw) : encoding === "gzip" ? gzipSync(raw) : raw;
+  } else if (COMPRESSIBLE.has(extension)) {
     headers.vary = "Accept-Encoding";
     const encodings = acceptedEncodings(request.headers["accept-encoding"]);
     const ready = encodings.find((encoding) => isFile(file + SUFFIX[encoding]));

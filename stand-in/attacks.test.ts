@@ -517,7 +517,7 @@ describe("10. sessions expire, and a password change ends the other sessions", (
 
 describe("13. cross-origin calls, introspection and the headers of what the stand-in serves", () => {
   const appDir = mkdtempSync(join(tmpdir(), "stand-in-app-"));
-  writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(appDir, "index.html"), "<!doctype html><html><head><title>app</title></head></html>");
   afterAll(() => rmSync(appDir, { recursive: true, force: true }));
   const production = withStandIn({ appDir });
   const development = withStandIn({ dev: true });
@@ -558,6 +558,12 @@ describe("13. cross-origin calls, introspection and the headers of what the stan
     const policy = page.headers.get("content-security-policy") ?? "";
     const directive = (name: string) => policy.split("; ").find((d) => d.startsWith(`${name} `));
     expect(directive("script-src")).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    // Styles come from the app's files and the style elements that carry this page's nonce.
+    const nonce = /<meta name="csp-nonce" content="([^"]+)"/.exec(await page.text())?.[1];
+    expect(directive("style-src")).toBe(`style-src 'self' 'nonce-${nonce}'`);
+    const again = await fetch(`${production.standIn.url}/`);
+    expect(again.headers.get("content-security-policy")).not.toContain(`'nonce-${nonce}'`);
+    expect(policy).not.toContain("unsafe-inline");
     expect(directive("object-src")).toBe("object-src 'none'");
     expect(directive("frame-ancestors")).toBe("frame-ancestors 'none'");
     expect(page.headers.get("x-content-type-options")).toBe("nosniff");

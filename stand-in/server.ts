@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -114,9 +115,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (options.appDir) {
       const pathname = decodedPath(url.pathname);
       if (pathname === null) return plain(response, 400, "Bad request");
-      return serveAppFile(options.appDir, pathname, request, response, (type): Record<string, string> =>
-        type.startsWith("text/html") ? { "content-security-policy": contentSecurityPolicy(baseUrl) } : {},
-      );
+      return serveAppFile(options.appDir, pathname, request, response, (html) => {
+        // A fresh nonce per page: Ionic puts it on the style elements it adds at run time.
+        const nonce = randomBytes(16).toString("base64");
+        return {
+          html: html.replace("<head>", `<head>\n    <meta name="csp-nonce" content="${nonce}" />`),
+          headers: { "content-security-policy": contentSecurityPolicy(baseUrl, nonce) },
+        };
+      });
     }
     plain(response, 404, "not found");
   };
@@ -170,13 +176,13 @@ const COMMON_HEADERS = { "x-content-type-options": "nosniff", "referrer-policy":
 /**
  * The app's policy: its scripts and styles come from its own origin only (no inline script; WebAssembly may be
  * compiled, for the on-device database), and media, pictures and requests from that origin and its backend.
- * Styles allow inline ones: Ionic's components set theirs at run time.
+ * The style elements Ionic adds at run time carry the page's nonce.
  */
-export function contentSecurityPolicy(backend: string): string {
+export function contentSecurityPolicy(backend: string, nonce: string): string {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
+    `style-src 'self' 'nonce-${nonce}'`,
     `img-src 'self' ${backend} data: blob:`,
     `media-src 'self' ${backend} blob:`,
     `connect-src 'self' ${backend}`,
