@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { test as base, type Page } from "@playwright/test";
 import { sessionFor, type Scenario } from "../stand-in/scenarios";
 import { startStandIn, type StandIn } from "../stand-in/server";
+import { LoopbackProxy } from "./loopback-proxy";
 
 interface Fixtures {
   /** The named starting point of this test file: "guest" is a fresh install; the others are signed in. */
@@ -12,8 +13,10 @@ interface Fixtures {
   graphQLHeaders: Record<string, string>[];
   /** A stand-in backend of its own for each test, serving the built app. */
   standIn: StandIn;
-  /** Opens the app as a person would, on the scenario's device. */
-  openApp: () => Promise<Page>;
+  /** A loopback proxy in front of this test's stand-in, to hold or drop its GraphQL endpoint. */
+  backendProxy: LoopbackProxy;
+  /** Opens the app as a person would, on the scenario's device; from the stand-in unless another origin is given. */
+  openApp: (origin?: string) => Promise<Page>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -34,8 +37,13 @@ export const test = base.extend<Fixtures>({
     await use(standIn);
     await standIn.close();
   },
+  backendProxy: async ({ standIn }, use) => {
+    const proxy = await LoopbackProxy.start(standIn.url);
+    await use(proxy);
+    await proxy.close();
+  },
   openApp: async ({ page, standIn, scenario }, use) => {
-    await use(async () => {
+    await use(async (origin = standIn.url) => {
       if (scenario !== "guest") {
         const session = sessionFor(standIn.db, scenario);
         // The web build keeps its preferences and tokens in localStorage.
@@ -48,7 +56,7 @@ export const test = base.extend<Fixtures>({
           { "SPKey.entryToken": session.entryToken, "SPKey.loginToken": session.loginToken ?? "" },
         );
       }
-      await page.goto(standIn.url);
+      await page.goto(origin);
       return page;
     });
   },

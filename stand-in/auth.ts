@@ -3,22 +3,36 @@ import type { Db } from "./db";
 
 const KEY_LENGTH = 32;
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
+/** Sees every password key derivation (the expensive step), so a test can tell how much work a sign-in did. */
+export type HashObserver = () => void;
+
+function derive(password: string, salt: Buffer, observe?: HashObserver): Promise<Buffer> {
+  observe?.();
   return new Promise((resolve, reject) =>
     scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
   );
 }
 
 /** "salt:key" in hex; the password itself is never stored. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, observe?: HashObserver): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString("hex")}:${(await derive(password, salt)).toString("hex")}`;
+  return `${salt.toString("hex")}:${(await derive(password, salt, observe)).toString("hex")}`;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/**
+ * A stored hash of no password: an unknown address is checked against it, so that it costs the same key
+ * derivation as a known one and the answer time tells nothing about which addresses are registered.
+ */
+export const NO_ACCOUNT_HASH = `${randomBytes(16).toString("hex")}:${randomBytes(KEY_LENGTH).toString("hex")}`;
+
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  observe?: HashObserver,
+): Promise<boolean> {
   const [saltHex, keyHex] = stored.split(":");
   if (!saltHex || !keyHex) return false;
-  const key = await derive(password, Buffer.from(saltHex, "hex"));
+  const key = await derive(password, Buffer.from(saltHex, "hex"), observe);
   const expected = Buffer.from(keyHex, "hex");
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
@@ -32,13 +46,27 @@ export function digest(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-/** The acting account: taken only from the `authorization` token, never from an argument. */
-export function userIdForToken(db: Db, token: string | null): number | null {
+/** How long a session lasts without being used; every use renews it. */
+export const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
+
+/**
+ * The acting account: taken only from the `authorization` token, never from an argument. A session unused for
+ * longer than its idle time is over (and removed); any other use moves its end on.
+ */
+export function userIdForToken(db: Db, token: string | null, now: number): number | null {
   if (!token) return null;
-  const row = db.get<{ user_id: number }>("SELECT user_id FROM sessions WHERE token_digest = ?", [
-    digest(token),
-  ]);
-  return row ? row.user_id : null;
+  const tokenDigest = digest(token);
+  const row = db.get<{ user_id: number; expires_at: number }>(
+    "SELECT user_id, expires_at FROM sessions WHERE token_digest = ?",
+    [tokenDigest],
+  );
+  if (!row) return null;
+  if (row.expires_at <= now) {
+    db.run("DELETE FROM sessions WHERE token_digest = ?", [tokenDigest]);
+    return null;
+  }
+  db.run("UPDATE sessions SET expires_at = ? WHERE token_digest = ?", [now + SESSION_IDLE_MS, tokenDigest]);
+  return row.user_id;
 }
 
 export function entryIdForKey(db: Db, key: string | null): number | null {
@@ -47,10 +75,19 @@ export function entryIdForKey(db: Db, key: string | null): number | null {
   return row ? row.id : null;
 }
 
-export function startSession(db: Db, userId: number): string {
+export function startSession(db: Db, userId: number, now = Date.now()): string {
   const token = newToken();
-  db.run("INSERT INTO sessions (token_digest, user_id) VALUES (?, ?)", [digest(token), userId]);
+  db.run("INSERT INTO sessions (token_digest, user_id, expires_at) VALUES (?, ?, ?)", [
+    digest(token),
+    userId,
+    now + SESSION_IDLE_MS,
+  ]);
   return token;
+}
+
+/** Ends every session of the account but the one of `keepToken` (after a password change). */
+export function endOtherSessions(db: Db, userId: number, keepToken: string | null): void {
+  db.run("DELETE FROM sessions WHERE user_id = ? AND token_digest != ?", [userId, digest(keepToken ?? "")]);
 }
 
 export function createEntryKey(db: Db, device: Record<string, string>): string {

@@ -12,6 +12,7 @@ const TYPES: Record<string, string> = {
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
   ".webm": "video/webm",
+  ".ogg": "audio/ogg",
 };
 
 /** The files under /media/: seeded ones and uploads, always under names the server makes. */
@@ -23,9 +24,11 @@ export class MediaStore {
     mkdirSync(dir, { recursive: true });
   }
 
-  /** Stores bytes under a fresh name with the given extension (taken from a fixed set) and gives its address. */
+  /** Stores bytes under a fresh name with the given extension (one of the served types) and gives its address. */
   save(bytes: Uint8Array, extension: string): string {
-    const ext = TYPES[extension.toLowerCase()] ? extension.toLowerCase() : ".bin";
+    const ext = extension.toLowerCase();
+    // Nothing is stored that could not be served with its real type.
+    if (!TYPES[ext]) throw new Error(`no media type for ${ext}`);
     const name = `${randomBytes(12).toString("hex")}${ext}`;
     writeFileSync(join(this.dir, name), bytes);
     return this.url(name);
@@ -41,11 +44,15 @@ export class MediaStore {
     return `${this.baseUrl()}/media/${name}`;
   }
 
-  /** Serves one file with HTTP Range support, so that players can seek. */
+  /** Serves a requested (percent-decoded) name: the stored file it names, with HTTP Range support. */
   serve(requested: string, request: IncomingMessage, response: ServerResponse): void {
-    // The app asks for pictures in a size ("…png@300x"); the stand-in has one size of each.
-    const name = requested.replace(/@\d+x$/, "");
-    if (!/^[A-Za-z0-9._-]+$/.test(name) || name.startsWith(".")) return notFound(response);
+    const name = mediaFileName(requested);
+    if (name === null) return notFound(response);
+    this.serveFile(name, request, response);
+  }
+
+  /** Serves one stored file, named as `mediaFileName` gives it, with HTTP Range support so players can seek. */
+  serveFile(name: string, request: IncomingMessage, response: ServerResponse): void {
     const path = join(this.dir, name);
     let size: number;
     try {
@@ -57,11 +64,16 @@ export class MediaStore {
     }
     const type = TYPES[extname(name).toLowerCase()] ?? "application/octet-stream";
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? "");
-    const headers = { "content-type": type, "accept-ranges": "bytes", "cache-control": "no-cache" };
+    const headers = {
+      "content-type": type,
+      "x-content-type-options": "nosniff",
+      "accept-ranges": "bytes",
+      "cache-control": "no-cache",
+    };
     if (!range || (range[1] === "" && range[2] === "")) {
       response.writeHead(200, { ...headers, "content-length": size });
       if (request.method === "HEAD") return void response.end();
-      return void createReadStream(path).pipe(response);
+      return void stream(path, response);
     }
     let start = range[1] === "" ? size - Number(range[2]) : Number(range[1]);
     let end = range[1] === "" || range[2] === "" ? size - 1 : Number(range[2]);
@@ -77,11 +89,28 @@ export class MediaStore {
       "content-length": end - start + 1,
     });
     if (request.method === "HEAD") return void response.end();
-    createReadStream(path, { start, end }).pipe(response);
+    stream(path, response, { start, end });
   }
 }
 
+/**
+ * The stored file a requested name stands for, or null for a name that is not one. The app asks for pictures
+ * in a size ("…png@300x"); the stand-in keeps one size of each. Every check (the access key of a lesson video
+ * included) must be made on this name, since it is the file that is served.
+ */
+export function mediaFileName(requested: string): string | null {
+  const name = requested.replace(/@\d+x$/, "");
+  return /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(name) ? name : null;
+}
+
+/** Sends a file; a read that fails midway ends the answer instead of the process. */
+function stream(path: string, response: ServerResponse, range?: { start: number; end: number }): void {
+  createReadStream(path, range)
+    .on("error", () => response.destroy())
+    .pipe(response);
+}
+
 function notFound(response: ServerResponse): void {
-  response.writeHead(404, { "content-type": "text/plain" });
+  response.writeHead(404, { "content-type": "text/plain", "x-content-type-options": "nosniff" });
   response.end("not found");
 }

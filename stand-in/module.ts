@@ -1,6 +1,8 @@
-import { GraphQLError } from "graphql";
 import type { Db } from "./db";
+import { graphqlRuntime } from "./graphql-runtime";
+import type { HashObserver } from "./auth";
 import type { MediaStore } from "./media";
+import type { SignInGuard } from "./sign-in-guard";
 
 /** What every resolver sees: the database and the acting account, taken only from the request's tokens. */
 export interface Context {
@@ -11,6 +13,13 @@ export interface Context {
   /** The device entry of the `x-tovanik-key` header, or null. */
   entryId: number | null;
   token: string | null;
+  /** The clock of sessions, sign-in bounds and usage reports (milliseconds); tests move it on. */
+  now: () => number;
+  /** Who is asking, for the per-client sign-in bound: the peer's address. */
+  client: string;
+  signInGuard: SignInGuard;
+  /** Sees every password key derivation. */
+  onPasswordHash?: HashObserver;
 }
 
 // Resolver maps are as loose as graphql-tools takes them; each module types its own arguments.
@@ -27,7 +36,7 @@ export interface StandInModule {
 }
 
 /** A refusal the client is told about: a GraphQL error, so it is neither masked nor logged as a crash. */
-export class Refused extends GraphQLError {}
+export class Refused extends graphqlRuntime.GraphQLError {}
 
 /** The acting user, or a refusal for a guest. */
 export function requireUser(context: Context): number {
@@ -36,3 +45,9 @@ export function requireUser(context: Context): number {
 }
 
 export const bool = (value: unknown): boolean => value === 1 || value === true;
+
+/** A numeric row id from an `ID` argument, or null for anything else. */
+export function rowId(value: unknown): number | null {
+  const text = typeof value === "string" || typeof value === "number" ? String(value) : "";
+  return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
+}

@@ -1,6 +1,7 @@
 import { createEntryKey, startSession } from "./auth";
 import type { Db } from "./db";
-import { DEMO_ACCOUNTS, userIdByEmail, type DemoRole } from "./modules/accounts";
+import { DEMO_ACCOUNTS, type DemoRole } from "./modules/accounts/demo-accounts";
+import { userIdByEmail } from "./modules/accounts/records";
 
 /** Named starting points for tests: a guest device, or a device signed in as one of the demo accounts. */
 export const SCENARIOS = ["guest", ...(Object.keys(DEMO_ACCOUNTS) as DemoRole[])] as const;

@@ -1,31 +1,41 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { join } from "node:path";
 import { createYoga } from "graphql-yoga";
+import { serveAppFile } from "./app-files";
 import { serveAppInfo } from "./app-info";
-import { entryIdForKey, userIdForToken } from "./auth";
+import { entryIdForKey, userIdForToken, type HashObserver } from "./auth";
 import { Db } from "./db";
-import { MediaStore } from "./media";
+import { MediaStore, mediaFileName } from "./media";
 import type { Context } from "./module";
-import { lessonVideoAllowed } from "./modules/courses";
+import { lessonVideoAllowed } from "./modules/courses/access";
 import { MODULES } from "./modules/index";
-import { markOrderPaid } from "./modules/orders";
+import { markOrderPaid } from "./modules/orders/payments";
+import { BODY_LIMITS, bodyLimit, queryLimitPlugins } from "./query-limits";
 import { isScenario, sessionFor } from "./scenarios";
 import { buildSchema } from "./schema";
+import { SignInGuard } from "./sign-in-guard";
 
 export interface StandInOptions {
   port?: number;
   host?: string;
   /** The built app to serve at "/"; without it only the backend answers. */
   appDir?: string;
-  /** Development mode opens the /dev/ routes (test sessions, marking an order paid). */
+  /** Development mode opens the /dev/ routes (test sessions, marking an order paid), GraphiQL and introspection. */
   dev?: boolean;
   /** Sees the headers of every GraphQL request, for tests. */
   onGraphQLRequest?: (headers: Record<string, string>) => void;
   /** Replaces remote-settings documents, e.g. to show the landing promotion in a test. */
   appInfo?: Record<string, Record<string, unknown>>;
+  /** The clock of sessions, sign-in bounds and usage reports, in milliseconds; tests move it on. */
+  now?: () => number;
+  /** Sees every password key derivation, so a test can tell how much work a sign-in did. */
+  onPasswordHash?: HashObserver;
+  /** Where the one-line reports of failed requests go (never a stack, a token or a query string). */
+  log?: (line: string) => void;
 }
 
 export interface StandIn {
@@ -35,20 +45,8 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const STATIC_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".wasm": "application/wasm",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".ttf": "font/ttf",
-  ".webmanifest": "application/manifest+json",
-};
+/** Origins of the app besides the stand-in's own: the Vite development server. */
+const DEV_APP_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
 
 /** Builds the seeded database and starts the server; resolves once it listens. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -58,39 +56,96 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const media = new MediaStore(mediaDir, () => baseUrl);
   for (const module of MODULES) db.exec(module.tables);
   for (const module of MODULES) await module.seed?.(db, media);
+  const dev = options.dev === true;
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.error(line));
+  const signInGuard = new SignInGuard(now);
 
   const yoga = createYoga<{ req: IncomingMessage }, Context>({
     schema: buildSchema(),
-    graphiql: options.dev === true,
+    graphiql: dev,
     landingPage: false,
-    logging: "error",
+    logging: shortLogger(log),
     maskedErrors: true,
-    context: ({ request }) => {
+    maxRequestBodySize: Math.max(...Object.values(BODY_LIMITS)),
+    plugins: queryLimitPlugins(dev),
+    // The app is served from this origin; only in development may the Vite server's pages call across.
+    cors: (request) => {
+      const origin = request.headers.get("origin");
+      if (!dev || origin === null || ![baseUrl, ...DEV_APP_ORIGINS].includes(origin)) return false;
+      return { origin, credentials: false, methods: ["POST", "GET"], allowedHeaders: CORS_HEADERS };
+    },
+    context: ({ request, req }) => {
       const token = request.headers.get("authorization");
       const key = request.headers.get("x-tovanik-key");
       options.onGraphQLRequest?.(Object.fromEntries(request.headers.entries()));
-      return { db, media, token, userId: userIdForToken(db, token), entryId: entryIdForKey(db, key) };
+      return {
+        db,
+        media,
+        token,
+        userId: userIdForToken(db, token, now()),
+        entryId: entryIdForKey(db, key),
+        now,
+        client: req.socket.remoteAddress ?? "",
+        signInGuard,
+        onPasswordHash: options.onPasswordHash,
+      };
     },
   });
 
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? "/", "http://stand-in");
-    // The app's reachability probe asks with HEAD; the endpoint answers it without running anything.
-    if (url.pathname === "/graphql" && request.method === "HEAD") return void response.writeHead(204).end();
-    if (url.pathname === "/graphql") return void yoga(request, response);
+  const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) response.setHeader(name, value);
+    const url = requestUrl(request.url);
+    if (url === null) return plain(response, 400, "Bad request");
+    if (url.pathname === "/graphql") return graphql(request, response);
     if (url.pathname.startsWith("/media/")) {
-      const name = decodedPath(url.pathname.slice(7));
-      if (name === null) return void response.writeHead(400).end();
+      const decoded = decodedPath(url.pathname.slice(7));
+      if (decoded === null) return plain(response, 400, "Bad request");
+      // One name decides both: the access check sees the very file that is served.
+      const name = mediaFileName(decoded);
+      if (name === null) return plain(response, 404, "not found");
       // Lesson videos are served only with the access key of a now-playing record.
       if (!lessonVideoAllowed(db, name, url.searchParams.get("key")))
-        return void response.writeHead(403).end();
-      return media.serve(name, request, response);
+        return plain(response, 403, "Forbidden");
+      return media.serveFile(name, request, response);
     }
     if (url.pathname.startsWith("/app-info/"))
       return serveAppInfo(url.pathname.slice(10), response, options.appInfo);
-    if (options.dev && url.pathname.startsWith("/dev/")) return devRoute(db, url, request, response);
-    if (options.appDir) return serveApp(options.appDir, url.pathname, response);
-    response.writeHead(404).end();
+    if (dev && url.pathname.startsWith("/dev/")) return devRoute(db, url, request, response);
+    if (options.appDir) {
+      const pathname = decodedPath(url.pathname);
+      if (pathname === null) return plain(response, 400, "Bad request");
+      return serveAppFile(options.appDir, pathname, request, response, (html) => {
+        // A fresh nonce per page: Ionic puts it on the style elements it adds at run time.
+        const nonce = randomBytes(16).toString("base64");
+        return {
+          html: html.replace("<head>", `<head>\n    <meta name="csp-nonce" content="${nonce}" />`),
+          headers: { "content-security-policy": contentSecurityPolicy(baseUrl, nonce) },
+        };
+      });
+    }
+    plain(response, 404, "not found");
+  };
+
+  const graphql = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    // The app's reachability probe asks with HEAD; the endpoint answers it without running anything.
+    if (request.method === "HEAD") return void response.writeHead(204).end();
+    if (request.method === "POST") {
+      const length = request.headers["content-length"];
+      // Every client the app runs in sends a length; a body of unknown size is not read at all.
+      if (length === undefined) return refuse(response, 411, "Хүсэлтийн хэмжээ тодорхойгүй байна");
+      if (Number(length) > bodyLimit(request.headers["content-type"]))
+        return refuse(response, 413, "Хүсэлт хэт том байна");
+    }
+    await yoga(request, response);
+  };
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      log(`stand-in: ${request.method ?? "?"} ${loggedPath(request.url)} failed: ${oneLine(error)}`);
+      if (response.headersSent) return void response.destroy();
+      plain(response, 500, "Internal error");
+    });
   });
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", done));
@@ -111,6 +166,74 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
       }),
   };
+}
+
+const CORS_HEADERS = ["content-type", "accept", "authorization", "x-tovanik-key"];
+
+/** Sent with every answer. */
+const COMMON_HEADERS = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
+
+/**
+ * The app's policy: its scripts and styles come from its own origin only (no inline script; WebAssembly may be
+ * compiled, for the on-device database), and media, pictures and requests from that origin and its backend.
+ * The style elements Ionic adds at run time carry the page's nonce.
+ */
+export function contentSecurityPolicy(backend: string, nonce: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `style-src 'self' 'nonce-${nonce}'`,
+    `img-src 'self' ${backend} data: blob:`,
+    `media-src 'self' ${backend} blob:`,
+    `connect-src 'self' ${backend}`,
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+/** The request's address, or null for a request target that is not a path (or that no URL can hold). */
+function requestUrl(target: string | undefined): URL | null {
+  if (!target?.startsWith("/")) return null;
+  try {
+    return new URL(target, "http://stand-in");
+  } catch {
+    return null;
+  }
+}
+
+function plain(response: ServerResponse, status: number, text: string): void {
+  response.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
+  response.end(text);
+}
+
+/** A refusal in GraphQL's error shape, so that a client reads its message like any other error. */
+function refuse(response: ServerResponse, status: number, message: string): void {
+  response.writeHead(status, { "content-type": "application/json; charset=utf-8", connection: "close" });
+  response.end(JSON.stringify({ errors: [{ message }] }));
+}
+
+/** The path alone, cut short: query strings carry access keys. */
+function loggedPath(target: string | undefined): string {
+  return JSON.stringify((target ?? "").split("?")[0].slice(0, 120));
+}
+
+function oneLine(value: unknown): string {
+  const text = value instanceof Error ? `${value.name}: ${value.message}` : String(value);
+  return text.replace(/\s+/g, " ").slice(0, 300);
+}
+
+/** Yoga's logger, writing one short line per report instead of a stack per request. */
+function shortLogger(log: (line: string) => void) {
+  const line =
+    (level: string) =>
+    (...args: unknown[]) =>
+      log(`stand-in ${level}: ${args.map(oneLine).join(" ")}`);
+  return { debug: () => undefined, info: () => undefined, warn: line("warning"), error: line("error") };
 }
 
 function devRoute(db: Db, url: URL, request: IncomingMessage, response: ServerResponse): void {
@@ -141,24 +264,4 @@ function decodedPath(path: string): string | null {
   } catch {
     return null;
   }
-}
-
-function serveApp(root: string, pathname: string, response: ServerResponse): void {
-  const base = resolve(root);
-  const decoded = decodedPath(pathname);
-  if (decoded === null) return void response.writeHead(400).end();
-  const wanted = normalize(join(base, decoded));
-  const inside = wanted === base || wanted.startsWith(base + sep);
-  const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(base, "index.html");
-  if (!existsSync(file)) {
-    response.writeHead(503, { "content-type": "text/plain; charset=utf-8" });
-    return void response.end("The app is not built yet: run npm run build.");
-  }
-  const type = STATIC_TYPES[extname(file)] ?? "application/octet-stream";
-  const immutable = file.includes(`${sep}assets${sep}`);
-  response.writeHead(200, {
-    "content-type": type,
-    "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-  });
-  response.end(readFileSync(file));
 }

@@ -1,12 +1,38 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeNetwork, FakeProbe } from "@/test-support/fake-platform";
-import { ConnectionStatusSingleton } from "./connection-status-singleton";
+import { ConnectionStatusSingleton, type RetryScheduler } from "./connection-status-singleton";
 
-function watch(network = new FakeNetwork(), probe = new FakeProbe()) {
-  const status = ConnectionStatusSingleton.create({ network, probe });
+/** Keeps the waiting checks for the test to run; `delays` are the waits asked for, in order. */
+class ManualScheduler {
+  readonly delays: number[] = [];
+  private readonly waiting: (() => void)[] = [];
+  readonly schedule: RetryScheduler = (run, delayMs) => {
+    this.delays.push(delayMs);
+    this.waiting.push(run);
+    return () => {
+      const index = this.waiting.indexOf(run);
+      if (index >= 0) this.waiting.splice(index, 1);
+    };
+  };
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Runs the check that waits, as its time would. */
+  async fire(): Promise<void> {
+    const run = this.waiting.shift();
+    if (!run) throw new Error("no check is waiting");
+    run();
+    await settle();
+  }
+}
+
+function watch(network = new FakeNetwork(), probe = new FakeProbe(), scheduler = new ManualScheduler()) {
+  const status = ConnectionStatusSingleton.create({ network, probe }, scheduler.schedule);
   const seen: boolean[] = [];
   status.connectionChange.subscribe((value) => seen.push(value));
-  return { status, network, probe, seen };
+  return { status, network, probe, seen, scheduler };
 }
 
 /** Lets the checks started without waiting finish. */
@@ -105,6 +131,79 @@ describe("ConnectionStatusSingleton", () => {
     const { status, seen } = watch();
     await expect(status.checkConnection("wifi")).resolves.toBe(true);
     expect(seen).toEqual([true]);
+  });
+
+  it("offline, probes again after 2, 4, 8, 16 and then every 30 s, until the backend answers", async () => {
+    const { status, probe, seen, scheduler } = watch();
+    probe.fallback = false;
+    await status.initialize();
+    await settle();
+    for (let i = 0; i < 6; i += 1) await scheduler.fire();
+    expect(scheduler.delays).toEqual([2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]);
+    probe.fallback = true;
+    await scheduler.fire();
+    expect(seen).toEqual([false, false, false, false, false, false, false, true]);
+    expect(probe.calls).toBe(8);
+    expect(scheduler.pending).toBe(0);
+  });
+
+  it("a network change that finds the backend ends the back-off, and the next loss starts it from 2 s", async () => {
+    const { status, network, probe, seen, scheduler } = watch();
+    probe.answer(false, false);
+    await status.initialize();
+    await settle();
+    await scheduler.fire();
+    expect(scheduler.pending).toBe(1);
+    network.emit("mobile");
+    await settle();
+    expect(seen).toEqual([false, false, true]);
+    expect(scheduler.pending).toBe(0);
+    probe.answer(false);
+    network.emit("wifi");
+    await settle();
+    expect(scheduler.delays).toEqual([2_000, 4_000, 2_000]);
+  });
+
+  it("keeps one check waiting, however many offline results come", async () => {
+    const { status, network, probe, scheduler } = watch();
+    probe.fallback = false;
+    await status.initialize();
+    network.emit("mobile");
+    network.emit("wifi");
+    await settle();
+    expect(scheduler.pending).toBe(1);
+  });
+
+  it("asks the network again before each later check: with no link it publishes offline without a probe", async () => {
+    const { status, network, probe, seen, scheduler } = watch();
+    network.state = "none";
+    await status.initialize();
+    await settle();
+    await scheduler.fire();
+    expect(probe.calls).toBe(0);
+    // The link came back without the platform telling: the waiting check finds it.
+    network.state = "wifi";
+    await scheduler.fire();
+    expect(seen).toEqual([false, false, true]);
+    expect(probe.calls).toBe(1);
+  });
+
+  it("runs its waiting checks on the timer by default", async () => {
+    vi.useFakeTimers();
+    try {
+      const network = new FakeNetwork();
+      const probe = new FakeProbe().answer(false);
+      const status = ConnectionStatusSingleton.create({ network, probe });
+      const seen: boolean[] = [];
+      status.connectionChange.subscribe((value) => seen.push(value));
+      await status.initialize();
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(seen).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual([false, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("getInstance answers one instance, which refuses to watch before start-up attached its ports", async () => {

@@ -2,6 +2,17 @@ import { Subject, type Observable } from "rxjs";
 import type { Network, NetworkState } from "@/core/platform/network/port";
 import type { ReachabilityProbe } from "@/core/platform/reachability/port";
 
+/** Runs a task after a wait; the result cancels it. Tests pass one they drive themselves. */
+export type RetryScheduler = (run: () => void, delayMs: number) => () => void;
+
+const timerScheduler: RetryScheduler = (run, delayMs) => {
+  const timer = setTimeout(run, delayMs);
+  return () => clearTimeout(timer);
+};
+
+/** The waits between probes while offline: doubling from 2 s, then every 30 s. */
+export const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
+
 /** The two ports the watching needs; a `Platform` is one. */
 export interface ConnectionPorts {
   readonly network: Network;
@@ -11,6 +22,8 @@ export interface ConnectionPorts {
 /**
  * Decides whether the app is online (a network link and a probe that answers) and publishes every decision.
  * Any probe failure counts as offline and is published too, so nobody waits for a result that never comes.
+ * While offline it checks again on a back-off, so that a backend that was slow or briefly down is found again
+ * without waiting for the device's network to change.
  */
 export class ConnectionStatusSingleton {
   private static _singleton: ConnectionStatusSingleton | null = null;
@@ -20,8 +33,10 @@ export class ConnectionStatusSingleton {
   private readonly connectionChangeController = new Subject<boolean>();
   private subscribed = false;
   private ports: ConnectionPorts | null = null;
+  private cancelRetry: (() => void) | null = null;
+  private retries = 0;
 
-  private constructor() {}
+  private constructor(private readonly schedule: RetryScheduler = timerScheduler) {}
 
   /** The one instance of the run, made on first use; start-up hands it its ports with `attach`. */
   static getInstance(): ConnectionStatusSingleton {
@@ -29,8 +44,8 @@ export class ConnectionStatusSingleton {
   }
 
   /** A separate instance over the given ports, for tests. */
-  static create(ports: ConnectionPorts): ConnectionStatusSingleton {
-    const instance = new ConnectionStatusSingleton();
+  static create(ports: ConnectionPorts, schedule?: RetryScheduler): ConnectionStatusSingleton {
+    const instance = new ConnectionStatusSingleton(schedule);
     instance.attach(ports);
     return instance;
   }
@@ -82,7 +97,35 @@ export class ConnectionStatusSingleton {
     }
     this.hasConnection = result;
     this.connectionChangeController.next(result);
+    this.followUp(result);
     return this.hasConnection;
+  }
+
+  /** Online ends the back-off; offline keeps one check waiting, each wait longer than the one before. */
+  private followUp(online: boolean): void {
+    if (online) {
+      this.cancelRetry?.();
+      this.cancelRetry = null;
+      this.retries = 0;
+      return;
+    }
+    if (this.cancelRetry) return;
+    const delay = RETRY_DELAYS_MS[Math.min(this.retries, RETRY_DELAYS_MS.length - 1)];
+    this.retries += 1;
+    this.cancelRetry = this.schedule(() => {
+      this.cancelRetry = null;
+      void this.checkAgain();
+    }, delay);
+  }
+
+  private async checkAgain(): Promise<void> {
+    let state: NetworkState;
+    try {
+      state = await this.requirePorts().network.current();
+    } catch {
+      state = "none";
+    }
+    await this.checkConnection(state);
   }
 
   private _connectionChange(state: NetworkState): void {

@@ -1,8 +1,10 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { requireUser, type Context, type StandInModule } from "../module";
-import { userRecord } from "./accounts";
-import { isPremium, SEED_MS } from "./courses";
+import { LONG_PAGE, pageWindow } from "../paging";
+import { DAY_MS, SEED_NOW_MS } from "../seed-clock";
+import { userRecord } from "./accounts/records";
+import { isPremium } from "./courses/access";
 import { svgPicture, wavTone } from "./seed-media";
 
 const typeDefs = /* GraphQL */ `
@@ -123,22 +125,21 @@ const resolvers = {
       args: { category?: string | null; page?: number; limit?: number },
       { db, userId }: Context,
     ) => {
-      const limit = Math.min(Math.max(args.limit ?? 10, 0), 1000);
-      const offset = (Math.max(args.page ?? 1, 1) - 1) * limit;
+      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
       const category = args.category ?? "";
       return db
         .all(
           `SELECT a.* FROM audiobooks a WHERE ? = '' OR EXISTS (SELECT 1 FROM audiobook_categories ac
              JOIN categories c ON c.id = ac.category_id WHERE ac.audiobook_id = a.id AND c.url = ?)
            ORDER BY a.createdat DESC, a.id LIMIT ? OFFSET ?`,
-          [category, category, limit, offset],
+          [category, category, take, skip],
         )
         .map((row) => audiobookRecord(db, row, userId));
     },
     specialaudiobooks: (_: unknown, args: { limit?: number }, { db, userId }: Context) =>
       db
         .all("SELECT * FROM audiobooks WHERE special = 1 ORDER BY id LIMIT ?", [
-          Math.min(Math.max(args.limit ?? 10, 0), 1000),
+          pageWindow(args, 10, LONG_PAGE).take,
         ])
         .map((row) => audiobookRecord(db, row, userId)),
   },
@@ -208,7 +209,7 @@ function seed(db: Db, media: MediaStore): void {
         book.title,
         `<p>${book.title} — сонсоход таатай аудио ном.</p>`,
         media.put(`audiobook-${index + 1}.svg`, svgPicture(book.title, index + 2, 400, 600)),
-        SEED_MS - (BOOKS.length - index) * 86_400_000,
+        SEED_NOW_MS - (BOOKS.length - index) * DAY_MS,
         channel.user_id,
         `<p>${book.title} номын товч агуулга.</p>`,
         book.author,
@@ -237,7 +238,7 @@ function seed(db: Db, media: MediaStore): void {
           seconds,
           // A server-made name: the address is the only key to a premium chapter, so it must not be guessable.
           media.save(wavTone(seconds, 300 + index * 40 + chapter * 10), ".wav"),
-          SEED_MS - (BOOKS.length - index) * 86_400_000,
+          SEED_NOW_MS - (BOOKS.length - index) * DAY_MS,
         ],
       );
     }

@@ -1,10 +1,13 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
-import { bool, requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, pageWindow, SEED_NOW_MS, toggleLike } from "../content-helpers";
+import { bool, requireUser, rowId, type Context, type StandInModule } from "../module";
+import { pageWindow } from "../paging";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { svgPicture } from "./seed-media";
-import { userIdByEmail, userRecord, DEMO_ACCOUNTS } from "./accounts";
-import { addComment, commentsOf, rowId } from "./comments";
+import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
+import { userIdByEmail, userRecord } from "./accounts/records";
+import { addComment, commentsOf } from "./comments";
+import { contentActions } from "./content-actions";
 import { addRecent } from "./recent-store";
 
 const typeDefs = /* GraphQL */ `
@@ -217,12 +220,14 @@ function seed(db: Db, media: MediaStore): void {
 
 type Args = Record<string, unknown>;
 
-function found(db: Db, id: unknown): number | null {
-  const key = rowId(id);
-  return key !== null && db.get("SELECT 1 FROM blogs WHERE id = ?", [key]) ? key : null;
-}
-
 const NOT_FOUND = { success: false, message: "Блог олдсонгүй" };
+
+const actions = contentActions({
+  table: "blogs",
+  kind: "blog",
+  notFound: NOT_FOUND.message,
+  likeMessage: (liked) => (liked ? "Таалагдлаа" : "Таалагдсанаас хаслаа"),
+});
 
 export const blogs: StandInModule = {
   name: "blogs",
@@ -236,7 +241,7 @@ export const blogs: StandInModule = {
         a: { category?: string; page?: number; limit?: number },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         const category = a.category ?? "";
         return category === ""
           ? list(db, "SELECT * FROM blogs ORDER BY createdat DESC LIMIT ? OFFSET ?", [take, skip], userId)
@@ -250,12 +255,17 @@ export const blogs: StandInModule = {
       },
       blog: (_: unknown, a: Args, { db, userId }: Context) => blogById(db, a.id, userId),
       newblogs: (_: unknown, a: { limit?: number }, { db, userId }: Context) =>
-        list(db, "SELECT * FROM blogs ORDER BY createdat DESC LIMIT ?", [pageWindow(1, a.limit)[1]], userId),
+        list(
+          db,
+          "SELECT * FROM blogs ORDER BY createdat DESC LIMIT ?",
+          [pageWindow({ limit: a.limit }).take],
+          userId,
+        ),
       specialblogs: (_: unknown, a: { limit?: number }, { db, userId }: Context) =>
         list(
           db,
           "SELECT * FROM blogs WHERE special = 1 ORDER BY createdat DESC LIMIT ?",
-          [pageWindow(1, a.limit)[1]],
+          [pageWindow({ limit: a.limit }).take],
           userId,
         ),
       bloggerblog: (
@@ -263,7 +273,7 @@ export const blogs: StandInModule = {
         a: { url?: string; page?: number; limit?: number },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return list(
           db,
           `SELECT b.* FROM blogs b JOIN creators c ON c.user_id = b.blogger_id WHERE c.username = ?
@@ -274,7 +284,7 @@ export const blogs: StandInModule = {
       },
       likedblog: (_: unknown, a: { page?: number; limit?: number }, context: Context) => {
         const viewer = requireUser(context);
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return list(
           context.db,
           "SELECT b.* FROM blogs b JOIN blog_likes l ON l.blog_id = b.id WHERE l.user_id = ? ORDER BY b.createdat DESC LIMIT ? OFFSET ?",
@@ -284,28 +294,18 @@ export const blogs: StandInModule = {
       },
     },
     Mutation: {
-      likeblog: (_: unknown, a: Args, context: Context) => {
-        const viewer = requireUser(context);
-        const id = found(context.db, a.id);
-        if (id === null) return NOT_FOUND;
-        const liked = toggleLike(context.db, "blog", id, viewer);
-        return { success: true, message: liked ? "Таалагдлаа" : "Таалагдсанаас хаслаа" };
-      },
+      likeblog: (_: unknown, a: Args, context: Context) => actions.like(a.id, context),
       visitblog: (_: unknown, a: Args, context: Context) => {
         const viewer = requireUser(context);
-        const id = found(context.db, a.id);
+        const id = actions.find(context.db, a.id);
         if (id === null) return NOT_FOUND;
         context.db.run("UPDATE blogs SET visited = visited + 1 WHERE id = ?", [id]);
         context.db.run("INSERT OR IGNORE INTO blog_reads (blog_id, user_id) VALUES (?, ?)", [id, viewer]);
         addRecent(context.db, viewer, "blog", id);
         return { success: true, message: "" };
       },
-      commentblog: (_: unknown, a: { blog?: string; comment?: string }, context: Context) => {
-        const viewer = requireUser(context);
-        const id = found(context.db, a.blog);
-        if (id === null) return NOT_FOUND;
-        return addComment(context.db, "blog", id, viewer, a.comment ?? "");
-      },
+      commentblog: (_: unknown, a: { blog?: string; comment?: string }, context: Context) =>
+        actions.comment(a.blog, a.comment, context),
     },
   },
 };

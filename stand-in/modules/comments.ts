@@ -1,6 +1,7 @@
 import type { Db } from "../db";
 import type { StandInModule } from "../module";
-import { userRecord } from "./accounts";
+import { tooLong } from "../text-limits";
+import { userRecord } from "./accounts/records";
 
 /** What a comment hangs under. */
 export type CommentTarget = "blog" | "podcast" | "series" | "story" | "post";
@@ -46,7 +47,8 @@ export function addComment(
 ): { success: boolean; message: string } {
   const comment = text.trim();
   if (comment === "") return { success: false, message: "Сэтгэгдэл хоосон байна" };
-  if (comment.length > 2000) return { success: false, message: "Сэтгэгдэл хэт урт байна" };
+  const overlong = tooLong([[comment, "comment"]]);
+  if (overlong) return overlong;
   db.run("INSERT INTO comments (target, target_id, user_id, comment, createdat) VALUES (?, ?, ?, ?, ?)", [
     target,
     id,
@@ -59,12 +61,6 @@ export function addComment(
 
 export function deleteCommentsOf(db: Db, target: CommentTarget, id: number): void {
   db.run("DELETE FROM comments WHERE target = ? AND target_id = ?", [target, id]);
-}
-
-/** A numeric row id from an `ID` argument, or null for anything else. */
-export function rowId(value: unknown): number | null {
-  const text = typeof value === "string" || typeof value === "number" ? String(value) : "";
-  return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
 }
 
 export const comments: StandInModule = { name: "comments", typeDefs, tables, resolvers: {} };

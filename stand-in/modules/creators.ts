@@ -1,7 +1,10 @@
+import { no, ok } from "../answers";
 import type { Db, Row } from "../db";
 import { Refused, requireUser, type Context, type StandInModule } from "../module";
-import { userRecord } from "./accounts";
-import { SEED_MS } from "./courses";
+import { LONG_PAGE, pageWindow } from "../paging";
+import { tooLong } from "../text-limits";
+import { DAY_MS, SEED_NOW_MS } from "../seed-clock";
+import { userRecord } from "./accounts/records";
 
 const typeDefs = /* GraphQL */ `
   enum CreatorType {
@@ -89,11 +92,6 @@ function roleColumn(type: string): string {
   return column;
 }
 
-function paging(args: { page?: number | null; limit?: number | null }): [number, number] {
-  const limit = Math.min(Math.max(args.limit ?? 10, 0), 1000);
-  return [limit, (Math.max(args.page ?? 1, 1) - 1) * limit];
-}
-
 function users(db: Db, rows: Row[], viewer: number | null) {
   return rows.map((row) => userRecord(db, Number(row.user_id), viewer));
 }
@@ -124,9 +122,6 @@ const creatorFields = {
   },
 };
 
-const ok = (message: string) => ({ success: true, message });
-const no = (message: string) => ({ success: false, message });
-
 const resolvers = {
   Creator: creatorFields,
   Query: {
@@ -139,12 +134,12 @@ const resolvers = {
       args: { type: string; page?: number; limit?: number },
       { db, userId }: Context,
     ) => {
-      const [limit, offset] = paging(args);
+      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
       return users(
         db,
         db.all(
           `SELECT user_id FROM creators WHERE ${roleColumn(args.type)} = 1 ORDER BY username LIMIT ? OFFSET ?`,
-          [limit, offset],
+          [take, skip],
         ),
         userId,
       );
@@ -154,13 +149,13 @@ const resolvers = {
       args: { type: string; page?: number; limit?: number },
       { db, userId }: Context,
     ) => {
-      const [limit, offset] = paging(args);
+      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
       return users(
         db,
         db.all(
           `SELECT c.user_id, (SELECT COUNT(*) FROM follows f WHERE f.creator_id = c.id) AS n FROM creators c
            WHERE c.${roleColumn(args.type)} = 1 ORDER BY n DESC, c.id LIMIT ? OFFSET ?`,
-          [limit, offset],
+          [take, skip],
         ),
         userId,
       );
@@ -170,12 +165,12 @@ const resolvers = {
       args: { type: string; page?: number; limit?: number },
       { db, userId }: Context,
     ) => {
-      const [limit, offset] = paging(args);
+      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
       return users(
         db,
         db.all(
           `SELECT user_id FROM creators WHERE ${roleColumn(args.type)} = 1 ORDER BY id DESC LIMIT ? OFFSET ?`,
-          [limit, offset],
+          [take, skip],
         ),
         userId,
       );
@@ -185,7 +180,7 @@ const resolvers = {
       args: { type: string; page?: number; limit?: number; category?: string | null },
       { db, userId }: Context,
     ) => {
-      const [limit, offset] = paging(args);
+      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
       const category = args.category ?? "";
       return users(
         db,
@@ -194,7 +189,7 @@ const resolvers = {
            JOIN categories ca ON ca.id = cc.category_id
            WHERE c.${roleColumn(args.type)} = 1 AND (CAST(ca.id AS TEXT) = ? OR ca.url = ?)
            ORDER BY c.id LIMIT ? OFFSET ?`,
-          [category, category, limit, offset],
+          [category, category, take, skip],
         ),
         userId,
       );
@@ -205,13 +200,13 @@ const resolvers = {
       context: Context,
     ) => {
       const userId = requireUser(context);
-      const [limit, offset] = paging(args);
+      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
       return users(
         context.db,
         context.db.all(
           `SELECT c.user_id FROM follows f JOIN creators c ON c.id = f.creator_id
            WHERE f.user_id = ? AND c.${roleColumn(args.type)} = 1 ORDER BY c.id LIMIT ? OFFSET ?`,
-          [userId, limit, offset],
+          [userId, take, skip],
         ),
         userId,
       );
@@ -220,11 +215,11 @@ const resolvers = {
       const userId = requireUser(context);
       const creator = context.db.get("SELECT id FROM creators WHERE user_id = ?", [userId]);
       if (!creator) throw new Refused("Зөвхөн бүтээгч асуултаа харна");
-      const [limit, offset] = paging(args);
+      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
       return context.db
         .all(
           "SELECT * FROM questions_asked WHERE creator_id = ? ORDER BY createdat DESC, id DESC LIMIT ? OFFSET ?",
-          [creator.id, limit, offset],
+          [creator.id, take, skip],
         )
         .map((q) => ({
           _id: String(q.id),
@@ -262,6 +257,8 @@ const resolvers = {
       if (!creator) return no("Бүтээгч олдсонгүй");
       if (Number(creator.user_id) === userId) return no("Өөрөөсөө асуулт асуух боломжгүй");
       if (!args.input.question.trim()) return no("Асуулт хоосон байна");
+      const overlong = tooLong([[args.input.question, "question"]]);
+      if (overlong) return overlong;
       db.run("INSERT INTO questions_asked (user_id, creator_id, question, createdat) VALUES (?, ?, ?, ?)", [
         userId,
         creator.id,
@@ -280,6 +277,8 @@ const resolvers = {
       // Only the creator the question was put to may answer it.
       if (!question) return no("Асуулт олдсонгүй");
       if (!args.input.answer.trim()) return no("Хариулт хоосон байна");
+      const overlong = tooLong([[args.input.answer, "answer"]]);
+      if (overlong) return overlong;
       db.run("UPDATE questions_asked SET answer = ?, answeredat = ? WHERE id = ?", [
         args.input.answer,
         Date.now(),
@@ -337,11 +336,11 @@ function seed(db: Db): void {
         learner,
         teacher.id,
         "Програмчлал сурахад хэдэн сар зарцуулах вэ?",
-        SEED_MS - 2 * 86_400_000,
+        SEED_NOW_MS - 2 * DAY_MS,
         premium,
         teacher.id,
         "React сурахаас өмнө юу мэдэх хэрэгтэй вэ?",
-        SEED_MS - 86_400_000,
+        SEED_NOW_MS - DAY_MS,
       ],
     );
   }

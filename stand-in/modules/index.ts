@@ -1,5 +1,5 @@
 import type { StandInModule } from "../module";
-import { accounts } from "./accounts";
+import { accounts } from "./accounts/accounts";
 import { comments } from "./comments";
 import { blogs } from "./blogs";
 import { series } from "./series";
@@ -11,10 +11,10 @@ import { slides } from "./slides";
 import { categories } from "./categories";
 import { search } from "./search";
 import { audiobooks } from "./audiobooks";
-import { courses } from "./courses";
+import { courses } from "./courses/courses";
 import { creators } from "./creators";
 import { notifications } from "./notifications";
-import { orders } from "./orders";
+import { orders } from "./orders/orders";
 import { profile } from "./profile";
 import { statistics } from "./statistics";
 

@@ -1,5 +1,6 @@
 import type { Db } from "../db";
 import { requireUser, type Context, type StandInModule } from "../module";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 
 const typeDefs = /* GraphQL */ `
   type Notification {
@@ -116,14 +117,14 @@ const BROADCASTS: Seeded[] = [
 ];
 
 function seed(db: Db): void {
-  const base = 1_766_000_000_000;
+  const base = SEED_NOW_MS;
   const users = db.all<{ id: number }>("SELECT id FROM users ORDER BY id");
   for (const user of users) {
     PERSONAL.forEach(([title, subtitle, type, message, contentId, button], i) =>
       db.run(
         `INSERT INTO notifications (user_id, title, subtitle, createdat, type, message, content_id, button, seen)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [user.id, title, subtitle, base - i * 3_600_000, type, message, contentId, button, i >= 8 ? 1 : 0],
+        [user.id, title, subtitle, base - i * HOUR_MS, type, message, contentId, button, i >= 8 ? 1 : 0],
       ),
     );
   }

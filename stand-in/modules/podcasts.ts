@@ -1,10 +1,13 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
-import { requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, pageWindow, SEED_NOW_MS, toggleLike } from "../content-helpers";
+import { requireUser, rowId, type Context, type StandInModule } from "../module";
+import { pageWindow } from "../paging";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { svgPicture, wavTone } from "./seed-media";
-import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
-import { addComment, commentsOf, rowId } from "./comments";
+import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
+import { userIdByEmail, userRecord } from "./accounts/records";
+import { addComment, commentsOf } from "./comments";
+import { contentActions } from "./content-actions";
 import { addRecent } from "./recent-store";
 
 const typeDefs = /* GraphQL */ `
@@ -160,12 +163,14 @@ function seed(db: Db, media: MediaStore): void {
 
 type Args = Record<string, unknown>;
 
-function found(db: Db, id: unknown): number | null {
-  const key = rowId(id);
-  return key !== null && db.get("SELECT 1 FROM podcasts WHERE id = ?", [key]) ? key : null;
-}
-
 const NOT_FOUND = { success: false, message: "Дугаар олдсонгүй" };
+
+const actions = contentActions({
+  table: "podcasts",
+  kind: "podcast",
+  notFound: NOT_FOUND.message,
+  likeMessage: (liked) => (liked ? "Таалагдлаа" : "Таалагдсанаас хаслаа"),
+});
 
 export const podcasts: StandInModule = {
   name: "podcasts",
@@ -180,7 +185,7 @@ export const podcasts: StandInModule = {
         a: { category?: string; page?: number; limit?: number },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         const category = a.category ?? "";
         const rows =
           category === ""
@@ -193,7 +198,7 @@ export const podcasts: StandInModule = {
       },
       likedpodcast: (_: unknown, a: { page?: number; limit?: number }, context: Context) => {
         const viewer = requireUser(context);
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return context.db
           .all(
             `${SELECT} JOIN podcast_likes l ON l.podcast_id = p.id WHERE l.user_id = ? ORDER BY p.createdat DESC LIMIT ? OFFSET ?`,
@@ -203,16 +208,10 @@ export const podcasts: StandInModule = {
       },
     },
     Mutation: {
-      likepodcast: (_: unknown, a: Args, context: Context) => {
-        const viewer = requireUser(context);
-        const id = found(context.db, a.id);
-        if (id === null) return NOT_FOUND;
-        const liked = toggleLike(context.db, "podcast", id, viewer);
-        return { success: true, message: liked ? "Таалагдлаа" : "Таалагдсанаас хаслаа" };
-      },
+      likepodcast: (_: unknown, a: Args, context: Context) => actions.like(a.id, context),
       visitpodcast: (_: unknown, a: Args, context: Context) => {
         const viewer = requireUser(context);
-        const id = found(context.db, a.id);
+        const id = actions.find(context.db, a.id);
         if (id === null) return NOT_FOUND;
         context.db.run("UPDATE podcasts SET visited = visited + 1 WHERE id = ?", [id]);
         context.db.run("INSERT OR IGNORE INTO podcast_listens (podcast_id, user_id) VALUES (?, ?)", [
@@ -222,12 +221,8 @@ export const podcasts: StandInModule = {
         addRecent(context.db, viewer, "podcast", id);
         return { success: true, message: "" };
       },
-      commentpodcast: (_: unknown, a: { id?: string; comment?: string }, context: Context) => {
-        const viewer = requireUser(context);
-        const id = found(context.db, a.id);
-        if (id === null) return NOT_FOUND;
-        return addComment(context.db, "podcast", id, viewer, a.comment ?? "");
-      },
+      commentpodcast: (_: unknown, a: { id?: string; comment?: string }, context: Context) =>
+        actions.comment(a.id, a.comment, context),
     },
   },
 };

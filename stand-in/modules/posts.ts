@@ -1,14 +1,18 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
-import { requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension, toggleLike } from "../content-helpers";
-import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
+import { requireUser, rowId, type Context, type StandInModule } from "../module";
+import { pageWindow } from "../paging";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
+import { tooLong } from "../text-limits";
+import { typedUpload } from "../uploads";
+import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
+import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
 import { blogById } from "./blogs";
-import { addComment, commentsOf, deleteCommentsOf, rowId } from "./comments";
-import { courseRecord } from "./courses";
+import { addComment, commentsOf } from "./comments";
+import { contentActions } from "./content-actions";
+import { courseRecord } from "./courses/records";
 import { podcastById } from "./podcasts";
 import { svgPicture, wavTone } from "./seed-media";
-import { isCreator, mayRemove, uploadBytes } from "./stories";
 
 const typeDefs = /* GraphQL */ `
   type PostQuestion {
@@ -175,7 +179,21 @@ function found(db: Db, id: unknown): Row | undefined {
 }
 
 const NOT_FOUND = { success: false, message: "Пост олдсонгүй" };
+
+const actions = contentActions({
+  table: "posts",
+  kind: "post",
+  notFound: NOT_FOUND.message,
+  removal: { denied: "Зөвхөн өөрийн пост устгана", done: "Пост устгагдлаа" },
+});
 const MAX_UPLOAD = 20 * 1024 * 1024;
+const TOO_LARGE = "Файл хэт том байна";
+const REFUSED_PICTURE = {
+  missing: "Зураг уншигдсангүй",
+  "too-large": TOO_LARGE,
+  "wrong-type": "Зураг буруу байна",
+};
+const REFUSED_CLIP = { missing: "Дуу уншигдсангүй", "too-large": TOO_LARGE, "wrong-type": "Дуу буруу байна" };
 
 interface PostInput {
   content?: string | null;
@@ -188,24 +206,25 @@ async function createPost(input: PostInput, context: Context) {
   const userId = requireUser(context);
   const { db, media } = context;
   if (!isCreator(db, userId)) return { success: false, message: "Зөвхөн бүтээгч пост нэмнэ" };
-  const pictures: Uint8Array[] = [];
+  const overlong = tooLong([[input.content, "post"]]);
+  if (overlong) return overlong;
+  const pictures: { bytes: Uint8Array; extension: string }[] = [];
   for (const file of input.image ?? []) {
-    const bytes = await uploadBytes(file);
-    if (!bytes || bytes.length === 0) return { success: false, message: "Зураг уншигдсангүй" };
-    pictures.push(bytes);
+    const picture = await typedUpload(file, "picture", MAX_UPLOAD);
+    if (!picture.ok) return { success: false, message: REFUSED_PICTURE[picture.reason] };
+    pictures.push(picture);
   }
-  const clip = input.audio === null || input.audio === undefined ? null : await uploadBytes(input.audio);
-  if (input.audio && (!clip || clip.length === 0)) return { success: false, message: "Дуу уншигдсангүй" };
-  if ([...pictures, ...(clip ? [clip] : [])].some((bytes) => bytes.length > MAX_UPLOAD))
-    return { success: false, message: "Файл хэт том байна" };
+  const hasClip = input.audio !== null && input.audio !== undefined;
+  const clip = hasClip ? await typedUpload(input.audio, "audio", MAX_UPLOAD) : null;
+  if (clip && !clip.ok) return { success: false, message: REFUSED_CLIP[clip.reason] };
   const content = (input.content ?? "").trim();
   if (content === "" && pictures.length === 0 && !clip)
     return { success: false, message: "Пост хоосон байна" };
   const categories = (input.category ?? []).map(rowId);
   if (categories.some((id) => id === null || !db.get("SELECT 1 FROM categories WHERE id = ?", [id])))
     return { success: false, message: "Категори олдсонгүй" };
-  const urls = pictures.map((bytes) => media.save(bytes, sniffExtension(bytes)));
-  const audio = clip ? media.save(clip, sniffExtension(clip)) : "";
+  const urls = pictures.map((picture) => media.save(picture.bytes, picture.extension));
+  const audio = clip?.ok ? media.save(clip.bytes, clip.extension) : "";
   db.transaction(() => {
     const { lastId } = db.run(
       "INSERT INTO posts (user_id, content, type, audio, createdat) VALUES (?, ?, ?, ?, ?)",
@@ -232,7 +251,7 @@ export const posts: StandInModule = {
         return row ? postRecord(db, row, userId) : null;
       },
       timeline: (_: unknown, a: { page?: number; limit?: number }, { db, userId }: Context) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return db
           .all("SELECT * FROM posts ORDER BY createdat DESC, id DESC LIMIT ? OFFSET ?", [take, skip])
           .map((row) => postRecord(db, row, userId));
@@ -242,7 +261,7 @@ export const posts: StandInModule = {
         a: { username?: string; page?: number; limit?: number },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return db
           .all(
             `SELECT p.* FROM posts p JOIN creators c ON c.user_id = p.user_id WHERE c.username = ?
@@ -255,31 +274,10 @@ export const posts: StandInModule = {
     Mutation: {
       post: (_: unknown, a: { input?: PostInput | null }, context: Context) =>
         createPost(a.input ?? {}, context),
-      deletepost: (_: unknown, a: Args, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.id);
-        if (!row) return NOT_FOUND;
-        if (!mayRemove(context.db, userId, Number(row.user_id)))
-          return { success: false, message: "Зөвхөн өөрийн пост устгана" };
-        context.db.transaction(() => {
-          deleteCommentsOf(context.db, "post", Number(row.id));
-          context.db.run("DELETE FROM posts WHERE id = ?", [row.id]);
-        });
-        return { success: true, message: "Пост устгагдлаа" };
-      },
-      likepost: (_: unknown, a: Args, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.id);
-        if (!row) return NOT_FOUND;
-        toggleLike(context.db, "post", Number(row.id), userId);
-        return { success: true, message: "" };
-      },
-      commentpost: (_: unknown, a: { post?: string; comment?: string }, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.post);
-        if (!row) return NOT_FOUND;
-        return addComment(context.db, "post", Number(row.id), userId, a.comment ?? "");
-      },
+      deletepost: (_: unknown, a: Args, context: Context) => actions.remove(a.id, context),
+      likepost: (_: unknown, a: Args, context: Context) => actions.like(a.id, context),
+      commentpost: (_: unknown, a: { post?: string; comment?: string }, context: Context) =>
+        actions.comment(a.post, a.comment, context),
     },
   },
 };

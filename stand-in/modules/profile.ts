@@ -1,8 +1,9 @@
-import { hashPassword, verifyPassword } from "../auth";
+import { no, ok } from "../answers";
+import { endOtherSessions, hashPassword, verifyPassword } from "../auth";
 import type { Context, StandInModule } from "../module";
 import { requireUser } from "../module";
-import { sniffExtension } from "../content-helpers";
-import { uploadBytes } from "./stories";
+import { tooLong } from "../text-limits";
+import { typedUpload } from "../uploads";
 
 const typeDefs = /* GraphQL */ `
   input PersonalInfoInput {
@@ -41,17 +42,11 @@ const typeDefs = /* GraphQL */ `
   }
 `;
 
-const ok = (message = "Амжилттай") => ({ success: true, message });
-const no = (message: string) => ({ success: false, message });
-
 const MAX_PICTURE = 10 * 1024 * 1024;
 /** An uploaded picture, typed by its own bytes (never by the client's file name) and kept under a server-made name. */
 async function savePicture(context: Context, file: unknown): Promise<string | null> {
-  const bytes = await uploadBytes(file);
-  if (!bytes || bytes.length === 0 || bytes.length > MAX_PICTURE) return null;
-  const extension = sniffExtension(bytes);
-  if (extension !== ".png" && extension !== ".jpg") return null;
-  return context.media.save(bytes, extension);
+  const picture = await typedUpload(file, "picture", MAX_PICTURE);
+  return picture.ok ? context.media.save(picture.bytes, picture.extension) : null;
 }
 
 const resolvers = {
@@ -67,6 +62,16 @@ const resolvers = {
     ) => {
       const userId = requireUser(context);
       const { db } = context;
+      const overlong = tooLong([
+        [args.personalinfo?.firstname, "name"],
+        [args.personalinfo?.lastname, "name"],
+        [args.password?.password, "password"],
+        [args.contactinfo?.phonenumber, "phone"],
+        [args.contactinfo?.phoneprefix, "phone"],
+        [args.contactinfo?.countrycode, "phone"],
+        [args.contactinfo?.country, "country"],
+      ]);
+      if (overlong) return overlong;
       if (args.personalinfo) {
         for (const key of ["firstname", "lastname"] as const) {
           const value = args.personalinfo[key];
@@ -86,6 +91,8 @@ const resolvers = {
           await hashPassword(args.password.password),
           userId,
         ]);
+        // Whoever else held a session of this account (with the old password) is signed out.
+        endOtherSessions(db, userId, context.token);
       }
       if (args.contactinfo) {
         for (const key of ["phonenumber", "phoneprefix", "countrycode", "country"] as const) {
@@ -107,6 +114,12 @@ const resolvers = {
       const { db } = context;
       const creator = db.get("SELECT id FROM creators WHERE user_id = ?", [userId]);
       if (!creator) return no("Зөвхөн бүтээгч профайлаа засна");
+      const overlong = tooLong([
+        [args.input.bio, "bio"],
+        [args.input.instagram, "handle"],
+        [args.input.twitter, "handle"],
+      ]);
+      if (overlong) return overlong;
       for (const key of ["bio", "instagram", "twitter"] as const) {
         const value = args.input[key];
         if (value !== undefined && value !== null)

@@ -1,9 +1,11 @@
 import type { Db } from "../db";
 import type { Context, StandInModule } from "../module";
-import { HOUR_MS, SEED_NOW_MS, pageWindow } from "../content-helpers";
-import { DEMO_ACCOUNTS, userIdByEmail } from "./accounts";
+import { pageWindow } from "../paging";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
+import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
+import { userIdByEmail } from "./accounts/records";
 import { blogById } from "./blogs";
-import { courseRecord } from "./courses";
+import { courseRecord } from "./courses/records";
 import { podcastById } from "./podcasts";
 import { addRecent, type RecentKind } from "./recent-store";
 
@@ -61,7 +63,7 @@ export const recent: StandInModule = {
       // A guest has seen nothing yet: an empty list rather than an error.
       recent: (_: unknown, a: { type?: RecentKind | null; limit?: number }, { db, userId }: Context) => {
         if (userId === null) return [];
-        const take = pageWindow(1, a.limit)[1];
+        const take = pageWindow({ limit: a.limit }).take;
         const rows = a.type
           ? db.all("SELECT * FROM recents WHERE user_id = ? AND kind = ? ORDER BY at DESC, id DESC LIMIT ?", [
               userId,

@@ -1,8 +1,9 @@
 import type { Db } from "../db";
 import type { Context, StandInModule } from "../module";
-import { userRecord } from "./accounts";
+import { isTooLong } from "../text-limits";
+import { userRecord } from "./accounts/records";
 import { searchBlogs } from "./blogs";
-import { courseRecord } from "./courses";
+import { courseRecord } from "./courses/records";
 import { searchPodcasts } from "./podcasts";
 
 const typeDefs = /* GraphQL */ `
@@ -44,22 +45,37 @@ function creators(db: Db, key: string | undefined, viewer: number | null): unkno
 
 type Key = { key?: string };
 
+/** The searches of one key; a key longer than anyone types finds nothing (SQLite refuses very long patterns). */
+function searchAll(db: Db, key: string | undefined, viewer: number | null) {
+  const text = key ?? "";
+  const none = isTooLong(text, "search");
+  return {
+    course: () => (none ? [] : courses(db, text, viewer)),
+    blog: () => (none ? [] : searchBlogs(db, text, viewer)),
+    podcast: () => (none ? [] : searchPodcasts(db, text, viewer)),
+    creator: () => (none ? [] : creators(db, text, viewer)),
+  };
+}
+
 export const search: StandInModule = {
   name: "search",
   typeDefs,
   tables: "",
   resolvers: {
     Query: {
-      coursesearch: (_: unknown, a: Key, { db, userId }: Context) => courses(db, a.key, userId),
-      blogsearch: (_: unknown, a: Key, { db, userId }: Context) => searchBlogs(db, a.key ?? "", userId),
-      podcastsearch: (_: unknown, a: Key, { db, userId }: Context) => searchPodcasts(db, a.key ?? "", userId),
-      creatorsearch: (_: unknown, a: Key, { db, userId }: Context) => creators(db, a.key, userId),
-      search: (_: unknown, a: { search?: string }, { db, userId }: Context) => ({
-        course: courses(db, a.search, userId),
-        blog: searchBlogs(db, a.search ?? "", userId),
-        podcast: searchPodcasts(db, a.search ?? "", userId),
-        creator: creators(db, a.search, userId),
-      }),
+      coursesearch: (_: unknown, a: Key, { db, userId }: Context) => searchAll(db, a.key, userId).course(),
+      blogsearch: (_: unknown, a: Key, { db, userId }: Context) => searchAll(db, a.key, userId).blog(),
+      podcastsearch: (_: unknown, a: Key, { db, userId }: Context) => searchAll(db, a.key, userId).podcast(),
+      creatorsearch: (_: unknown, a: Key, { db, userId }: Context) => searchAll(db, a.key, userId).creator(),
+      search: (_: unknown, a: { search?: string }, { db, userId }: Context) => {
+        const found = searchAll(db, a.search, userId);
+        return {
+          course: found.course(),
+          blog: found.blog(),
+          podcast: found.podcast(),
+          creator: found.creator(),
+        };
+      },
     },
   },
 };

@@ -1,9 +1,11 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { type Context, type StandInModule } from "../module";
-import { pageWindow } from "../content-helpers";
+import { pageWindow } from "../paging";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { svgPicture } from "./seed-media";
-import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
+import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
+import { userIdByEmail, userRecord } from "./accounts/records";
 import { commentsOf } from "./comments";
 import { episodesOf } from "./podcasts";
 
@@ -84,7 +86,7 @@ function seed(db: Db, media: MediaStore): void {
         description,
         category,
         index === 0 ? 1 : 0,
-        1_765_000_000_000 + index * 3_600_000,
+        SEED_NOW_MS - 1_000_000_000 + index * HOUR_MS,
       ],
     );
     if (index === 0)
@@ -107,7 +109,7 @@ export const series: StandInModule = {
         a: { page?: number; limit?: number; sort?: number },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return episodesOf(db, Number(parent._id), skip, take, a.sort === 1, userId);
       },
     },
@@ -117,7 +119,7 @@ export const series: StandInModule = {
         a: { page?: number; limit?: number; category?: string },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return (a.category ?? "") === ""
           ? list(db, "SELECT * FROM series ORDER BY createdat DESC LIMIT ? OFFSET ?", [take, skip], userId)
           : list(
@@ -129,12 +131,17 @@ export const series: StandInModule = {
             );
       },
       newserieses: (_: unknown, a: { limit?: number }, { db, userId }: Context) =>
-        list(db, "SELECT * FROM series ORDER BY createdat DESC LIMIT ?", [pageWindow(1, a.limit)[1]], userId),
+        list(
+          db,
+          "SELECT * FROM series ORDER BY createdat DESC LIMIT ?",
+          [pageWindow({ limit: a.limit }).take],
+          userId,
+        ),
       specialserieses: (_: unknown, a: { limit?: number }, { db, userId }: Context) =>
         list(
           db,
           "SELECT * FROM series WHERE special = 1 ORDER BY createdat DESC LIMIT ?",
-          [pageWindow(1, a.limit)[1]],
+          [pageWindow({ limit: a.limit }).take],
           userId,
         ),
       channelserieses: (_: unknown, a: { channelname?: string }, { db, userId }: Context) =>

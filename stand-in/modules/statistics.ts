@@ -1,6 +1,7 @@
 import type { SqlValue } from "sql.js";
 import type { Db, Row } from "../db";
 import { Refused, requireUser, type Context, type StandInModule } from "../module";
+import { DAY_MS, HOUR_MS, seedToday } from "../seed-clock";
 
 const typeDefs = /* GraphQL */ `
   type ChartContent {
@@ -58,8 +59,6 @@ const tables = `
   CREATE TABLE creator_events (id INTEGER PRIMARY KEY, creator_id INTEGER NOT NULL REFERENCES creators(id) ON DELETE CASCADE,
     kind TEXT NOT NULL, user_id INTEGER, createdat INTEGER NOT NULL);
 `;
-
-const DAY_MS = 86_400_000;
 
 /** A period of "year-month-day" dates (no leading zeros needed), end day included; empty texts mean all time. */
 export function period(start?: string | null, end?: string | null): [number, number] {
@@ -235,8 +234,7 @@ const resolvers = {
 };
 
 function seed(db: Db): void {
-  const today = new Date();
-  today.setUTCHours(0, 0, 0, 0);
+  const today = seedToday();
   const readers = db.all<{ id: number }>("SELECT id FROM users ORDER BY id").map((u) => u.id);
   for (const [username, kind] of [
     ["nomin", "read"],
@@ -246,7 +244,7 @@ function seed(db: Db): void {
     if (!creator) continue;
     for (let day = 0; day < 60; day++) {
       for (let n = 0; n < ((day * 5) % 4) + 1; n++) {
-        const at = today.getTime() - day * DAY_MS + (8 + n * 3) * 3_600_000;
+        const at = today - day * DAY_MS + (8 + n * 3) * HOUR_MS;
         const user = readers[(day + n) % readers.length] ?? null;
         db.run("INSERT INTO creator_events (creator_id, kind, user_id, createdat) VALUES (?, ?, ?, ?)", [
           creator.id,

@@ -1,10 +1,15 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
-import { requireUser, type Context, type StandInModule } from "../module";
-import { HOUR_MS, SEED_NOW_MS, pageWindow, sniffExtension, toggleLike } from "../content-helpers";
+import { requireUser, rowId, type Context, type StandInModule } from "../module";
+import { pageWindow } from "../paging";
+import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
+import { tooLong } from "../text-limits";
+import { typedUpload } from "../uploads";
 import { svgPicture } from "./seed-media";
-import { DEMO_ACCOUNTS, userIdByEmail, userRecord } from "./accounts";
-import { addComment, commentsOf, deleteCommentsOf, rowId } from "./comments";
+import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
+import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
+import { addComment, commentsOf } from "./comments";
+import { contentActions } from "./content-actions";
 
 const typeDefs = /* GraphQL */ `
   type Story {
@@ -76,23 +81,8 @@ export function storyRecord(db: Db, row: Row, viewer: number | null): Record<str
   };
 }
 
-/** Whether the account may remove what `ownerId` published: its author or an administrator. */
-export function mayRemove(db: Db, userId: number, ownerId: number): boolean {
-  if (userId === ownerId) return true;
-  return db.get<{ amiadmin: number }>("SELECT amiadmin FROM users WHERE id = ?", [userId])?.amiadmin === 1;
-}
-
-export function isCreator(db: Db, userId: number): boolean {
-  return db.get("SELECT 1 FROM creators WHERE user_id = ?", [userId]) !== undefined;
-}
-
-/** The bytes of an uploaded file, or null when the argument holds none. */
-export async function uploadBytes(value: unknown): Promise<Uint8Array | null> {
-  if (value === null || value === undefined || typeof (value as Blob).arrayBuffer !== "function") return null;
-  return new Uint8Array(await (value as Blob).arrayBuffer());
-}
-
 const MAX_UPLOAD = 50 * 1024 * 1024;
+const BOTH_NEEDED = { success: false, message: "Бичлэг болон зураг шаардлагатай" };
 
 function seed(db: Db, media: MediaStore): void {
   const teacher = userIdByEmail(db, DEMO_ACCOUNTS.teacher.email);
@@ -131,6 +121,13 @@ function found(db: Db, id: unknown): Row | undefined {
 
 const NOT_FOUND = { success: false, message: "Стори олдсонгүй" };
 
+const actions = contentActions({
+  table: "stories",
+  kind: "story",
+  notFound: NOT_FOUND.message,
+  removal: { denied: "Зөвхөн өөрийн стори устгана", done: "Стори устгагдлаа" },
+});
+
 export const stories: StandInModule = {
   name: "stories",
   typeDefs,
@@ -147,7 +144,7 @@ export const stories: StandInModule = {
         a: { username?: string; page?: number; limit?: number },
         { db, userId }: Context,
       ) => {
-        const [skip, take] = pageWindow(a.page, a.limit);
+        const { skip, take } = pageWindow(a);
         return db
           .all(
             `SELECT s.* FROM stories s JOIN creators c ON c.user_id = s.user_id WHERE c.username = ?
@@ -165,12 +162,17 @@ export const stories: StandInModule = {
       ) => {
         const userId = requireUser(context);
         if (!isCreator(context.db, userId)) return { success: false, message: "Зөвхөн бүтээгч стори нэмнэ" };
-        const video = await uploadBytes(a.story);
-        const picture = await uploadBytes(a.image);
-        if (!video || video.length === 0 || !picture || picture.length === 0)
-          return { success: false, message: "Бичлэг болон зураг шаардлагатай" };
-        if (video.length > MAX_UPLOAD || picture.length > MAX_UPLOAD)
-          return { success: false, message: "Файл хэт том байна" };
+        const overlong = tooLong([[a.title, "title"]]);
+        if (overlong) return overlong;
+        const video = await typedUpload(a.story, "video", MAX_UPLOAD);
+        const picture = await typedUpload(a.image, "picture", MAX_UPLOAD);
+        if (!video.ok && video.reason === "missing") return BOTH_NEEDED;
+        if (!picture.ok && picture.reason === "missing") return BOTH_NEEDED;
+        if (!video.ok || !picture.ok) {
+          const tooLarge = [video, picture].some((file) => !file.ok && file.reason === "too-large");
+          if (tooLarge) return { success: false, message: "Файл хэт том байна" };
+          return { success: false, message: !video.ok ? "Бичлэг буруу байна" : "Зураг буруу байна" };
+        }
         const categoryId = rowId(a.category);
         if (categoryId === null || !context.db.get("SELECT 1 FROM categories WHERE id = ?", [categoryId]))
           return { success: false, message: "Категори олдсонгүй" };
@@ -178,34 +180,17 @@ export const stories: StandInModule = {
           "INSERT INTO stories (user_id, title, story, image, duration, category_id, createdat) VALUES (?, ?, ?, ?, NULL, ?, ?)",
           [
             userId,
-            (a.title ?? "").slice(0, 200),
-            context.media.save(video, sniffExtension(video)),
-            context.media.save(picture, sniffExtension(picture)),
+            a.title ?? "",
+            context.media.save(video.bytes, video.extension),
+            context.media.save(picture.bytes, picture.extension),
             categoryId,
             Date.now(),
           ],
         );
         return { success: true, message: "Стори нэмэгдлээ" };
       },
-      deletestory: (_: unknown, a: Args, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.id);
-        if (!row) return NOT_FOUND;
-        if (!mayRemove(context.db, userId, Number(row.user_id)))
-          return { success: false, message: "Зөвхөн өөрийн стори устгана" };
-        context.db.transaction(() => {
-          deleteCommentsOf(context.db, "story", Number(row.id));
-          context.db.run("DELETE FROM stories WHERE id = ?", [row.id]);
-        });
-        return { success: true, message: "Стори устгагдлаа" };
-      },
-      likestory: (_: unknown, a: Args, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.id);
-        if (!row) return NOT_FOUND;
-        toggleLike(context.db, "story", Number(row.id), userId);
-        return { success: true, message: "" };
-      },
+      deletestory: (_: unknown, a: Args, context: Context) => actions.remove(a.id, context),
+      likestory: (_: unknown, a: Args, context: Context) => actions.like(a.id, context),
       watchstory: (_: unknown, a: Args, context: Context) => {
         const userId = requireUser(context);
         const row = found(context.db, a.id);
@@ -216,12 +201,8 @@ export const stories: StandInModule = {
         ]);
         return { success: true, message: "" };
       },
-      commentstory: (_: unknown, a: { story?: string; comment?: string }, context: Context) => {
-        const userId = requireUser(context);
-        const row = found(context.db, a.story);
-        if (!row) return NOT_FOUND;
-        return addComment(context.db, "story", Number(row.id), userId, a.comment ?? "");
-      },
+      commentstory: (_: unknown, a: { story?: string; comment?: string }, context: Context) =>
+        actions.comment(a.story, a.comment, context),
     },
   },
 };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../../../stand-in/server";
-import { DEMO_ACCOUNTS } from "../../../stand-in/modules/accounts";
+import { DEMO_ACCOUNTS } from "../../../stand-in/modules/accounts/demo-accounts";
 import { Api } from "./api";
 import { GraphQLConfiguration } from "./graphql-configuration";
 

@@ -4,7 +4,7 @@ import { Kind, visit, type DocumentNode } from "graphql";
 import { ValueNotifier } from "@/core/value-notifier";
 import { CustomAuthLink } from "./custom-auth-link";
 import { configuredEndpoint } from "./endpoint";
-import { wireFetch } from "./wire-fetch";
+import { REQUEST_TIMEOUT_MS, wireFetch } from "./wire-fetch";
 
 /** Where the request link reads the two tokens, afresh for every request. */
 export interface TokenSource {
@@ -15,6 +15,14 @@ export interface TokenSource {
 export interface ConfigurationOptions {
   endpoint?: string;
   fetch?: typeof fetch;
+  /** The time limit of one request; `VITE_REQUEST_TIMEOUT_MS` by default. */
+  requestTimeoutMs?: number;
+}
+
+/** The time limit of one backend request: `VITE_REQUEST_TIMEOUT_MS`, 20 s when it is not a positive number. */
+export function configuredRequestTimeout(): number {
+  const setting = Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS);
+  return Number.isFinite(setting) && setting > 0 ? setting : REQUEST_TIMEOUT_MS;
 }
 
 /** The cache adds "__typename" to every document; the backend is sent the document as the app wrote it. */
@@ -40,7 +48,7 @@ export class GraphQLConfiguration {
     this.httpLink = new UploadHttpLink({
       uri: () => options.endpoint ?? configuredEndpoint(),
       headers: { accept: "*/*" },
-      fetch: wireFetch(options.fetch),
+      fetch: wireFetch(options.fetch, options.requestTimeoutMs ?? configuredRequestTimeout()),
     });
     this.authLink = new CustomAuthLink(
       () => Promise.resolve(tokens.entryToken ?? ""),

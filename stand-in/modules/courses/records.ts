@@ -1,0 +1,88 @@
+import type { Db, Row } from "../../db";
+import { bool } from "../../module";
+import { courseLessons, enrollment, progressRow, videoKey } from "./access";
+
+export function lessonRecord(db: Db, lesson: Row, viewer: number | null): Record<string, unknown> {
+  const progress = progressRow(db, viewer, Number(lesson.id));
+  const questions = db.all("SELECT * FROM questions WHERE lesson_id = ? ORDER BY position", [lesson.id]);
+  return {
+    _id: String(lesson.id),
+    title: lesson.title,
+    description: lesson.description,
+    chapter: String(lesson.chapter_id),
+    type: lesson.type,
+    duration: lesson.duration,
+    video: { filename: lesson.p480, p480: lesson.p480, p720: lesson.p720 },
+    lessonprocess: progress
+      ? {
+          _id: String(progress.id),
+          finished: bool(progress.finished),
+          lastat: progress.lastat,
+          questioncount: progress.questioncount,
+          rightanswers: progress.rightanswers,
+        }
+      : null,
+    file: lesson.attachment ? [{ filename: lesson.attachment, type: "pdf" }] : [],
+    question: questions.map((q) => ({
+      title: q.title,
+      description: "",
+      type: "single",
+      answer: db
+        .all("SELECT idx, context FROM answers WHERE question_id = ? ORDER BY idx", [q.id])
+        .map((a) => ({ index: a.idx, context: a.context })),
+    })),
+  };
+}
+
+export function nowPlaying(db: Db, courseId: number, lessonId: number, viewer: number | null) {
+  const lessons = courseLessons(db, courseId);
+  const lesson = lessons.find((l) => Number(l.id) === lessonId);
+  if (!lesson) return null;
+  return {
+    accesskey: videoKey(viewer, lessonId),
+    last: Number(lessons.at(-1)?.id) === lessonId,
+    video: { filename: lesson.p480, p480: lesson.p480, p720: lesson.p720 },
+    lesson: lessonRecord(db, lesson, viewer),
+  };
+}
+
+/** A course as the `Course` type answers it; nested parts resolve on demand for the viewer. */
+export function courseRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+  const id = Number(row.id);
+  const lessons = courseLessons(db, id);
+  const rating = db.get<{ avg: number | null; n: number }>(
+    "SELECT AVG(star) AS avg, COUNT(*) AS n FROM ratings WHERE course_id = ?",
+    [id],
+  );
+  const users = db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM enrollments WHERE course_id = ? AND status IN ('BOUGHT', 'STARTED')",
+    [id],
+  );
+  const status = enrollment(db, viewer, id)?.status;
+  return {
+    _row: row,
+    _id: String(id),
+    url: row.url,
+    title: row.title,
+    level: row.level,
+    language: row.language,
+    image: row.image,
+    price: row.price,
+    currentprice: row.currentprice,
+    averagerating: rating?.avg ?? 0,
+    courseorderstatus: typeof status === "string" ? status : "NOTBOUGHT",
+    duration: lessons.reduce((sum, l) => sum + Number(l.duration), 0),
+    usercount: users?.n ?? 0,
+    commentcount: rating?.n ?? 0,
+    lecturecount: lessons.length,
+    chaptercount:
+      db.get<{ n: number }>("SELECT COUNT(*) AS n FROM chapters WHERE course_id = ?", [id])?.n ?? 0,
+    examcount: lessons.filter((l) => l.type === "question").length,
+    finishedcoursecount: row.finished_count,
+    visited: row.visited,
+    overview: row.overview,
+    blocked: bool(row.blocked),
+    original: bool(row.original),
+    havecertificate: bool(row.havecertificate),
+  };
+}

@@ -1,0 +1,288 @@
+import type { Db } from "../../db";
+import type { MediaStore } from "../../media";
+import { DAY_MS, HOUR_MS, SEED_NOW_MS, seedToday } from "../../seed-clock";
+import { svgPicture, wavTone } from "../seed-media";
+import { courseLessons } from "./access";
+
+interface SeedLesson {
+  title: string;
+  seconds?: number;
+  questions?: [string, string[], number][];
+}
+
+interface SeedCourse {
+  url: string;
+  title: string;
+  overview: string;
+  level: string;
+  price: number;
+  currentprice: number;
+  category: string;
+  certificate: boolean;
+  special: boolean;
+  premium: boolean;
+  finished: number;
+  chapters: [string, SeedLesson[]][];
+}
+
+const COURSES: SeedCourse[] = [
+  {
+    url: "javascript-ekh",
+    title: "JavaScript програмчлалын үндэс",
+    overview:
+      "<p>Вэб хөгжүүлэлтийн суурь хэл болох <b>JavaScript</b>-ийг эхнээс нь сурна.</p><ul><li>Хувьсагч, төрөл</li><li>Функц</li><li>Массив, объект</li></ul>",
+    level: "Анхан шат",
+    price: 89_000,
+    currentprice: 59_000,
+    category: "technology",
+    certificate: true,
+    special: true,
+    premium: false,
+    finished: 42,
+    chapters: [
+      [
+        "Танилцуулга",
+        [
+          { title: "Курсийн танилцуулга", seconds: 12 },
+          { title: "Хөгжүүлэлтийн орчин бэлдэх", seconds: 20 },
+        ],
+      ],
+      [
+        "Үндсэн ойлголтууд",
+        [
+          { title: "Хувьсагч ба төрөл", seconds: 24 },
+          { title: "Нөхцөл шалгах", seconds: 18 },
+          {
+            title: "Бүлгийн сорил",
+            questions: [
+              ["Тогтмол хувьсагчийг ямар түлхүүр үгээр зарлах вэ?", ["var", "let", "const"], 2],
+              ["typeof 42 юу буцаах вэ?", ['"string"', '"number"', '"object"'], 1],
+            ],
+          },
+        ],
+      ],
+      [
+        "Төгсөлтийн шалгалт",
+        [
+          {
+            title: "Төгсөлтийн шалгалт",
+            questions: [
+              ["Массивын урт ямар шинж чанараар гарах вэ?", ["size", "length", "count"], 1],
+              ["Функцийг ямар түлхүүр үгээр зарлах вэ?", ["function", "func", "def"], 0],
+              ["=== оператор юуг шалгах вэ?", ["Зөвхөн утга", "Утга ба төрөл", "Зөвхөн төрөл"], 1],
+            ],
+          },
+        ],
+      ],
+    ],
+  },
+  {
+    url: "sankhuugiin-bolovsrol",
+    title: "Хувийн санхүүгийн боловсрол",
+    overview: "<p>Орлого, зарлагаа төлөвлөж, хуримтлал үүсгэх аргууд.</p>",
+    level: "Дунд шат",
+    price: 49_000,
+    currentprice: 49_000,
+    category: "finance",
+    certificate: false,
+    special: true,
+    premium: true,
+    finished: 15,
+    chapters: [
+      [
+        "Төсөв",
+        [
+          { title: "Төсөв гэж юу вэ", seconds: 16 },
+          { title: "Зарлагаа хянах", seconds: 22 },
+        ],
+      ],
+      ["Хуримтлал", [{ title: "Хуримтлалын зуршил", seconds: 20 }]],
+    ],
+  },
+  {
+    url: "angli-khel-ekh",
+    title: "Англи хэл анхан шат",
+    overview: "<p>Өдөр тутмын яриа, үгсийн сан, дүрэм.</p>",
+    level: "Анхан шат",
+    price: 0,
+    currentprice: 0,
+    category: "language",
+    certificate: false,
+    special: false,
+    premium: false,
+    finished: 120,
+    chapters: [
+      [
+        "Мэндчилгээ",
+        [
+          { title: "Сайн байна уу", seconds: 14 },
+          {
+            title: "Шалгах асуулт",
+            questions: [['"Hello" гэдэг ямар утгатай вэ?', ["Баяртай", "Сайн байна уу", "Баярлалаа"], 1]],
+          },
+        ],
+      ],
+    ],
+  },
+  {
+    url: "biznes-tuluvluguu",
+    title: "Бизнес төлөвлөгөө боловсруулах",
+    overview: "<p>Санаагаа бизнес төлөвлөгөө болгох алхмууд.</p>",
+    level: "Ахисан шат",
+    price: 120_000,
+    currentprice: 99_000,
+    category: "business",
+    certificate: true,
+    special: false,
+    premium: false,
+    finished: 8,
+    chapters: [
+      [
+        "Зах зээлийн судалгаа",
+        [
+          { title: "Хэрэглэгчээ таних", seconds: 20 },
+          { title: "Өрсөлдөгчийн шинжилгээ", seconds: 18 },
+        ],
+      ],
+    ],
+  },
+];
+
+export function seed(db: Db, media: MediaStore): void {
+  const teacher = db.get<{ user_id: number }>(
+    "SELECT user_id FROM creators WHERE amiteacher = 1 ORDER BY id",
+  );
+  if (!teacher) return;
+  let tone = 0;
+  COURSES.forEach((course, index) => {
+    const category = db.get<{ id: number }>("SELECT id FROM categories WHERE url = ?", [course.category]);
+    const { lastId: courseId } = db.run(
+      `INSERT INTO courses (url, title, overview, level, image, price, currentprice, teacher_user_id, category_id,
+        havecertificate, special, premium, finished_count, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        course.url,
+        course.title,
+        course.overview,
+        course.level,
+        media.put(`course-${index + 1}.svg`, svgPicture(course.title, index)),
+        course.price,
+        course.currentprice,
+        teacher.user_id,
+        category?.id ?? null,
+        course.certificate ? 1 : 0,
+        course.special ? 1 : 0,
+        course.premium ? 1 : 0,
+        course.finished,
+        SEED_NOW_MS - (COURSES.length - index) * DAY_MS,
+      ],
+    );
+    course.chapters.forEach(([title, lessons], chapterIndex) => {
+      const { lastId: chapterId } = db.run(
+        "INSERT INTO chapters (course_id, position, title, description) VALUES (?, ?, ?, ?)",
+        [courseId, chapterIndex, title, `${title} бүлгийн хичээлүүд`],
+      );
+      lessons.forEach((lesson, lessonIndex) => {
+        const isTest = lesson.questions !== undefined;
+        const { lastId: lessonId } = db.run(
+          `INSERT INTO lessons (chapter_id, position, title, description, type, duration) VALUES (?, ?, ?, ?, ?, ?)`,
+          [
+            chapterId,
+            lessonIndex,
+            lesson.title,
+            `${lesson.title} — хичээлийн тайлбар`,
+            isTest ? "question" : "video",
+            lesson.seconds ?? 0,
+          ],
+        );
+        if (isTest) {
+          lesson.questions?.forEach(([question, choices, right], position) => {
+            const { lastId: questionId } = db.run(
+              "INSERT INTO questions (lesson_id, position, title, right_index) VALUES (?, ?, ?, ?)",
+              [lessonId, position, question, right],
+            );
+            choices.forEach((choice, idx) =>
+              db.run("INSERT INTO answers (question_id, idx, context) VALUES (?, ?, ?)", [
+                questionId,
+                idx,
+                choice,
+              ]),
+            );
+          });
+        } else {
+          tone += 1;
+          const seconds = lesson.seconds ?? 10;
+          db.run("UPDATE lessons SET p480 = ?, p720 = ?, attachment = ? WHERE id = ?", [
+            media.put(`lesson-${lessonId}-480.wav`, wavTone(seconds, 220 + tone * 20)),
+            media.put(`lesson-${lessonId}-720.wav`, wavTone(seconds, 220 + tone * 20, 8000)),
+            lessonIndex === 0 ? media.put(`lesson-${lessonId}.svg`, svgPicture(lesson.title, tone)) : "",
+            lessonId,
+          ]);
+        }
+      });
+    });
+  });
+
+  // The premium learner has bought and started the first course; their chat, notes and a review are seeded.
+  const premium = db.get<{ id: number }>("SELECT id FROM users WHERE email = 'premium@tovanik.mn'");
+  const learner = db.get<{ id: number }>("SELECT id FROM users WHERE email = 'suragch@tovanik.mn'");
+  if (!premium || !learner) return;
+  const lessons = courseLessons(db, 1);
+  db.run(
+    "INSERT INTO enrollments (user_id, course_id, status, now_lesson_id, createdat) VALUES (?, 1, 'STARTED', ?, ?)",
+    [premium.id, lessons[1]?.id ?? null, SEED_NOW_MS - 5 * DAY_MS],
+  );
+  lessons.forEach((lesson, i) =>
+    db.run("INSERT INTO lesson_progress (user_id, lesson_id, finished, lastat) VALUES (?, ?, ?, ?)", [
+      premium.id,
+      lesson.id,
+      i === 0 ? 1 : 0,
+      i === 0 ? Number(lesson.duration) : 0,
+    ]),
+  );
+  db.run(
+    "INSERT INTO notes (user_id, course_id, lesson_id, context, time, createdat) VALUES (?, 1, ?, ?, 5, ?)",
+    [premium.id, lessons[0]?.id ?? 0, "Орчин бэлдэхдээ Node суулгах", SEED_NOW_MS - 4 * DAY_MS],
+  );
+  db.run("INSERT INTO enrollments (user_id, course_id, status, createdat) VALUES (?, 4, 'BOUGHT', ?)", [
+    learner.id,
+    SEED_NOW_MS - 2 * DAY_MS,
+  ]);
+  const chat: [number, string][] = [
+    [premium.id, "Сайн байна уу, багшаа. Хоёр дахь хичээлийн дасгал хаана байна вэ?"],
+    [teacher.user_id, "Сайн байна уу! Хичээлийн хавсралт файлд байгаа."],
+    [premium.id, "Баярлалаа!"],
+  ];
+  chat.forEach(([user, text], i) =>
+    db.run("INSERT INTO course_chats (course_id, user_id, context, createdat) VALUES (1, ?, ?, ?)", [
+      user,
+      text,
+      SEED_NOW_MS - 3 * DAY_MS + i * 60_000,
+    ]),
+  );
+  db.run("INSERT INTO ratings (course_id, user_id, content, star, createdat) VALUES (1, ?, ?, 5, ?)", [
+    premium.id,
+    "Маш ойлгомжтой заадаг багш байна.",
+    SEED_NOW_MS - DAY_MS,
+  ]);
+  db.run("INSERT INTO ratings (course_id, user_id, content, star, createdat) VALUES (3, ?, ?, 4, ?)", [
+    learner.id,
+    "Эхлэн суралцагчдад тохиромжтой.",
+    SEED_NOW_MS - DAY_MS,
+  ]);
+  // Learning activity of the last weeks, relative to today so that the statistics panels have something to show.
+  const today = seedToday();
+  for (const [user, days] of [
+    [premium.id, 40],
+    [learner.id, 10],
+  ] as const) {
+    for (let day = 0; day < days; day++) {
+      for (let n = 0; n < ((day * 7) % 5) + 1; n++) {
+        db.run("INSERT INTO activities (user_id, course_id, createdat) VALUES (?, ?, ?)", [
+          user,
+          (day + n) % 2 === 0 ? 1 : 3,
+          today - day * DAY_MS + (9 + n * 2) * HOUR_MS,
+        ]);
+      }
+    }
+  }
+}
