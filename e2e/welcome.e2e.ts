@@ -23,8 +23,12 @@ function dot(page: Page, index: number) {
   return page.getByRole("tablist", { name: "Слайд" }).getByRole("tab", { name: String(index + 1) });
 }
 
-/** Only the slide at `index` is on screen, and only its dot is the current one. */
+/**
+ * Only the slide at `index` is on screen, and only its dot is the current one. The slide must have come to rest
+ * (wholly in view) before the next swipe starts on it, or the swipe could begin beside the screen.
+ */
 async function expectSlide(page: Page, index: number): Promise<void> {
+  await expect(slide(page, index)).toBeInViewport({ ratio: 1 });
   for (const [i, title] of TITLES.entries()) {
     const heading = page.getByRole("heading", { name: title, includeHidden: true });
     if (i === index) await expect(heading).toBeInViewport();
