@@ -1,17 +1,14 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { Api } from "@/data/api/api";
-import {
+import type {
+  AnyBlogEvent,
   CommentBlogEvent,
   GetAllBloggerEvent,
-  GetBestBloggerEvent,
   GetBlogEvent,
   GetBlogsEvent,
   GetCategoryBloggerEvent,
-  GetNewBlogEvent,
-  GetNewBloggerEvent,
-  GetSpecialBlogEvent,
   VisitBlogEvent,
-  type BlogEvent,
 } from "./blog-event";
 import {
   CommentBlogSuccess,
@@ -53,25 +50,39 @@ const BLOGGER = "BLOGGER";
 const CATEGORY_BLOGGER_LIMIT = 100;
 
 /** Blog articles and bloggers: lists, one article, comments and reads; one instance per view. */
-export class BlogBloc extends Bloc<BlogEvent, BlogState> {
+export class BlogBloc extends Bloc<AnyBlogEvent, BlogState> {
   constructor(private readonly api: BlogApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: BlogEvent): AsyncGenerator<BlogState, void, undefined> {
-    if (event instanceof GetBlogsEvent) yield* this.mapGetBlogsEventToState(event);
-    else if (event instanceof GetBlogEvent) yield* this.mapGetBlogEventToState(event);
-    else if (event instanceof GetNewBlogEvent) yield* this.mapGetNewBlogEventToState();
-    else if (event instanceof GetSpecialBlogEvent) yield* this.mapGetSpecialBlogEventToState();
-    else if (event instanceof GetCategoryBloggerEvent) yield* this.mapGetCategoryBloggerEventToState(event);
-    else if (event instanceof GetNewBloggerEvent) yield* this.mapGetNewBloggerEventToState();
-    else if (event instanceof GetBestBloggerEvent) yield* this.mapGetBestBloggerEventToState();
-    else if (event instanceof GetAllBloggerEvent) yield* this.mapGetAllBloggerEventToState(event);
-    else if (event instanceof CommentBlogEvent) yield* this.mapCommentBlogEventToState(event);
-    else if (event instanceof VisitBlogEvent) await this.mapVisitBlogEventToState(event);
+  protected async *mapEventToState(event: AnyBlogEvent): AsyncGenerator<BlogState, void, undefined> {
+    switch (event.kind) {
+      case "GetBlogsEvent":
+        return yield* this.mapGetBlogsEventToState(event);
+      case "GetBlogEvent":
+        return yield* this.mapGetBlogEventToState(event);
+      case "GetNewBlogEvent":
+        return yield* this.mapGetNewBlogEventToState();
+      case "GetSpecialBlogEvent":
+        return yield* this.mapGetSpecialBlogEventToState();
+      case "GetCategoryBloggerEvent":
+        return yield* this.mapGetCategoryBloggerEventToState(event);
+      case "GetNewBloggerEvent":
+        return yield* this.mapGetNewBloggerEventToState();
+      case "GetBestBloggerEvent":
+        return yield* this.mapGetBestBloggerEventToState();
+      case "GetAllBloggerEvent":
+        return yield* this.mapGetAllBloggerEventToState(event);
+      case "CommentBlogEvent":
+        return yield* this.mapCommentBlogEventToState(event);
+      case "VisitBlogEvent":
+        return await this.mapVisitBlogEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetBlogsEventToState(event: GetBlogsEvent): AsyncGenerator<BlogState> {
+  private async *mapGetBlogsEventToState(event: GetBlogsEvent): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(true, false, false);
       const response = await this.api.getBlogs(event.category, event.page);
@@ -81,7 +92,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     }
   }
 
-  private async *mapGetBlogEventToState(event: GetBlogEvent): AsyncGenerator<BlogState> {
+  private async *mapGetBlogEventToState(event: GetBlogEvent): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(true, false, false);
       const response = await this.api.getBlog(event.blogId);
@@ -91,7 +102,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     }
   }
 
-  private async *mapGetNewBlogEventToState(): AsyncGenerator<BlogState> {
+  private async *mapGetNewBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(true, false, false);
       const response = await this.api.getNewBlog();
@@ -101,7 +112,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     }
   }
 
-  private async *mapGetSpecialBlogEventToState(): AsyncGenerator<BlogState> {
+  private async *mapGetSpecialBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(true, false, false);
       const response = await this.api.getSpecialBlog();
@@ -113,7 +124,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
 
   private async *mapGetCategoryBloggerEventToState(
     event: GetCategoryBloggerEvent,
-  ): AsyncGenerator<BlogState> {
+  ): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(false, true, false);
       const response = await this.api.getCategoryCreator(BLOGGER, event.category, CATEGORY_BLOGGER_LIMIT);
@@ -125,7 +136,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     }
   }
 
-  private async *mapGetNewBloggerEventToState(): AsyncGenerator<BlogState> {
+  private async *mapGetNewBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(true, false, true);
       const response = await this.api.getNewCreator(BLOGGER);
@@ -135,7 +146,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     }
   }
 
-  private async *mapGetBestBloggerEventToState(): AsyncGenerator<BlogState> {
+  private async *mapGetBestBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(true, true, true);
       const response = await this.api.getBestCreator(BLOGGER);
@@ -145,7 +156,9 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     }
   }
 
-  private async *mapGetAllBloggerEventToState(event: GetAllBloggerEvent): AsyncGenerator<BlogState> {
+  private async *mapGetAllBloggerEventToState(
+    event: GetAllBloggerEvent,
+  ): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(false, false, false);
       const response = await this.api.getAllCreator(BLOGGER, event.page);
@@ -155,7 +168,9 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     }
   }
 
-  private async *mapCommentBlogEventToState(event: CommentBlogEvent): AsyncGenerator<BlogState> {
+  private async *mapCommentBlogEventToState(
+    event: CommentBlogEvent,
+  ): AsyncGenerator<BlogState, void, undefined> {
     try {
       yield new Loading(false, false, false);
       const response = await this.api.commentBlog(event.blogId, event.commentText);

@@ -1,7 +1,10 @@
 import type { BlogModel } from "@/data/model/blog-model";
 import type { UserModel } from "@/data/model/user-model";
 
-export abstract class BlogState {}
+export abstract class BlogState {
+  // The brand: no other family's state is a `BlogState`.
+  declare protected readonly family: "BlogState";
+}
 
 export class InitialState extends BlogState {}
 

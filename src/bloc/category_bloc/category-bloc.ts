@@ -1,8 +1,7 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { Api } from "@/data/api/api";
-import type { CategoryEvent } from "./category-event";
-import { SearchEvent, SetCategoryEvent, VisitCategoryEvent } from "./category-event";
-import type { CategoryState } from "./category-state";
+import type { AnyCategoryEvent, SearchEvent, SetCategoryEvent, VisitCategoryEvent } from "./category-event";
 import {
   CategoryLoading,
   Failed,
@@ -10,6 +9,7 @@ import {
   SearchFailed,
   SearchSuccess,
   SetCategorySuccess,
+  type CategoryState,
 } from "./category-state";
 import { errorText } from "@/bloc/error-text";
 
@@ -19,18 +19,25 @@ export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">
 const SAVE_FAILED = "Мэдээллийн жагсаалт авахад алдаа гарлаа";
 
 /** Search, the user's interest categories and category visits; one instance per view. */
-export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
+export class CategoryBloc extends Bloc<AnyCategoryEvent, CategoryState> {
   constructor(private readonly api: CategoryApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: CategoryEvent): AsyncGenerator<CategoryState, void, undefined> {
-    if (event instanceof SearchEvent) yield* this.mapSearchEventToState(event);
-    else if (event instanceof SetCategoryEvent) yield* this.mapSetCategoryEventToState(event);
-    else if (event instanceof VisitCategoryEvent) await this.mapVisitCategoryEventToState(event);
+  protected async *mapEventToState(event: AnyCategoryEvent): AsyncGenerator<CategoryState, void, undefined> {
+    switch (event.kind) {
+      case "SearchEvent":
+        return yield* this.mapSearchEventToState(event);
+      case "SetCategoryEvent":
+        return yield* this.mapSetCategoryEventToState(event);
+      case "VisitCategoryEvent":
+        return await this.mapVisitCategoryEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState> {
+  private async *mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState, void, undefined> {
     try {
       yield new CategoryLoading();
       const result = await this.api.search(
@@ -46,7 +53,9 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     }
   }
 
-  private async *mapSetCategoryEventToState(event: SetCategoryEvent): AsyncGenerator<CategoryState> {
+  private async *mapSetCategoryEventToState(
+    event: SetCategoryEvent,
+  ): AsyncGenerator<CategoryState, void, undefined> {
     try {
       yield new CategoryLoading();
       const response = await this.api.categoryUser(event.categories);

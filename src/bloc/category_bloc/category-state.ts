@@ -1,6 +1,9 @@
 import type { SearchResponse } from "@/data/response/search-response";
 
-export abstract class CategoryState {}
+export abstract class CategoryState {
+  // The brand: no other family's state is a `CategoryState`.
+  declare protected readonly family: "CategoryState";
+}
 
 export class InitialState extends CategoryState {}
 

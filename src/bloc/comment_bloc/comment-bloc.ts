@@ -1,6 +1,7 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { Api } from "@/data/api/api";
-import { GetPostEvent, PostCommentEvent, StoryCommentEvent, type CommentEvent } from "./comment-event";
+import type { AnyCommentEvent, GetPostEvent, PostCommentEvent, StoryCommentEvent } from "./comment-event";
 import {
   CommentFailed,
   CommentLoading,
@@ -18,18 +19,25 @@ export type CommentApi = Pick<Api, "getPost" | "commentPost" | "commentStory">;
 const POST_FAILED = "Постны дэлгэрэнгүй авахад алдаа гарлаа.";
 
 /** One post's detail and comments on posts and stories; the views keep guests from sending. */
-export class CommentBloc extends Bloc<CommentEvent, CommentState> {
+export class CommentBloc extends Bloc<AnyCommentEvent, CommentState> {
   constructor(private readonly api: CommentApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: CommentEvent): AsyncGenerator<CommentState, void, undefined> {
-    if (event instanceof GetPostEvent) yield* this.mapGetPostEventToState(event);
-    else if (event instanceof PostCommentEvent) yield* this.mapPostCommentEventToState(event);
-    else if (event instanceof StoryCommentEvent) yield* this.mapStoryCommentEventToState(event);
+  protected async *mapEventToState(event: AnyCommentEvent): AsyncGenerator<CommentState, void, undefined> {
+    switch (event.kind) {
+      case "GetPostEvent":
+        return yield* this.mapGetPostEventToState(event);
+      case "PostCommentEvent":
+        return yield* this.mapPostCommentEventToState(event);
+      case "StoryCommentEvent":
+        return yield* this.mapStoryCommentEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetPostEventToState(event: GetPostEvent): AsyncGenerator<CommentState> {
+  private async *mapGetPostEventToState(event: GetPostEvent): AsyncGenerator<CommentState, void, undefined> {
     try {
       yield new PostLoading();
       const response = await this.api.getPost(event.postId);
@@ -39,7 +47,9 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
     }
   }
 
-  private async *mapPostCommentEventToState(event: PostCommentEvent): AsyncGenerator<CommentState> {
+  private async *mapPostCommentEventToState(
+    event: PostCommentEvent,
+  ): AsyncGenerator<CommentState, void, undefined> {
     try {
       yield new CommentLoading();
       const response = await this.api.commentPost(event.postId, event.commentText);
@@ -49,7 +59,9 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
     }
   }
 
-  private async *mapStoryCommentEventToState(event: StoryCommentEvent): AsyncGenerator<CommentState> {
+  private async *mapStoryCommentEventToState(
+    event: StoryCommentEvent,
+  ): AsyncGenerator<CommentState, void, undefined> {
     try {
       yield new CommentLoading();
       const response = await this.api.commentStory(event.storyId, event.commentText);

@@ -1,6 +1,9 @@
 import type { PostModel } from "@/data/model/post-model";
 
-export abstract class CommentState {}
+export abstract class CommentState {
+  // The brand: no other family's state is a `CommentState`.
+  declare protected readonly family: "CommentState";
+}
 
 export class InitialState extends CommentState {}
 

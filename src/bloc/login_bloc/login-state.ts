@@ -1,4 +1,7 @@
-export abstract class LoginState {}
+export abstract class LoginState {
+  // The brand: no other family's state is a `LoginState`.
+  declare protected readonly family: "LoginState";
+}
 
 export class LoginInitial extends LoginState {}
 

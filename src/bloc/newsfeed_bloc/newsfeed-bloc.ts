@@ -1,11 +1,12 @@
 import { Api } from "@/data/api/api";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
+import type {
+  AnyNewsfeedEvent,
   CreatePostEvent,
   DeletePostEvent,
   GetNewsfeedEvent,
   LikePostEvent,
-  type NewsfeedEvent,
 } from "./newsfeed-event";
 import {
   CreatePostSuccess,
@@ -27,19 +28,29 @@ const TIMELINE_FAILED = "Жагсаалт авахад алдаа гарлаа";
  * The post timeline: its pages, publishing, deleting and likes. App-wide: every state reaches every listening
  * view, so views that must not take another view's page or failure filter on `requester`.
  */
-export class NewsfeedBloc extends Bloc<NewsfeedEvent, NewsfeedState> {
+export class NewsfeedBloc extends Bloc<AnyNewsfeedEvent, NewsfeedState> {
   constructor(private readonly api: NewsfeedApi = new Api()) {
     super(new NewsfeedInit());
   }
 
-  protected async *mapEventToState(event: NewsfeedEvent): AsyncGenerator<NewsfeedState, void, undefined> {
-    if (event instanceof GetNewsfeedEvent) yield* this.mapGetNewsfeedEventToState(event);
-    else if (event instanceof CreatePostEvent) yield* this.mapCreatePostEventToState(event);
-    else if (event instanceof DeletePostEvent) yield* this.mapDeletePostEventToState(event);
-    else if (event instanceof LikePostEvent) await this.mapLikePostEventToState(event);
+  protected async *mapEventToState(event: AnyNewsfeedEvent): AsyncGenerator<NewsfeedState, void, undefined> {
+    switch (event.kind) {
+      case "GetNewsfeedEvent":
+        return yield* this.mapGetNewsfeedEventToState(event);
+      case "CreatePostEvent":
+        return yield* this.mapCreatePostEventToState(event);
+      case "DeletePostEvent":
+        return yield* this.mapDeletePostEventToState(event);
+      case "LikePostEvent":
+        return await this.mapLikePostEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetNewsfeedEventToState(event: GetNewsfeedEvent): AsyncGenerator<NewsfeedState> {
+  private async *mapGetNewsfeedEventToState(
+    event: GetNewsfeedEvent,
+  ): AsyncGenerator<NewsfeedState, void, undefined> {
     const key = event.requester;
     try {
       yield new NewsfeedLoading(key);
@@ -52,7 +63,9 @@ export class NewsfeedBloc extends Bloc<NewsfeedEvent, NewsfeedState> {
     }
   }
 
-  private async *mapCreatePostEventToState(event: CreatePostEvent): AsyncGenerator<NewsfeedState> {
+  private async *mapCreatePostEventToState(
+    event: CreatePostEvent,
+  ): AsyncGenerator<NewsfeedState, void, undefined> {
     const key = event.requester;
     try {
       yield new NewsfeedLoading(key);
@@ -63,7 +76,9 @@ export class NewsfeedBloc extends Bloc<NewsfeedEvent, NewsfeedState> {
     }
   }
 
-  private async *mapDeletePostEventToState(event: DeletePostEvent): AsyncGenerator<NewsfeedState> {
+  private async *mapDeletePostEventToState(
+    event: DeletePostEvent,
+  ): AsyncGenerator<NewsfeedState, void, undefined> {
     const key = event.requester;
     try {
       const response = await this.api.deletePost(event.postId);

@@ -1,13 +1,9 @@
 import { Api } from "@/data/api/api";
 import type { BaseResponse } from "@/data/response/base-response";
 import type { NotificationResponse } from "@/data/response/notification-response";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
-  GetNotificationEvent,
-  SeenNotificationEvent,
-  SyncNotificationEvent,
-  type NotificationEvent,
-} from "./notification-event";
+import type { AnyNotificationEvent, SeenNotificationEvent } from "./notification-event";
 import {
   Failed,
   GetNotificationSuccess,
@@ -24,7 +20,7 @@ export interface NotificationApi {
 }
 
 /** The user's notifications: the list, marking one seen and marking all seen. */
-export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+export class NotificationBloc extends Bloc<AnyNotificationEvent, NotificationState> {
   private readonly api: NotificationApi;
 
   constructor({ api }: { api?: NotificationApi } = {}) {
@@ -33,11 +29,18 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   protected async *mapEventToState(
-    event: NotificationEvent,
+    event: AnyNotificationEvent,
   ): AsyncGenerator<NotificationState, void, undefined> {
-    if (event instanceof GetNotificationEvent) yield* this.mapGetNotificationEventToState();
-    else if (event instanceof SeenNotificationEvent) await this.mapSeenNotificationEventToState(event);
-    else if (event instanceof SyncNotificationEvent) await this.mapSyncNotificationEventToState();
+    switch (event.kind) {
+      case "GetNotificationEvent":
+        return yield* this.mapGetNotificationEventToState();
+      case "SeenNotificationEvent":
+        return await this.mapSeenNotificationEventToState(event);
+      case "SyncNotificationEvent":
+        return await this.mapSyncNotificationEventToState();
+      default:
+        return assertNever(event);
+    }
   }
 
   private async *mapGetNotificationEventToState(): AsyncGenerator<NotificationState, void, undefined> {
@@ -48,7 +51,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
         yield new Failed();
         return;
       }
-      yield Object.assign(new GetNotificationSuccess(), { notifications: response.notifications });
+      yield new GetNotificationSuccess(response.notifications);
     } catch {
       yield new Failed();
     }

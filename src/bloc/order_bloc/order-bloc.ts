@@ -1,15 +1,15 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { Api } from "@/data/api/api";
 import type { OrderResponse } from "@/data/response/order-response";
 import { abortablePause, type Pause } from "./abortable-pause";
-import {
+import type {
+  AnyOrderEvent,
   CheckCouponEvent,
   CheckCourseOrderEvent,
   CheckSubOrderEvent,
   CourseOrderEvent,
-  GetOfferListEvent,
   SubOrderEvent,
-  type OrderEvent,
 } from "./order-event";
 import {
   CheckCouponSuccess,
@@ -45,7 +45,7 @@ export const QPAY_REPEAT_DELAY_MS = 1000;
 const OFFERS_FAILED = "Offer list авахад алдаа гарлаа";
 
 /** Premium offers, coupons, premium and course orders by QPay or bank transfer, and the payment checks. */
-export class OrderBloc extends Bloc<OrderEvent, OrderState> {
+export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
   private readonly closing = new AbortController();
 
   constructor(
@@ -61,16 +61,26 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     return super.close();
   }
 
-  protected async *mapEventToState(event: OrderEvent): AsyncGenerator<OrderState, void, undefined> {
-    if (event instanceof GetOfferListEvent) yield* this.mapGetOfferListEventToState();
-    else if (event instanceof CheckCouponEvent) yield* this.mapCheckCouponEventToState(event);
-    else if (event instanceof SubOrderEvent) yield* this.mapSubOrderEventToState(event);
-    else if (event instanceof CourseOrderEvent) yield* this.mapCourseOrderEventToState(event);
-    else if (event instanceof CheckSubOrderEvent) yield* this.mapCheckSubOrderEventToState(event);
-    else if (event instanceof CheckCourseOrderEvent) yield* this.mapCheckCourseOrderEventToState(event);
+  protected async *mapEventToState(event: AnyOrderEvent): AsyncGenerator<OrderState, void, undefined> {
+    switch (event.kind) {
+      case "GetOfferListEvent":
+        return yield* this.mapGetOfferListEventToState();
+      case "CheckCouponEvent":
+        return yield* this.mapCheckCouponEventToState(event);
+      case "SubOrderEvent":
+        return yield* this.mapSubOrderEventToState(event);
+      case "CourseOrderEvent":
+        return yield* this.mapCourseOrderEventToState(event);
+      case "CheckSubOrderEvent":
+        return yield* this.mapCheckSubOrderEventToState(event);
+      case "CheckCourseOrderEvent":
+        return yield* this.mapCheckCourseOrderEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetOfferListEventToState(): AsyncGenerator<OrderState> {
+  private async *mapGetOfferListEventToState(): AsyncGenerator<OrderState, void, undefined> {
     try {
       yield new OrderLoading();
       const response = await this.api.getSubInfo();
@@ -80,7 +90,9 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     }
   }
 
-  private async *mapCheckCouponEventToState(event: CheckCouponEvent): AsyncGenerator<OrderState> {
+  private async *mapCheckCouponEventToState(
+    event: CheckCouponEvent,
+  ): AsyncGenerator<OrderState, void, undefined> {
     try {
       yield new OrderLoading();
       const response = await this.api.checkCoupon(event.coupon, event.offerId);
@@ -90,7 +102,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     }
   }
 
-  private mapSubOrderEventToState(event: SubOrderEvent): AsyncGenerator<OrderState> {
+  private mapSubOrderEventToState(event: SubOrderEvent): AsyncGenerator<OrderState, void, undefined> {
     return this.createOrder(
       event.paymentType,
       () => this.api.createSubscriptionOrder(event.offerId, event.paymentType, event.coupon),
@@ -98,7 +110,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     );
   }
 
-  private mapCourseOrderEventToState(event: CourseOrderEvent): AsyncGenerator<OrderState> {
+  private mapCourseOrderEventToState(event: CourseOrderEvent): AsyncGenerator<OrderState, void, undefined> {
     return this.createOrder(
       event.paymentType,
       () => this.api.createCourseOrder(event.courseId, event.paymentType, event.coupon),
@@ -106,14 +118,18 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     );
   }
 
-  private mapCheckSubOrderEventToState(event: CheckSubOrderEvent): AsyncGenerator<OrderState> {
+  private mapCheckSubOrderEventToState(
+    event: CheckSubOrderEvent,
+  ): AsyncGenerator<OrderState, void, undefined> {
     return this.checkOrder(
       () => this.api.checkPremiumOrder(event.orderId),
       "Premium худалдан авалт шалгахад алдаа гарлаа",
     );
   }
 
-  private mapCheckCourseOrderEventToState(event: CheckCourseOrderEvent): AsyncGenerator<OrderState> {
+  private mapCheckCourseOrderEventToState(
+    event: CheckCourseOrderEvent,
+  ): AsyncGenerator<OrderState, void, undefined> {
     return this.checkOrder(
       () => this.api.checkCourseOrder(event.orderId),
       "Хичээлийн худалдан авалт шалгахад алдаа гарлаа",
@@ -128,7 +144,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     paymentType: string,
     create: () => Promise<OrderResponse | null>,
     failure: string,
-  ): AsyncGenerator<OrderState> {
+  ): AsyncGenerator<OrderState, void, undefined> {
     const qpay = paymentType === "qpay";
     try {
       for (let repeat = 0; ; repeat += 1) {
@@ -168,7 +184,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   private async *checkOrder(
     check: () => Promise<{ success: boolean; message: string }>,
     failure: string,
-  ): AsyncGenerator<OrderState> {
+  ): AsyncGenerator<OrderState, void, undefined> {
     try {
       yield new OrderLoading();
       const response = await check();

@@ -1,6 +1,12 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { Api } from "@/data/api/api";
-import { CommentPodcastEvent, GetPodcastEvent, LikePodcastEvent, type PodcastEvent } from "./podcast-event";
+import type {
+  AnyPodcastEvent,
+  CommentPodcastEvent,
+  GetPodcastEvent,
+  LikePodcastEvent,
+} from "./podcast-event";
 import {
   CommentPodcastSuccess,
   Failed,
@@ -19,18 +25,27 @@ const COMMENT_FAILED = "Коммент бичихэд алдаа гарлаа.";
 const LIKE_FAILED = "Like дарахад алдаа гарлаа.";
 
 /** The podcast player sheet's episode: its full record, comments and likes; one instance per sheet. */
-export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
+export class PodcastBloc extends Bloc<AnyPodcastEvent, PodcastState> {
   constructor(private readonly api: PodcastApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: PodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
-    if (event instanceof GetPodcastEvent) yield* this.mapGetCommentEventToState(event);
-    else if (event instanceof CommentPodcastEvent) yield* this.mapCommentPodcastEventToState(event);
-    else if (event instanceof LikePodcastEvent) yield* this.mapLikePodcastEventToState(event);
+  protected async *mapEventToState(event: AnyPodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
+    switch (event.kind) {
+      case "GetPodcastEvent":
+        return yield* this.mapGetCommentEventToState(event);
+      case "CommentPodcastEvent":
+        return yield* this.mapCommentPodcastEventToState(event);
+      case "LikePodcastEvent":
+        return yield* this.mapLikePodcastEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetCommentEventToState(event: GetPodcastEvent): AsyncGenerator<PodcastState> {
+  private async *mapGetCommentEventToState(
+    event: GetPodcastEvent,
+  ): AsyncGenerator<PodcastState, void, undefined> {
     try {
       yield new Loading();
       const response = await this.api.getPodcast(event.podcastId);
@@ -40,7 +55,9 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     }
   }
 
-  private async *mapCommentPodcastEventToState(event: CommentPodcastEvent): AsyncGenerator<PodcastState> {
+  private async *mapCommentPodcastEventToState(
+    event: CommentPodcastEvent,
+  ): AsyncGenerator<PodcastState, void, undefined> {
     try {
       yield new Loading();
       const response = await this.api.commentPodcast(event.podcastId, event.commentText);
@@ -50,7 +67,9 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     }
   }
 
-  private async *mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<PodcastState> {
+  private async *mapLikePodcastEventToState(
+    event: LikePodcastEvent,
+  ): AsyncGenerator<PodcastState, void, undefined> {
     try {
       yield new Loading();
       const response = await this.api.likePodcast(event.podcastId);

@@ -1,6 +1,9 @@
 import type { PodcastModel } from "@/data/model/podcast-model";
 
-export abstract class PodcastState {}
+export abstract class PodcastState {
+  // The brand: no other family's state is a `PodcastState`.
+  declare protected readonly family: "PodcastState";
+}
 
 export class InitialState extends PodcastState {}
 

@@ -1,9 +1,10 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
 import type { BaseResponse } from "@/data/response/base-response";
-import {
-  ChangeProfileEvent,
+import type {
+  AnyProfileEvent,
   FollowEvent,
   GetBloggerBlogEvent,
   GetChannelSeriesEvent,
@@ -12,12 +13,9 @@ import {
   GetCreatorStoryEvent,
   GetFollowingCreatorEvent,
   GetLikedListEvent,
-  GetQuestionsEvent,
   GetTeacherCourseEvent,
-  GetUserCourseEvent,
   LikeBlogEvent,
   LikePodcastEvent,
-  type ProfileEvent,
 } from "./profile-event";
 import {
   ChangeProfileSuccess,
@@ -65,7 +63,7 @@ const LIKED_PODCASTS_FAILED = "Таалагдсан сонсдог сургал�
 const FOLLOWED_CREATOR_TYPE = "TEACHER";
 
 /** The profile screens: a creator's profile and content, the user's own lists, follows, likes and the view switch. */
-export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   constructor(
     private readonly api: ProfileApi = new Api(),
     private readonly stores: AppStores = sharedStores,
@@ -73,24 +71,43 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: ProfileEvent): AsyncGenerator<ProfileState, void, undefined> {
-    if (event instanceof GetCreatorEvent) yield* this.mapGetCreatorEventToState(event);
-    else if (event instanceof GetTeacherCourseEvent) yield* this.mapGetTeacherCourseEventToState(event);
-    else if (event instanceof GetChannelSeriesEvent) yield* this.mapGetChannelSeriesEventToState(event);
-    else if (event instanceof GetBloggerBlogEvent) yield* this.mapGetBloggerBlogEventToState(event);
-    else if (event instanceof GetCreatorPostEvent) yield* this.mapGetCreatorPostEventToState(event);
-    else if (event instanceof GetCreatorStoryEvent) yield* this.mapGetCreatorStoryEventToState(event);
-    else if (event instanceof GetQuestionsEvent) yield* this.mapGetQuestionsEventToState();
-    else if (event instanceof GetUserCourseEvent) yield* this.mapGetUserCourseEventToState();
-    else if (event instanceof GetFollowingCreatorEvent) yield* this.mapGetFollowingCreatorEventToState(event);
-    else if (event instanceof GetLikedListEvent) yield* this.mapGetLikedListEventToState(event);
-    else if (event instanceof FollowEvent) await this.mapFollowEventToState(event);
-    else if (event instanceof LikeBlogEvent) yield* this.mapLikeBlogEventToState(event);
-    else if (event instanceof LikePodcastEvent) yield* this.mapLikePodcastEventToState(event);
-    else if (event instanceof ChangeProfileEvent) yield this.mapChangeProfileEventToState();
+  protected async *mapEventToState(event: AnyProfileEvent): AsyncGenerator<ProfileState, void, undefined> {
+    switch (event.kind) {
+      case "GetCreatorEvent":
+        return yield* this.mapGetCreatorEventToState(event);
+      case "GetTeacherCourseEvent":
+        return yield* this.mapGetTeacherCourseEventToState(event);
+      case "GetChannelSeriesEvent":
+        return yield* this.mapGetChannelSeriesEventToState(event);
+      case "GetBloggerBlogEvent":
+        return yield* this.mapGetBloggerBlogEventToState(event);
+      case "GetCreatorPostEvent":
+        return yield* this.mapGetCreatorPostEventToState(event);
+      case "GetCreatorStoryEvent":
+        return yield* this.mapGetCreatorStoryEventToState(event);
+      case "GetQuestionsEvent":
+        return yield* this.mapGetQuestionsEventToState();
+      case "GetUserCourseEvent":
+        return yield* this.mapGetUserCourseEventToState();
+      case "GetFollowingCreatorEvent":
+        return yield* this.mapGetFollowingCreatorEventToState(event);
+      case "GetLikedListEvent":
+        return yield* this.mapGetLikedListEventToState(event);
+      case "FollowEvent":
+        return await this.mapFollowEventToState(event);
+      case "LikeBlogEvent":
+        return yield* this.mapLikeBlogEventToState(event);
+      case "LikePodcastEvent":
+        return yield* this.mapLikePodcastEventToState(event);
+      case "ChangeProfileEvent":
+        yield this.mapChangeProfileEventToState();
+        return;
+      default:
+        return assertNever(event);
+    }
   }
 
-  private mapGetCreatorEventToState(event: GetCreatorEvent): AsyncGenerator<ProfileState> {
+  private mapGetCreatorEventToState(event: GetCreatorEvent): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getCreator(event.username),
       (response) => new GetCreatorSuccess(response.creator),
@@ -98,7 +115,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetTeacherCourseEventToState(event: GetTeacherCourseEvent): AsyncGenerator<ProfileState> {
+  private mapGetTeacherCourseEventToState(
+    event: GetTeacherCourseEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getTeacherCourse(event.username),
       (response) => new GetTeacherCourseSuccess(response.courses),
@@ -106,7 +125,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetChannelSeriesEventToState(event: GetChannelSeriesEvent): AsyncGenerator<ProfileState> {
+  private mapGetChannelSeriesEventToState(
+    event: GetChannelSeriesEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getChannelSeries(event.username, event.page),
       (response) => new GetChannelSeriesSuccess(response.serieses),
@@ -114,7 +135,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetBloggerBlogEventToState(event: GetBloggerBlogEvent): AsyncGenerator<ProfileState> {
+  private mapGetBloggerBlogEventToState(
+    event: GetBloggerBlogEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getBloggerBlog(event.username, event.page),
       (response) => new GetBloggerBlogSuccess(response.blogs),
@@ -122,7 +145,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetCreatorPostEventToState(event: GetCreatorPostEvent): AsyncGenerator<ProfileState> {
+  private mapGetCreatorPostEventToState(
+    event: GetCreatorPostEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getCreatorPost(event.username, event.page),
       (response) => new CreatorPostSuccess(response.posts),
@@ -130,7 +155,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetCreatorStoryEventToState(event: GetCreatorStoryEvent): AsyncGenerator<ProfileState> {
+  private mapGetCreatorStoryEventToState(
+    event: GetCreatorStoryEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getCreatorStory(event.username),
       (response) => new CreatorStorySuccess(response.stories),
@@ -138,7 +165,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetQuestionsEventToState(): AsyncGenerator<ProfileState> {
+  private mapGetQuestionsEventToState(): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getQuestions(),
       (response) => new GetQuestionsSuccess(response.questions),
@@ -146,7 +173,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetUserCourseEventToState(): AsyncGenerator<ProfileState> {
+  private mapGetUserCourseEventToState(): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getUserCourse(),
       (response) => new GetUserCourseSuccess(response.courses),
@@ -154,7 +181,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private mapGetFollowingCreatorEventToState(event: GetFollowingCreatorEvent): AsyncGenerator<ProfileState> {
+  private mapGetFollowingCreatorEventToState(
+    event: GetFollowingCreatorEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     return this.fetch(
       () => this.api.getFollowingCreator(event.page, FOLLOWED_CREATOR_TYPE),
       (response) => new FollowingListCreatorSuccess(response.creators),
@@ -162,7 +191,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
-  private async *mapGetLikedListEventToState(event: GetLikedListEvent): AsyncGenerator<ProfileState> {
+  private async *mapGetLikedListEventToState(
+    event: GetLikedListEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     try {
       yield new Loading();
       const blogs = await this.api.getLikedBlog(event.page);
@@ -185,14 +216,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     await this.api.follow(event.id);
   }
 
-  private mapLikeBlogEventToState(event: LikeBlogEvent): AsyncGenerator<ProfileState> {
+  private mapLikeBlogEventToState(event: LikeBlogEvent): AsyncGenerator<ProfileState, void, undefined> {
     return this.like(
       () => this.api.likeBlog(event.id),
       () => new LikeBlogSuccess(),
     );
   }
 
-  private mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<ProfileState> {
+  private mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<ProfileState, void, undefined> {
     return this.like(
       () => this.api.likePodcast(event.id),
       () => new LikePodcastSuccess(),
@@ -210,7 +241,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     call: () => Promise<T | null>,
     success: (result: T) => ProfileState,
     failure: string,
-  ): AsyncGenerator<ProfileState> {
+  ): AsyncGenerator<ProfileState, void, undefined> {
     try {
       yield new Loading();
       const result = await call();
@@ -224,7 +255,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private async *like(
     call: () => Promise<BaseResponse>,
     success: () => ProfileState,
-  ): AsyncGenerator<ProfileState> {
+  ): AsyncGenerator<ProfileState, void, undefined> {
     try {
       yield new Loading();
       const response = await call();

@@ -1,6 +1,6 @@
 import { Bloc } from "@/bloc/bloc";
 import { Api } from "@/data/api/api";
-import { GetRecentEvent, type RecentEvent } from "./recent-event";
+import type { AnyRecentEvent, GetRecentEvent } from "./recent-event";
 import {
   GetRecentSuccess,
   RecentFailed,
@@ -13,16 +13,18 @@ import {
 export type RecentApi = Pick<Api, "getRecent">;
 
 /** The signed-in user's recently visited items for the recent carousel. */
-export class RecentBloc extends Bloc<RecentEvent, RecentState> {
+export class RecentBloc extends Bloc<AnyRecentEvent, RecentState> {
   constructor(private readonly api: RecentApi = new Api()) {
     super(new RecentInitial());
   }
 
-  protected async *mapEventToState(event: RecentEvent): AsyncGenerator<RecentState, void, undefined> {
-    if (event instanceof GetRecentEvent) yield* this.mapGetRecentUserEventToState(event);
+  protected async *mapEventToState(event: AnyRecentEvent): AsyncGenerator<RecentState, void, undefined> {
+    return yield* this.mapGetRecentUserEventToState(event);
   }
 
-  private async *mapGetRecentUserEventToState(event: GetRecentEvent): AsyncGenerator<RecentState> {
+  private async *mapGetRecentUserEventToState(
+    event: GetRecentEvent,
+  ): AsyncGenerator<RecentState, void, undefined> {
     try {
       yield new RecentLoading();
       const response = await this.api.getRecent(event.type, event.limit);

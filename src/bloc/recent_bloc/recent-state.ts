@@ -1,6 +1,9 @@
 import type { RecentModel } from "@/data/model/recent-model";
 
-export abstract class RecentState {}
+export abstract class RecentState {
+  // The brand: no other family's state is a `RecentState`.
+  declare protected readonly family: "RecentState";
+}
 
 export class RecentInitial extends RecentState {}
 

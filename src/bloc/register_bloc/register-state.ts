@@ -1,4 +1,7 @@
-export abstract class RegisterState {}
+export abstract class RegisterState {
+  // The brand: no other family's state is a `RegisterState`.
+  declare protected readonly family: "RegisterState";
+}
 
 export class RegisterInitial extends RegisterState {}
 

@@ -5,6 +5,8 @@ import type { UserModel } from "@/data/model/user-model";
 
 /** The states of `SeriesBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
 export abstract class SeriesState {
+  // The brand: no other family's state is a `SeriesState`.
+  declare protected readonly family: "SeriesState";
   constructor(readonly requester?: string) {}
 }
 

@@ -1,6 +1,9 @@
 import type { SliderModel } from "@/data/model/slider-model";
 
-export abstract class SliderState {}
+export abstract class SliderState {
+  // The brand: no other family's state is a `SliderState`.
+  declare protected readonly family: "SliderState";
+}
 
 export class InitialState extends SliderState {}
 

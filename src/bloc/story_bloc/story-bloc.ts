@@ -1,12 +1,12 @@
 import { Api } from "@/data/api/api";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
+import type {
+  AnyStoryEvent,
   CreateStoryEvent,
   DeleteStoryEvent,
-  GetStoryEvent,
   LikeStoryEvent,
   WatchStoryEvent,
-  type StoryEvent,
 } from "./story-event";
 import {
   CreateStorySuccess,
@@ -27,20 +27,31 @@ const STORIES_FAILED = "Стори жагсаалт авахад алдаа га
  * Stories: the list of other users' stories, publishing, likes, watch marks and deletion. App-wide: every state
  * reaches every listening view, so views that must not take another view's answer filter on `requester`.
  */
-export class StoryBloc extends Bloc<StoryEvent, StoryState> {
+export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
   constructor(private readonly api: StoryApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: StoryEvent): AsyncGenerator<StoryState, void, undefined> {
-    if (event instanceof GetStoryEvent) yield* this.mapGetStoryEventToState(event.requester);
-    else if (event instanceof CreateStoryEvent) yield* this.mapCreateStoryEventToState(event);
-    else if (event instanceof LikeStoryEvent) yield* this.mapLikeStoryEventToState(event);
-    else if (event instanceof WatchStoryEvent) await this.mapWatchStoryEventToState(event);
-    else if (event instanceof DeleteStoryEvent) await this.mapDeleteStoryEventState(event);
+  protected async *mapEventToState(event: AnyStoryEvent): AsyncGenerator<StoryState, void, undefined> {
+    switch (event.kind) {
+      case "GetStoryEvent":
+        return yield* this.mapGetStoryEventToState(event.requester);
+      case "CreateStoryEvent":
+        return yield* this.mapCreateStoryEventToState(event);
+      case "LikeStoryEvent":
+        return yield* this.mapLikeStoryEventToState(event);
+      case "WatchStoryEvent":
+        return await this.mapWatchStoryEventToState(event);
+      case "DeleteStoryEvent":
+        return await this.mapDeleteStoryEventState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetStoryEventToState(key: string | undefined): AsyncGenerator<StoryState> {
+  private async *mapGetStoryEventToState(
+    key: string | undefined,
+  ): AsyncGenerator<StoryState, void, undefined> {
     try {
       yield new Loading(key);
       const response = await this.api.getStories();
@@ -50,7 +61,9 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
     }
   }
 
-  private async *mapCreateStoryEventToState(event: CreateStoryEvent): AsyncGenerator<StoryState> {
+  private async *mapCreateStoryEventToState(
+    event: CreateStoryEvent,
+  ): AsyncGenerator<StoryState, void, undefined> {
     const key = event.requester;
     try {
       yield new Loading(key);
@@ -66,7 +79,9 @@ export class StoryBloc extends Bloc<StoryEvent, StoryState> {
     }
   }
 
-  private async *mapLikeStoryEventToState(event: LikeStoryEvent): AsyncGenerator<StoryState> {
+  private async *mapLikeStoryEventToState(
+    event: LikeStoryEvent,
+  ): AsyncGenerator<StoryState, void, undefined> {
     const key = event.requester;
     try {
       yield new Loading(key);

@@ -1,12 +1,11 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { Api } from "@/data/api/api";
-import {
-  GetBestTeachersEvent,
+import type {
+  AnyTeacherEvent,
   GetCategoryTeachersEvent,
   GetCourseEvent,
-  GetNewTeachersEvent,
   GetTeachersEvent,
-  type TeacherEvent,
 } from "./teacher-event";
 import {
   Failed,
@@ -30,20 +29,29 @@ const CATEGORY_LIMIT = 10;
 const LIST_FAILED = "Багшийн жагсаалт авахад алдаа гарлаа";
 
 /** The lists of teachers, and one teacher's courses for the chat list. */
-export class TeacherBloc extends Bloc<TeacherEvent, TeacherState> {
+export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   constructor(private readonly api: TeacherApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: TeacherEvent): AsyncGenerator<TeacherState, void, undefined> {
-    if (event instanceof GetTeachersEvent) yield* this.mapGetTeachersEventToState(event);
-    else if (event instanceof GetCategoryTeachersEvent) yield* this.mapGetCategoryTeachersEventToState(event);
-    else if (event instanceof GetNewTeachersEvent) yield* this.mapGetNewTeachersEventToState();
-    else if (event instanceof GetBestTeachersEvent) yield* this.mapGetBestTeachersEventToState();
-    else if (event instanceof GetCourseEvent) yield* this.mapGetCourseEventToState(event);
+  protected async *mapEventToState(event: AnyTeacherEvent): AsyncGenerator<TeacherState, void, undefined> {
+    switch (event.kind) {
+      case "GetTeachersEvent":
+        return yield* this.mapGetTeachersEventToState(event);
+      case "GetCategoryTeachersEvent":
+        return yield* this.mapGetCategoryTeachersEventToState(event);
+      case "GetNewTeachersEvent":
+        return yield* this.mapGetNewTeachersEventToState();
+      case "GetBestTeachersEvent":
+        return yield* this.mapGetBestTeachersEventToState();
+      case "GetCourseEvent":
+        return yield* this.mapGetCourseEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private mapGetTeachersEventToState(event: GetTeachersEvent): AsyncGenerator<TeacherState> {
+  private mapGetTeachersEventToState(event: GetTeachersEvent): AsyncGenerator<TeacherState, void, undefined> {
     return this.fetch(
       () => this.api.getAllCreator(TEACHER, event.page),
       (response) => new GetTeachersSuccess(response.creators),
@@ -51,7 +59,9 @@ export class TeacherBloc extends Bloc<TeacherEvent, TeacherState> {
     );
   }
 
-  private mapGetCategoryTeachersEventToState(event: GetCategoryTeachersEvent): AsyncGenerator<TeacherState> {
+  private mapGetCategoryTeachersEventToState(
+    event: GetCategoryTeachersEvent,
+  ): AsyncGenerator<TeacherState, void, undefined> {
     return this.fetch(
       () => this.api.getCategoryCreator(TEACHER, event.category, CATEGORY_LIMIT),
       (response) => new GetCategoryTeachersSuccess(response.creators),
@@ -59,7 +69,7 @@ export class TeacherBloc extends Bloc<TeacherEvent, TeacherState> {
     );
   }
 
-  private mapGetNewTeachersEventToState(): AsyncGenerator<TeacherState> {
+  private mapGetNewTeachersEventToState(): AsyncGenerator<TeacherState, void, undefined> {
     return this.fetch(
       () => this.api.getNewCreator(TEACHER),
       (response) => new GetNewTeachersSuccess(response.creators),
@@ -67,7 +77,7 @@ export class TeacherBloc extends Bloc<TeacherEvent, TeacherState> {
     );
   }
 
-  private mapGetBestTeachersEventToState(): AsyncGenerator<TeacherState> {
+  private mapGetBestTeachersEventToState(): AsyncGenerator<TeacherState, void, undefined> {
     return this.fetch(
       () => this.api.getBestCreator(TEACHER),
       (response) => new GetBestTeachersSuccess(response.creators),
@@ -75,7 +85,7 @@ export class TeacherBloc extends Bloc<TeacherEvent, TeacherState> {
     );
   }
 
-  private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<TeacherState> {
+  private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<TeacherState, void, undefined> {
     return this.fetch(
       () => this.api.getTeacherCourse(event.username),
       (response) => new GetTeacherSuccess(response.courses),
@@ -88,7 +98,7 @@ export class TeacherBloc extends Bloc<TeacherEvent, TeacherState> {
     call: () => Promise<T | null>,
     success: (result: T) => TeacherState,
     failure: string,
-  ): AsyncGenerator<TeacherState> {
+  ): AsyncGenerator<TeacherState, void, undefined> {
     try {
       yield new Loading();
       const result = await call();

@@ -1,7 +1,10 @@
 import type { CourseModel } from "@/data/model/course-model";
 import type { UserModel } from "@/data/model/user-model";
 
-export abstract class TeacherState {}
+export abstract class TeacherState {
+  // The brand: no other family's state is a `TeacherState`.
+  declare protected readonly family: "TeacherState";
+}
 
 export class InitialState extends TeacherState {}
 
