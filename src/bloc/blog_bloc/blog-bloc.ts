@@ -1,5 +1,6 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type {
   AnyBlogEvent,
@@ -49,6 +50,15 @@ const BLOGGERS_FAILED = "Нийтлэгчийн жагсаалт авахад а
 const BLOGGER = "BLOGGER";
 const CATEGORY_BLOGGER_LIMIT = 100;
 
+/** The handler states of a request; the loading flags say which sections of a view still wait. */
+function states(blogs: boolean, bloggers: boolean, newBloggers: boolean): HandlerStates<BlogState> {
+  return {
+    loading: () => new Loading(blogs, bloggers, newBloggers),
+    failed: (message) => new Failed(message),
+  };
+}
+const BLOGS_LOADING = states(true, false, false);
+
 /** Blog articles and bloggers: lists, one article, comments and reads; one instance per view. */
 export class BlogBloc extends Bloc<AnyBlogEvent, BlogState> {
   constructor(private readonly api: BlogApi = new Api()) {
@@ -82,102 +92,93 @@ export class BlogBloc extends Bloc<AnyBlogEvent, BlogState> {
     }
   }
 
-  private async *mapGetBlogsEventToState(event: GetBlogsEvent): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getBlogs(event.category, event.page);
-      yield response === null ? new Failed(BLOGS_FAILED) : new GetBlogsSuccess(response.blogs);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapGetBlogsEventToState(event: GetBlogsEvent): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getBlogs(event.category, event.page),
+      (response) => new GetBlogsSuccess(response.blogs),
+      BLOGS_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapGetBlogEventToState(event: GetBlogEvent): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getBlog(event.blogId);
-      yield response === null ? new Failed(BLOGS_FAILED) : new GetBlogSuccess(response.blog);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapGetBlogEventToState(event: GetBlogEvent): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getBlog(event.blogId),
+      (response) => new GetBlogSuccess(response.blog),
+      BLOGS_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapGetNewBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getNewBlog();
-      yield response === null ? new Failed(NEW_BLOGS_FAILED) : new GetNewBlogSuccess(response.blogs);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapGetNewBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getNewBlog(),
+      (response) => new GetNewBlogSuccess(response.blogs),
+      NEW_BLOGS_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapGetSpecialBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getSpecialBlog();
-      yield response === null ? new Failed(SPECIAL_BLOGS_FAILED) : new GetSpecialBlogSuccess(response.blogs);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapGetSpecialBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getSpecialBlog(),
+      (response) => new GetSpecialBlogSuccess(response.blogs),
+      SPECIAL_BLOGS_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapGetCategoryBloggerEventToState(
+  private mapGetCategoryBloggerEventToState(
     event: GetCategoryBloggerEvent,
   ): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(false, true, false);
-      const response = await this.api.getCategoryCreator(BLOGGER, event.category, CATEGORY_BLOGGER_LIMIT);
-      yield response === null
-        ? new Failed(BLOGGERS_FAILED)
-        : new GetCategoryBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+    return fetch(
+      states(false, true, false),
+      () => this.api.getCategoryCreator(BLOGGER, event.category, CATEGORY_BLOGGER_LIMIT),
+      (response) => new GetCategoryBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapGetNewBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(true, false, true);
-      const response = await this.api.getNewCreator(BLOGGER);
-      yield response === null ? new Failed(BLOGGERS_FAILED) : new GetNewBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+  private mapGetNewBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      states(true, false, true),
+      () => this.api.getNewCreator(BLOGGER),
+      (response) => new GetNewBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapGetBestBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(true, true, true);
-      const response = await this.api.getBestCreator(BLOGGER);
-      yield response === null ? new Failed(BLOGGERS_FAILED) : new GetBestBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+  private mapGetBestBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      states(true, true, true),
+      () => this.api.getBestCreator(BLOGGER),
+      (response) => new GetBestBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapGetAllBloggerEventToState(
+  private mapGetAllBloggerEventToState(
     event: GetAllBloggerEvent,
   ): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(false, false, false);
-      const response = await this.api.getAllCreator(BLOGGER, event.page);
-      yield response === null ? new Failed(BLOGGERS_FAILED) : new GetAllBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+    return fetch(
+      states(false, false, false),
+      () => this.api.getAllCreator(BLOGGER, event.page),
+      (response) => new GetAllBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapCommentBlogEventToState(
-    event: CommentBlogEvent,
-  ): AsyncGenerator<BlogState, void, undefined> {
-    try {
-      yield new Loading(false, false, false);
-      const response = await this.api.commentBlog(event.blogId, event.commentText);
-      yield response.success ? new CommentBlogSuccess(event.commentText) : new Failed(response.message);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapCommentBlogEventToState(event: CommentBlogEvent): AsyncGenerator<BlogState, void, undefined> {
+    return send(
+      states(false, false, false),
+      () => this.api.commentBlog(event.blogId, event.commentText),
+      () => new CommentBlogSuccess(event.commentText),
+      errorText,
+    );
   }
 
   private async mapVisitBlogEventToState(event: VisitBlogEvent): Promise<void> {

@@ -1,5 +1,6 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type { AnyCategoryEvent, SearchEvent, SetCategoryEvent, VisitCategoryEvent } from "./category-event";
 import {
@@ -17,6 +18,11 @@ import { errorText } from "@/bloc/error-text";
 export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">;
 
 const SAVE_FAILED = "Мэдээллийн жагсаалт авахад алдаа гарлаа";
+
+const SEARCH_STATES: TextlessHandlerStates<CategoryState> = {
+  loading: () => new CategoryLoading(),
+  failed: () => new SearchFailed(),
+};
 
 /** Search, the user's interest categories and category visits; one instance per view. */
 export class CategoryBloc extends Bloc<AnyCategoryEvent, CategoryState> {
@@ -37,22 +43,15 @@ export class CategoryBloc extends Bloc<AnyCategoryEvent, CategoryState> {
     }
   }
 
-  private async *mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState, void, undefined> {
-    try {
-      yield new CategoryLoading();
-      const result = await this.api.search(
-        event.blog,
-        event.course,
-        event.podcast,
-        event.creator,
-        event.text,
-      );
-      yield result === null ? new SearchFailed() : new SearchSuccess(result);
-    } catch {
-      yield new SearchFailed();
-    }
+  private mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState, void, undefined> {
+    return fetch(
+      SEARCH_STATES,
+      () => this.api.search(event.blog, event.course, event.podcast, event.creator, event.text),
+      (result) => new SearchSuccess(result),
+    );
   }
 
+  /** A refusal shows the fixed text, not the answer's message. */
   private async *mapSetCategoryEventToState(
     event: SetCategoryEvent,
   ): AsyncGenerator<CategoryState, void, undefined> {

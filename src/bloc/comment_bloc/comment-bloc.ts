@@ -1,5 +1,6 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type { AnyCommentEvent, GetPostEvent, PostCommentEvent, StoryCommentEvent } from "./comment-event";
 import {
@@ -17,6 +18,12 @@ import { errorText } from "@/bloc/error-text";
 export type CommentApi = Pick<Api, "getPost" | "commentPost" | "commentStory">;
 
 const POST_FAILED = "Постны дэлгэрэнгүй авахад алдаа гарлаа.";
+
+const POST_STATES: HandlerStates<CommentState> = {
+  loading: () => new PostLoading(),
+  failed: (message) => new CommentFailed(message),
+};
+const COMMENT_STATES: HandlerStates<CommentState> = { ...POST_STATES, loading: () => new CommentLoading() };
 
 /** One post's detail and comments on posts and stories; the views keep guests from sending. */
 export class CommentBloc extends Bloc<AnyCommentEvent, CommentState> {
@@ -37,37 +44,32 @@ export class CommentBloc extends Bloc<AnyCommentEvent, CommentState> {
     }
   }
 
-  private async *mapGetPostEventToState(event: GetPostEvent): AsyncGenerator<CommentState, void, undefined> {
-    try {
-      yield new PostLoading();
-      const response = await this.api.getPost(event.postId);
-      yield response === null ? new CommentFailed(POST_FAILED) : new GetPostSuccess(response.post);
-    } catch {
-      yield new CommentFailed(POST_FAILED);
-    }
+  private mapGetPostEventToState(event: GetPostEvent): AsyncGenerator<CommentState, void, undefined> {
+    return fetch(
+      POST_STATES,
+      () => this.api.getPost(event.postId),
+      (response) => new GetPostSuccess(response.post),
+      POST_FAILED,
+    );
   }
 
-  private async *mapPostCommentEventToState(
-    event: PostCommentEvent,
-  ): AsyncGenerator<CommentState, void, undefined> {
-    try {
-      yield new CommentLoading();
-      const response = await this.api.commentPost(event.postId, event.commentText);
-      yield response.success ? new CommentSuccess(event.commentText) : new CommentFailed(response.message);
-    } catch (error) {
-      yield new CommentFailed(errorText(error));
-    }
+  private mapPostCommentEventToState(event: PostCommentEvent): AsyncGenerator<CommentState, void, undefined> {
+    return send(
+      COMMENT_STATES,
+      () => this.api.commentPost(event.postId, event.commentText),
+      () => new CommentSuccess(event.commentText),
+      errorText,
+    );
   }
 
-  private async *mapStoryCommentEventToState(
+  private mapStoryCommentEventToState(
     event: StoryCommentEvent,
   ): AsyncGenerator<CommentState, void, undefined> {
-    try {
-      yield new CommentLoading();
-      const response = await this.api.commentStory(event.storyId, event.commentText);
-      yield response.success ? new CommentSuccess(event.commentText) : new CommentFailed(response.message);
-    } catch (error) {
-      yield new CommentFailed(errorText(error));
-    }
+    return send(
+      COMMENT_STATES,
+      () => this.api.commentStory(event.storyId, event.commentText),
+      () => new CommentSuccess(event.commentText),
+      errorText,
+    );
   }
 }

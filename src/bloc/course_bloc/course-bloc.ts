@@ -1,7 +1,7 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import type { BaseResponse } from "@/data/response/base-response";
 import {
   GetCourseEvent,
   type AnyCourseEvent,
@@ -73,6 +73,13 @@ const START_FAILED = "Хичээл эхлүүлэхэд алдаа гарлаа.
 const CERTIFICATE_FAILED = "Хичээлийн certificate авахад алдаа гарлаа.";
 const EXAM_FAILED = "Шалгалт өгөхөд алдаа гарлаа.";
 
+const STATES: HandlerStates<CourseState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+const CHAT_STATES: HandlerStates<CourseState> = { ...STATES, loading: () => new ChatLoading() };
+const NOTE_STATES: HandlerStates<CourseState> = { ...STATES, loading: () => new NoteLoading() };
+
 /** Course lists, one course's detail, watching its lessons, notes, chat, rating, tests and the certificate. */
 export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   constructor(private readonly api: CourseApi = new Api()) {
@@ -125,7 +132,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getCourse(event.courseId),
       (response) => new GetCourseSuccess(response.course),
       COURSE_FAILED,
@@ -133,8 +141,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapRateCourseEventToState(event: RateCourseEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.send(
-      new Loading(),
+    return send(
+      STATES,
       () => this.api.rateCourse(event.courseId, event.text, event.star),
       (response) => new RateCourseSuccess(response.message),
       "Хичээлд үнэлгээ өгөхөд алдаа гарлаа.",
@@ -181,7 +189,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapPlayNextEventToState(event: PlayNextEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.playNext(event.courseId),
       (now) => new PlayNextSuccess(now),
       "Дараагийн хичээл эхлүүлэхэд алдаа гарлаа.",
@@ -197,7 +206,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapSwitchNowEventToState(event: SwitchNowEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.switchNow(event.lessonId),
       (now) => new SwitchNowSuccess(now),
       "Сонгосон хичээл эхлүүлэхэд алдаа гарлаа.",
@@ -205,7 +215,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapNewCourseListEventToState(): AsyncGenerator<CourseState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getNewCourses(),
       (response) => new NewCourseListSuccess(response.courses),
       "Шинэ сургалтын жагсаалт авахад алдаа гарлаа.",
@@ -213,7 +224,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapSpecialCourseListEventToState(): AsyncGenerator<CourseState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getSpecialCourses(),
       (response) => new SpecialCourseListSuccess(response.courses),
       "Онцлох сургалтын жагсаалт авахад алдаа гарлаа.",
@@ -221,7 +233,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapCourseListEventToState(event: CourseListEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getCourses(event.page, event.category),
       (response) => new CourseListSuccess(response.courses),
       "Сургалтын жагсаалт авахад алдаа гарлаа.",
@@ -229,8 +242,8 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapNoteEventToState(event: NoteEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.send(
-      new NoteLoading(),
+    return send(
+      NOTE_STATES,
       () => this.api.writeNote(event.text, event.time, event.lessonId, event.lessonProcessId),
       () => new NoteSuccess(),
       "Тэмдэглэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
@@ -238,17 +251,17 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   }
 
   private mapGetChatEventToState(event: GetChatEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      CHAT_STATES,
       () => this.api.getChat(event.courseId, event.page),
       (response) => new GetChatSuccess(response),
       "Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.",
-      new ChatLoading(),
     );
   }
 
   private mapWriteChatEventToState(event: WriteChatEvent): AsyncGenerator<CourseState, void, undefined> {
-    return this.send(
-      new ChatLoading(),
+    return send(
+      CHAT_STATES,
       () => this.api.writeChat(event.courseId, event.text),
       () => new WriteChatSuccess(),
       "Чат бичихэд алдаа гарлаа. Системийн админд хандана уу.",
@@ -307,38 +320,6 @@ export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
       yield response === null ? new Failed(CERTIFICATE_FAILED) : new CertificateSuccess(response.certificate);
     } catch {
       yield new Failed(CERTIFICATE_FAILED);
-    }
-  }
-
-  /** The common shape of a fetch: loading, then the result's state, or the fixed text on nothing or an error. */
-  private async *fetch<T>(
-    call: () => Promise<T | null>,
-    success: (result: T) => CourseState,
-    failure: string,
-    loading: CourseState = new Loading(),
-  ): AsyncGenerator<CourseState, void, undefined> {
-    try {
-      yield loading;
-      const result = await call();
-      yield result === null ? new Failed(failure) : success(result);
-    } catch {
-      yield new Failed(failure);
-    }
-  }
-
-  /** The common shape of a mutation: a refusal passes the answer's message on, an error shows the fixed text. */
-  private async *send(
-    loading: CourseState,
-    call: () => Promise<BaseResponse>,
-    success: (response: BaseResponse) => CourseState,
-    failure: string,
-  ): AsyncGenerator<CourseState, void, undefined> {
-    try {
-      yield loading;
-      const response = await call();
-      yield response.success ? success(response) : new Failed(response.message);
-    } catch {
-      yield new Failed(failure);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Api } from "@/data/api/api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import type {
   AnyNewsfeedEvent,
   CreatePostEvent,
@@ -23,6 +24,14 @@ import { errorText } from "@/bloc/error-text";
 export type NewsfeedApi = Pick<Api, "getTimeline" | "createPost" | "deletePost" | "likePost">;
 
 const TIMELINE_FAILED = "Жагсаалт авахад алдаа гарлаа";
+
+/** The handler states that echo the requester's key. */
+function states(key: string | undefined): HandlerStates<NewsfeedState> {
+  return {
+    loading: () => new NewsfeedLoading(key),
+    failed: (message) => new NewsfeedFailed(message, key),
+  };
+}
 
 /**
  * The post timeline: its pages, publishing, deleting and likes. App-wide: every state reaches every listening
@@ -48,34 +57,30 @@ export class NewsfeedBloc extends Bloc<AnyNewsfeedEvent, NewsfeedState> {
     }
   }
 
-  private async *mapGetNewsfeedEventToState(
+  private mapGetNewsfeedEventToState(
     event: GetNewsfeedEvent,
   ): AsyncGenerator<NewsfeedState, void, undefined> {
     const key = event.requester;
-    try {
-      yield new NewsfeedLoading(key);
-      const response = await this.api.getTimeline(event.page);
-      yield response === null
-        ? new NewsfeedFailed(TIMELINE_FAILED, key)
-        : new GetNewsfeedSuccess(response.posts, key);
-    } catch (error) {
-      yield new NewsfeedFailed(errorText(error), key);
-    }
+    return fetch(
+      states(key),
+      () => this.api.getTimeline(event.page),
+      (response) => new GetNewsfeedSuccess(response.posts, key),
+      TIMELINE_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapCreatePostEventToState(
-    event: CreatePostEvent,
-  ): AsyncGenerator<NewsfeedState, void, undefined> {
+  private mapCreatePostEventToState(event: CreatePostEvent): AsyncGenerator<NewsfeedState, void, undefined> {
     const key = event.requester;
-    try {
-      yield new NewsfeedLoading(key);
-      const response = await this.api.createPost(event.content, event.images, event.audio, event.categories);
-      yield response.success ? new CreatePostSuccess(key) : new NewsfeedFailed(response.message, key);
-    } catch (error) {
-      yield new NewsfeedFailed(errorText(error), key);
-    }
+    return send(
+      states(key),
+      () => this.api.createPost(event.content, event.images, event.audio, event.categories),
+      () => new CreatePostSuccess(key),
+      errorText,
+    );
   }
 
+  /** Unlike the others, a deletion shows no loading state. */
   private async *mapDeletePostEventToState(
     event: DeletePostEvent,
   ): AsyncGenerator<NewsfeedState, void, undefined> {

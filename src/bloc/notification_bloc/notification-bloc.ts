@@ -3,6 +3,7 @@ import type { BaseResponse } from "@/data/response/base-response";
 import type { NotificationResponse } from "@/data/response/notification-response";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import type { AnyNotificationEvent, SeenNotificationEvent } from "./notification-event";
 import {
   Failed,
@@ -11,6 +12,11 @@ import {
   Loading,
   type NotificationState,
 } from "./notification-state";
+
+const STATES: TextlessHandlerStates<NotificationState> = {
+  loading: () => new Loading(),
+  failed: () => new Failed(),
+};
 
 /** The backend operations of the user's notifications. */
 export interface NotificationApi {
@@ -43,18 +49,12 @@ export class NotificationBloc extends Bloc<AnyNotificationEvent, NotificationSta
     }
   }
 
-  private async *mapGetNotificationEventToState(): AsyncGenerator<NotificationState, void, undefined> {
-    try {
-      yield new Loading();
-      const response = await this.api.getNotification();
-      if (response === null) {
-        yield new Failed();
-        return;
-      }
-      yield new GetNotificationSuccess(response.notifications);
-    } catch {
-      yield new Failed();
-    }
+  private mapGetNotificationEventToState(): AsyncGenerator<NotificationState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getNotification(),
+      (response) => new GetNotificationSuccess(response.notifications),
+    );
   }
 
   private async mapSeenNotificationEventToState(event: SeenNotificationEvent): Promise<void> {

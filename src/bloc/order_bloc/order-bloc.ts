@@ -1,5 +1,6 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type { OrderResponse } from "@/data/response/order-response";
 import { abortablePause, type Pause } from "./abortable-pause";
@@ -44,6 +45,11 @@ export const QPAY_REPEAT_DELAY_MS = 1000;
 
 const OFFERS_FAILED = "Offer list авахад алдаа гарлаа";
 
+const STATES: HandlerStates<OrderState> = {
+  loading: () => new OrderLoading(),
+  failed: (message) => new Failed(message),
+};
+
 /** Premium offers, coupons, premium and course orders by QPay or bank transfer, and the payment checks. */
 export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
   private readonly closing = new AbortController();
@@ -80,26 +86,22 @@ export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
     }
   }
 
-  private async *mapGetOfferListEventToState(): AsyncGenerator<OrderState, void, undefined> {
-    try {
-      yield new OrderLoading();
-      const response = await this.api.getSubInfo();
-      yield response === null ? new Failed(OFFERS_FAILED) : new OfferListSuccess(response.offers);
-    } catch {
-      yield new Failed(OFFERS_FAILED);
-    }
+  private mapGetOfferListEventToState(): AsyncGenerator<OrderState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getSubInfo(),
+      (response) => new OfferListSuccess(response.offers),
+      OFFERS_FAILED,
+    );
   }
 
-  private async *mapCheckCouponEventToState(
-    event: CheckCouponEvent,
-  ): AsyncGenerator<OrderState, void, undefined> {
-    try {
-      yield new OrderLoading();
-      const response = await this.api.checkCoupon(event.coupon, event.offerId);
-      yield response.success ? new CheckCouponSuccess(response) : new Failed(response.message);
-    } catch {
-      yield new Failed("Купон код шалгахад алдаа гарлаа.");
-    }
+  private mapCheckCouponEventToState(event: CheckCouponEvent): AsyncGenerator<OrderState, void, undefined> {
+    return send(
+      STATES,
+      () => this.api.checkCoupon(event.coupon, event.offerId),
+      (response) => new CheckCouponSuccess(response),
+      "Купон код шалгахад алдаа гарлаа.",
+    );
   }
 
   private mapSubOrderEventToState(event: SubOrderEvent): AsyncGenerator<OrderState, void, undefined> {
@@ -121,8 +123,10 @@ export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
   private mapCheckSubOrderEventToState(
     event: CheckSubOrderEvent,
   ): AsyncGenerator<OrderState, void, undefined> {
-    return this.checkOrder(
+    return send(
+      STATES,
       () => this.api.checkPremiumOrder(event.orderId),
+      () => new CheckOrderSuccess(),
       "Premium худалдан авалт шалгахад алдаа гарлаа",
     );
   }
@@ -130,8 +134,10 @@ export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
   private mapCheckCourseOrderEventToState(
     event: CheckCourseOrderEvent,
   ): AsyncGenerator<OrderState, void, undefined> {
-    return this.checkOrder(
+    return send(
+      STATES,
       () => this.api.checkCourseOrder(event.orderId),
+      () => new CheckOrderSuccess(),
       "Хичээлийн худалдан авалт шалгахад алдаа гарлаа",
     );
   }
@@ -176,19 +182,6 @@ export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
         if (this.closing.signal.aborted) break;
       }
       yield new Failed(failure);
-    } catch {
-      yield new Failed(failure);
-    }
-  }
-
-  private async *checkOrder(
-    check: () => Promise<{ success: boolean; message: string }>,
-    failure: string,
-  ): AsyncGenerator<OrderState, void, undefined> {
-    try {
-      yield new OrderLoading();
-      const response = await check();
-      yield response.success ? new CheckOrderSuccess() : new Failed(response.message);
     } catch {
       yield new Failed(failure);
     }

@@ -1,5 +1,6 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type {
   AnyPodcastEvent,
@@ -24,6 +25,11 @@ const PODCAST_FAILED = "Подкастын дэлгэрэнгүй авахад �
 const COMMENT_FAILED = "Коммент бичихэд алдаа гарлаа.";
 const LIKE_FAILED = "Like дарахад алдаа гарлаа.";
 
+const STATES: HandlerStates<PodcastState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+
 /** The podcast player sheet's episode: its full record, comments and likes; one instance per sheet. */
 export class PodcastBloc extends Bloc<AnyPodcastEvent, PodcastState> {
   constructor(private readonly api: PodcastApi = new Api()) {
@@ -43,18 +49,16 @@ export class PodcastBloc extends Bloc<AnyPodcastEvent, PodcastState> {
     }
   }
 
-  private async *mapGetCommentEventToState(
-    event: GetPodcastEvent,
-  ): AsyncGenerator<PodcastState, void, undefined> {
-    try {
-      yield new Loading();
-      const response = await this.api.getPodcast(event.podcastId);
-      yield response === null ? new Failed(PODCAST_FAILED) : new GetPodcastSuccess(response.podcast);
-    } catch {
-      yield new Failed(PODCAST_FAILED);
-    }
+  private mapGetCommentEventToState(event: GetPodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getPodcast(event.podcastId),
+      (response) => new GetPodcastSuccess(response.podcast),
+      PODCAST_FAILED,
+    );
   }
 
+  /** Unlike a like, a refused comment shows the fixed text, not the answer's message. */
   private async *mapCommentPodcastEventToState(
     event: CommentPodcastEvent,
   ): AsyncGenerator<PodcastState, void, undefined> {
@@ -67,15 +71,12 @@ export class PodcastBloc extends Bloc<AnyPodcastEvent, PodcastState> {
     }
   }
 
-  private async *mapLikePodcastEventToState(
-    event: LikePodcastEvent,
-  ): AsyncGenerator<PodcastState, void, undefined> {
-    try {
-      yield new Loading();
-      const response = await this.api.likePodcast(event.podcastId);
-      yield response.success ? new LikePodcastSuccess() : new Failed(response.message);
-    } catch {
-      yield new Failed(LIKE_FAILED);
-    }
+  private mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
+    return send(
+      STATES,
+      () => this.api.likePodcast(event.podcastId),
+      () => new LikePodcastSuccess(),
+      LIKE_FAILED,
+    );
   }
 }

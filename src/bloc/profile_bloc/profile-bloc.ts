@@ -1,8 +1,8 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
-import type { BaseResponse } from "@/data/response/base-response";
 import type {
   AnyProfileEvent,
   FollowEvent,
@@ -62,6 +62,11 @@ const LIKED_PODCASTS_FAILED = "Таалагдсан сонсдог сургал�
 /** The user view lists followed creators under the teachers' failure text. */
 const FOLLOWED_CREATOR_TYPE = "TEACHER";
 
+const STATES: HandlerStates<ProfileState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+
 /** The profile screens: a creator's profile and content, the user's own lists, follows, likes and the view switch. */
 export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   constructor(
@@ -108,7 +113,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   }
 
   private mapGetCreatorEventToState(event: GetCreatorEvent): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getCreator(event.username),
       (response) => new GetCreatorSuccess(response.creator),
       "Контент бүтээгчийн профайл авахад алдаа гарлаа.",
@@ -118,7 +124,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   private mapGetTeacherCourseEventToState(
     event: GetTeacherCourseEvent,
   ): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getTeacherCourse(event.username),
       (response) => new GetTeacherCourseSuccess(response.courses),
       CONTENT_FAILED,
@@ -128,7 +135,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   private mapGetChannelSeriesEventToState(
     event: GetChannelSeriesEvent,
   ): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getChannelSeries(event.username, event.page),
       (response) => new GetChannelSeriesSuccess(response.serieses),
       CONTENT_FAILED,
@@ -138,7 +146,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   private mapGetBloggerBlogEventToState(
     event: GetBloggerBlogEvent,
   ): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getBloggerBlog(event.username, event.page),
       (response) => new GetBloggerBlogSuccess(response.blogs),
       CONTENT_FAILED,
@@ -148,7 +157,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   private mapGetCreatorPostEventToState(
     event: GetCreatorPostEvent,
   ): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getCreatorPost(event.username, event.page),
       (response) => new CreatorPostSuccess(response.posts),
       CONTENT_FAILED,
@@ -158,7 +168,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   private mapGetCreatorStoryEventToState(
     event: GetCreatorStoryEvent,
   ): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getCreatorStory(event.username),
       (response) => new CreatorStorySuccess(response.stories),
       CONTENT_FAILED,
@@ -166,7 +177,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   }
 
   private mapGetQuestionsEventToState(): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getQuestions(),
       (response) => new GetQuestionsSuccess(response.questions),
       "Асуултын жагсаалт авахад алдаа гарлаа.",
@@ -174,7 +186,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   }
 
   private mapGetUserCourseEventToState(): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getUserCourse(),
       (response) => new GetUserCourseSuccess(response.courses),
       "Хэрэглэгчийн сургалтын жагсаалт авахад алдаа гарлаа.",
@@ -184,7 +197,8 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   private mapGetFollowingCreatorEventToState(
     event: GetFollowingCreatorEvent,
   ): AsyncGenerator<ProfileState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getFollowingCreator(event.page, FOLLOWED_CREATOR_TYPE),
       (response) => new FollowingListCreatorSuccess(response.creators),
       "Дагасан багшийн жагсаалт авахад алдаа гарлаа.",
@@ -217,16 +231,20 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   }
 
   private mapLikeBlogEventToState(event: LikeBlogEvent): AsyncGenerator<ProfileState, void, undefined> {
-    return this.like(
+    return send(
+      STATES,
       () => this.api.likeBlog(event.id),
       () => new LikeBlogSuccess(),
+      errorText,
     );
   }
 
   private mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<ProfileState, void, undefined> {
-    return this.like(
+    return send(
+      STATES,
       () => this.api.likePodcast(event.id),
       () => new LikePodcastSuccess(),
+      errorText,
     );
   }
 
@@ -234,34 +252,5 @@ export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
     const session = this.stores.session;
     session.set({ showUserProfile: !session.value.showUserProfile });
     return new ChangeProfileSuccess();
-  }
-
-  /** The common shape of a fetch: loading, then the result's state, or the fixed text on nothing or an error. */
-  private async *fetch<T>(
-    call: () => Promise<T | null>,
-    success: (result: T) => ProfileState,
-    failure: string,
-  ): AsyncGenerator<ProfileState, void, undefined> {
-    try {
-      yield new Loading();
-      const result = await call();
-      yield result === null ? new Failed(failure) : success(result);
-    } catch {
-      yield new Failed(failure);
-    }
-  }
-
-  /** A like toggle: a refusal passes the answer's message on, an error its own text. */
-  private async *like(
-    call: () => Promise<BaseResponse>,
-    success: () => ProfileState,
-  ): AsyncGenerator<ProfileState, void, undefined> {
-    try {
-      yield new Loading();
-      const response = await call();
-      yield response.success ? success() : new Failed(response.message);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type { AnyRecentEvent, GetRecentEvent } from "./recent-event";
 import {
@@ -12,6 +13,11 @@ import {
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type RecentApi = Pick<Api, "getRecent">;
 
+const STATES: TextlessHandlerStates<RecentState> = {
+  loading: () => new RecentLoading(),
+  failed: () => new RecentFailed(),
+};
+
 /** The signed-in user's recently visited items for the recent carousel. */
 export class RecentBloc extends Bloc<AnyRecentEvent, RecentState> {
   constructor(private readonly api: RecentApi = new Api()) {
@@ -22,15 +28,11 @@ export class RecentBloc extends Bloc<AnyRecentEvent, RecentState> {
     return yield* this.mapGetRecentUserEventToState(event);
   }
 
-  private async *mapGetRecentUserEventToState(
-    event: GetRecentEvent,
-  ): AsyncGenerator<RecentState, void, undefined> {
-    try {
-      yield new RecentLoading();
-      const response = await this.api.getRecent(event.type, event.limit);
-      yield response === null ? new RecentFailed() : new GetRecentSuccess(response.recents);
-    } catch {
-      yield new RecentFailed();
-    }
+  private mapGetRecentUserEventToState(event: GetRecentEvent): AsyncGenerator<RecentState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getRecent(event.type, event.limit),
+      (response) => new GetRecentSuccess(response.recents),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { Api } from "@/data/api/api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type HandlerStates } from "@/bloc/handlers";
 import type {
   AnySeriesEvent,
   GetAudiobookEvent,
@@ -54,6 +55,17 @@ const CHANNEL = "CHANNEL";
 /** `loadingBooks`, `loadingSeries`, `loadingNewSeries`, `loadingPodcasts`. */
 type Flags = [boolean, boolean, boolean, boolean];
 
+/** The handler states of a request: the flags of the sections that still wait, and the requester's key. */
+function states(
+  [books, series, newSeries, podcasts]: Flags,
+  key: string | undefined,
+): HandlerStates<SeriesState> {
+  return {
+    loading: () => new SeriesLoading(books, series, newSeries, podcasts, key),
+    failed: (message) => new Failed(message, key),
+  };
+}
+
 /**
  * The audio catalogue: series, episodes, audiobooks, followed channels and listen counts. App-wide: every state
  * reaches every listening view, so views that must not take another view's answer filter on `requester`.
@@ -93,73 +105,97 @@ export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
   }
 
   private mapGetSeriesesEventToState(event: GetSeriesesEvent): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [false, true, false, false], SERIES_FAILED, async (key) => {
-      const response = await this.api.getSerieses(event.category, event.page, event.limit);
-      return response && new GetSeriesesSuccess(response.serieses, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([false, true, false, false], key),
+      () => this.api.getSerieses(event.category, event.page, event.limit),
+      (response) => new GetSeriesesSuccess(response.serieses, key),
+      SERIES_FAILED,
+    );
   }
 
   private mapGetNewPodcastEventToState(
     event: GetNewPodcastEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [false, false, false, true], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getNewPodcast(event.category, event.page, event.limit);
-      return response && new GetNewPodcastSuccess(response.podcasts, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([false, false, false, true], key),
+      () => this.api.getNewPodcast(event.category, event.page, event.limit),
+      (response) => new GetNewPodcastSuccess(response.podcasts, key),
+      AUDIO_FAILED,
+    );
   }
 
   private mapGetNewSeriesEventToState(
     event: GetNewSeriesEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [false, false, true, true], NEW_SERIES_FAILED, async (key) => {
-      const response = await this.api.getNewSeries();
-      return response && new GetNewSeriesSuccess(response.serieses, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([false, false, true, true], key),
+      () => this.api.getNewSeries(),
+      (response) => new GetNewSeriesSuccess(response.serieses, key),
+      NEW_SERIES_FAILED,
+    );
   }
 
   private mapGetSpecialSeriesEventToState(
     event: GetSpecialSeriesEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [false, true, true, true], NEW_SERIES_FAILED, async (key) => {
-      const response = await this.api.getSpecialSeries();
-      return response && new GetSpecialSeriesSuccess(response.serieses, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([false, true, true, true], key),
+      () => this.api.getSpecialSeries(),
+      (response) => new GetSpecialSeriesSuccess(response.serieses, key),
+      NEW_SERIES_FAILED,
+    );
   }
 
   private mapGetFollowingPodcasterEventToState(
     event: GetFollowingPodcasterEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [true, true, true, true], NEW_SERIES_FAILED, async (key) => {
-      const response = await this.api.getFollowingCreator(1, CHANNEL);
-      return response && new GetFollowingPodcasterSuccess(response.creators, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([true, true, true, true], key),
+      () => this.api.getFollowingCreator(1, CHANNEL),
+      (response) => new GetFollowingPodcasterSuccess(response.creators, key),
+      NEW_SERIES_FAILED,
+    );
   }
 
   private mapGetAudiobooksEventToState(
     event: GetAudiobooksEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [true, true, false, false], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getAudiobooks(event.category, event.page, event.limit);
-      return response && new GetAudiobooksSuccess(response.audiobooks, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([true, true, false, false], key),
+      () => this.api.getAudiobooks(event.category, event.page, event.limit),
+      (response) => new GetAudiobooksSuccess(response.audiobooks, key),
+      AUDIO_FAILED,
+    );
   }
 
   private mapGetSpecialAudiobooksEventToState(
     event: GetSpecialAudiobooksEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [true, true, true, true], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getSpecialAudiobooks();
-      return response && new GetSpecialAudiobookSuccess(response.audiobooks, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([true, true, true, true], key),
+      () => this.api.getSpecialAudiobooks(),
+      (response) => new GetSpecialAudiobookSuccess(response.audiobooks, key),
+      AUDIO_FAILED,
+    );
   }
 
   private mapGetAudiobookEventToState(
     event: GetAudiobookEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    return this.load(event, [true, true, false, false], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getAudiobook(event.audiobookId);
-      return response && new GetAudiobookSuccess(response.audiobook, key);
-    });
+    const key = event.requester;
+    return fetch(
+      states([true, true, false, false], key),
+      () => this.api.getAudiobook(event.audiobookId),
+      (response) => new GetAudiobookSuccess(response.audiobook, key),
+      AUDIO_FAILED,
+    );
   }
 
   private async mapVisitPodcastEventToState(event: VisitPodcastEvent): Promise<void> {
@@ -172,21 +208,5 @@ export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
 
   private async mapVisitAudiobookChapterEventToState(event: VisitAudiobookChapterEvent): Promise<void> {
     await this.api.visitAudiobookChapter(event.chapterId);
-  }
-
-  /** The shape of every list and detail handler: a missing answer and an error give the same fixed text. */
-  private async *load(
-    event: AnySeriesEvent,
-    [books, series, newSeries, podcasts]: Flags,
-    failure: string,
-    fetch: (requester: string | undefined) => Promise<SeriesState | null>,
-  ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
-    try {
-      yield new SeriesLoading(books, series, newSeries, podcasts, key);
-      yield (await fetch(key)) ?? new Failed(failure, key);
-    } catch {
-      yield new Failed(failure, key);
-    }
   }
 }

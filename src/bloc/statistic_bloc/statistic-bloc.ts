@@ -1,5 +1,6 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type { AnyStatisticEvent, GetStatisticEvent } from "./statistic-event";
 import {
@@ -10,6 +11,11 @@ import {
   Loading,
   type StatisticState,
 } from "./statistic-state";
+
+const STATES: TextlessHandlerStates<StatisticState> = {
+  loading: () => new Loading(),
+  failed: () => new Failed(),
+};
 
 export type StatisticApi = Pick<
   Api,
@@ -77,13 +83,11 @@ export class StatisticBloc extends Bloc<AnyStatisticEvent, StatisticState> {
     }
   }
 
-  private async *mapGetCertificatesEventToState(): AsyncGenerator<StatisticState, void, undefined> {
-    try {
-      yield new Loading();
-      const response = await this.api.getCertificateList();
-      yield response === null ? new Failed() : new GetCertificatesSuccess(response.certificates);
-    } catch {
-      yield new Failed();
-    }
+  private mapGetCertificatesEventToState(): AsyncGenerator<StatisticState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getCertificateList(),
+      (response) => new GetCertificatesSuccess(response.certificates),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { Api } from "@/data/api/api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import type {
   AnyStoryEvent,
   CreateStoryEvent,
@@ -22,6 +23,14 @@ import { errorText } from "@/bloc/error-text";
 export type StoryApi = Pick<Api, "getStories" | "createStory" | "likeStory" | "watchStory" | "deleteStory">;
 
 const STORIES_FAILED = "Стори жагсаалт авахад алдаа гарлаа";
+
+/** The handler states that echo the requester's key. */
+function states(key: string | undefined): HandlerStates<StoryState> {
+  return {
+    loading: () => new Loading(key),
+    failed: (message) => new Failed(message, key),
+  };
+}
 
 /**
  * Stories: the list of other users' stories, publishing, likes, watch marks and deletion. App-wide: every state
@@ -49,47 +58,34 @@ export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
     }
   }
 
-  private async *mapGetStoryEventToState(
-    key: string | undefined,
-  ): AsyncGenerator<StoryState, void, undefined> {
-    try {
-      yield new Loading(key);
-      const response = await this.api.getStories();
-      yield response === null ? new Failed(STORIES_FAILED, key) : new GetStorySuccess(response.stories, key);
-    } catch (error) {
-      yield new Failed(errorText(error), key);
-    }
+  private mapGetStoryEventToState(key: string | undefined): AsyncGenerator<StoryState, void, undefined> {
+    return fetch(
+      states(key),
+      () => this.api.getStories(),
+      (response) => new GetStorySuccess(response.stories, key),
+      STORIES_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapCreateStoryEventToState(
-    event: CreateStoryEvent,
-  ): AsyncGenerator<StoryState, void, undefined> {
+  private mapCreateStoryEventToState(event: CreateStoryEvent): AsyncGenerator<StoryState, void, undefined> {
     const key = event.requester;
-    try {
-      yield new Loading(key);
-      const response = await this.api.createStory(
-        event.title,
-        event.video,
-        event.thumbnail,
-        event.categoryId,
-      );
-      yield response.success ? new CreateStorySuccess(key) : new Failed(response.message, key);
-    } catch (error) {
-      yield new Failed(errorText(error), key);
-    }
+    return send(
+      states(key),
+      () => this.api.createStory(event.title, event.video, event.thumbnail, event.categoryId),
+      () => new CreateStorySuccess(key),
+      errorText,
+    );
   }
 
-  private async *mapLikeStoryEventToState(
-    event: LikeStoryEvent,
-  ): AsyncGenerator<StoryState, void, undefined> {
+  private mapLikeStoryEventToState(event: LikeStoryEvent): AsyncGenerator<StoryState, void, undefined> {
     const key = event.requester;
-    try {
-      yield new Loading(key);
-      const response = await this.api.likeStory(event.storyId);
-      yield response.success ? new CreateStorySuccess(key) : new Failed(response.message, key);
-    } catch (error) {
-      yield new Failed(errorText(error), key);
-    }
+    return send(
+      states(key),
+      () => this.api.likeStory(event.storyId),
+      () => new CreateStorySuccess(key),
+      errorText,
+    );
   }
 
   private async mapWatchStoryEventToState(event: WatchStoryEvent): Promise<void> {

@@ -1,5 +1,6 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type {
   AnyTeacherEvent,
@@ -28,6 +29,11 @@ const TEACHER = "TEACHER";
 const CATEGORY_LIMIT = 10;
 const LIST_FAILED = "Багшийн жагсаалт авахад алдаа гарлаа";
 
+const STATES: HandlerStates<TeacherState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+
 /** The lists of teachers, and one teacher's courses for the chat list. */
 export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   constructor(private readonly api: TeacherApi = new Api()) {
@@ -52,7 +58,8 @@ export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   }
 
   private mapGetTeachersEventToState(event: GetTeachersEvent): AsyncGenerator<TeacherState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getAllCreator(TEACHER, event.page),
       (response) => new GetTeachersSuccess(response.creators),
       LIST_FAILED,
@@ -62,7 +69,8 @@ export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   private mapGetCategoryTeachersEventToState(
     event: GetCategoryTeachersEvent,
   ): AsyncGenerator<TeacherState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getCategoryCreator(TEACHER, event.category, CATEGORY_LIMIT),
       (response) => new GetCategoryTeachersSuccess(response.creators),
       LIST_FAILED,
@@ -70,7 +78,8 @@ export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   }
 
   private mapGetNewTeachersEventToState(): AsyncGenerator<TeacherState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getNewCreator(TEACHER),
       (response) => new GetNewTeachersSuccess(response.creators),
       LIST_FAILED,
@@ -78,7 +87,8 @@ export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   }
 
   private mapGetBestTeachersEventToState(): AsyncGenerator<TeacherState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getBestCreator(TEACHER),
       (response) => new GetBestTeachersSuccess(response.creators),
       LIST_FAILED,
@@ -86,25 +96,11 @@ export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   }
 
   private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<TeacherState, void, undefined> {
-    return this.fetch(
+    return fetch(
+      STATES,
       () => this.api.getTeacherCourse(event.username),
       (response) => new GetTeacherSuccess(response.courses),
       "Багшийн мэдээлэл авахад алдаа гарлаа",
     );
-  }
-
-  /** The one shape of every handler here: loading, then the list's state, or the fixed text on nothing or an error. */
-  private async *fetch<T>(
-    call: () => Promise<T | null>,
-    success: (result: T) => TeacherState,
-    failure: string,
-  ): AsyncGenerator<TeacherState, void, undefined> {
-    try {
-      yield new Loading();
-      const result = await call();
-      yield result === null ? new Failed(failure) : success(result);
-    } catch {
-      yield new Failed(failure);
-    }
   }
 }
