@@ -42,7 +42,7 @@ describe("AppBloc start-up", () => {
       const { api, run, platform } = await setUp();
       platform.device.value = { ...platform.device.value, platform: platformName, osVersion };
       await run(new AppStarted());
-      expect(api.calls[0]?.args[0]).toBe(osname);
+      expect(api.calls[0]?.args[0]).toMatchObject({ osname });
     },
   );
 
@@ -57,7 +57,16 @@ describe("AppBloc start-up", () => {
     };
     expect(await run(new AppStarted())).toEqual(["AppWelcome"]);
     expect(api.calls.map(({ name, args }) => [name, ...args])).toEqual([
-      ["createEntry", "android", "14", "Pixel", "device-test-1", "push-1"],
+      [
+        "createEntry",
+        {
+          osname: "android",
+          osversion: "14",
+          device: "Pixel",
+          deviceid: "device-test-1",
+          notiftoken: "push-1",
+        },
+      ],
       ["checkEntry", "entry-1"],
       ["getCategories"],
     ]);
@@ -95,7 +104,7 @@ describe("AppBloc start-up", () => {
     const { app, api, run } = await setUp();
     app.messaging = { getToken: () => Promise.reject(new Error("no permission")) };
     await run(new AppStarted());
-    expect(api.calls[0].args[4]).toBe("none");
+    expect(api.calls[0].args[0]).toMatchObject({ notiftoken: "none" });
   });
 
   it("drops a refused entry token for the run and registers again at the next start", async () => {

@@ -1,5 +1,6 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import type { CategoryResponse } from "@/data/response/category-response";
+import type { CreateEntryInput } from "@/data/api/mutations/create-entry";
 import type { MeOutcome } from "@/data/api/operations/account-operations";
 import type { DeviceInfo } from "@/core/platform/device/port";
 import type { PushTokenSource } from "@/core/platform/push-messaging/port";
@@ -22,13 +23,7 @@ import {
 
 /** The backend operations the app-wide component uses. */
 export interface AppApi {
-  createEntry(
-    osname: string,
-    osversion: string,
-    device: string,
-    deviceid: string,
-    notiftoken: string,
-  ): Promise<string | null>;
+  createEntry(input: CreateEntryInput): Promise<string | null>;
   checkEntry(key: string): Promise<BaseResponse>;
   getCategories(): Promise<CategoryResponse | null>;
   getMeOutcome(): Promise<MeOutcome>;
@@ -90,13 +85,13 @@ export class AppBloc extends Bloc<AnyAppEvent, AppState> {
     // The backend knows only these two: Android (also a browser on Android) and iOS for every other system.
     const osname = info.platform === "android" || /^android\b/i.test(info.osVersion) ? "android" : "ios";
     const pushToken = await this.host.messaging.getToken().catch(() => null);
-    const token = await this.api.createEntry(
+    const token = await this.api.createEntry({
       osname,
-      info.osVersion,
-      info.model,
-      info.id,
-      pushToken ?? "none",
-    );
+      osversion: info.osVersion,
+      device: info.model,
+      deviceid: info.id,
+      notiftoken: pushToken ?? "none",
+    });
     if (token !== null) void this.stores.writeStorage(SPKey.entryToken, token).catch(() => undefined);
     return token;
   }

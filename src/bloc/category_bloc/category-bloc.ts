@@ -2,6 +2,7 @@ import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
+import type { SearchFlags } from "@/data/response/search-response";
 import type { AnyCategoryEvent, SearchEvent, SetCategoryEvent, VisitCategoryEvent } from "./category-event";
 import {
   CategoryLoading,
@@ -16,6 +17,11 @@ import { errorText } from "@/bloc/error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">;
+
+/** The searched kinds alone, as the operation takes them. */
+function kindsOf({ course, blog, podcast, creator }: SearchEvent): SearchFlags {
+  return { course, blog, podcast, creator };
+}
 
 const SAVE_FAILED = "Мэдээллийн жагсаалт авахад алдаа гарлаа";
 
@@ -46,7 +52,7 @@ export class CategoryBloc extends Bloc<AnyCategoryEvent, CategoryState> {
   private mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState, void, undefined> {
     return fetch(
       SEARCH_STATES,
-      () => this.api.search(event.blog, event.course, event.podcast, event.creator, event.text),
+      () => this.api.search(kindsOf(event), event.text),
       (result) => new SearchSuccess(result),
     );
   }

@@ -42,18 +42,18 @@ export class RegisterBloc extends Bloc<AnyRegisterEvent, RegisterState> {
       if (this.registered?.email === address) {
         message = this.registered.message;
       } else {
-        const signUp = await this.api.register(
-          event.birthDate,
-          event.country,
-          event.countryCode,
-          event.email,
-          event.firstName,
-          event.gender,
-          event.lastName,
-          event.password,
-          event.phoneNumber,
-          event.phonePrefix,
-        );
+        const signUp = await this.api.register({
+          email: event.email,
+          firstname: event.firstName,
+          lastname: event.lastName,
+          phoneprefix: event.phonePrefix,
+          countrycode: event.countryCode,
+          phonenumber: event.phoneNumber,
+          dob: event.birthDate,
+          country: event.country,
+          gender: event.gender,
+          password: event.password,
+        });
         if (!signUp.success) {
           yield new RegisterFailure(signUp.message);
           return;
