@@ -2,7 +2,7 @@ import type { NotificationModel } from "@/data/model/notification-model";
 
 /** The events of `AppBloc`. */
 export abstract class AppEvent {
-  // The brand: no other family's event is a `AppEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "AppEvent";
   abstract readonly kind: string;
 }

@@ -2,7 +2,7 @@ import type { NotificationModel } from "@/data/model/notification-model";
 
 /** The states of `AppBloc`. */
 export abstract class AppState {
-  // The brand: no other family's state is a `AppState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "AppState";
 }
 

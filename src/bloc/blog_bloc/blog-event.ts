@@ -1,5 +1,5 @@
 export abstract class BlogEvent {
-  // The brand: no other family's event is a `BlogEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "BlogEvent";
   abstract readonly kind: string;
 }

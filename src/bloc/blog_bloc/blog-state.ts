@@ -2,7 +2,7 @@ import type { BlogModel } from "@/data/model/blog-model";
 import type { UserModel } from "@/data/model/user-model";
 
 export abstract class BlogState {
-  // The brand: no other family's state is a `BlogState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "BlogState";
 }
 

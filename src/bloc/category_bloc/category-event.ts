@@ -1,7 +1,7 @@
 import type { SearchFlags } from "@/data/response/search-response";
 
 export abstract class CategoryEvent {
-  // The brand: no other family's event is a `CategoryEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "CategoryEvent";
   abstract readonly kind: string;
 }

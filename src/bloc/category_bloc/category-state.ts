@@ -1,7 +1,7 @@
 import type { SearchResponse } from "@/data/response/search-response";
 
 export abstract class CategoryState {
-  // The brand: no other family's state is a `CategoryState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "CategoryState";
 }
 

@@ -1,5 +1,5 @@
 export abstract class CommentEvent {
-  // The brand: no other family's event is a `CommentEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "CommentEvent";
   abstract readonly kind: string;
 }

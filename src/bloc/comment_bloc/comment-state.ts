@@ -1,7 +1,7 @@
 import type { PostModel } from "@/data/model/post-model";
 
 export abstract class CommentState {
-  // The brand: no other family's state is a `CommentState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "CommentState";
 }
 

@@ -1,5 +1,5 @@
 export abstract class CourseEvent {
-  // The brand: no other family's event is a `CourseEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "CourseEvent";
   abstract readonly kind: string;
 }

@@ -4,7 +4,7 @@ import type { NowPlayingModel } from "@/data/model/now-playing-model";
 import type { ChatResponse } from "@/data/response/chat-response";
 
 export abstract class CourseState {
-  // The brand: no other family's state is a `CourseState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "CourseState";
 }
 

@@ -1,5 +1,5 @@
 export abstract class LoginEvent {
-  // The brand: no other family's event is a `LoginEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "LoginEvent";
   abstract readonly kind: string;
 }

@@ -3,7 +3,7 @@
  * another view's sets `requester`; every state its event causes carries the same key back.
  */
 export abstract class NewsfeedEvent {
-  // The brand: no other family's event is a `NewsfeedEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "NewsfeedEvent";
   abstract readonly kind: string;
   constructor(readonly requester?: string) {}

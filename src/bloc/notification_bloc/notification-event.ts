@@ -1,6 +1,6 @@
 /** The events of `NotificationBloc`. */
 export abstract class NotificationEvent {
-  // The brand: no other family's event is a `NotificationEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "NotificationEvent";
   abstract readonly kind: string;
 }

@@ -2,7 +2,7 @@ import type { NotificationModel } from "@/data/model/notification-model";
 
 /** The states of `NotificationBloc`. */
 export abstract class NotificationState {
-  // The brand: no other family's state is a `NotificationState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "NotificationState";
 }
 

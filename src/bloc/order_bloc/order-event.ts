@@ -1,5 +1,5 @@
 export abstract class OrderEvent {
-  // The brand: no other family's event is a `OrderEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "OrderEvent";
   abstract readonly kind: string;
 }

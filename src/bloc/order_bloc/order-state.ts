@@ -3,7 +3,7 @@ import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 
 export abstract class OrderState {
-  // The brand: no other family's state is a `OrderState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "OrderState";
 }
 

@@ -1,5 +1,5 @@
 export abstract class PodcastEvent {
-  // The brand: no other family's event is a `PodcastEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "PodcastEvent";
   abstract readonly kind: string;
 }

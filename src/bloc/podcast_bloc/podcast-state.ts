@@ -1,7 +1,7 @@
 import type { PodcastModel } from "@/data/model/podcast-model";
 
 export abstract class PodcastState {
-  // The brand: no other family's state is a `PodcastState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "PodcastState";
 }
 

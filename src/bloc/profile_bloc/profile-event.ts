@@ -1,5 +1,5 @@
 export abstract class ProfileEvent {
-  // The brand: no other family's event is a `ProfileEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "ProfileEvent";
   abstract readonly kind: string;
 }

@@ -8,7 +8,7 @@ import type { StoryModel } from "@/data/model/story-model";
 import type { UserModel } from "@/data/model/user-model";
 
 export abstract class ProfileState {
-  // The brand: no other family's state is a `ProfileState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "ProfileState";
 }
 

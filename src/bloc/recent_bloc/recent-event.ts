@@ -1,5 +1,5 @@
 export abstract class RecentEvent {
-  // The brand: no other family's event is a `RecentEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "RecentEvent";
   abstract readonly kind: string;
 }

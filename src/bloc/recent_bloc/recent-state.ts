@@ -1,7 +1,7 @@
 import type { RecentModel } from "@/data/model/recent-model";
 
 export abstract class RecentState {
-  // The brand: no other family's state is a `RecentState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "RecentState";
 }
 

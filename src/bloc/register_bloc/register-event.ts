@@ -1,5 +1,5 @@
 export abstract class RegisterEvent {
-  // The brand: no other family's event is a `RegisterEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "RegisterEvent";
   abstract readonly kind: string;
 }

@@ -1,5 +1,5 @@
 export abstract class RegisterState {
-  // The brand: no other family's state is a `RegisterState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "RegisterState";
 }
 

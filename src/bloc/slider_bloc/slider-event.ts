@@ -1,5 +1,5 @@
 export abstract class SliderEvent {
-  // The brand: no other family's event is a `SliderEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "SliderEvent";
   abstract readonly kind: string;
 }

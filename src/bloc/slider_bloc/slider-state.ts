@@ -1,7 +1,7 @@
 import type { SliderModel } from "@/data/model/slider-model";
 
 export abstract class SliderState {
-  // The brand: no other family's state is a `SliderState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "SliderState";
 }
 

@@ -1,5 +1,5 @@
 export abstract class StatisticEvent {
-  // The brand: no other family's event is a `StatisticEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "StatisticEvent";
   abstract readonly kind: string;
 }

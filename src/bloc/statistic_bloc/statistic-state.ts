@@ -5,7 +5,7 @@ import type { StatisticTeacherModel } from "@/data/model/statistic-teacher-model
 import type { StatisticUserModel } from "@/data/model/statistic-user-model";
 
 export abstract class StatisticState {
-  // The brand: no other family's state is a `StatisticState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "StatisticState";
 }
 

@@ -1,5 +1,5 @@
 export abstract class TeacherEvent {
-  // The brand: no other family's event is a `TeacherEvent`.
+  // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "TeacherEvent";
   abstract readonly kind: string;
 }

@@ -2,7 +2,7 @@ import type { CourseModel } from "@/data/model/course-model";
 import type { UserModel } from "@/data/model/user-model";
 
 export abstract class TeacherState {
-  // The brand: no other family's state is a `TeacherState`.
+  // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "TeacherState";
 }
 
