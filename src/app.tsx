@@ -48,9 +48,7 @@ export class UsageTimer {
       this.app.resumeUsage();
       this.start();
     } else if (state === "paused") {
-      const event = new AppTimeEvent();
-      event.seconds = this.app.appTime.value;
-      this.app.appBloc.add(event);
+      this.app.appBloc.add(new AppTimeEvent(this.app.appTime.value));
       this.stop();
     }
   }

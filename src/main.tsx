@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { IonApp, IonContent, IonPage } from "@ionic/react";
 import { App, warmPicture } from "./app";
+import { installBlocObserver } from "./bloc/dev-bloc-observer";
 import { app } from "./app/globals";
 import { preload } from "./app/routes";
 import { setDefaultFiles } from "./core/platform/files/port";
@@ -24,6 +25,7 @@ const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
 // Start-up runs in a fixed order: each awaited step must finish before the next begins.
 async function start(): Promise<void> {
   setupIonicReact({ mode: "ios", swipeBackEnabled: false });
+  installBlocObserver();
   const platform = await selectPlatform();
   app.attachPlatform(platform);
   setDefaultFiles(platform.files);

@@ -12,9 +12,7 @@ const ROUTED_KINDS = new Set(["new", "followed"]);
 export async function clickNotification(app: Globals, notification: NotificationModel): Promise<void> {
   if (notification.seen !== true) {
     // Nobody keeps this component: it lives until its one report has been sent.
-    new NotificationBloc({ api: app.createApi() }).add(
-      Object.assign(new SeenNotificationEvent(), { id: notification.id }),
-    );
+    new NotificationBloc({ api: app.createApi() }).add(new SeenNotificationEvent(notification.id));
     if (app.user) app.user.unreadnotif -= 1;
     notification.seen = true;
   }

@@ -128,7 +128,7 @@ export class PushNotificationsManager {
     const notification = decodePayload(payload);
     if (!notification) return;
     this.pendingTap = notification;
-    this.ports.appBloc.add(Object.assign(new PushClick(), { notification }));
+    this.ports.appBloc.add(new PushClick(notification));
   }
 }
 

@@ -3,7 +3,9 @@ import { BlocObserver } from "./bloc-observer";
 
 /**
  * The business-logic component base: events are handled one at a time in arrival order, each by the
- * async generator `mapEventToState`; the states it yields go out on `stream`.
+ * async generator `mapEventToState`; the states it yields go out on `stream`. A component's `Event` is the
+ * union of its family's event classes, which `mapEventToState` switches over by their literal `kind`; the
+ * family bases carry a brand, so another family's event or state does not compile.
  */
 export abstract class Bloc<Event, State> {
   /** Installed once at start-up; tests swap it to see escaping errors. */

@@ -37,7 +37,7 @@ async function show(seed: ShellSeed = {}) {
 }
 
 function sendTab(index: number) {
-  app.appBloc.add(Object.assign(new PageChangedEvent(), { index }));
+  app.appBloc.add(new PageChangedEvent(index));
 }
 
 afterEach(() => {
@@ -181,7 +181,7 @@ describe("MainScreen push taps", () => {
     await show();
     act(() => sendTab(2));
     await settle();
-    act(() => app.appBloc.add(Object.assign(new PushClick(), { notification: tapped("Шинэ мэдэгдэл") })));
+    act(() => app.appBloc.add(new PushClick(tapped("Шинэ мэдэгдэл"))));
     await settle();
     expect(await screen.findByText("Шинэ мэдэгдэл")).toBeTruthy();
     expect(screen.getAllByText("Шинэ мэдэгдэл")).toHaveLength(1);

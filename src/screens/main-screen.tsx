@@ -53,7 +53,7 @@ function takePendingTap(): NotificationModel | null {
 }
 
 function changeTab(index: number): void {
-  app.appBloc.add(Object.assign(new PageChangedEvent(), { index }));
+  app.appBloc.add(new PageChangedEvent(index));
 }
 
 function askToLeave(): void {

@@ -4,6 +4,7 @@ import type { PodcastModel } from "@/data/model/podcast-model";
 import { UserModel } from "@/data/model/user-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { CategoryResponse } from "@/data/response/category-response";
+import type { CreateEntryInput } from "@/data/api/mutations/create-entry";
 import type { MeOutcome } from "@/data/api/operations/account-operations";
 import { MeResponse } from "@/data/response/me-response";
 import type { NotificationResponse } from "@/data/response/notification-response";
@@ -40,8 +41,8 @@ export class FakeBackendApi implements BackendApi {
     return this.calls.map((call) => call.name);
   }
 
-  createEntry(...args: [string, string, string, string, string]): Promise<string | null> {
-    this.log("createEntry", ...args);
+  createEntry(input: CreateEntryInput): Promise<string | null> {
+    this.log("createEntry", input);
     return this.entryToken instanceof Error
       ? Promise.reject(this.entryToken)
       : Promise.resolve(this.entryToken);

@@ -13,5 +13,5 @@ export const mainScreenRequests = new ValueNotifier(0);
 export function showMainScreen(app: Globals): void {
   app.navigator.popToHome();
   mainScreenRequests.value += 1;
-  app.appBloc.add(Object.assign(new PageChangedEvent(), { index: 0 }));
+  app.appBloc.add(new PageChangedEvent(0));
 }

@@ -11,6 +11,7 @@ import {
   PageChangedEvent,
   PushClick,
   ToggleThemeEvent,
+  type AnyAppEvent,
 } from "./app-event";
 import type { AppState, PageChanged, PushClicked } from "./app-state";
 
@@ -21,7 +22,7 @@ async function setUp(seed: Parameters<typeof startedGlobals>[0] = {}) {
   const bloc = new AppBloc({ host: started.app, api: started.api });
   const states: AppState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  const run = async (...events: object[]) => {
+  const run = async (...events: AnyAppEvent[]) => {
     for (const event of events) bloc.add(event);
     await bloc.idle();
     return states.map((state) => state.constructor.name);
@@ -41,7 +42,7 @@ describe("AppBloc start-up", () => {
       const { api, run, platform } = await setUp();
       platform.device.value = { ...platform.device.value, platform: platformName, osVersion };
       await run(new AppStarted());
-      expect(api.calls[0]?.args[0]).toBe(osname);
+      expect(api.calls[0]?.args[0]).toMatchObject({ osname });
     },
   );
 
@@ -56,7 +57,16 @@ describe("AppBloc start-up", () => {
     };
     expect(await run(new AppStarted())).toEqual(["AppWelcome"]);
     expect(api.calls.map(({ name, args }) => [name, ...args])).toEqual([
-      ["createEntry", "android", "14", "Pixel", "device-test-1", "push-1"],
+      [
+        "createEntry",
+        {
+          osname: "android",
+          osversion: "14",
+          device: "Pixel",
+          deviceid: "device-test-1",
+          notiftoken: "push-1",
+        },
+      ],
       ["checkEntry", "entry-1"],
       ["getCategories"],
     ]);
@@ -94,7 +104,7 @@ describe("AppBloc start-up", () => {
     const { app, api, run } = await setUp();
     app.messaging = { getToken: () => Promise.reject(new Error("no permission")) };
     await run(new AppStarted());
-    expect(api.calls[0].args[4]).toBe("none");
+    expect(api.calls[0].args[0]).toMatchObject({ notiftoken: "none" });
   });
 
   it("drops a refused entry token for the run and registers again at the next start", async () => {
@@ -196,9 +206,7 @@ describe("AppBloc sign-out", () => {
     app.creator = userWith();
     app.categories = [];
 
-    expect(await run(new Logout(), Object.assign(new PageChangedEvent(), { index: 0 }))).toEqual([
-      "PageChanged",
-    ]);
+    expect(await run(new Logout(), new PageChangedEvent(0))).toEqual(["PageChanged"]);
     expect(api.calls.map(({ name, args, loginToken }) => [name, args, loginToken])).toEqual([
       ["appTime", [1400], "login-1"],
       ["logout", [], "login-1"],
@@ -227,7 +235,7 @@ describe("AppBloc usage report", () => {
     app.user = userWith({ badge: 3600 });
     app.appTime.value = 4200;
     api.appTimeAccepted = accepted;
-    expect(await run(Object.assign(new AppTimeEvent(), { seconds: 5000 }))).toEqual([]);
+    expect(await run(new AppTimeEvent(5000))).toEqual([]);
     expect(api.calls[0].args).toEqual([1400]);
     expect([app.user.badge, app.appTime.value]).toEqual([badge, counter]);
   });
@@ -235,7 +243,7 @@ describe("AppBloc usage report", () => {
   it("reports the whole value without a user and then sets the counter to 0", async () => {
     const { app, api, run } = await setUp();
     app.appTime.value = 70;
-    await run(Object.assign(new AppTimeEvent(), { seconds: 70 }));
+    await run(new AppTimeEvent(70));
     expect(api.calls[0].args).toEqual([70]);
     expect(app.appTime.value).toBe(0);
   });
@@ -245,8 +253,8 @@ describe("AppBloc relays", () => {
   it("gives two PageChanged for two equal tab switches, and relays a push tap with its record", async () => {
     const { bloc, run, states } = await setUp();
     const notification = new NotificationModel();
-    const tab = () => Object.assign(new PageChangedEvent(), { index: 2 });
-    expect(await run(tab(), tab(), Object.assign(new PushClick(), { notification }))).toEqual([
+    const tab = () => new PageChangedEvent(2);
+    expect(await run(tab(), tab(), new PushClick(notification))).toEqual([
       "PageChanged",
       "PageChanged",
       "PushClicked",

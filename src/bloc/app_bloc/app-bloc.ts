@@ -1,22 +1,15 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import type { CategoryResponse } from "@/data/response/category-response";
+import type { CreateEntryInput } from "@/data/api/mutations/create-entry";
 import type { MeOutcome } from "@/data/api/operations/account-operations";
 import type { DeviceInfo } from "@/core/platform/device/port";
 import type { PushTokenSource } from "@/core/platform/push-messaging/port";
 import { SPKey, storedKey } from "@/core/sp-key";
 import { storage } from "@/core/storage";
 import type { AppStores } from "@/state/app-stores";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
-  AppStarted,
-  AppTimeEvent,
-  GetMeEvent,
-  Logout,
-  PageChangedEvent,
-  PushClick,
-  ToggleThemeEvent,
-  type AppEvent,
-} from "./app-event";
+import type { AnyAppEvent, AppTimeEvent, PageChangedEvent, PushClick } from "./app-event";
 import {
   AppFailed,
   AppInit,
@@ -30,13 +23,7 @@ import {
 
 /** The backend operations the app-wide component uses. */
 export interface AppApi {
-  createEntry(
-    osname: string,
-    osversion: string,
-    device: string,
-    deviceid: string,
-    notiftoken: string,
-  ): Promise<string | null>;
+  createEntry(input: CreateEntryInput): Promise<string | null>;
   checkEntry(key: string): Promise<BaseResponse>;
   getCategories(): Promise<CategoryResponse | null>;
   getMeOutcome(): Promise<MeOutcome>;
@@ -59,7 +46,7 @@ function parseCount(text: string | null): number | null {
 }
 
 /** The app-wide component: start-up, the signed-in user, theme, main tab, push taps, usage time, sign-out. */
-export class AppBloc extends Bloc<AppEvent, AppState> {
+export class AppBloc extends Bloc<AnyAppEvent, AppState> {
   private readonly host: AppHost;
   private readonly stores: AppStores;
   private readonly api: AppApi;
@@ -71,14 +58,25 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.api = api;
   }
 
-  protected async *mapEventToState(event: AppEvent): AsyncGenerator<AppState, void, undefined> {
-    if (event instanceof AppStarted) yield* this.mapAppStartedToState();
-    else if (event instanceof GetMeEvent) yield* this.mapGetMeEventToState();
-    else if (event instanceof Logout) await this.mapLogoutToState();
-    else if (event instanceof ToggleThemeEvent) yield* this.mapToggleThemeEventToState();
-    else if (event instanceof PageChangedEvent) yield* this.mapPageChangedToState(event);
-    else if (event instanceof PushClick) yield* this.mapPushClickedToState(event);
-    else if (event instanceof AppTimeEvent) await this.mapAppTimeEventToState(event);
+  protected async *mapEventToState(event: AnyAppEvent): AsyncGenerator<AppState, void, undefined> {
+    switch (event.kind) {
+      case "AppStarted":
+        return yield* this.mapAppStartedToState();
+      case "GetMeEvent":
+        return yield* this.mapGetMeEventToState();
+      case "Logout":
+        return await this.mapLogoutToState();
+      case "ToggleThemeEvent":
+        return yield* this.mapToggleThemeEventToState();
+      case "PageChangedEvent":
+        return yield* this.mapPageChangedToState(event);
+      case "PushClick":
+        return yield* this.mapPushClickedToState(event);
+      case "AppTimeEvent":
+        return await this.mapAppTimeEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
   /** Registers the device and returns its entry token, or null when the backend gave none; errors go through. */
@@ -87,13 +85,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     // The backend knows only these two: Android (also a browser on Android) and iOS for every other system.
     const osname = info.platform === "android" || /^android\b/i.test(info.osVersion) ? "android" : "ios";
     const pushToken = await this.host.messaging.getToken().catch(() => null);
-    const token = await this.api.createEntry(
+    const token = await this.api.createEntry({
       osname,
-      info.osVersion,
-      info.model,
-      info.id,
-      pushToken ?? "none",
-    );
+      osversion: info.osVersion,
+      device: info.model,
+      deviceid: info.id,
+      notiftoken: pushToken ?? "none",
+    });
     if (token !== null) void this.stores.writeStorage(SPKey.entryToken, token).catch(() => undefined);
     return token;
   }
@@ -198,11 +196,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private *mapPageChangedToState(event: PageChangedEvent): Generator<AppState, void, undefined> {
-    yield Object.assign(new PageChanged(), { index: event.index });
+    yield new PageChanged(event.index);
   }
 
   private *mapPushClickedToState(event: PushClick): Generator<AppState, void, undefined> {
-    yield Object.assign(new PushClicked(), { notification: event.notification });
+    yield new PushClicked(event.notification);
   }
 
   private async mapAppTimeEventToState(event: AppTimeEvent): Promise<void> {

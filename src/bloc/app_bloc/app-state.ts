@@ -1,7 +1,10 @@
 import type { NotificationModel } from "@/data/model/notification-model";
 
 /** The states of `AppBloc`. */
-export abstract class AppState {}
+export abstract class AppState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "AppState";
+}
 
 export class Initing extends AppState {}
 
@@ -14,9 +17,13 @@ export class AppFailed extends AppState {}
 export class ToggleTheme extends AppState {}
 
 export class PageChanged extends AppState {
-  index = 0;
+  constructor(readonly index: number) {
+    super();
+  }
 }
 
 export class PushClicked extends AppState {
-  notification!: NotificationModel;
+  constructor(readonly notification: NotificationModel) {
+    super();
+  }
 }

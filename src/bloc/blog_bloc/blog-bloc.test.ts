@@ -18,7 +18,7 @@ import {
   GetNewBloggerEvent,
   GetSpecialBlogEvent,
   VisitBlogEvent,
-  type BlogEvent,
+  type AnyBlogEvent,
 } from "./blog-event";
 import {
   CommentBlogSuccess,
@@ -59,7 +59,7 @@ function fakeApi(overrides: Partial<BlogApi> = {}) {
   };
 }
 
-async function run(api: BlogApi, ...events: BlogEvent[]): Promise<BlogState[]> {
+async function run(api: BlogApi, ...events: AnyBlogEvent[]): Promise<BlogState[]> {
   const bloc = new BlogBloc(api);
   const states: BlogState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -76,7 +76,7 @@ type Flags = [boolean, boolean, boolean];
 const BLOGGERS_FAILED = "Нийтлэгчийн жагсаалт авахад алдаа гарлаа";
 const rows: {
   name: string;
-  event: BlogEvent;
+  event: AnyBlogEvent;
   operation: Operation;
   args: unknown[];
   flags: Flags;

@@ -1,17 +1,15 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import {
+import type {
+  AnyBlogEvent,
   CommentBlogEvent,
   GetAllBloggerEvent,
-  GetBestBloggerEvent,
   GetBlogEvent,
   GetBlogsEvent,
   GetCategoryBloggerEvent,
-  GetNewBlogEvent,
-  GetNewBloggerEvent,
-  GetSpecialBlogEvent,
   VisitBlogEvent,
-  type BlogEvent,
 } from "./blog-event";
 import {
   CommentBlogSuccess,
@@ -52,117 +50,135 @@ const BLOGGERS_FAILED = "Нийтлэгчийн жагсаалт авахад а
 const BLOGGER = "BLOGGER";
 const CATEGORY_BLOGGER_LIMIT = 100;
 
+/** The handler states of a request; the loading flags say which sections of a view still wait. */
+function states(blogs: boolean, bloggers: boolean, newBloggers: boolean): HandlerStates<BlogState> {
+  return {
+    loading: () => new Loading(blogs, bloggers, newBloggers),
+    failed: (message) => new Failed(message),
+  };
+}
+const BLOGS_LOADING = states(true, false, false);
+
 /** Blog articles and bloggers: lists, one article, comments and reads; one instance per view. */
-export class BlogBloc extends Bloc<BlogEvent, BlogState> {
+export class BlogBloc extends Bloc<AnyBlogEvent, BlogState> {
   constructor(private readonly api: BlogApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: BlogEvent): AsyncGenerator<BlogState, void, undefined> {
-    if (event instanceof GetBlogsEvent) yield* this.mapGetBlogsEventToState(event);
-    else if (event instanceof GetBlogEvent) yield* this.mapGetBlogEventToState(event);
-    else if (event instanceof GetNewBlogEvent) yield* this.mapGetNewBlogEventToState();
-    else if (event instanceof GetSpecialBlogEvent) yield* this.mapGetSpecialBlogEventToState();
-    else if (event instanceof GetCategoryBloggerEvent) yield* this.mapGetCategoryBloggerEventToState(event);
-    else if (event instanceof GetNewBloggerEvent) yield* this.mapGetNewBloggerEventToState();
-    else if (event instanceof GetBestBloggerEvent) yield* this.mapGetBestBloggerEventToState();
-    else if (event instanceof GetAllBloggerEvent) yield* this.mapGetAllBloggerEventToState(event);
-    else if (event instanceof CommentBlogEvent) yield* this.mapCommentBlogEventToState(event);
-    else if (event instanceof VisitBlogEvent) await this.mapVisitBlogEventToState(event);
-  }
-
-  private async *mapGetBlogsEventToState(event: GetBlogsEvent): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getBlogs(event.category, event.page);
-      yield response === null ? new Failed(BLOGS_FAILED) : new GetBlogsSuccess(response.blogs);
-    } catch (error) {
-      yield new Failed(errorText(error));
+  protected async *mapEventToState(event: AnyBlogEvent): AsyncGenerator<BlogState, void, undefined> {
+    switch (event.kind) {
+      case "GetBlogsEvent":
+        return yield* this.mapGetBlogsEventToState(event);
+      case "GetBlogEvent":
+        return yield* this.mapGetBlogEventToState(event);
+      case "GetNewBlogEvent":
+        return yield* this.mapGetNewBlogEventToState();
+      case "GetSpecialBlogEvent":
+        return yield* this.mapGetSpecialBlogEventToState();
+      case "GetCategoryBloggerEvent":
+        return yield* this.mapGetCategoryBloggerEventToState(event);
+      case "GetNewBloggerEvent":
+        return yield* this.mapGetNewBloggerEventToState();
+      case "GetBestBloggerEvent":
+        return yield* this.mapGetBestBloggerEventToState();
+      case "GetAllBloggerEvent":
+        return yield* this.mapGetAllBloggerEventToState(event);
+      case "CommentBlogEvent":
+        return yield* this.mapCommentBlogEventToState(event);
+      case "VisitBlogEvent":
+        return await this.mapVisitBlogEventToState(event);
+      default:
+        return assertNever(event);
     }
   }
 
-  private async *mapGetBlogEventToState(event: GetBlogEvent): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getBlog(event.blogId);
-      yield response === null ? new Failed(BLOGS_FAILED) : new GetBlogSuccess(response.blog);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapGetBlogsEventToState(event: GetBlogsEvent): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getBlogs(event.category, event.page),
+      (response) => new GetBlogsSuccess(response.blogs),
+      BLOGS_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapGetNewBlogEventToState(): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getNewBlog();
-      yield response === null ? new Failed(NEW_BLOGS_FAILED) : new GetNewBlogSuccess(response.blogs);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapGetBlogEventToState(event: GetBlogEvent): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getBlog(event.blogId),
+      (response) => new GetBlogSuccess(response.blog),
+      BLOGS_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapGetSpecialBlogEventToState(): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(true, false, false);
-      const response = await this.api.getSpecialBlog();
-      yield response === null ? new Failed(SPECIAL_BLOGS_FAILED) : new GetSpecialBlogSuccess(response.blogs);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapGetNewBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getNewBlog(),
+      (response) => new GetNewBlogSuccess(response.blogs),
+      NEW_BLOGS_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapGetCategoryBloggerEventToState(
+  private mapGetSpecialBlogEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      BLOGS_LOADING,
+      () => this.api.getSpecialBlog(),
+      (response) => new GetSpecialBlogSuccess(response.blogs),
+      SPECIAL_BLOGS_FAILED,
+      errorText,
+    );
+  }
+
+  private mapGetCategoryBloggerEventToState(
     event: GetCategoryBloggerEvent,
-  ): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(false, true, false);
-      const response = await this.api.getCategoryCreator(BLOGGER, event.category, CATEGORY_BLOGGER_LIMIT);
-      yield response === null
-        ? new Failed(BLOGGERS_FAILED)
-        : new GetCategoryBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+  ): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      states(false, true, false),
+      () => this.api.getCategoryCreator(BLOGGER, event.category, CATEGORY_BLOGGER_LIMIT),
+      (response) => new GetCategoryBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapGetNewBloggerEventToState(): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(true, false, true);
-      const response = await this.api.getNewCreator(BLOGGER);
-      yield response === null ? new Failed(BLOGGERS_FAILED) : new GetNewBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+  private mapGetNewBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      states(true, false, true),
+      () => this.api.getNewCreator(BLOGGER),
+      (response) => new GetNewBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapGetBestBloggerEventToState(): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(true, true, true);
-      const response = await this.api.getBestCreator(BLOGGER);
-      yield response === null ? new Failed(BLOGGERS_FAILED) : new GetBestBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+  private mapGetBestBloggerEventToState(): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      states(true, true, true),
+      () => this.api.getBestCreator(BLOGGER),
+      (response) => new GetBestBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapGetAllBloggerEventToState(event: GetAllBloggerEvent): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(false, false, false);
-      const response = await this.api.getAllCreator(BLOGGER, event.page);
-      yield response === null ? new Failed(BLOGGERS_FAILED) : new GetAllBloggerSuccess(response.creators);
-    } catch {
-      yield new Failed(BLOGGERS_FAILED);
-    }
+  private mapGetAllBloggerEventToState(
+    event: GetAllBloggerEvent,
+  ): AsyncGenerator<BlogState, void, undefined> {
+    return fetch(
+      states(false, false, false),
+      () => this.api.getAllCreator(BLOGGER, event.page),
+      (response) => new GetAllBloggerSuccess(response.creators),
+      BLOGGERS_FAILED,
+    );
   }
 
-  private async *mapCommentBlogEventToState(event: CommentBlogEvent): AsyncGenerator<BlogState> {
-    try {
-      yield new Loading(false, false, false);
-      const response = await this.api.commentBlog(event.blogId, event.commentText);
-      yield response.success ? new CommentBlogSuccess(event.commentText) : new Failed(response.message);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
+  private mapCommentBlogEventToState(event: CommentBlogEvent): AsyncGenerator<BlogState, void, undefined> {
+    return send(
+      states(false, false, false),
+      () => this.api.commentBlog(event.blogId, event.commentText),
+      () => new CommentBlogSuccess(event.commentText),
+      errorText,
+    );
   }
 
   private async mapVisitBlogEventToState(event: VisitBlogEvent): Promise<void> {

@@ -1,7 +1,10 @@
 import type { BlogModel } from "@/data/model/blog-model";
 import type { UserModel } from "@/data/model/user-model";
 
-export abstract class BlogState {}
+export abstract class BlogState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "BlogState";
+}
 
 export class InitialState extends BlogState {}
 

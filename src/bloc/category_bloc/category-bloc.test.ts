@@ -47,12 +47,11 @@ describe("CategoryBloc", () => {
     ],
     ["no flag: the search of every kind", {}, [false, false, false, false]],
     ["creator only", { creator: true }, [false, false, false, true]],
-  ])("passes the flags by name to the operation's own order (%s)", async (_name, kinds, expected) => {
+  ])("passes every flag by name to the operation (%s)", async (_name, kinds, expected) => {
     const api = fakeApi();
     await run(api, new SearchEvent("хичээл", kinds));
-    // the operation takes blog, course, podcast, creator, then the key
-    const [blog, course, podcast, creator] = expected;
-    expect(api.search).toHaveBeenCalledWith(course, blog, podcast, creator, "хичээл");
+    const [course, blog, podcast, creator] = expected;
+    expect(api.search).toHaveBeenCalledWith({ course, blog, podcast, creator }, "хичээл");
   });
 
   it("answers a search with the whole response, empty lists included", async () => {

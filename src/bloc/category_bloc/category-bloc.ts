@@ -1,8 +1,9 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import type { CategoryEvent } from "./category-event";
-import { SearchEvent, SetCategoryEvent, VisitCategoryEvent } from "./category-event";
-import type { CategoryState } from "./category-state";
+import type { SearchFlags } from "@/data/response/search-response";
+import type { AnyCategoryEvent, SearchEvent, SetCategoryEvent, VisitCategoryEvent } from "./category-event";
 import {
   CategoryLoading,
   Failed,
@@ -10,43 +11,56 @@ import {
   SearchFailed,
   SearchSuccess,
   SetCategorySuccess,
+  type CategoryState,
 } from "./category-state";
 import { errorText } from "@/bloc/error-text";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">;
 
+/** The searched kinds alone, as the operation takes them. */
+function kindsOf({ course, blog, podcast, creator }: SearchEvent): SearchFlags {
+  return { course, blog, podcast, creator };
+}
+
 const SAVE_FAILED = "Мэдээллийн жагсаалт авахад алдаа гарлаа";
 
+const SEARCH_STATES: TextlessHandlerStates<CategoryState> = {
+  loading: () => new CategoryLoading(),
+  failed: () => new SearchFailed(),
+};
+
 /** Search, the user's interest categories and category visits; one instance per view. */
-export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
+export class CategoryBloc extends Bloc<AnyCategoryEvent, CategoryState> {
   constructor(private readonly api: CategoryApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: CategoryEvent): AsyncGenerator<CategoryState, void, undefined> {
-    if (event instanceof SearchEvent) yield* this.mapSearchEventToState(event);
-    else if (event instanceof SetCategoryEvent) yield* this.mapSetCategoryEventToState(event);
-    else if (event instanceof VisitCategoryEvent) await this.mapVisitCategoryEventToState(event);
-  }
-
-  private async *mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState> {
-    try {
-      yield new CategoryLoading();
-      const result = await this.api.search(
-        event.blog,
-        event.course,
-        event.podcast,
-        event.creator,
-        event.text,
-      );
-      yield result === null ? new SearchFailed() : new SearchSuccess(result);
-    } catch {
-      yield new SearchFailed();
+  protected async *mapEventToState(event: AnyCategoryEvent): AsyncGenerator<CategoryState, void, undefined> {
+    switch (event.kind) {
+      case "SearchEvent":
+        return yield* this.mapSearchEventToState(event);
+      case "SetCategoryEvent":
+        return yield* this.mapSetCategoryEventToState(event);
+      case "VisitCategoryEvent":
+        return await this.mapVisitCategoryEventToState(event);
+      default:
+        return assertNever(event);
     }
   }
 
-  private async *mapSetCategoryEventToState(event: SetCategoryEvent): AsyncGenerator<CategoryState> {
+  private mapSearchEventToState(event: SearchEvent): AsyncGenerator<CategoryState, void, undefined> {
+    return fetch(
+      SEARCH_STATES,
+      () => this.api.search(kindsOf(event), event.text),
+      (result) => new SearchSuccess(result),
+    );
+  }
+
+  /** A refusal shows the fixed text, not the answer's message. */
+  private async *mapSetCategoryEventToState(
+    event: SetCategoryEvent,
+  ): AsyncGenerator<CategoryState, void, undefined> {
     try {
       yield new CategoryLoading();
       const response = await this.api.categoryUser(event.categories);

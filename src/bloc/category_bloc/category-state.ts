@@ -1,6 +1,9 @@
 import type { SearchResponse } from "@/data/response/search-response";
 
-export abstract class CategoryState {}
+export abstract class CategoryState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "CategoryState";
+}
 
 export class InitialState extends CategoryState {}
 

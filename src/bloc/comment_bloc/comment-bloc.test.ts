@@ -3,7 +3,7 @@ import { PostModel } from "@/data/model/post-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { PostResponse } from "@/data/response/post-response";
 import { CommentBloc, type CommentApi } from "./comment-bloc";
-import { GetPostEvent, PostCommentEvent, StoryCommentEvent, type CommentEvent } from "./comment-event";
+import { GetPostEvent, PostCommentEvent, StoryCommentEvent, type AnyCommentEvent } from "./comment-event";
 import {
   CommentFailed,
   CommentLoading,
@@ -24,7 +24,7 @@ function fakeApi(overrides: Partial<CommentApi> = {}) {
   };
 }
 
-async function run(api: CommentApi, ...events: CommentEvent[]): Promise<CommentState[]> {
+async function run(api: CommentApi, ...events: AnyCommentEvent[]): Promise<CommentState[]> {
   const bloc = new CommentBloc(api);
   const states: CommentState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

@@ -1,6 +1,8 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import { GetPostEvent, PostCommentEvent, StoryCommentEvent, type CommentEvent } from "./comment-event";
+import type { AnyCommentEvent, GetPostEvent, PostCommentEvent, StoryCommentEvent } from "./comment-event";
 import {
   CommentFailed,
   CommentLoading,
@@ -17,45 +19,57 @@ export type CommentApi = Pick<Api, "getPost" | "commentPost" | "commentStory">;
 
 const POST_FAILED = "Постны дэлгэрэнгүй авахад алдаа гарлаа.";
 
+const POST_STATES: HandlerStates<CommentState> = {
+  loading: () => new PostLoading(),
+  failed: (message) => new CommentFailed(message),
+};
+const COMMENT_STATES: HandlerStates<CommentState> = { ...POST_STATES, loading: () => new CommentLoading() };
+
 /** One post's detail and comments on posts and stories; the views keep guests from sending. */
-export class CommentBloc extends Bloc<CommentEvent, CommentState> {
+export class CommentBloc extends Bloc<AnyCommentEvent, CommentState> {
   constructor(private readonly api: CommentApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: CommentEvent): AsyncGenerator<CommentState, void, undefined> {
-    if (event instanceof GetPostEvent) yield* this.mapGetPostEventToState(event);
-    else if (event instanceof PostCommentEvent) yield* this.mapPostCommentEventToState(event);
-    else if (event instanceof StoryCommentEvent) yield* this.mapStoryCommentEventToState(event);
-  }
-
-  private async *mapGetPostEventToState(event: GetPostEvent): AsyncGenerator<CommentState> {
-    try {
-      yield new PostLoading();
-      const response = await this.api.getPost(event.postId);
-      yield response === null ? new CommentFailed(POST_FAILED) : new GetPostSuccess(response.post);
-    } catch {
-      yield new CommentFailed(POST_FAILED);
+  protected async *mapEventToState(event: AnyCommentEvent): AsyncGenerator<CommentState, void, undefined> {
+    switch (event.kind) {
+      case "GetPostEvent":
+        return yield* this.mapGetPostEventToState(event);
+      case "PostCommentEvent":
+        return yield* this.mapPostCommentEventToState(event);
+      case "StoryCommentEvent":
+        return yield* this.mapStoryCommentEventToState(event);
+      default:
+        return assertNever(event);
     }
   }
 
-  private async *mapPostCommentEventToState(event: PostCommentEvent): AsyncGenerator<CommentState> {
-    try {
-      yield new CommentLoading();
-      const response = await this.api.commentPost(event.postId, event.commentText);
-      yield response.success ? new CommentSuccess(event.commentText) : new CommentFailed(response.message);
-    } catch (error) {
-      yield new CommentFailed(errorText(error));
-    }
+  private mapGetPostEventToState(event: GetPostEvent): AsyncGenerator<CommentState, void, undefined> {
+    return fetch(
+      POST_STATES,
+      () => this.api.getPost(event.postId),
+      (response) => new GetPostSuccess(response.post),
+      POST_FAILED,
+    );
   }
 
-  private async *mapStoryCommentEventToState(event: StoryCommentEvent): AsyncGenerator<CommentState> {
-    try {
-      yield new CommentLoading();
-      const response = await this.api.commentStory(event.storyId, event.commentText);
-      yield response.success ? new CommentSuccess(event.commentText) : new CommentFailed(response.message);
-    } catch (error) {
-      yield new CommentFailed(errorText(error));
-    }
+  private mapPostCommentEventToState(event: PostCommentEvent): AsyncGenerator<CommentState, void, undefined> {
+    return send(
+      COMMENT_STATES,
+      () => this.api.commentPost(event.postId, event.commentText),
+      () => new CommentSuccess(event.commentText),
+      errorText,
+    );
+  }
+
+  private mapStoryCommentEventToState(
+    event: StoryCommentEvent,
+  ): AsyncGenerator<CommentState, void, undefined> {
+    return send(
+      COMMENT_STATES,
+      () => this.api.commentStory(event.storyId, event.commentText),
+      () => new CommentSuccess(event.commentText),
+      errorText,
+    );
   }
 }

@@ -1,12 +1,18 @@
-export abstract class CommentEvent {}
+export abstract class CommentEvent {
+  // The brand: another family's event does not pass for one of this family.
+  declare protected readonly family: "CommentEvent";
+  abstract readonly kind: string;
+}
 
 export class GetPostEvent extends CommentEvent {
+  readonly kind = "GetPostEvent";
   constructor(readonly postId: string) {
     super();
   }
 }
 
 export class PostCommentEvent extends CommentEvent {
+  readonly kind = "PostCommentEvent";
   constructor(
     readonly postId: string,
     readonly commentText: string,
@@ -16,6 +22,7 @@ export class PostCommentEvent extends CommentEvent {
 }
 
 export class StoryCommentEvent extends CommentEvent {
+  readonly kind = "StoryCommentEvent";
   constructor(
     readonly storyId: string,
     readonly commentText: string,
@@ -23,3 +30,6 @@ export class StoryCommentEvent extends CommentEvent {
     super();
   }
 }
+
+/** Every event of `CommentBloc`: the union its handler switches over. */
+export type AnyCommentEvent = GetPostEvent | PostCommentEvent | StoryCommentEvent;

@@ -1,6 +1,9 @@
 import type { PostModel } from "@/data/model/post-model";
 
-export abstract class CommentState {}
+export abstract class CommentState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "CommentState";
+}
 
 export class InitialState extends CommentState {}
 

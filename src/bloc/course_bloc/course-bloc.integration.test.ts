@@ -11,7 +11,7 @@ import {
   GetCourseEvent,
   StartCourseEvent,
   VideoStateEvent,
-  type CourseEvent,
+  type AnyCourseEvent,
 } from "./course-event";
 import {
   CourseListSuccess,
@@ -34,7 +34,7 @@ describe("CourseBloc against the stand-in backend", () => {
   });
   afterAll(() => standIn.close());
 
-  async function run(event: CourseEvent): Promise<CourseState[]> {
+  async function run(event: AnyCourseEvent): Promise<CourseState[]> {
     const states: CourseState[] = [];
     const subscription = bloc.stream.subscribe((state) => states.push(state));
     bloc.add(event);

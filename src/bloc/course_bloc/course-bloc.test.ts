@@ -31,7 +31,7 @@ import {
   VideoStateEvent,
   VisitCourseEvent,
   WriteChatEvent,
-  type CourseEvent,
+  type AnyCourseEvent,
 } from "./course-event";
 import {
   CertificateSuccess,
@@ -102,7 +102,7 @@ function fakeApi() {
 type FakeApi = ReturnType<typeof fakeApi>;
 type Method = keyof FakeApi;
 
-async function run(api: FakeApi, ...events: CourseEvent[]): Promise<CourseState[]> {
+async function run(api: FakeApi, ...events: AnyCourseEvent[]): Promise<CourseState[]> {
   const bloc = new CourseBloc(api);
   const states: CourseState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -124,7 +124,7 @@ describe("CourseBloc", () => {
     expect(new CourseBloc(fakeApi()).state).toBeInstanceOf(InitialState);
   });
 
-  const lookups: [string, CourseEvent, Method, unknown[], CourseState, CourseState, string][] = [
+  const lookups: [string, AnyCourseEvent, Method, unknown[], CourseState, CourseState, string][] = [
     [
       "GetCourseEvent",
       new GetCourseEvent("course-1"),
@@ -208,7 +208,7 @@ describe("CourseBloc", () => {
     expect(await run(api, event)).toStrictEqual([loading, new Failed(text)]);
   });
 
-  const mutations: [string, CourseEvent, Method, unknown[], CourseState, CourseState, string][] = [
+  const mutations: [string, AnyCourseEvent, Method, unknown[], CourseState, CourseState, string][] = [
     [
       "RateCourseEvent",
       new RateCourseEvent("course-1", "Сайн", 5),
@@ -331,7 +331,7 @@ describe("CourseBloc", () => {
       ).toStrictEqual([]);
     });
 
-    it.each<[string, CourseEvent, Method]>([
+    it.each<[string, AnyCourseEvent, Method]>([
       ["video state", new VideoStateEvent("end", "lesson-1", 30, "k"), "videoState"],
       ["progress", new SendStatusEvent("p", 1, "k"), "sendStatusOfLesson"],
     ])("turns an error of the %s report into Failed", async (_name, event, method) => {

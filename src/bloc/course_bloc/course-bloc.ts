@@ -1,26 +1,25 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import type { BaseResponse } from "@/data/response/base-response";
 import {
-  CertificateEvent,
-  ChangeQualityEvent,
-  ChangeSpeedEvent,
-  CourseListEvent,
-  ExamEvent,
-  GetChatEvent,
   GetCourseEvent,
-  NewCourseListEvent,
-  NoteEvent,
-  PlayNextEvent,
-  RateCourseEvent,
-  SendStatusEvent,
-  SpecialCourseListEvent,
-  StartCourseEvent,
-  SwitchNowEvent,
-  VideoStateEvent,
-  VisitCourseEvent,
-  WriteChatEvent,
-  type CourseEvent,
+  type AnyCourseEvent,
+  type CertificateEvent,
+  type ChangeQualityEvent,
+  type ChangeSpeedEvent,
+  type CourseListEvent,
+  type ExamEvent,
+  type GetChatEvent,
+  type NoteEvent,
+  type PlayNextEvent,
+  type RateCourseEvent,
+  type SendStatusEvent,
+  type StartCourseEvent,
+  type SwitchNowEvent,
+  type VideoStateEvent,
+  type VisitCourseEvent,
+  type WriteChatEvent,
 } from "./course-event";
 import {
   CertificateSuccess,
@@ -74,51 +73,85 @@ const START_FAILED = "Хичээл эхлүүлэхэд алдаа гарлаа.
 const CERTIFICATE_FAILED = "Хичээлийн certificate авахад алдаа гарлаа.";
 const EXAM_FAILED = "Шалгалт өгөхөд алдаа гарлаа.";
 
+const STATES: HandlerStates<CourseState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+const CHAT_STATES: HandlerStates<CourseState> = { ...STATES, loading: () => new ChatLoading() };
+const NOTE_STATES: HandlerStates<CourseState> = { ...STATES, loading: () => new NoteLoading() };
+
 /** Course lists, one course's detail, watching its lessons, notes, chat, rating, tests and the certificate. */
-export class CourseBloc extends Bloc<CourseEvent, CourseState> {
+export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
   constructor(private readonly api: CourseApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: CourseEvent): AsyncGenerator<CourseState, void, undefined> {
-    if (event instanceof GetCourseEvent) yield* this.mapGetCourseEventToState(event);
-    else if (event instanceof RateCourseEvent) yield* this.mapRateCourseEventToState(event);
-    else if (event instanceof StartCourseEvent) yield* this.mapStartCourseEventToState(event);
-    else if (event instanceof SendStatusEvent) yield* this.mapSendStatusEventToState(event);
-    else if (event instanceof VideoStateEvent) yield* this.mapVideoStateEventToState(event);
-    else if (event instanceof PlayNextEvent) yield* this.mapPlayNextEventToState(event);
-    else if (event instanceof ChangeQualityEvent) yield this.mapChangeQualityEventState(event);
-    else if (event instanceof ChangeSpeedEvent) yield this.mapChangeSpeedEventState(event);
-    else if (event instanceof SwitchNowEvent) yield* this.mapSwitchNowEventToState(event);
-    else if (event instanceof NewCourseListEvent) yield* this.mapNewCourseListEventToState();
-    else if (event instanceof SpecialCourseListEvent) yield* this.mapSpecialCourseListEventToState();
-    else if (event instanceof CourseListEvent) yield* this.mapCourseListEventToState(event);
-    else if (event instanceof NoteEvent) yield* this.mapNoteEventToState(event);
-    else if (event instanceof GetChatEvent) yield* this.mapGetChatEventToState(event);
-    else if (event instanceof WriteChatEvent) yield* this.mapWriteChatEventToState(event);
-    else if (event instanceof VisitCourseEvent) await this.mapVisitCourseEventToState(event);
-    else if (event instanceof ExamEvent) yield* this.mapExamEventToState(event);
-    else if (event instanceof CertificateEvent) yield* this.mapCertificateEventState(event);
+  protected async *mapEventToState(event: AnyCourseEvent): AsyncGenerator<CourseState, void, undefined> {
+    switch (event.kind) {
+      case "GetCourseEvent":
+        return yield* this.mapGetCourseEventToState(event);
+      case "RateCourseEvent":
+        return yield* this.mapRateCourseEventToState(event);
+      case "StartCourseEvent":
+        return yield* this.mapStartCourseEventToState(event);
+      case "SendStatusEvent":
+        return yield* this.mapSendStatusEventToState(event);
+      case "VideoStateEvent":
+        return yield* this.mapVideoStateEventToState(event);
+      case "PlayNextEvent":
+        return yield* this.mapPlayNextEventToState(event);
+      case "ChangeQualityEvent":
+        yield this.mapChangeQualityEventState(event);
+        return;
+      case "ChangeSpeedEvent":
+        yield this.mapChangeSpeedEventState(event);
+        return;
+      case "SwitchNowEvent":
+        return yield* this.mapSwitchNowEventToState(event);
+      case "NewCourseListEvent":
+        return yield* this.mapNewCourseListEventToState();
+      case "SpecialCourseListEvent":
+        return yield* this.mapSpecialCourseListEventToState();
+      case "CourseListEvent":
+        return yield* this.mapCourseListEventToState(event);
+      case "NoteEvent":
+        return yield* this.mapNoteEventToState(event);
+      case "GetChatEvent":
+        return yield* this.mapGetChatEventToState(event);
+      case "WriteChatEvent":
+        return yield* this.mapWriteChatEventToState(event);
+      case "VisitCourseEvent":
+        return await this.mapVisitCourseEventToState(event);
+      case "ExamEvent":
+        return yield* this.mapExamEventToState(event);
+      case "CertificateEvent":
+        return yield* this.mapCertificateEventState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<CourseState> {
-    return this.fetch(
+  private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<CourseState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getCourse(event.courseId),
       (response) => new GetCourseSuccess(response.course),
       COURSE_FAILED,
     );
   }
 
-  private mapRateCourseEventToState(event: RateCourseEvent): AsyncGenerator<CourseState> {
-    return this.send(
-      new Loading(),
+  private mapRateCourseEventToState(event: RateCourseEvent): AsyncGenerator<CourseState, void, undefined> {
+    return send(
+      STATES,
       () => this.api.rateCourse(event.courseId, event.text, event.star),
       (response) => new RateCourseSuccess(response.message),
       "Хичээлд үнэлгээ өгөхөд алдаа гарлаа.",
     );
   }
 
-  private async *mapStartCourseEventToState(event: StartCourseEvent): AsyncGenerator<CourseState> {
+  private async *mapStartCourseEventToState(
+    event: StartCourseEvent,
+  ): AsyncGenerator<CourseState, void, undefined> {
     try {
       yield new Loading();
       const response = await this.api.startCourse(event.courseId);
@@ -133,7 +166,9 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
     yield* this.mapGetCourseEventToState(new GetCourseEvent(event.courseId));
   }
 
-  private async *mapSendStatusEventToState(event: SendStatusEvent): AsyncGenerator<CourseState> {
+  private async *mapSendStatusEventToState(
+    event: SendStatusEvent,
+  ): AsyncGenerator<CourseState, void, undefined> {
     try {
       const response = await this.api.sendStatusOfLesson(event.lessonProcessId, event.seconds, event.key);
       if (response.success) yield new SendStatusSuccess(response.message);
@@ -142,7 +177,9 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
     }
   }
 
-  private async *mapVideoStateEventToState(event: VideoStateEvent): AsyncGenerator<CourseState> {
+  private async *mapVideoStateEventToState(
+    event: VideoStateEvent,
+  ): AsyncGenerator<CourseState, void, undefined> {
     try {
       const response = await this.api.videoState(event.playerState, event.lessonId, event.seconds, event.key);
       if (response.success) yield new VideoStateSuccess(response.key);
@@ -151,8 +188,9 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
     }
   }
 
-  private mapPlayNextEventToState(event: PlayNextEvent): AsyncGenerator<CourseState> {
-    return this.fetch(
+  private mapPlayNextEventToState(event: PlayNextEvent): AsyncGenerator<CourseState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.playNext(event.courseId),
       (now) => new PlayNextSuccess(now),
       "Дараагийн хичээл эхлүүлэхэд алдаа гарлаа.",
@@ -167,59 +205,63 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
     return new ChangeSpeedSuccess(event.speed);
   }
 
-  private mapSwitchNowEventToState(event: SwitchNowEvent): AsyncGenerator<CourseState> {
-    return this.fetch(
+  private mapSwitchNowEventToState(event: SwitchNowEvent): AsyncGenerator<CourseState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.switchNow(event.lessonId),
       (now) => new SwitchNowSuccess(now),
       "Сонгосон хичээл эхлүүлэхэд алдаа гарлаа.",
     );
   }
 
-  private mapNewCourseListEventToState(): AsyncGenerator<CourseState> {
-    return this.fetch(
+  private mapNewCourseListEventToState(): AsyncGenerator<CourseState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getNewCourses(),
       (response) => new NewCourseListSuccess(response.courses),
       "Шинэ сургалтын жагсаалт авахад алдаа гарлаа.",
     );
   }
 
-  private mapSpecialCourseListEventToState(): AsyncGenerator<CourseState> {
-    return this.fetch(
+  private mapSpecialCourseListEventToState(): AsyncGenerator<CourseState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getSpecialCourses(),
       (response) => new SpecialCourseListSuccess(response.courses),
       "Онцлох сургалтын жагсаалт авахад алдаа гарлаа.",
     );
   }
 
-  private mapCourseListEventToState(event: CourseListEvent): AsyncGenerator<CourseState> {
-    return this.fetch(
+  private mapCourseListEventToState(event: CourseListEvent): AsyncGenerator<CourseState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getCourses(event.page, event.category),
       (response) => new CourseListSuccess(response.courses),
       "Сургалтын жагсаалт авахад алдаа гарлаа.",
     );
   }
 
-  private mapNoteEventToState(event: NoteEvent): AsyncGenerator<CourseState> {
-    return this.send(
-      new NoteLoading(),
+  private mapNoteEventToState(event: NoteEvent): AsyncGenerator<CourseState, void, undefined> {
+    return send(
+      NOTE_STATES,
       () => this.api.writeNote(event.text, event.time, event.lessonId, event.lessonProcessId),
       () => new NoteSuccess(),
       "Тэмдэглэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
     );
   }
 
-  private mapGetChatEventToState(event: GetChatEvent): AsyncGenerator<CourseState> {
-    return this.fetch(
+  private mapGetChatEventToState(event: GetChatEvent): AsyncGenerator<CourseState, void, undefined> {
+    return fetch(
+      CHAT_STATES,
       () => this.api.getChat(event.courseId, event.page),
       (response) => new GetChatSuccess(response),
       "Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.",
-      new ChatLoading(),
     );
   }
 
-  private mapWriteChatEventToState(event: WriteChatEvent): AsyncGenerator<CourseState> {
-    return this.send(
-      new ChatLoading(),
+  private mapWriteChatEventToState(event: WriteChatEvent): AsyncGenerator<CourseState, void, undefined> {
+    return send(
+      CHAT_STATES,
       () => this.api.writeChat(event.courseId, event.text),
       () => new WriteChatSuccess(),
       "Чат бичихэд алдаа гарлаа. Системийн админд хандана уу.",
@@ -231,7 +273,7 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
   }
 
   /** The counts come from a fresh load of the course: the first lesson with the tested id gives the one result. */
-  private async *mapExamEventToState(event: ExamEvent): AsyncGenerator<CourseState> {
+  private async *mapExamEventToState(event: ExamEvent): AsyncGenerator<CourseState, void, undefined> {
     try {
       yield new ExamLoading();
       const handIn = await this.api.sendAnswerSingleSheet(event.lessonId, event.answers);
@@ -260,7 +302,9 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
     }
   }
 
-  private async *mapCertificateEventState(event: CertificateEvent): AsyncGenerator<CourseState> {
+  private async *mapCertificateEventState(
+    event: CertificateEvent,
+  ): AsyncGenerator<CourseState, void, undefined> {
     try {
       yield new ExamLoading();
       const request = await this.api.requestCertificate(event.courseId);
@@ -276,38 +320,6 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
       yield response === null ? new Failed(CERTIFICATE_FAILED) : new CertificateSuccess(response.certificate);
     } catch {
       yield new Failed(CERTIFICATE_FAILED);
-    }
-  }
-
-  /** The common shape of a fetch: loading, then the result's state, or the fixed text on nothing or an error. */
-  private async *fetch<T>(
-    call: () => Promise<T | null>,
-    success: (result: T) => CourseState,
-    failure: string,
-    loading: CourseState = new Loading(),
-  ): AsyncGenerator<CourseState> {
-    try {
-      yield loading;
-      const result = await call();
-      yield result === null ? new Failed(failure) : success(result);
-    } catch {
-      yield new Failed(failure);
-    }
-  }
-
-  /** The common shape of a mutation: a refusal passes the answer's message on, an error shows the fixed text. */
-  private async *send(
-    loading: CourseState,
-    call: () => Promise<BaseResponse>,
-    success: (response: BaseResponse) => CourseState,
-    failure: string,
-  ): AsyncGenerator<CourseState> {
-    try {
-      yield loading;
-      const response = await call();
-      yield response.success ? success(response) : new Failed(response.message);
-    } catch {
-      yield new Failed(failure);
     }
   }
 }

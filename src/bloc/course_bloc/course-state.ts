@@ -3,7 +3,10 @@ import type { CourseModel } from "@/data/model/course-model";
 import type { NowPlayingModel } from "@/data/model/now-playing-model";
 import type { ChatResponse } from "@/data/response/chat-response";
 
-export abstract class CourseState {}
+export abstract class CourseState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "CourseState";
+}
 
 export class InitialState extends CourseState {}
 

@@ -2,7 +2,7 @@ import { Bloc } from "@/bloc/bloc";
 import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
 import { finishSignIn, tokenOf, USER_LOAD_FAILED } from "./finish-sign-in";
-import { LoginButtonPressed, type LoginEvent } from "./login-event";
+import type { AnyLoginEvent, LoginButtonPressed } from "./login-event";
 import { LoginFailure, LoginInitial, LoginLoading, LoginSuccess, type LoginState } from "./login-state";
 
 export type LoginApi = Pick<Api, "login" | "getMe">;
@@ -10,7 +10,7 @@ export type LoginApi = Pick<Api, "login" | "getMe">;
 const LOGIN_FAILED = "Алдаа гарлаа. Системийн админд хандана уу.";
 
 /** Signs a user in with an e-mail address and a password, then loads the account. */
-export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
   constructor(
     private readonly api: LoginApi = new Api(),
     private readonly stores: AppStores = sharedStores,
@@ -18,11 +18,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitial());
   }
 
-  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
-    if (event instanceof LoginButtonPressed) yield* this.mapLoginButtonPressedToState(event);
+  protected async *mapEventToState(event: AnyLoginEvent): AsyncGenerator<LoginState, void, undefined> {
+    return yield* this.mapLoginButtonPressedToState(event);
   }
 
-  private async *mapLoginButtonPressedToState(event: LoginButtonPressed): AsyncGenerator<LoginState> {
+  private async *mapLoginButtonPressedToState(
+    event: LoginButtonPressed,
+  ): AsyncGenerator<LoginState, void, undefined> {
     try {
       yield new LoginLoading();
       const answer = await this.api.login(event.email, event.password);

@@ -1,4 +1,7 @@
-export abstract class LoginState {}
+export abstract class LoginState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "LoginState";
+}
 
 export class LoginInitial extends LoginState {}
 

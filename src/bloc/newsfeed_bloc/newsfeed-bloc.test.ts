@@ -9,7 +9,7 @@ import {
   DeletePostEvent,
   GetNewsfeedEvent,
   LikePostEvent,
-  type NewsfeedEvent,
+  type AnyNewsfeedEvent,
 } from "./newsfeed-event";
 import {
   CreatePostSuccess,
@@ -33,7 +33,7 @@ function fakeApi(overrides: Partial<NewsfeedApi> = {}) {
   };
 }
 
-async function run(api: NewsfeedApi, ...events: NewsfeedEvent[]): Promise<NewsfeedState[]> {
+async function run(api: NewsfeedApi, ...events: AnyNewsfeedEvent[]): Promise<NewsfeedState[]> {
   const bloc = new NewsfeedBloc(api);
   const states: NewsfeedState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

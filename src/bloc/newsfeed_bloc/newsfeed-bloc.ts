@@ -1,11 +1,13 @@
 import { Api } from "@/data/api/api";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
+import type {
+  AnyNewsfeedEvent,
   CreatePostEvent,
   DeletePostEvent,
   GetNewsfeedEvent,
   LikePostEvent,
-  type NewsfeedEvent,
 } from "./newsfeed-event";
 import {
   CreatePostSuccess,
@@ -23,47 +25,65 @@ export type NewsfeedApi = Pick<Api, "getTimeline" | "createPost" | "deletePost" 
 
 const TIMELINE_FAILED = "Жагсаалт авахад алдаа гарлаа";
 
+/** The handler states that echo the requester's key. */
+function states(key: string | undefined): HandlerStates<NewsfeedState> {
+  return {
+    loading: () => new NewsfeedLoading(key),
+    failed: (message) => new NewsfeedFailed(message, key),
+  };
+}
+
 /**
  * The post timeline: its pages, publishing, deleting and likes. App-wide: every state reaches every listening
  * view, so views that must not take another view's page or failure filter on `requester`.
  */
-export class NewsfeedBloc extends Bloc<NewsfeedEvent, NewsfeedState> {
+export class NewsfeedBloc extends Bloc<AnyNewsfeedEvent, NewsfeedState> {
   constructor(private readonly api: NewsfeedApi = new Api()) {
     super(new NewsfeedInit());
   }
 
-  protected async *mapEventToState(event: NewsfeedEvent): AsyncGenerator<NewsfeedState, void, undefined> {
-    if (event instanceof GetNewsfeedEvent) yield* this.mapGetNewsfeedEventToState(event);
-    else if (event instanceof CreatePostEvent) yield* this.mapCreatePostEventToState(event);
-    else if (event instanceof DeletePostEvent) yield* this.mapDeletePostEventToState(event);
-    else if (event instanceof LikePostEvent) await this.mapLikePostEventToState(event);
-  }
-
-  private async *mapGetNewsfeedEventToState(event: GetNewsfeedEvent): AsyncGenerator<NewsfeedState> {
-    const key = event.requester;
-    try {
-      yield new NewsfeedLoading(key);
-      const response = await this.api.getTimeline(event.page);
-      yield response === null
-        ? new NewsfeedFailed(TIMELINE_FAILED, key)
-        : new GetNewsfeedSuccess(response.posts, key);
-    } catch (error) {
-      yield new NewsfeedFailed(errorText(error), key);
+  protected async *mapEventToState(event: AnyNewsfeedEvent): AsyncGenerator<NewsfeedState, void, undefined> {
+    switch (event.kind) {
+      case "GetNewsfeedEvent":
+        return yield* this.mapGetNewsfeedEventToState(event);
+      case "CreatePostEvent":
+        return yield* this.mapCreatePostEventToState(event);
+      case "DeletePostEvent":
+        return yield* this.mapDeletePostEventToState(event);
+      case "LikePostEvent":
+        return await this.mapLikePostEventToState(event);
+      default:
+        return assertNever(event);
     }
   }
 
-  private async *mapCreatePostEventToState(event: CreatePostEvent): AsyncGenerator<NewsfeedState> {
+  private mapGetNewsfeedEventToState(
+    event: GetNewsfeedEvent,
+  ): AsyncGenerator<NewsfeedState, void, undefined> {
     const key = event.requester;
-    try {
-      yield new NewsfeedLoading(key);
-      const response = await this.api.createPost(event.content, event.images, event.audio, event.categories);
-      yield response.success ? new CreatePostSuccess(key) : new NewsfeedFailed(response.message, key);
-    } catch (error) {
-      yield new NewsfeedFailed(errorText(error), key);
-    }
+    return fetch(
+      states(key),
+      () => this.api.getTimeline(event.page),
+      (response) => new GetNewsfeedSuccess(response.posts, key),
+      TIMELINE_FAILED,
+      errorText,
+    );
   }
 
-  private async *mapDeletePostEventToState(event: DeletePostEvent): AsyncGenerator<NewsfeedState> {
+  private mapCreatePostEventToState(event: CreatePostEvent): AsyncGenerator<NewsfeedState, void, undefined> {
+    const key = event.requester;
+    return send(
+      states(key),
+      () => this.api.createPost(event.content, event.images, event.audio, event.categories),
+      () => new CreatePostSuccess(key),
+      errorText,
+    );
+  }
+
+  /** Unlike the others, a deletion shows no loading state. */
+  private async *mapDeletePostEventToState(
+    event: DeletePostEvent,
+  ): AsyncGenerator<NewsfeedState, void, undefined> {
     const key = event.requester;
     try {
       const response = await this.api.deletePost(event.postId);

@@ -3,11 +3,15 @@
  * another view's sets `requester`; every state its event causes carries the same key back.
  */
 export abstract class NewsfeedEvent {
+  // The brand: another family's event does not pass for one of this family.
+  declare protected readonly family: "NewsfeedEvent";
+  abstract readonly kind: string;
   constructor(readonly requester?: string) {}
 }
 
 /** One page of the timeline; `limit` is not sent, the operation pages by 10. */
 export class GetNewsfeedEvent extends NewsfeedEvent {
+  readonly kind = "GetNewsfeedEvent";
   constructor(
     readonly page: number,
     readonly limit: number,
@@ -22,6 +26,7 @@ export class GetNewsfeedEvent extends NewsfeedEvent {
  * The order differs from the operation's, which takes the text first and the categories last.
  */
 export class CreatePostEvent extends NewsfeedEvent {
+  readonly kind = "CreatePostEvent";
   constructor(
     readonly categories: string[],
     readonly content: string,
@@ -34,6 +39,7 @@ export class CreatePostEvent extends NewsfeedEvent {
 }
 
 export class DeletePostEvent extends NewsfeedEvent {
+  readonly kind = "DeletePostEvent";
   constructor(
     readonly postId: string,
     requester?: string,
@@ -44,6 +50,7 @@ export class DeletePostEvent extends NewsfeedEvent {
 
 /** Toggles the user's like; the screens have already flipped their copy. */
 export class LikePostEvent extends NewsfeedEvent {
+  readonly kind = "LikePostEvent";
   constructor(
     readonly postId: string,
     requester?: string,
@@ -51,3 +58,6 @@ export class LikePostEvent extends NewsfeedEvent {
     super(requester);
   }
 }
+
+/** Every event of `NewsfeedBloc`: the union its handler switches over. */
+export type AnyNewsfeedEvent = GetNewsfeedEvent | CreatePostEvent | DeletePostEvent | LikePostEvent;

@@ -2,6 +2,8 @@ import type { PostModel } from "@/data/model/post-model";
 
 /** The states of `NewsfeedBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
 export abstract class NewsfeedState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "NewsfeedState";
   constructor(readonly requester?: string) {}
 }
 

@@ -2,9 +2,14 @@ import { describe, expect, it } from "vitest";
 import { NotificationResponse } from "@/data/response/notification-response";
 import { FakeBackendApi } from "@/test-support/fake-backend-api";
 import { NotificationBloc } from "./notification-bloc";
-import { GetNotificationEvent, SeenNotificationEvent, SyncNotificationEvent } from "./notification-event";
+import {
+  GetNotificationEvent,
+  SeenNotificationEvent,
+  SyncNotificationEvent,
+  type AnyNotificationEvent,
+} from "./notification-event";
 
-async function run(api: FakeBackendApi, ...events: object[]) {
+async function run(api: FakeBackendApi, ...events: AnyNotificationEvent[]) {
   const bloc = new NotificationBloc({ api });
   const states: string[] = [];
   bloc.stream.subscribe((state) => states.push(state.constructor.name));
@@ -26,7 +31,7 @@ describe("NotificationBloc", () => {
   it("marks all seen before fetching the list, and the marks emit no state", async () => {
     const api = new FakeBackendApi();
     api.notifications = new NotificationResponse([]);
-    const seen = Object.assign(new SeenNotificationEvent(), { id: "n1" });
+    const seen = new SeenNotificationEvent("n1");
     const states = await run(api, new SyncNotificationEvent(), seen, new GetNotificationEvent());
     expect(api.names()).toEqual(["syncAllNotification", "seenNotification", "getNotification"]);
     expect(states).toEqual(["Loading", "GetNotificationSuccess"]);

@@ -1,13 +1,10 @@
 import { Api } from "@/data/api/api";
 import type { BaseResponse } from "@/data/response/base-response";
 import type { NotificationResponse } from "@/data/response/notification-response";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
-  GetNotificationEvent,
-  SeenNotificationEvent,
-  SyncNotificationEvent,
-  type NotificationEvent,
-} from "./notification-event";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
+import type { AnyNotificationEvent, SeenNotificationEvent } from "./notification-event";
 import {
   Failed,
   GetNotificationSuccess,
@@ -15,6 +12,11 @@ import {
   Loading,
   type NotificationState,
 } from "./notification-state";
+
+const STATES: TextlessHandlerStates<NotificationState> = {
+  loading: () => new Loading(),
+  failed: () => new Failed(),
+};
 
 /** The backend operations of the user's notifications. */
 export interface NotificationApi {
@@ -24,7 +26,7 @@ export interface NotificationApi {
 }
 
 /** The user's notifications: the list, marking one seen and marking all seen. */
-export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+export class NotificationBloc extends Bloc<AnyNotificationEvent, NotificationState> {
   private readonly api: NotificationApi;
 
   constructor({ api }: { api?: NotificationApi } = {}) {
@@ -33,25 +35,26 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   protected async *mapEventToState(
-    event: NotificationEvent,
+    event: AnyNotificationEvent,
   ): AsyncGenerator<NotificationState, void, undefined> {
-    if (event instanceof GetNotificationEvent) yield* this.mapGetNotificationEventToState();
-    else if (event instanceof SeenNotificationEvent) await this.mapSeenNotificationEventToState(event);
-    else if (event instanceof SyncNotificationEvent) await this.mapSyncNotificationEventToState();
+    switch (event.kind) {
+      case "GetNotificationEvent":
+        return yield* this.mapGetNotificationEventToState();
+      case "SeenNotificationEvent":
+        return await this.mapSeenNotificationEventToState(event);
+      case "SyncNotificationEvent":
+        return await this.mapSyncNotificationEventToState();
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetNotificationEventToState(): AsyncGenerator<NotificationState, void, undefined> {
-    try {
-      yield new Loading();
-      const response = await this.api.getNotification();
-      if (response === null) {
-        yield new Failed();
-        return;
-      }
-      yield Object.assign(new GetNotificationSuccess(), { notifications: response.notifications });
-    } catch {
-      yield new Failed();
-    }
+  private mapGetNotificationEventToState(): AsyncGenerator<NotificationState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getNotification(),
+      (response) => new GetNotificationSuccess(response.notifications),
+    );
   }
 
   private async mapSeenNotificationEventToState(event: SeenNotificationEvent): Promise<void> {

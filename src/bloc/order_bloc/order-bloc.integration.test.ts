@@ -5,7 +5,12 @@ import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 import { startStandIn, type StandIn } from "../../../stand-in/server";
 import { sessionFor } from "../../../stand-in/scenarios";
 import { OrderBloc } from "./order-bloc";
-import { CheckCourseOrderEvent, CourseOrderEvent, GetOfferListEvent, type OrderEvent } from "./order-event";
+import {
+  CheckCourseOrderEvent,
+  CourseOrderEvent,
+  GetOfferListEvent,
+  type AnyOrderEvent,
+} from "./order-event";
 import {
   CheckOrderSuccess,
   DansLoading,
@@ -32,7 +37,7 @@ describe("OrderBloc against the stand-in backend", () => {
     await standIn.close();
   });
 
-  async function run(event: OrderEvent): Promise<OrderState[]> {
+  async function run(event: AnyOrderEvent): Promise<OrderState[]> {
     const states: OrderState[] = [];
     const subscription = bloc.stream.subscribe((state) => states.push(state));
     bloc.add(event);

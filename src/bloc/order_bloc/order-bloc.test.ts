@@ -16,7 +16,7 @@ import {
   CourseOrderEvent,
   GetOfferListEvent,
   SubOrderEvent,
-  type OrderEvent,
+  type AnyOrderEvent,
 } from "./order-event";
 import {
   CheckCouponSuccess,
@@ -72,7 +72,7 @@ function instantPause() {
   return { pause, waits };
 }
 
-async function run(api: FakeApi, events: OrderEvent[], pause: Pause = instantPause().pause) {
+async function run(api: FakeApi, events: AnyOrderEvent[], pause: Pause = instantPause().pause) {
   const bloc = new OrderBloc(api, pause);
   const states: OrderState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -140,7 +140,7 @@ describe("OrderBloc", () => {
   describe("creating an order", () => {
     const kinds: [
       string,
-      (payment: string) => OrderEvent,
+      (payment: string) => AnyOrderEvent,
       "createSubscriptionOrder" | "createCourseOrder",
       string,
       string,
@@ -289,7 +289,7 @@ describe("OrderBloc", () => {
   });
 
   describe("payment checks", () => {
-    it.each<[string, OrderEvent, "checkPremiumOrder" | "checkCourseOrder", string]>([
+    it.each<[string, AnyOrderEvent, "checkPremiumOrder" | "checkCourseOrder", string]>([
       [
         "premium",
         new CheckSubOrderEvent("order-1"),

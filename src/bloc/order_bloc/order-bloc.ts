@@ -1,15 +1,16 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
 import type { OrderResponse } from "@/data/response/order-response";
 import { abortablePause, type Pause } from "./abortable-pause";
-import {
+import type {
+  AnyOrderEvent,
   CheckCouponEvent,
   CheckCourseOrderEvent,
   CheckSubOrderEvent,
   CourseOrderEvent,
-  GetOfferListEvent,
   SubOrderEvent,
-  type OrderEvent,
 } from "./order-event";
 import {
   CheckCouponSuccess,
@@ -44,8 +45,13 @@ export const QPAY_REPEAT_DELAY_MS = 1000;
 
 const OFFERS_FAILED = "Offer list авахад алдаа гарлаа";
 
+const STATES: HandlerStates<OrderState> = {
+  loading: () => new OrderLoading(),
+  failed: (message) => new Failed(message),
+};
+
 /** Premium offers, coupons, premium and course orders by QPay or bank transfer, and the payment checks. */
-export class OrderBloc extends Bloc<OrderEvent, OrderState> {
+export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
   private readonly closing = new AbortController();
 
   constructor(
@@ -61,36 +67,44 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     return super.close();
   }
 
-  protected async *mapEventToState(event: OrderEvent): AsyncGenerator<OrderState, void, undefined> {
-    if (event instanceof GetOfferListEvent) yield* this.mapGetOfferListEventToState();
-    else if (event instanceof CheckCouponEvent) yield* this.mapCheckCouponEventToState(event);
-    else if (event instanceof SubOrderEvent) yield* this.mapSubOrderEventToState(event);
-    else if (event instanceof CourseOrderEvent) yield* this.mapCourseOrderEventToState(event);
-    else if (event instanceof CheckSubOrderEvent) yield* this.mapCheckSubOrderEventToState(event);
-    else if (event instanceof CheckCourseOrderEvent) yield* this.mapCheckCourseOrderEventToState(event);
-  }
-
-  private async *mapGetOfferListEventToState(): AsyncGenerator<OrderState> {
-    try {
-      yield new OrderLoading();
-      const response = await this.api.getSubInfo();
-      yield response === null ? new Failed(OFFERS_FAILED) : new OfferListSuccess(response.offers);
-    } catch {
-      yield new Failed(OFFERS_FAILED);
+  protected async *mapEventToState(event: AnyOrderEvent): AsyncGenerator<OrderState, void, undefined> {
+    switch (event.kind) {
+      case "GetOfferListEvent":
+        return yield* this.mapGetOfferListEventToState();
+      case "CheckCouponEvent":
+        return yield* this.mapCheckCouponEventToState(event);
+      case "SubOrderEvent":
+        return yield* this.mapSubOrderEventToState(event);
+      case "CourseOrderEvent":
+        return yield* this.mapCourseOrderEventToState(event);
+      case "CheckSubOrderEvent":
+        return yield* this.mapCheckSubOrderEventToState(event);
+      case "CheckCourseOrderEvent":
+        return yield* this.mapCheckCourseOrderEventToState(event);
+      default:
+        return assertNever(event);
     }
   }
 
-  private async *mapCheckCouponEventToState(event: CheckCouponEvent): AsyncGenerator<OrderState> {
-    try {
-      yield new OrderLoading();
-      const response = await this.api.checkCoupon(event.coupon, event.offerId);
-      yield response.success ? new CheckCouponSuccess(response) : new Failed(response.message);
-    } catch {
-      yield new Failed("Купон код шалгахад алдаа гарлаа.");
-    }
+  private mapGetOfferListEventToState(): AsyncGenerator<OrderState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getSubInfo(),
+      (response) => new OfferListSuccess(response.offers),
+      OFFERS_FAILED,
+    );
   }
 
-  private mapSubOrderEventToState(event: SubOrderEvent): AsyncGenerator<OrderState> {
+  private mapCheckCouponEventToState(event: CheckCouponEvent): AsyncGenerator<OrderState, void, undefined> {
+    return send(
+      STATES,
+      () => this.api.checkCoupon(event.coupon, event.offerId),
+      (response) => new CheckCouponSuccess(response),
+      "Купон код шалгахад алдаа гарлаа.",
+    );
+  }
+
+  private mapSubOrderEventToState(event: SubOrderEvent): AsyncGenerator<OrderState, void, undefined> {
     return this.createOrder(
       event.paymentType,
       () => this.api.createSubscriptionOrder(event.offerId, event.paymentType, event.coupon),
@@ -98,7 +112,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     );
   }
 
-  private mapCourseOrderEventToState(event: CourseOrderEvent): AsyncGenerator<OrderState> {
+  private mapCourseOrderEventToState(event: CourseOrderEvent): AsyncGenerator<OrderState, void, undefined> {
     return this.createOrder(
       event.paymentType,
       () => this.api.createCourseOrder(event.courseId, event.paymentType, event.coupon),
@@ -106,16 +120,24 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     );
   }
 
-  private mapCheckSubOrderEventToState(event: CheckSubOrderEvent): AsyncGenerator<OrderState> {
-    return this.checkOrder(
+  private mapCheckSubOrderEventToState(
+    event: CheckSubOrderEvent,
+  ): AsyncGenerator<OrderState, void, undefined> {
+    return send(
+      STATES,
       () => this.api.checkPremiumOrder(event.orderId),
+      () => new CheckOrderSuccess(),
       "Premium худалдан авалт шалгахад алдаа гарлаа",
     );
   }
 
-  private mapCheckCourseOrderEventToState(event: CheckCourseOrderEvent): AsyncGenerator<OrderState> {
-    return this.checkOrder(
+  private mapCheckCourseOrderEventToState(
+    event: CheckCourseOrderEvent,
+  ): AsyncGenerator<OrderState, void, undefined> {
+    return send(
+      STATES,
       () => this.api.checkCourseOrder(event.orderId),
+      () => new CheckOrderSuccess(),
       "Хичээлийн худалдан авалт шалгахад алдаа гарлаа",
     );
   }
@@ -128,7 +150,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     paymentType: string,
     create: () => Promise<OrderResponse | null>,
     failure: string,
-  ): AsyncGenerator<OrderState> {
+  ): AsyncGenerator<OrderState, void, undefined> {
     const qpay = paymentType === "qpay";
     try {
       for (let repeat = 0; ; repeat += 1) {
@@ -160,19 +182,6 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         if (this.closing.signal.aborted) break;
       }
       yield new Failed(failure);
-    } catch {
-      yield new Failed(failure);
-    }
-  }
-
-  private async *checkOrder(
-    check: () => Promise<{ success: boolean; message: string }>,
-    failure: string,
-  ): AsyncGenerator<OrderState> {
-    try {
-      yield new OrderLoading();
-      const response = await check();
-      yield response.success ? new CheckOrderSuccess() : new Failed(response.message);
     } catch {
       yield new Failed(failure);
     }

@@ -2,7 +2,10 @@ import type { OrderModel } from "@/data/model/order-model";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 
-export abstract class OrderState {}
+export abstract class OrderState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "OrderState";
+}
 
 export class InitialState extends OrderState {}
 

@@ -3,7 +3,12 @@ import { PodcastModel } from "@/data/model/podcast-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { PodcastResponse } from "@/data/response/podcast-response";
 import { PodcastBloc, type PodcastApi } from "./podcast-bloc";
-import { CommentPodcastEvent, GetPodcastEvent, LikePodcastEvent, type PodcastEvent } from "./podcast-event";
+import {
+  CommentPodcastEvent,
+  GetPodcastEvent,
+  LikePodcastEvent,
+  type AnyPodcastEvent,
+} from "./podcast-event";
 import {
   CommentPodcastSuccess,
   Failed,
@@ -26,7 +31,7 @@ function fakeApi(overrides: Partial<PodcastApi> = {}) {
   };
 }
 
-async function run(api: PodcastApi, ...events: PodcastEvent[]): Promise<PodcastState[]> {
+async function run(api: PodcastApi, ...events: AnyPodcastEvent[]): Promise<PodcastState[]> {
   const bloc = new PodcastBloc(api);
   const states: PodcastState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -100,7 +105,7 @@ describe("PodcastBloc", () => {
       { likePodcast: () => Promise.reject(new Error("x")) },
       "Like дарахад алдаа гарлаа.",
     ],
-  ] as [string, PodcastEvent, Partial<PodcastApi>, string][])(
+  ] as [string, AnyPodcastEvent, Partial<PodcastApi>, string][])(
     "%s",
     async (_name, event, overrides, message) => {
       const states = await run(fakeApi(overrides), event);

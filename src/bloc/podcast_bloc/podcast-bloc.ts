@@ -1,6 +1,13 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import { CommentPodcastEvent, GetPodcastEvent, LikePodcastEvent, type PodcastEvent } from "./podcast-event";
+import type {
+  AnyPodcastEvent,
+  CommentPodcastEvent,
+  GetPodcastEvent,
+  LikePodcastEvent,
+} from "./podcast-event";
 import {
   CommentPodcastSuccess,
   Failed,
@@ -18,29 +25,43 @@ const PODCAST_FAILED = "Подкастын дэлгэрэнгүй авахад �
 const COMMENT_FAILED = "Коммент бичихэд алдаа гарлаа.";
 const LIKE_FAILED = "Like дарахад алдаа гарлаа.";
 
+const STATES: HandlerStates<PodcastState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+
 /** The podcast player sheet's episode: its full record, comments and likes; one instance per sheet. */
-export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
+export class PodcastBloc extends Bloc<AnyPodcastEvent, PodcastState> {
   constructor(private readonly api: PodcastApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: PodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
-    if (event instanceof GetPodcastEvent) yield* this.mapGetCommentEventToState(event);
-    else if (event instanceof CommentPodcastEvent) yield* this.mapCommentPodcastEventToState(event);
-    else if (event instanceof LikePodcastEvent) yield* this.mapLikePodcastEventToState(event);
-  }
-
-  private async *mapGetCommentEventToState(event: GetPodcastEvent): AsyncGenerator<PodcastState> {
-    try {
-      yield new Loading();
-      const response = await this.api.getPodcast(event.podcastId);
-      yield response === null ? new Failed(PODCAST_FAILED) : new GetPodcastSuccess(response.podcast);
-    } catch {
-      yield new Failed(PODCAST_FAILED);
+  protected async *mapEventToState(event: AnyPodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
+    switch (event.kind) {
+      case "GetPodcastEvent":
+        return yield* this.mapGetCommentEventToState(event);
+      case "CommentPodcastEvent":
+        return yield* this.mapCommentPodcastEventToState(event);
+      case "LikePodcastEvent":
+        return yield* this.mapLikePodcastEventToState(event);
+      default:
+        return assertNever(event);
     }
   }
 
-  private async *mapCommentPodcastEventToState(event: CommentPodcastEvent): AsyncGenerator<PodcastState> {
+  private mapGetCommentEventToState(event: GetPodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getPodcast(event.podcastId),
+      (response) => new GetPodcastSuccess(response.podcast),
+      PODCAST_FAILED,
+    );
+  }
+
+  /** Unlike a like, a refused comment shows the fixed text, not the answer's message. */
+  private async *mapCommentPodcastEventToState(
+    event: CommentPodcastEvent,
+  ): AsyncGenerator<PodcastState, void, undefined> {
     try {
       yield new Loading();
       const response = await this.api.commentPodcast(event.podcastId, event.commentText);
@@ -50,13 +71,12 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     }
   }
 
-  private async *mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<PodcastState> {
-    try {
-      yield new Loading();
-      const response = await this.api.likePodcast(event.podcastId);
-      yield response.success ? new LikePodcastSuccess() : new Failed(response.message);
-    } catch {
-      yield new Failed(LIKE_FAILED);
-    }
+  private mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<PodcastState, void, undefined> {
+    return send(
+      STATES,
+      () => this.api.likePodcast(event.podcastId),
+      () => new LikePodcastSuccess(),
+      LIKE_FAILED,
+    );
   }
 }

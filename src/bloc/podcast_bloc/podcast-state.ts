@@ -1,6 +1,9 @@
 import type { PodcastModel } from "@/data/model/podcast-model";
 
-export abstract class PodcastState {}
+export abstract class PodcastState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "PodcastState";
+}
 
 export class InitialState extends PodcastState {}
 

@@ -21,8 +21,12 @@ import {
   GetLikedListEvent,
   GetUserCourseEvent,
 } from "./profile-event";
-import type { FollowingListCreatorSuccess, GetCreatorSuccess } from "./profile-state";
-import { GetUserCourseSuccess, LikedListSuccess } from "./profile-state";
+import {
+  GetUserCourseSuccess,
+  LikedListSuccess,
+  type FollowingListCreatorSuccess,
+  type GetCreatorSuccess,
+} from "./profile-state";
 
 describe("profile, teacher and statistics components against the stand-in backend", () => {
   let standIn: StandIn;

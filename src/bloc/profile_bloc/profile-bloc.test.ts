@@ -35,7 +35,7 @@ import {
   GetUserCourseEvent,
   LikeBlogEvent,
   LikePodcastEvent,
-  type ProfileEvent,
+  type AnyProfileEvent,
 } from "./profile-event";
 import {
   ChangeProfileSuccess,
@@ -102,7 +102,11 @@ function fakeApi() {
 }
 type FakeApi = ReturnType<typeof fakeApi>;
 
-async function run(api: FakeApi, events: ProfileEvent[], globals = new Globals()): Promise<ProfileState[]> {
+async function run(
+  api: FakeApi,
+  events: AnyProfileEvent[],
+  globals = new Globals(),
+): Promise<ProfileState[]> {
   const bloc = new ProfileBloc(api, globals.stores);
   const states: ProfileState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -122,7 +126,7 @@ describe("ProfileBloc", () => {
     expect(new ProfileBloc(fakeApi(), new Globals().stores).state).toBeInstanceOf(InitialState);
   });
 
-  const lookups: [string, ProfileEvent, keyof FakeApi, unknown[], ProfileState, string][] = [
+  const lookups: [string, AnyProfileEvent, keyof FakeApi, unknown[], ProfileState, string][] = [
     [
       "GetCreatorEvent",
       new GetCreatorEvent("bat"),
@@ -252,7 +256,7 @@ describe("ProfileBloc", () => {
     });
   });
 
-  it.each<[string, ProfileEvent, "likeBlog" | "likePodcast", ProfileState]>([
+  it.each<[string, AnyProfileEvent, "likeBlog" | "likePodcast", ProfileState]>([
     ["blog", new LikeBlogEvent("blog-1"), "likeBlog", new LikeBlogSuccess()],
     ["podcast", new LikePodcastEvent("podcast-1"), "likePodcast", new LikePodcastSuccess()],
   ])(

@@ -1,9 +1,10 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
 import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
-import type { BaseResponse } from "@/data/response/base-response";
-import {
-  ChangeProfileEvent,
+import type {
+  AnyProfileEvent,
   FollowEvent,
   GetBloggerBlogEvent,
   GetChannelSeriesEvent,
@@ -12,12 +13,9 @@ import {
   GetCreatorStoryEvent,
   GetFollowingCreatorEvent,
   GetLikedListEvent,
-  GetQuestionsEvent,
   GetTeacherCourseEvent,
-  GetUserCourseEvent,
   LikeBlogEvent,
   LikePodcastEvent,
-  type ProfileEvent,
 } from "./profile-event";
 import {
   ChangeProfileSuccess,
@@ -64,8 +62,13 @@ const LIKED_PODCASTS_FAILED = "Таалагдсан сонсдог сургал�
 /** The user view lists followed creators under the teachers' failure text. */
 const FOLLOWED_CREATOR_TYPE = "TEACHER";
 
+const STATES: HandlerStates<ProfileState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+
 /** The profile screens: a creator's profile and content, the user's own lists, follows, likes and the view switch. */
-export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+export class ProfileBloc extends Bloc<AnyProfileEvent, ProfileState> {
   constructor(
     private readonly api: ProfileApi = new Api(),
     private readonly stores: AppStores = sharedStores,
@@ -73,96 +76,138 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: ProfileEvent): AsyncGenerator<ProfileState, void, undefined> {
-    if (event instanceof GetCreatorEvent) yield* this.mapGetCreatorEventToState(event);
-    else if (event instanceof GetTeacherCourseEvent) yield* this.mapGetTeacherCourseEventToState(event);
-    else if (event instanceof GetChannelSeriesEvent) yield* this.mapGetChannelSeriesEventToState(event);
-    else if (event instanceof GetBloggerBlogEvent) yield* this.mapGetBloggerBlogEventToState(event);
-    else if (event instanceof GetCreatorPostEvent) yield* this.mapGetCreatorPostEventToState(event);
-    else if (event instanceof GetCreatorStoryEvent) yield* this.mapGetCreatorStoryEventToState(event);
-    else if (event instanceof GetQuestionsEvent) yield* this.mapGetQuestionsEventToState();
-    else if (event instanceof GetUserCourseEvent) yield* this.mapGetUserCourseEventToState();
-    else if (event instanceof GetFollowingCreatorEvent) yield* this.mapGetFollowingCreatorEventToState(event);
-    else if (event instanceof GetLikedListEvent) yield* this.mapGetLikedListEventToState(event);
-    else if (event instanceof FollowEvent) await this.mapFollowEventToState(event);
-    else if (event instanceof LikeBlogEvent) yield* this.mapLikeBlogEventToState(event);
-    else if (event instanceof LikePodcastEvent) yield* this.mapLikePodcastEventToState(event);
-    else if (event instanceof ChangeProfileEvent) yield this.mapChangeProfileEventToState();
+  protected async *mapEventToState(event: AnyProfileEvent): AsyncGenerator<ProfileState, void, undefined> {
+    switch (event.kind) {
+      case "GetCreatorEvent":
+        return yield* this.mapGetCreatorEventToState(event);
+      case "GetTeacherCourseEvent":
+        return yield* this.mapGetTeacherCourseEventToState(event);
+      case "GetChannelSeriesEvent":
+        return yield* this.mapGetChannelSeriesEventToState(event);
+      case "GetBloggerBlogEvent":
+        return yield* this.mapGetBloggerBlogEventToState(event);
+      case "GetCreatorPostEvent":
+        return yield* this.mapGetCreatorPostEventToState(event);
+      case "GetCreatorStoryEvent":
+        return yield* this.mapGetCreatorStoryEventToState(event);
+      case "GetQuestionsEvent":
+        return yield* this.mapGetQuestionsEventToState();
+      case "GetUserCourseEvent":
+        return yield* this.mapGetUserCourseEventToState();
+      case "GetFollowingCreatorEvent":
+        return yield* this.mapGetFollowingCreatorEventToState(event);
+      case "GetLikedListEvent":
+        return yield* this.mapGetLikedListEventToState(event);
+      case "FollowEvent":
+        return await this.mapFollowEventToState(event);
+      case "LikeBlogEvent":
+        return yield* this.mapLikeBlogEventToState(event);
+      case "LikePodcastEvent":
+        return yield* this.mapLikePodcastEventToState(event);
+      case "ChangeProfileEvent":
+        yield this.mapChangeProfileEventToState();
+        return;
+      default:
+        return assertNever(event);
+    }
   }
 
-  private mapGetCreatorEventToState(event: GetCreatorEvent): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetCreatorEventToState(event: GetCreatorEvent): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getCreator(event.username),
       (response) => new GetCreatorSuccess(response.creator),
       "Контент бүтээгчийн профайл авахад алдаа гарлаа.",
     );
   }
 
-  private mapGetTeacherCourseEventToState(event: GetTeacherCourseEvent): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetTeacherCourseEventToState(
+    event: GetTeacherCourseEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getTeacherCourse(event.username),
       (response) => new GetTeacherCourseSuccess(response.courses),
       CONTENT_FAILED,
     );
   }
 
-  private mapGetChannelSeriesEventToState(event: GetChannelSeriesEvent): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetChannelSeriesEventToState(
+    event: GetChannelSeriesEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getChannelSeries(event.username, event.page),
       (response) => new GetChannelSeriesSuccess(response.serieses),
       CONTENT_FAILED,
     );
   }
 
-  private mapGetBloggerBlogEventToState(event: GetBloggerBlogEvent): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetBloggerBlogEventToState(
+    event: GetBloggerBlogEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getBloggerBlog(event.username, event.page),
       (response) => new GetBloggerBlogSuccess(response.blogs),
       CONTENT_FAILED,
     );
   }
 
-  private mapGetCreatorPostEventToState(event: GetCreatorPostEvent): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetCreatorPostEventToState(
+    event: GetCreatorPostEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getCreatorPost(event.username, event.page),
       (response) => new CreatorPostSuccess(response.posts),
       CONTENT_FAILED,
     );
   }
 
-  private mapGetCreatorStoryEventToState(event: GetCreatorStoryEvent): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetCreatorStoryEventToState(
+    event: GetCreatorStoryEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getCreatorStory(event.username),
       (response) => new CreatorStorySuccess(response.stories),
       CONTENT_FAILED,
     );
   }
 
-  private mapGetQuestionsEventToState(): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetQuestionsEventToState(): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getQuestions(),
       (response) => new GetQuestionsSuccess(response.questions),
       "Асуултын жагсаалт авахад алдаа гарлаа.",
     );
   }
 
-  private mapGetUserCourseEventToState(): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetUserCourseEventToState(): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getUserCourse(),
       (response) => new GetUserCourseSuccess(response.courses),
       "Хэрэглэгчийн сургалтын жагсаалт авахад алдаа гарлаа.",
     );
   }
 
-  private mapGetFollowingCreatorEventToState(event: GetFollowingCreatorEvent): AsyncGenerator<ProfileState> {
-    return this.fetch(
+  private mapGetFollowingCreatorEventToState(
+    event: GetFollowingCreatorEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getFollowingCreator(event.page, FOLLOWED_CREATOR_TYPE),
       (response) => new FollowingListCreatorSuccess(response.creators),
       "Дагасан багшийн жагсаалт авахад алдаа гарлаа.",
     );
   }
 
-  private async *mapGetLikedListEventToState(event: GetLikedListEvent): AsyncGenerator<ProfileState> {
+  private async *mapGetLikedListEventToState(
+    event: GetLikedListEvent,
+  ): AsyncGenerator<ProfileState, void, undefined> {
     try {
       yield new Loading();
       const blogs = await this.api.getLikedBlog(event.page);
@@ -185,17 +230,21 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     await this.api.follow(event.id);
   }
 
-  private mapLikeBlogEventToState(event: LikeBlogEvent): AsyncGenerator<ProfileState> {
-    return this.like(
+  private mapLikeBlogEventToState(event: LikeBlogEvent): AsyncGenerator<ProfileState, void, undefined> {
+    return send(
+      STATES,
       () => this.api.likeBlog(event.id),
       () => new LikeBlogSuccess(),
+      errorText,
     );
   }
 
-  private mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<ProfileState> {
-    return this.like(
+  private mapLikePodcastEventToState(event: LikePodcastEvent): AsyncGenerator<ProfileState, void, undefined> {
+    return send(
+      STATES,
       () => this.api.likePodcast(event.id),
       () => new LikePodcastSuccess(),
+      errorText,
     );
   }
 
@@ -203,34 +252,5 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const session = this.stores.session;
     session.set({ showUserProfile: !session.value.showUserProfile });
     return new ChangeProfileSuccess();
-  }
-
-  /** The common shape of a fetch: loading, then the result's state, or the fixed text on nothing or an error. */
-  private async *fetch<T>(
-    call: () => Promise<T | null>,
-    success: (result: T) => ProfileState,
-    failure: string,
-  ): AsyncGenerator<ProfileState> {
-    try {
-      yield new Loading();
-      const result = await call();
-      yield result === null ? new Failed(failure) : success(result);
-    } catch {
-      yield new Failed(failure);
-    }
-  }
-
-  /** A like toggle: a refusal passes the answer's message on, an error its own text. */
-  private async *like(
-    call: () => Promise<BaseResponse>,
-    success: () => ProfileState,
-  ): AsyncGenerator<ProfileState> {
-    try {
-      yield new Loading();
-      const response = await call();
-      yield response.success ? success() : new Failed(response.message);
-    } catch (error) {
-      yield new Failed(errorText(error));
-    }
   }
 }

@@ -7,7 +7,10 @@ import type { SeriesModel } from "@/data/model/series-model";
 import type { StoryModel } from "@/data/model/story-model";
 import type { UserModel } from "@/data/model/user-model";
 
-export abstract class ProfileState {}
+export abstract class ProfileState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "ProfileState";
+}
 
 export class InitialState extends ProfileState {}
 

@@ -1,6 +1,7 @@
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import { GetRecentEvent, type RecentEvent } from "./recent-event";
+import type { AnyRecentEvent, GetRecentEvent } from "./recent-event";
 import {
   GetRecentSuccess,
   RecentFailed,
@@ -12,23 +13,26 @@ import {
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type RecentApi = Pick<Api, "getRecent">;
 
+const STATES: TextlessHandlerStates<RecentState> = {
+  loading: () => new RecentLoading(),
+  failed: () => new RecentFailed(),
+};
+
 /** The signed-in user's recently visited items for the recent carousel. */
-export class RecentBloc extends Bloc<RecentEvent, RecentState> {
+export class RecentBloc extends Bloc<AnyRecentEvent, RecentState> {
   constructor(private readonly api: RecentApi = new Api()) {
     super(new RecentInitial());
   }
 
-  protected async *mapEventToState(event: RecentEvent): AsyncGenerator<RecentState, void, undefined> {
-    if (event instanceof GetRecentEvent) yield* this.mapGetRecentUserEventToState(event);
+  protected async *mapEventToState(event: AnyRecentEvent): AsyncGenerator<RecentState, void, undefined> {
+    return yield* this.mapGetRecentUserEventToState(event);
   }
 
-  private async *mapGetRecentUserEventToState(event: GetRecentEvent): AsyncGenerator<RecentState> {
-    try {
-      yield new RecentLoading();
-      const response = await this.api.getRecent(event.type, event.limit);
-      yield response === null ? new RecentFailed() : new GetRecentSuccess(response.recents);
-    } catch {
-      yield new RecentFailed();
-    }
+  private mapGetRecentUserEventToState(event: GetRecentEvent): AsyncGenerator<RecentState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getRecent(event.type, event.limit),
+      (response) => new GetRecentSuccess(response.recents),
+    );
   }
 }

@@ -1,6 +1,9 @@
 import type { RecentModel } from "@/data/model/recent-model";
 
-export abstract class RecentState {}
+export abstract class RecentState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "RecentState";
+}
 
 export class RecentInitial extends RecentState {}
 

@@ -90,23 +90,25 @@ describe("RegisterBloc", () => {
     expect(bloc.state).toBeInstanceOf(RegisterInitial);
   });
 
-  it("signs up with the operation's argument order, signs in and carries the sign-up's message", async () => {
+  it("signs up with every field under its own name, signs in and carries the sign-up's message", async () => {
     const { api, run, app, secure } = await setUp();
     expect(await run()).toStrictEqual([new RegisterLoading(), new RegisterSuccess(SIGNED_UP)]);
     expect(api.calls).toStrictEqual([
       {
         name: "register",
         args: [
-          "2000-1-2",
-          "Mongolia",
-          "MN",
-          "Saraa@Tovanik.mn",
-          "Сараа",
-          "female",
-          "Бат",
-          "secret1",
-          "99112233",
-          "+976",
+          {
+            email: "Saraa@Tovanik.mn",
+            firstname: "Сараа",
+            lastname: "Бат",
+            phoneprefix: "+976",
+            countrycode: "MN",
+            phonenumber: "99112233",
+            dob: "2000-1-2",
+            country: "Mongolia",
+            gender: "female",
+            password: "secret1",
+          },
         ],
         token: null,
       },

@@ -2,7 +2,7 @@ import { Bloc } from "@/bloc/bloc";
 import { finishSignIn, tokenOf, USER_LOAD_FAILED } from "@/bloc/login_bloc/finish-sign-in";
 import { stores as sharedStores, type AppStores } from "@/state/app-stores";
 import { Api } from "@/data/api/api";
-import { RegisterButtonPressed, type RegisterEvent } from "./register-event";
+import type { AnyRegisterEvent, RegisterButtonPressed } from "./register-event";
 import {
   RegisterFailure,
   RegisterInitial,
@@ -14,7 +14,7 @@ import {
 export type RegisterApi = Pick<Api, "register" | "login" | "getMe">;
 
 /** Creates an account and signs in with it. */
-export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+export class RegisterBloc extends Bloc<AnyRegisterEvent, RegisterState> {
   /**
    * The address whose account this component has created but not yet signed into, with the sign-up's message:
    * a retry after a failed sign-in signs in again instead of registering the address a second time.
@@ -28,13 +28,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     super(new RegisterInitial());
   }
 
-  protected async *mapEventToState(event: RegisterEvent): AsyncGenerator<RegisterState, void, undefined> {
-    if (event instanceof RegisterButtonPressed) yield* this.mapRegisterButtonPressedToState(event);
+  protected async *mapEventToState(event: AnyRegisterEvent): AsyncGenerator<RegisterState, void, undefined> {
+    return yield* this.mapRegisterButtonPressedToState(event);
   }
 
   private async *mapRegisterButtonPressedToState(
     event: RegisterButtonPressed,
-  ): AsyncGenerator<RegisterState> {
+  ): AsyncGenerator<RegisterState, void, undefined> {
     try {
       yield new RegisterLoading();
       const address = event.email.trim().toLowerCase();
@@ -42,18 +42,18 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       if (this.registered?.email === address) {
         message = this.registered.message;
       } else {
-        const signUp = await this.api.register(
-          event.birthDate,
-          event.country,
-          event.countryCode,
-          event.email,
-          event.firstName,
-          event.gender,
-          event.lastName,
-          event.password,
-          event.phoneNumber,
-          event.phonePrefix,
-        );
+        const signUp = await this.api.register({
+          email: event.email,
+          firstname: event.firstName,
+          lastname: event.lastName,
+          phoneprefix: event.phonePrefix,
+          countrycode: event.countryCode,
+          phonenumber: event.phoneNumber,
+          dob: event.birthDate,
+          country: event.country,
+          gender: event.gender,
+          password: event.password,
+        });
         if (!signUp.success) {
           yield new RegisterFailure(signUp.message);
           return;

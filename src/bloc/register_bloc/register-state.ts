@@ -1,4 +1,7 @@
-export abstract class RegisterState {}
+export abstract class RegisterState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "RegisterState";
+}
 
 export class RegisterInitial extends RegisterState {}
 

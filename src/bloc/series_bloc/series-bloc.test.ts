@@ -23,7 +23,7 @@ import {
   VisitAudiobookChapterEvent,
   VisitAudiobookEvent,
   VisitPodcastEvent,
-  type SeriesEvent,
+  type AnySeriesEvent,
 } from "./series-event";
 import {
   Failed,
@@ -79,7 +79,7 @@ function listen(bloc: SeriesBloc): SeriesState[] {
   return states;
 }
 
-async function run(api: SeriesApi, ...events: SeriesEvent[]): Promise<SeriesState[]> {
+async function run(api: SeriesApi, ...events: AnySeriesEvent[]): Promise<SeriesState[]> {
   const bloc = new SeriesBloc(api);
   const states = listen(bloc);
   for (const event of events) bloc.add(event);
@@ -97,7 +97,7 @@ const NEW_SERIES_FAILED = "Шинэ подкастын жагсаалт авах
 // series, podcasts), the success it answers (with the event's key echoed) and its failure text.
 const rows: {
   name: string;
-  event: (key?: string) => SeriesEvent;
+  event: (key?: string) => AnySeriesEvent;
   operation: keyof SeriesApi;
   args: unknown[];
   flags: Flags;

@@ -1,6 +1,9 @@
 import { Api } from "@/data/api/api";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
+import { fetch, type HandlerStates } from "@/bloc/handlers";
+import type {
+  AnySeriesEvent,
   GetAudiobookEvent,
   GetAudiobooksEvent,
   GetFollowingPodcasterEvent,
@@ -12,7 +15,6 @@ import {
   VisitAudiobookChapterEvent,
   VisitAudiobookEvent,
   VisitPodcastEvent,
-  type SeriesEvent,
 } from "./series-event";
 import {
   Failed,
@@ -53,88 +55,147 @@ const CHANNEL = "CHANNEL";
 /** `loadingBooks`, `loadingSeries`, `loadingNewSeries`, `loadingPodcasts`. */
 type Flags = [boolean, boolean, boolean, boolean];
 
+/** The handler states of a request: the flags of the sections that still wait, and the requester's key. */
+function states(
+  [books, series, newSeries, podcasts]: Flags,
+  key: string | undefined,
+): HandlerStates<SeriesState> {
+  return {
+    loading: () => new SeriesLoading(books, series, newSeries, podcasts, key),
+    failed: (message) => new Failed(message, key),
+  };
+}
+
 /**
  * The audio catalogue: series, episodes, audiobooks, followed channels and listen counts. App-wide: every state
  * reaches every listening view, so views that must not take another view's answer filter on `requester`.
  */
-export class SeriesBloc extends Bloc<SeriesEvent, SeriesState> {
+export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
   constructor(private readonly api: SeriesApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: SeriesEvent): AsyncGenerator<SeriesState, void, undefined> {
-    if (event instanceof GetSeriesesEvent) yield* this.mapGetSeriesesEventToState(event);
-    else if (event instanceof GetNewPodcastEvent) yield* this.mapGetNewPodcastEventToState(event);
-    else if (event instanceof GetNewSeriesEvent) yield* this.mapGetNewSeriesEventToState(event);
-    else if (event instanceof GetSpecialSeriesEvent) yield* this.mapGetSpecialSeriesEventToState(event);
-    else if (event instanceof GetFollowingPodcasterEvent)
-      yield* this.mapGetFollowingPodcasterEventToState(event);
-    else if (event instanceof GetAudiobooksEvent) yield* this.mapGetAudiobooksEventToState(event);
-    else if (event instanceof GetSpecialAudiobooksEvent)
-      yield* this.mapGetSpecialAudiobooksEventToState(event);
-    else if (event instanceof GetAudiobookEvent) yield* this.mapGetAudiobookEventToState(event);
-    else if (event instanceof VisitPodcastEvent) await this.mapVisitPodcastEventToState(event);
-    else if (event instanceof VisitAudiobookEvent) await this.mapVisitAudiobookEventToState(event);
-    else if (event instanceof VisitAudiobookChapterEvent)
-      await this.mapVisitAudiobookChapterEventToState(event);
+  protected async *mapEventToState(event: AnySeriesEvent): AsyncGenerator<SeriesState, void, undefined> {
+    switch (event.kind) {
+      case "GetSeriesesEvent":
+        return yield* this.mapGetSeriesesEventToState(event);
+      case "GetNewPodcastEvent":
+        return yield* this.mapGetNewPodcastEventToState(event);
+      case "GetNewSeriesEvent":
+        return yield* this.mapGetNewSeriesEventToState(event);
+      case "GetSpecialSeriesEvent":
+        return yield* this.mapGetSpecialSeriesEventToState(event);
+      case "GetFollowingPodcasterEvent":
+        return yield* this.mapGetFollowingPodcasterEventToState(event);
+      case "GetAudiobooksEvent":
+        return yield* this.mapGetAudiobooksEventToState(event);
+      case "GetSpecialAudiobooksEvent":
+        return yield* this.mapGetSpecialAudiobooksEventToState(event);
+      case "GetAudiobookEvent":
+        return yield* this.mapGetAudiobookEventToState(event);
+      case "VisitPodcastEvent":
+        return await this.mapVisitPodcastEventToState(event);
+      case "VisitAudiobookEvent":
+        return await this.mapVisitAudiobookEventToState(event);
+      case "VisitAudiobookChapterEvent":
+        return await this.mapVisitAudiobookChapterEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private mapGetSeriesesEventToState(event: GetSeriesesEvent): AsyncGenerator<SeriesState> {
-    return this.load(event, [false, true, false, false], SERIES_FAILED, async (key) => {
-      const response = await this.api.getSerieses(event.category, event.page, event.limit);
-      return response && new GetSeriesesSuccess(response.serieses, key);
-    });
+  private mapGetSeriesesEventToState(event: GetSeriesesEvent): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([false, true, false, false], key),
+      () => this.api.getSerieses(event.category, event.page, event.limit),
+      (response) => new GetSeriesesSuccess(response.serieses, key),
+      SERIES_FAILED,
+    );
   }
 
-  private mapGetNewPodcastEventToState(event: GetNewPodcastEvent): AsyncGenerator<SeriesState> {
-    return this.load(event, [false, false, false, true], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getNewPodcast(event.category, event.page, event.limit);
-      return response && new GetNewPodcastSuccess(response.podcasts, key);
-    });
+  private mapGetNewPodcastEventToState(
+    event: GetNewPodcastEvent,
+  ): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([false, false, false, true], key),
+      () => this.api.getNewPodcast(event.category, event.page, event.limit),
+      (response) => new GetNewPodcastSuccess(response.podcasts, key),
+      AUDIO_FAILED,
+    );
   }
 
-  private mapGetNewSeriesEventToState(event: GetNewSeriesEvent): AsyncGenerator<SeriesState> {
-    return this.load(event, [false, false, true, true], NEW_SERIES_FAILED, async (key) => {
-      const response = await this.api.getNewSeries();
-      return response && new GetNewSeriesSuccess(response.serieses, key);
-    });
+  private mapGetNewSeriesEventToState(
+    event: GetNewSeriesEvent,
+  ): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([false, false, true, true], key),
+      () => this.api.getNewSeries(),
+      (response) => new GetNewSeriesSuccess(response.serieses, key),
+      NEW_SERIES_FAILED,
+    );
   }
 
-  private mapGetSpecialSeriesEventToState(event: GetSpecialSeriesEvent): AsyncGenerator<SeriesState> {
-    return this.load(event, [false, true, true, true], NEW_SERIES_FAILED, async (key) => {
-      const response = await this.api.getSpecialSeries();
-      return response && new GetSpecialSeriesSuccess(response.serieses, key);
-    });
+  private mapGetSpecialSeriesEventToState(
+    event: GetSpecialSeriesEvent,
+  ): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([false, true, true, true], key),
+      () => this.api.getSpecialSeries(),
+      (response) => new GetSpecialSeriesSuccess(response.serieses, key),
+      NEW_SERIES_FAILED,
+    );
   }
 
   private mapGetFollowingPodcasterEventToState(
     event: GetFollowingPodcasterEvent,
-  ): AsyncGenerator<SeriesState> {
-    return this.load(event, [true, true, true, true], NEW_SERIES_FAILED, async (key) => {
-      const response = await this.api.getFollowingCreator(1, CHANNEL);
-      return response && new GetFollowingPodcasterSuccess(response.creators, key);
-    });
+  ): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([true, true, true, true], key),
+      () => this.api.getFollowingCreator(1, CHANNEL),
+      (response) => new GetFollowingPodcasterSuccess(response.creators, key),
+      NEW_SERIES_FAILED,
+    );
   }
 
-  private mapGetAudiobooksEventToState(event: GetAudiobooksEvent): AsyncGenerator<SeriesState> {
-    return this.load(event, [true, true, false, false], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getAudiobooks(event.category, event.page, event.limit);
-      return response && new GetAudiobooksSuccess(response.audiobooks, key);
-    });
+  private mapGetAudiobooksEventToState(
+    event: GetAudiobooksEvent,
+  ): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([true, true, false, false], key),
+      () => this.api.getAudiobooks(event.category, event.page, event.limit),
+      (response) => new GetAudiobooksSuccess(response.audiobooks, key),
+      AUDIO_FAILED,
+    );
   }
 
-  private mapGetSpecialAudiobooksEventToState(event: GetSpecialAudiobooksEvent): AsyncGenerator<SeriesState> {
-    return this.load(event, [true, true, true, true], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getSpecialAudiobooks();
-      return response && new GetSpecialAudiobookSuccess(response.audiobooks, key);
-    });
+  private mapGetSpecialAudiobooksEventToState(
+    event: GetSpecialAudiobooksEvent,
+  ): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([true, true, true, true], key),
+      () => this.api.getSpecialAudiobooks(),
+      (response) => new GetSpecialAudiobookSuccess(response.audiobooks, key),
+      AUDIO_FAILED,
+    );
   }
 
-  private mapGetAudiobookEventToState(event: GetAudiobookEvent): AsyncGenerator<SeriesState> {
-    return this.load(event, [true, true, false, false], AUDIO_FAILED, async (key) => {
-      const response = await this.api.getAudiobook(event.audiobookId);
-      return response && new GetAudiobookSuccess(response.audiobook, key);
-    });
+  private mapGetAudiobookEventToState(
+    event: GetAudiobookEvent,
+  ): AsyncGenerator<SeriesState, void, undefined> {
+    const key = event.requester;
+    return fetch(
+      states([true, true, false, false], key),
+      () => this.api.getAudiobook(event.audiobookId),
+      (response) => new GetAudiobookSuccess(response.audiobook, key),
+      AUDIO_FAILED,
+    );
   }
 
   private async mapVisitPodcastEventToState(event: VisitPodcastEvent): Promise<void> {
@@ -147,21 +208,5 @@ export class SeriesBloc extends Bloc<SeriesEvent, SeriesState> {
 
   private async mapVisitAudiobookChapterEventToState(event: VisitAudiobookChapterEvent): Promise<void> {
     await this.api.visitAudiobookChapter(event.chapterId);
-  }
-
-  /** The shape of every list and detail handler: a missing answer and an error give the same fixed text. */
-  private async *load(
-    event: SeriesEvent,
-    [books, series, newSeries, podcasts]: Flags,
-    failure: string,
-    fetch: (requester: string | undefined) => Promise<SeriesState | null>,
-  ): AsyncGenerator<SeriesState> {
-    const key = event.requester;
-    try {
-      yield new SeriesLoading(books, series, newSeries, podcasts, key);
-      yield (await fetch(key)) ?? new Failed(failure, key);
-    } catch {
-      yield new Failed(failure, key);
-    }
   }
 }

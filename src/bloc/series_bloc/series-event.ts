@@ -3,11 +3,15 @@
  * another view's sets `requester`; every state its event causes carries the same key back.
  */
 export abstract class SeriesEvent {
+  // The brand: another family's event does not pass for one of this family.
+  declare protected readonly family: "SeriesEvent";
+  abstract readonly kind: string;
   constructor(readonly requester?: string) {}
 }
 
 /** One page of podcast series; `category` is a category's url key, "" for all. */
 export class GetSeriesesEvent extends SeriesEvent {
+  readonly kind = "GetSeriesesEvent";
   constructor(
     readonly category: string,
     readonly page: number,
@@ -20,6 +24,7 @@ export class GetSeriesesEvent extends SeriesEvent {
 
 /** One page of the newest podcast episodes; `category` is a category's url key, "" for all. */
 export class GetNewPodcastEvent extends SeriesEvent {
+  readonly kind = "GetNewPodcastEvent";
   constructor(
     readonly category: string,
     readonly page: number,
@@ -30,15 +35,22 @@ export class GetNewPodcastEvent extends SeriesEvent {
   }
 }
 
-export class GetNewSeriesEvent extends SeriesEvent {}
+export class GetNewSeriesEvent extends SeriesEvent {
+  readonly kind = "GetNewSeriesEvent";
+}
 
-export class GetSpecialSeriesEvent extends SeriesEvent {}
+export class GetSpecialSeriesEvent extends SeriesEvent {
+  readonly kind = "GetSpecialSeriesEvent";
+}
 
 /** The podcast channels the user follows (always the first page). */
-export class GetFollowingPodcasterEvent extends SeriesEvent {}
+export class GetFollowingPodcasterEvent extends SeriesEvent {
+  readonly kind = "GetFollowingPodcasterEvent";
+}
 
 /** One page of audiobooks; `category` is a category's url key, "" for all. */
 export class GetAudiobooksEvent extends SeriesEvent {
+  readonly kind = "GetAudiobooksEvent";
   constructor(
     readonly category: string,
     readonly page: number,
@@ -49,9 +61,12 @@ export class GetAudiobooksEvent extends SeriesEvent {
   }
 }
 
-export class GetSpecialAudiobooksEvent extends SeriesEvent {}
+export class GetSpecialAudiobooksEvent extends SeriesEvent {
+  readonly kind = "GetSpecialAudiobooksEvent";
+}
 
 export class GetAudiobookEvent extends SeriesEvent {
+  readonly kind = "GetAudiobookEvent";
   constructor(
     readonly audiobookId: string,
     requester?: string,
@@ -62,6 +77,7 @@ export class GetAudiobookEvent extends SeriesEvent {
 
 /** Records a listen of a podcast episode. */
 export class VisitPodcastEvent extends SeriesEvent {
+  readonly kind = "VisitPodcastEvent";
   constructor(
     readonly podcastId: string,
     requester?: string,
@@ -71,6 +87,7 @@ export class VisitPodcastEvent extends SeriesEvent {
 }
 
 export class VisitAudiobookEvent extends SeriesEvent {
+  readonly kind = "VisitAudiobookEvent";
   constructor(
     readonly audiobookId: string,
     requester?: string,
@@ -81,6 +98,7 @@ export class VisitAudiobookEvent extends SeriesEvent {
 
 /** Records a listen of an audiobook chapter. */
 export class VisitAudiobookChapterEvent extends SeriesEvent {
+  readonly kind = "VisitAudiobookChapterEvent";
   constructor(
     readonly chapterId: string,
     requester?: string,
@@ -88,3 +106,17 @@ export class VisitAudiobookChapterEvent extends SeriesEvent {
     super(requester);
   }
 }
+
+/** Every event of `SeriesBloc`: the union its handler switches over. */
+export type AnySeriesEvent =
+  | GetSeriesesEvent
+  | GetNewPodcastEvent
+  | GetNewSeriesEvent
+  | GetSpecialSeriesEvent
+  | GetFollowingPodcasterEvent
+  | GetAudiobooksEvent
+  | GetSpecialAudiobooksEvent
+  | GetAudiobookEvent
+  | VisitPodcastEvent
+  | VisitAudiobookEvent
+  | VisitAudiobookChapterEvent;

@@ -5,6 +5,8 @@ import type { UserModel } from "@/data/model/user-model";
 
 /** The states of `SeriesBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
 export abstract class SeriesState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "SeriesState";
   constructor(readonly requester?: string) {}
 }
 

@@ -1,28 +1,32 @@
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import { GetSliderEvent, type SliderEvent } from "./slider-event";
+import type { AnySliderEvent, GetSliderEvent } from "./slider-event";
 import { Failed, GetSliderSuccess, InitialState, Loading, type SliderState } from "./slider-state";
 
 /** The operations of `Api` this component calls; tests hand it a fake that records them. */
 export type SliderApi = Pick<Api, "getSlider">;
 
+const STATES: TextlessHandlerStates<SliderState> = {
+  loading: () => new Loading(),
+  failed: () => new Failed(),
+};
+
 /** The slides of the home slider. */
-export class SliderBloc extends Bloc<SliderEvent, SliderState> {
+export class SliderBloc extends Bloc<AnySliderEvent, SliderState> {
   constructor(private readonly api: SliderApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: SliderEvent): AsyncGenerator<SliderState, void, undefined> {
-    if (event instanceof GetSliderEvent) yield* this.mapGetSliderEventToState();
+  protected async *mapEventToState(event: AnySliderEvent): AsyncGenerator<SliderState, void, undefined> {
+    return yield* this.mapGetSliderEventToState(event);
   }
 
-  private async *mapGetSliderEventToState(): AsyncGenerator<SliderState> {
-    try {
-      yield new Loading();
-      const response = await this.api.getSlider();
-      yield response === null ? new Failed() : new GetSliderSuccess(response.sliders);
-    } catch {
-      yield new Failed();
-    }
+  private mapGetSliderEventToState(_event: GetSliderEvent): AsyncGenerator<SliderState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getSlider(),
+      (response) => new GetSliderSuccess(response.sliders),
+    );
   }
 }

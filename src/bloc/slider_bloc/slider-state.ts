@@ -1,6 +1,9 @@
 import type { SliderModel } from "@/data/model/slider-model";
 
-export abstract class SliderState {}
+export abstract class SliderState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "SliderState";
+}
 
 export class InitialState extends SliderState {}
 

@@ -17,7 +17,7 @@ import {
   statisticUserJson,
 } from "@/test-support/json/statistic-json";
 import { StatisticBloc, type StatisticApi } from "./statistic-bloc";
-import { GetCertificatesEvent, GetStatisticEvent, type StatisticEvent } from "./statistic-event";
+import { GetCertificatesEvent, GetStatisticEvent, type AnyStatisticEvent } from "./statistic-event";
 import {
   Failed,
   GetCertificatesSuccess,
@@ -53,7 +53,7 @@ function fakeApi() {
 type FakeApi = ReturnType<typeof fakeApi>;
 type StatisticMethod = Exclude<keyof FakeApi, "getCertificateList">;
 
-async function run(api: FakeApi, ...events: StatisticEvent[]): Promise<StatisticState[]> {
+async function run(api: FakeApi, ...events: AnyStatisticEvent[]): Promise<StatisticState[]> {
   const bloc = new StatisticBloc(api);
   const states: StatisticState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

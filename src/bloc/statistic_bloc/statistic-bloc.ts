@@ -1,6 +1,8 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import { GetCertificatesEvent, GetStatisticEvent, type StatisticEvent } from "./statistic-event";
+import type { AnyStatisticEvent, GetStatisticEvent } from "./statistic-event";
 import {
   Failed,
   GetCertificatesSuccess,
@@ -9,6 +11,11 @@ import {
   Loading,
   type StatisticState,
 } from "./statistic-state";
+
+const STATES: TextlessHandlerStates<StatisticState> = {
+  loading: () => new Loading(),
+  failed: () => new Failed(),
+};
 
 export type StatisticApi = Pick<
   Api,
@@ -20,17 +27,27 @@ export type StatisticApi = Pick<
 >;
 
 /** The statistics panels of the profile: one role's figures for a period, and the learner's certificates. */
-export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
+export class StatisticBloc extends Bloc<AnyStatisticEvent, StatisticState> {
   constructor(private readonly api: StatisticApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: StatisticEvent): AsyncGenerator<StatisticState, void, undefined> {
-    if (event instanceof GetStatisticEvent) yield* this.mapGetStatisticUserEventToState(event);
-    else if (event instanceof GetCertificatesEvent) yield* this.mapGetCertificatesEventToState();
+  protected async *mapEventToState(
+    event: AnyStatisticEvent,
+  ): AsyncGenerator<StatisticState, void, undefined> {
+    switch (event.kind) {
+      case "GetStatisticEvent":
+        return yield* this.mapGetStatisticUserEventToState(event);
+      case "GetCertificatesEvent":
+        return yield* this.mapGetCertificatesEventToState();
+      default:
+        return assertNever(event);
+    }
   }
 
-  private async *mapGetStatisticUserEventToState(event: GetStatisticEvent): AsyncGenerator<StatisticState> {
+  private async *mapGetStatisticUserEventToState(
+    event: GetStatisticEvent,
+  ): AsyncGenerator<StatisticState, void, undefined> {
     try {
       yield new Loading();
       const success = await this.fetchStatistic(event);
@@ -66,13 +83,11 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     }
   }
 
-  private async *mapGetCertificatesEventToState(): AsyncGenerator<StatisticState> {
-    try {
-      yield new Loading();
-      const response = await this.api.getCertificateList();
-      yield response === null ? new Failed() : new GetCertificatesSuccess(response.certificates);
-    } catch {
-      yield new Failed();
-    }
+  private mapGetCertificatesEventToState(): AsyncGenerator<StatisticState, void, undefined> {
+    return fetch(
+      STATES,
+      () => this.api.getCertificateList(),
+      (response) => new GetCertificatesSuccess(response.certificates),
+    );
   }
 }

@@ -4,7 +4,10 @@ import type { StatisticPodcasterModel } from "@/data/model/statistic-podcaster-m
 import type { StatisticTeacherModel } from "@/data/model/statistic-teacher-model";
 import type { StatisticUserModel } from "@/data/model/statistic-user-model";
 
-export abstract class StatisticState {}
+export abstract class StatisticState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "StatisticState";
+}
 
 export class InitialState extends StatisticState {}
 

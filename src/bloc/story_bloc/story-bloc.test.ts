@@ -10,7 +10,7 @@ import {
   GetStoryEvent,
   LikeStoryEvent,
   WatchStoryEvent,
-  type StoryEvent,
+  type AnyStoryEvent,
 } from "./story-event";
 import {
   CreateStorySuccess,
@@ -34,7 +34,7 @@ function fakeApi(overrides: Partial<StoryApi> = {}) {
   };
 }
 
-async function run(api: StoryApi, ...events: StoryEvent[]): Promise<StoryState[]> {
+async function run(api: StoryApi, ...events: AnyStoryEvent[]): Promise<StoryState[]> {
   const bloc = new StoryBloc(api);
   const states: StoryState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -120,7 +120,7 @@ describe("StoryBloc", () => {
       { likeStory: () => Promise.reject(new Error("x")) },
       "x",
     ],
-  ] as [string, StoryEvent, Partial<StoryApi>, string][])(
+  ] as [string, AnyStoryEvent, Partial<StoryApi>, string][])(
     "%s gives Loading, then Failed with its text",
     async (_name, event, overrides, message) => {
       expect(await run(fakeApi(overrides), event)).toStrictEqual([new Loading(), new Failed(message)]);

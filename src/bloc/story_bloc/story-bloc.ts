@@ -1,12 +1,13 @@
 import { Api } from "@/data/api/api";
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
-import {
+import { fetch, send, type HandlerStates } from "@/bloc/handlers";
+import type {
+  AnyStoryEvent,
   CreateStoryEvent,
   DeleteStoryEvent,
-  GetStoryEvent,
   LikeStoryEvent,
   WatchStoryEvent,
-  type StoryEvent,
 } from "./story-event";
 import {
   CreateStorySuccess,
@@ -23,58 +24,68 @@ export type StoryApi = Pick<Api, "getStories" | "createStory" | "likeStory" | "w
 
 const STORIES_FAILED = "Стори жагсаалт авахад алдаа гарлаа";
 
+/** The handler states that echo the requester's key. */
+function states(key: string | undefined): HandlerStates<StoryState> {
+  return {
+    loading: () => new Loading(key),
+    failed: (message) => new Failed(message, key),
+  };
+}
+
 /**
  * Stories: the list of other users' stories, publishing, likes, watch marks and deletion. App-wide: every state
  * reaches every listening view, so views that must not take another view's answer filter on `requester`.
  */
-export class StoryBloc extends Bloc<StoryEvent, StoryState> {
+export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
   constructor(private readonly api: StoryApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: StoryEvent): AsyncGenerator<StoryState, void, undefined> {
-    if (event instanceof GetStoryEvent) yield* this.mapGetStoryEventToState(event.requester);
-    else if (event instanceof CreateStoryEvent) yield* this.mapCreateStoryEventToState(event);
-    else if (event instanceof LikeStoryEvent) yield* this.mapLikeStoryEventToState(event);
-    else if (event instanceof WatchStoryEvent) await this.mapWatchStoryEventToState(event);
-    else if (event instanceof DeleteStoryEvent) await this.mapDeleteStoryEventState(event);
-  }
-
-  private async *mapGetStoryEventToState(key: string | undefined): AsyncGenerator<StoryState> {
-    try {
-      yield new Loading(key);
-      const response = await this.api.getStories();
-      yield response === null ? new Failed(STORIES_FAILED, key) : new GetStorySuccess(response.stories, key);
-    } catch (error) {
-      yield new Failed(errorText(error), key);
+  protected async *mapEventToState(event: AnyStoryEvent): AsyncGenerator<StoryState, void, undefined> {
+    switch (event.kind) {
+      case "GetStoryEvent":
+        return yield* this.mapGetStoryEventToState(event.requester);
+      case "CreateStoryEvent":
+        return yield* this.mapCreateStoryEventToState(event);
+      case "LikeStoryEvent":
+        return yield* this.mapLikeStoryEventToState(event);
+      case "WatchStoryEvent":
+        return await this.mapWatchStoryEventToState(event);
+      case "DeleteStoryEvent":
+        return await this.mapDeleteStoryEventState(event);
+      default:
+        return assertNever(event);
     }
   }
 
-  private async *mapCreateStoryEventToState(event: CreateStoryEvent): AsyncGenerator<StoryState> {
+  private mapGetStoryEventToState(key: string | undefined): AsyncGenerator<StoryState, void, undefined> {
+    return fetch(
+      states(key),
+      () => this.api.getStories(),
+      (response) => new GetStorySuccess(response.stories, key),
+      STORIES_FAILED,
+      errorText,
+    );
+  }
+
+  private mapCreateStoryEventToState(event: CreateStoryEvent): AsyncGenerator<StoryState, void, undefined> {
     const key = event.requester;
-    try {
-      yield new Loading(key);
-      const response = await this.api.createStory(
-        event.title,
-        event.video,
-        event.thumbnail,
-        event.categoryId,
-      );
-      yield response.success ? new CreateStorySuccess(key) : new Failed(response.message, key);
-    } catch (error) {
-      yield new Failed(errorText(error), key);
-    }
+    return send(
+      states(key),
+      () => this.api.createStory(event.title, event.video, event.thumbnail, event.categoryId),
+      () => new CreateStorySuccess(key),
+      errorText,
+    );
   }
 
-  private async *mapLikeStoryEventToState(event: LikeStoryEvent): AsyncGenerator<StoryState> {
+  private mapLikeStoryEventToState(event: LikeStoryEvent): AsyncGenerator<StoryState, void, undefined> {
     const key = event.requester;
-    try {
-      yield new Loading(key);
-      const response = await this.api.likeStory(event.storyId);
-      yield response.success ? new CreateStorySuccess(key) : new Failed(response.message, key);
-    } catch (error) {
-      yield new Failed(errorText(error), key);
-    }
+    return send(
+      states(key),
+      () => this.api.likeStory(event.storyId),
+      () => new CreateStorySuccess(key),
+      errorText,
+    );
   }
 
   private async mapWatchStoryEventToState(event: WatchStoryEvent): Promise<void> {

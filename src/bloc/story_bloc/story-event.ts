@@ -3,14 +3,20 @@
  * another view's sets `requester`; every state its event causes carries the same key back.
  */
 export abstract class StoryEvent {
+  // The brand: another family's event does not pass for one of this family.
+  declare protected readonly family: "StoryEvent";
+  abstract readonly kind: string;
   constructor(readonly requester?: string) {}
 }
 
 /** The stories of other users. */
-export class GetStoryEvent extends StoryEvent {}
+export class GetStoryEvent extends StoryEvent {
+  readonly kind = "GetStoryEvent";
+}
 
 /** Publishes a story: the typed title, the whole recorded video, a still of it and the chosen category's id. */
 export class CreateStoryEvent extends StoryEvent {
+  readonly kind = "CreateStoryEvent";
   constructor(
     readonly title: string,
     readonly video: Uint8Array,
@@ -24,6 +30,7 @@ export class CreateStoryEvent extends StoryEvent {
 
 /** Toggles the user's like; the viewer flips its own copy first. */
 export class LikeStoryEvent extends StoryEvent {
+  readonly kind = "LikeStoryEvent";
   constructor(
     readonly storyId: string,
     requester?: string,
@@ -33,6 +40,7 @@ export class LikeStoryEvent extends StoryEvent {
 }
 
 export class WatchStoryEvent extends StoryEvent {
+  readonly kind = "WatchStoryEvent";
   constructor(
     readonly storyId: string,
     requester?: string,
@@ -42,6 +50,7 @@ export class WatchStoryEvent extends StoryEvent {
 }
 
 export class DeleteStoryEvent extends StoryEvent {
+  readonly kind = "DeleteStoryEvent";
   constructor(
     readonly storyId: string,
     requester?: string,
@@ -49,3 +58,7 @@ export class DeleteStoryEvent extends StoryEvent {
     super(requester);
   }
 }
+
+/** Every event of `StoryBloc`: the union its handler switches over. */
+export type AnyStoryEvent =
+  GetStoryEvent | CreateStoryEvent | LikeStoryEvent | WatchStoryEvent | DeleteStoryEvent;

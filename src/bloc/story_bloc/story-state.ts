@@ -2,6 +2,8 @@ import type { StoryModel } from "@/data/model/story-model";
 
 /** The states of `StoryBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
 export abstract class StoryState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "StoryState";
   constructor(readonly requester?: string) {}
 }
 

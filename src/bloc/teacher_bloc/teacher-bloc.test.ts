@@ -10,7 +10,7 @@ import {
   GetCourseEvent,
   GetNewTeachersEvent,
   GetTeachersEvent,
-  type TeacherEvent,
+  type AnyTeacherEvent,
 } from "./teacher-event";
 import {
   Failed,
@@ -42,7 +42,7 @@ function fakeApi() {
 }
 type FakeApi = ReturnType<typeof fakeApi>;
 
-async function run(api: FakeApi, event: TeacherEvent): Promise<TeacherState[]> {
+async function run(api: FakeApi, event: AnyTeacherEvent): Promise<TeacherState[]> {
   const bloc = new TeacherBloc(api);
   const states: TeacherState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -51,7 +51,7 @@ async function run(api: FakeApi, event: TeacherEvent): Promise<TeacherState[]> {
   return states;
 }
 
-const rows: [string, TeacherEvent, keyof FakeApi, unknown[], TeacherState, string][] = [
+const rows: [string, AnyTeacherEvent, keyof FakeApi, unknown[], TeacherState, string][] = [
   [
     "all teachers, limit 50 not passed on",
     new GetTeachersEvent(2, 50),

@@ -1,12 +1,12 @@
+import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
+import { fetch, type HandlerStates } from "@/bloc/handlers";
 import { Api } from "@/data/api/api";
-import {
-  GetBestTeachersEvent,
+import type {
+  AnyTeacherEvent,
   GetCategoryTeachersEvent,
   GetCourseEvent,
-  GetNewTeachersEvent,
   GetTeachersEvent,
-  type TeacherEvent,
 } from "./teacher-event";
 import {
   Failed,
@@ -29,72 +29,78 @@ const TEACHER = "TEACHER";
 const CATEGORY_LIMIT = 10;
 const LIST_FAILED = "Багшийн жагсаалт авахад алдаа гарлаа";
 
+const STATES: HandlerStates<TeacherState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
+
 /** The lists of teachers, and one teacher's courses for the chat list. */
-export class TeacherBloc extends Bloc<TeacherEvent, TeacherState> {
+export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
   constructor(private readonly api: TeacherApi = new Api()) {
     super(new InitialState());
   }
 
-  protected async *mapEventToState(event: TeacherEvent): AsyncGenerator<TeacherState, void, undefined> {
-    if (event instanceof GetTeachersEvent) yield* this.mapGetTeachersEventToState(event);
-    else if (event instanceof GetCategoryTeachersEvent) yield* this.mapGetCategoryTeachersEventToState(event);
-    else if (event instanceof GetNewTeachersEvent) yield* this.mapGetNewTeachersEventToState();
-    else if (event instanceof GetBestTeachersEvent) yield* this.mapGetBestTeachersEventToState();
-    else if (event instanceof GetCourseEvent) yield* this.mapGetCourseEventToState(event);
+  protected async *mapEventToState(event: AnyTeacherEvent): AsyncGenerator<TeacherState, void, undefined> {
+    switch (event.kind) {
+      case "GetTeachersEvent":
+        return yield* this.mapGetTeachersEventToState(event);
+      case "GetCategoryTeachersEvent":
+        return yield* this.mapGetCategoryTeachersEventToState(event);
+      case "GetNewTeachersEvent":
+        return yield* this.mapGetNewTeachersEventToState();
+      case "GetBestTeachersEvent":
+        return yield* this.mapGetBestTeachersEventToState();
+      case "GetCourseEvent":
+        return yield* this.mapGetCourseEventToState(event);
+      default:
+        return assertNever(event);
+    }
   }
 
-  private mapGetTeachersEventToState(event: GetTeachersEvent): AsyncGenerator<TeacherState> {
-    return this.fetch(
+  private mapGetTeachersEventToState(event: GetTeachersEvent): AsyncGenerator<TeacherState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getAllCreator(TEACHER, event.page),
       (response) => new GetTeachersSuccess(response.creators),
       LIST_FAILED,
     );
   }
 
-  private mapGetCategoryTeachersEventToState(event: GetCategoryTeachersEvent): AsyncGenerator<TeacherState> {
-    return this.fetch(
+  private mapGetCategoryTeachersEventToState(
+    event: GetCategoryTeachersEvent,
+  ): AsyncGenerator<TeacherState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getCategoryCreator(TEACHER, event.category, CATEGORY_LIMIT),
       (response) => new GetCategoryTeachersSuccess(response.creators),
       LIST_FAILED,
     );
   }
 
-  private mapGetNewTeachersEventToState(): AsyncGenerator<TeacherState> {
-    return this.fetch(
+  private mapGetNewTeachersEventToState(): AsyncGenerator<TeacherState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getNewCreator(TEACHER),
       (response) => new GetNewTeachersSuccess(response.creators),
       LIST_FAILED,
     );
   }
 
-  private mapGetBestTeachersEventToState(): AsyncGenerator<TeacherState> {
-    return this.fetch(
+  private mapGetBestTeachersEventToState(): AsyncGenerator<TeacherState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getBestCreator(TEACHER),
       (response) => new GetBestTeachersSuccess(response.creators),
       LIST_FAILED,
     );
   }
 
-  private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<TeacherState> {
-    return this.fetch(
+  private mapGetCourseEventToState(event: GetCourseEvent): AsyncGenerator<TeacherState, void, undefined> {
+    return fetch(
+      STATES,
       () => this.api.getTeacherCourse(event.username),
       (response) => new GetTeacherSuccess(response.courses),
       "Багшийн мэдээлэл авахад алдаа гарлаа",
     );
-  }
-
-  /** The one shape of every handler here: loading, then the list's state, or the fixed text on nothing or an error. */
-  private async *fetch<T>(
-    call: () => Promise<T | null>,
-    success: (result: T) => TeacherState,
-    failure: string,
-  ): AsyncGenerator<TeacherState> {
-    try {
-      yield new Loading();
-      const result = await call();
-      yield result === null ? new Failed(failure) : success(result);
-    } catch {
-      yield new Failed(failure);
-    }
   }
 }

@@ -1,7 +1,10 @@
 import type { CourseModel } from "@/data/model/course-model";
 import type { UserModel } from "@/data/model/user-model";
 
-export abstract class TeacherState {}
+export abstract class TeacherState {
+  // The brand: another family's state does not pass for one of this family.
+  declare protected readonly family: "TeacherState";
+}
 
 export class InitialState extends TeacherState {}
 

@@ -13,7 +13,13 @@ describe("Api against the stand-in backend", () => {
   beforeAll(async () => {
     standIn = await startStandIn({ dev: true });
     api = new Api(new GraphQLConfiguration(tokens, { endpoint: `${standIn.url}/graphql` }));
-    tokens.entryToken = await api.createEntry("android", "14", "Pixel 8", "device-1", "none");
+    tokens.entryToken = await api.createEntry({
+      osname: "android",
+      osversion: "14",
+      device: "Pixel 8",
+      deviceid: "device-1",
+      notiftoken: "none",
+    });
   });
   afterAll(() => standIn.close());
 
@@ -27,18 +33,18 @@ describe("Api against the stand-in backend", () => {
 
   it("registers, signs in, loads the account, reports usage and signs out", async () => {
     const password = 'p"a\\ss\nword';
-    const signup = await api.register(
-      "2000-1-1",
-      "Mongolia",
-      "MN",
-      "new@tovanik.mn",
-      "Шинэ",
-      "male",
-      "Хүн",
+    const signup = await api.register({
+      email: "new@tovanik.mn",
+      firstname: "Шинэ",
+      lastname: "Хүн",
+      phoneprefix: "+976",
+      countrycode: "MN",
+      phonenumber: "99",
+      dob: "2000-1-1",
+      country: "Mongolia",
+      gender: "male",
       password,
-      "99",
-      "+976",
-    );
+    });
     expect(signup.success).toBe(true);
     tokens.loginToken = (await api.login("new@tovanik.mn", password))?.mobiletoken ?? null;
     expect((await api.getMe())?.user.firstname).toBe("Шинэ");

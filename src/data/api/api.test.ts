@@ -160,10 +160,22 @@ describe("failure values", () => {
 
   it("createEntry gives null for a null token and lets a wrong kind through as an exception", async () => {
     expect(
-      await fakeApi({ data: { createentry: null } }).api.createEntry("a", "b", "c", "d", "e"),
+      await fakeApi({ data: { createentry: null } }).api.createEntry({
+        osname: "a",
+        osversion: "b",
+        device: "c",
+        deviceid: "d",
+        notiftoken: "e",
+      }),
     ).toBeNull();
     await expect(
-      fakeApi({ data: { createentry: 5 } }).api.createEntry("a", "b", "c", "d", "e"),
+      fakeApi({ data: { createentry: 5 } }).api.createEntry({
+        osname: "a",
+        osversion: "b",
+        device: "c",
+        deviceid: "d",
+        notiftoken: "e",
+      }),
     ).rejects.toThrow(TypeError);
   });
 

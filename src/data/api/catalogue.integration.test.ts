@@ -26,7 +26,13 @@ describe("the catalogue, profile pictures and the other account operations again
   beforeAll(async () => {
     standIn = await startStandIn({ dev: true });
     api = new Api(new GraphQLConfiguration(tokens, { endpoint: `${standIn.url}/graphql` }), { files });
-    tokens.entryToken = await api.createEntry("ios", "17.2", "iPhone", "device-2", "none");
+    tokens.entryToken = await api.createEntry({
+      osname: "ios",
+      osversion: "17.2",
+      device: "iPhone",
+      deviceid: "device-2",
+      notiftoken: "none",
+    });
   });
   afterAll(() => standIn.close());
 

@@ -6,6 +6,8 @@ import { buildSchema } from "../../../stand-in/schema";
 import { commentBlog } from "./mutations/comment-blog";
 import { commentPodcast } from "./mutations/comment-podcast";
 import { commentPost } from "./mutations/comment-post";
+import { createPostMutation } from "./mutations/create-post";
+import { createStoryMutation } from "./mutations/create-story";
 import { commentStory } from "./mutations/comment-story";
 import { deletePost } from "./mutations/delete-post";
 import { deleteStory } from "./mutations/delete-story";
@@ -17,12 +19,9 @@ import { visitBlog } from "./mutations/visit-blog";
 import { visitCategory } from "./mutations/visit-category";
 import { visitPodcast } from "./mutations/visit-podcast";
 import { watchStory } from "./mutations/watch-story";
-import { categoriesQuery } from "./operations/category-operations";
-import { createPostMutation } from "./operations/post-operations";
-import { sliderQuery } from "./operations/slider-operations";
-import { createStoryMutation } from "./operations/story-operations";
 import { getBlog } from "./queries/get-blog";
 import { getBloggerBlog } from "./queries/get-blogger-blog";
+import { getCategoriesQuery } from "./queries/get-categories";
 import { getBlogs } from "./queries/get-blogs";
 import { getChannelSeries } from "./queries/get-channel-series";
 import { getCreatorPost } from "./queries/get-creator-post";
@@ -36,6 +35,7 @@ import { getPodcast } from "./queries/get-podcast";
 import { getPost } from "./queries/get-post";
 import { getRecent } from "./queries/get-recent";
 import { getSerieses } from "./queries/get-serieses";
+import { getSliderQuery } from "./queries/get-slider";
 import { getSpecialBlog } from "./queries/get-special-blog";
 import { getSpecialSerieses } from "./queries/get-special-serieses";
 import { getStories } from "./queries/get-stories";
@@ -81,18 +81,18 @@ const DOCUMENTS: [string, string][] = [
   ["deletePost", deletePost("1")],
   ["likePost", likePost("1")],
   ["commentPost", commentPost("1", tricky)],
-  ["search (course)", search(false, true, false, false, tricky)],
-  ["search (blog)", search(true, false, false, false, "x")],
-  ["search (podcast)", search(false, false, true, false, "x")],
-  ["search (creator)", search(false, false, false, true, "x")],
-  ["search (combined)", search(false, false, false, false, "x")],
+  ["search (course)", search({ course: true, blog: false, podcast: false, creator: false }, tricky)],
+  ["search (blog)", search({ course: false, blog: true, podcast: false, creator: false }, "x")],
+  ["search (podcast)", search({ course: false, blog: false, podcast: true, creator: false }, "x")],
+  ["search (creator)", search({ course: false, blog: false, podcast: false, creator: true }, "x")],
+  ["search (combined)", search({ course: false, blog: false, podcast: false, creator: false }, "x")],
   ["getRecent (all)", getRecent(null, 5)],
   ["getRecent (course)", getRecent("course", 5)],
   ["getRecent (podcast)", getRecent("podcast", 5)],
   ["getRecent (blog)", getRecent("blog", 5)],
-  ["getCategories", categoriesQuery],
+  ["getCategories", getCategoriesQuery],
   ["visitCategory", visitCategory("business")],
-  ["getSlider", sliderQuery],
+  ["getSlider", getSliderQuery],
 ];
 
 describe("the content documents against the stand-in schema", () => {

@@ -4,7 +4,7 @@ import { Kind } from "graphql";
 import type * as GraphQL from "graphql";
 import { describe, expect, it } from "vitest";
 import { buildSchema } from "../../../stand-in/schema";
-import { addBadge, logoutMutation } from "./mutations/add-badge";
+import { addBadge } from "./mutations/add-badge";
 import { answerQuestion } from "./mutations/answer-question";
 import { askQuestion } from "./mutations/ask-question";
 import { categoryUser } from "./mutations/category-user";
@@ -21,6 +21,7 @@ import { createSubscriptionOrder } from "./mutations/create-subscription-order";
 import { follow } from "./mutations/follow";
 import { forgetPassword } from "./mutations/forget-password";
 import { login } from "./mutations/login";
+import { logoutMutation } from "./mutations/logout";
 import { playNext } from "./mutations/play-next";
 import { rateCourse } from "./mutations/rate-course";
 import { register } from "./mutations/register";
@@ -38,7 +39,6 @@ import { visitAudiobookChapter } from "./mutations/visit-audiobook-chapter";
 import { visitCourse } from "./mutations/visit-course";
 import { writeChat } from "./mutations/write-chat";
 import { writeNote } from "./mutations/write-note";
-import { meQuery } from "./queries/account-selection";
 import { checkCoupon } from "./queries/check-coupon";
 import { checkCourseOrder } from "./queries/check-course-order";
 import { checkEntry } from "./queries/check-entry";
@@ -67,6 +67,7 @@ import { getStatistic } from "./queries/get-statistic";
 import { getSubInfoQuery } from "./queries/get-sub-info";
 import { getTeacherCourse } from "./queries/get-teacher-course";
 import { getTeacherStatistic } from "./queries/get-teacher-statistic";
+import { getMeQuery } from "./queries/get-me";
 import { getUserCourseQuery } from "./queries/get-user-course";
 
 // The schema is built by graphql-yoga's copy of graphql (CommonJS); validate with that same copy.
@@ -74,12 +75,35 @@ const { parse, validate } = createRequire(import.meta.url)("graphql") as typeof 
 
 /** Every document the app sends, by the operation that sends it; add a row for each new operation. */
 const DOCUMENTS: [string, string][] = [
-  ["createEntry", createEntry("android", "14", "Pixel", "id-1", "none")],
+  [
+    "createEntry",
+    createEntry({
+      osname: "android",
+      osversion: "14",
+      device: "Pixel",
+      deviceid: "id-1",
+      notiftoken: "none",
+    }),
+  ],
   ["checkEntry", checkEntry("key")],
   ["login", login("a@b.mn", "secret")],
-  ["register", register("2000-1-1", "Mongolia", "MN", "a@b.mn", "Бат", "female", "Дорж", "pw", "99", "+976")],
+  [
+    "register",
+    register({
+      email: "a@b.mn",
+      firstname: "Бат",
+      lastname: "Дорж",
+      phoneprefix: "+976",
+      countrycode: "MN",
+      phonenumber: "99",
+      dob: "2000-1-1",
+      country: "Mongolia",
+      gender: "female",
+      password: "pw",
+    }),
+  ],
   ["forgetPassword", forgetPassword("a@b.mn")],
-  ["getMe", meQuery],
+  ["getMe", getMeQuery],
   ["logout", logoutMutation],
   ["appTime", addBadge(60)],
   ["changeFirstname", changeFirstname("Бат")],

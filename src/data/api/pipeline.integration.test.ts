@@ -7,8 +7,8 @@ import { GraphQLConfiguration } from "./graphql-configuration";
 import { createEntry } from "./mutations/create-entry";
 import { login } from "./mutations/login";
 import { register } from "./mutations/register";
-import { meQuery } from "./queries/account-selection";
 import { checkEntry } from "./queries/check-entry";
+import { getMeQuery } from "./queries/get-me";
 
 describe("the request pipeline against the stand-in backend", () => {
   let standIn: StandIn;
@@ -23,7 +23,17 @@ describe("the request pipeline against the stand-in backend", () => {
   afterAll(() => standIn.close());
 
   it("registers a device, signs up, signs in and loads the account", async () => {
-    const entry = await api.mutation(parse(createEntry("android", "14", "Pixel 8", "device-1", "none")));
+    const entry = await api.mutation(
+      parse(
+        createEntry({
+          osname: "android",
+          osversion: "14",
+          device: "Pixel 8",
+          deviceid: "device-1",
+          notiftoken: "none",
+        }),
+      ),
+    );
     const entryToken = (entry.data as { createentry: string }).createentry;
     expect(entryToken).toMatch(/^[\w-]{20,}$/);
     expect(received.at(-1)).toMatchObject({ authorization: "", "x-tovanik-key": "" });
@@ -36,18 +46,18 @@ describe("the request pipeline against the stand-in backend", () => {
     const name = 'Бат "Баатар"';
     const signup = await api.mutation(
       parse(
-        register(
-          "2000-01-01",
-          "Mongolia",
-          "MN",
-          "Shine@Tovanik.mn",
-          name,
-          "female",
-          "Дорж",
-          'p@ss\\"word',
-          "99001122",
-          "+976",
-        ),
+        register({
+          email: "Shine@Tovanik.mn",
+          firstname: name,
+          lastname: "Дорж",
+          phoneprefix: "+976",
+          countrycode: "MN",
+          phonenumber: "99001122",
+          dob: "2000-01-01",
+          country: "Mongolia",
+          gender: "female",
+          password: 'p@ss\\"word',
+        }),
       ),
     );
     expect(signup.data).toMatchObject({ signup: { success: true } });
@@ -60,7 +70,7 @@ describe("the request pipeline against the stand-in backend", () => {
     expect(mobiletoken).toBeTruthy();
     tokens.loginToken = mobiletoken;
 
-    const me = await api.query(parse(meQuery));
+    const me = await api.query(parse(getMeQuery));
     expect(me.data).toMatchObject({
       me: {
         firstname: name,
@@ -76,7 +86,7 @@ describe("the request pipeline against the stand-in backend", () => {
 
   it("answers a guest's `me` with null and refuses a document that does not validate", async () => {
     tokens.loginToken = null;
-    expect((await api.query(parse(meQuery))).data).toEqual({ me: null });
+    expect((await api.query(parse(getMeQuery))).data).toEqual({ me: null });
     await expect(api.query(parse("query { me { password } }"))).rejects.toThrow();
   });
 });

@@ -3,5 +3,3 @@ import { int } from "@/data/api/literal-writers";
 export function addBadge(duration: number): string {
   return `mutation { addbadgetime(duration: ${int(duration)}) { success message } }`;
 }
-
-export const logoutMutation = "mutation { logout { success message } }";

@@ -6,13 +6,14 @@ import { LoginResponse } from "@/data/response/login-response";
 import { MeResponse } from "@/data/response/me-response";
 import { debugLine } from "@/data/api/debug-line";
 import type { ApiConstructor } from "@/data/api/api-core";
-import { addBadge, logoutMutation } from "@/data/api/mutations/add-badge";
-import { createEntry } from "@/data/api/mutations/create-entry";
+import { addBadge } from "@/data/api/mutations/add-badge";
+import { createEntry, type CreateEntryInput } from "@/data/api/mutations/create-entry";
 import { forgetPassword } from "@/data/api/mutations/forget-password";
 import { login } from "@/data/api/mutations/login";
-import { register } from "@/data/api/mutations/register";
-import { meQuery } from "@/data/api/queries/account-selection";
+import { logoutMutation } from "@/data/api/mutations/logout";
+import { register, type RegisterInput } from "@/data/api/mutations/register";
 import { checkEntry } from "@/data/api/queries/check-entry";
+import { getMeQuery } from "@/data/api/queries/get-me";
 import { successOperation } from "./success-operation";
 
 /**
@@ -26,17 +27,11 @@ export type MeOutcome = { kind: "signed-in"; me: MeResponse } | { kind: "refused
 export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
   abstract class AccountOperations extends Base {
     /** Registers the device; the one operation that lets its exceptions reach the caller. */
-    async createEntry(
-      osname: string,
-      osversion: string,
-      device: string,
-      deviceid: string,
-      notiftoken: string,
-    ): Promise<string | null> {
+    async createEntry(input: CreateEntryInput): Promise<string | null> {
       const data = await this.fetchData({
         label: "createEntry",
         kind: "mutation",
-        text: () => createEntry(osname, osversion, device, deviceid, notiftoken),
+        text: () => createEntry(input),
         root: "createentry",
         decode: (member) => member,
         failure: () => null,
@@ -50,7 +45,13 @@ export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     checkEntry(key: string): Promise<BaseResponse> {
       return this.run(
-        successOperation("checkEntry", "query", () => checkEntry(key), "checkentry", "Entry буруу байна"),
+        successOperation({
+          label: "checkEntry",
+          kind: "query",
+          text: () => checkEntry(key),
+          root: "checkentry",
+          failureMessage: "Entry буруу байна",
+        }),
       );
     }
 
@@ -65,50 +66,25 @@ export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
       });
     }
 
-    register(
-      dob: string,
-      country: string,
-      countrycode: string,
-      email: string,
-      firstname: string,
-      gender: string,
-      lastname: string,
-      password: string,
-      phonenumber: string,
-      phoneprefix: string,
-    ): Promise<BaseResponse> {
+    register(input: RegisterInput): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "register",
-          "mutation",
-          () =>
-            register(
-              dob,
-              country,
-              countrycode,
-              email,
-              firstname,
-              gender,
-              lastname,
-              password,
-              phonenumber,
-              phoneprefix,
-            ),
-          "signup",
-          "Бүртгүүлэхэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "register",
+          text: () => register(input),
+          root: "signup",
+          failureMessage: "Бүртгүүлэхэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     forgetPassword(email: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "forgetPassword",
-          "mutation",
-          () => forgetPassword(email),
-          "forgetpassword",
-          "Нууц үг сэргээхэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "forgetPassword",
+          text: () => forgetPassword(email),
+          root: "forgetpassword",
+          failureMessage: "Нууц үг сэргээхэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
@@ -122,7 +98,7 @@ export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
     async getMeOutcome(): Promise<MeOutcome> {
       let data: unknown;
       try {
-        const result = await this.query(parse(meQuery));
+        const result = await this.query(parse(getMeQuery));
         debugLine("getMe", result.data);
         data = result.data;
       } catch (error) {
@@ -139,25 +115,23 @@ export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     logout(): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "logout",
-          "mutation",
-          () => logoutMutation,
-          "logout",
-          "Logout алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "logout",
+          text: () => logoutMutation,
+          root: "logout",
+          failureMessage: "Logout алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     appTime(duration: number): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "appTime",
-          "mutation",
-          () => addBadge(duration),
-          "addbadgetime",
-          "Апп ашигласан хугацаа оруулахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "appTime",
+          text: () => addBadge(duration),
+          root: "addbadgetime",
+          failureMessage: "Апп ашигласан хугацаа оруулахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

@@ -11,7 +11,7 @@ import { getBlogs } from "@/data/api/queries/get-blogs";
 import { getLikedBlog } from "@/data/api/queries/get-liked-blog";
 import { getNewBlog } from "@/data/api/queries/get-new-blog";
 import { getSpecialBlog } from "@/data/api/queries/get-special-blog";
-import { reportOperation } from "./report-operation";
+import { successOperation } from "./success-operation";
 
 const LIKE_FAILED = "Таалагдсан жагсаалтанд хадгалахад алдаа гарлаа. Системийн админд хандана уу.";
 
@@ -61,28 +61,35 @@ export function blogOperations<TBase extends ApiConstructor>(Base: TBase) {
     }
 
     likeBlog(id: string): Promise<BaseResponse> {
-      return this.run(reportOperation("likeBlog", "likeblog", () => likeBlog(id), LIKE_FAILED));
+      return this.run(
+        successOperation({
+          label: "likeBlog",
+          text: () => likeBlog(id),
+          root: "likeblog",
+          failureMessage: LIKE_FAILED,
+        }),
+      );
     }
 
     visitBlog(id: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "visitBlog",
-          "visitblog",
-          () => visitBlog(id),
-          "Блог уншсан төлөвт оруулахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "visitBlog",
+          text: () => visitBlog(id),
+          root: "visitblog",
+          failureMessage: "Блог уншсан төлөвт оруулахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     commentBlog(id: string, comment: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "commentBlog",
-          "commentblog",
-          () => commentBlog(id, comment),
-          "Сэтгэгдэл үлдээхэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "commentBlog",
+          text: () => commentBlog(id, comment),
+          root: "commentblog",
+          failureMessage: "Сэтгэгдэл үлдээхэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

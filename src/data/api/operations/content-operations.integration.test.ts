@@ -112,9 +112,12 @@ describe("content operations against the stand-in backend", () => {
     "finds seeded matches with the %s search and the combined search",
     async (_kind, flags, list, key) => {
       const api = as("learner");
-      const one = await api.search(flags[0], flags[1], flags[2], flags[3], key);
+      const one = await api.search(
+        { course: flags[1], blog: flags[0], podcast: flags[2], creator: flags[3] },
+        key,
+      );
       expect(one?.[list].length).toBeGreaterThan(0);
-      const combined = await api.search(false, false, false, false, key);
+      const combined = await api.search({ course: false, blog: false, podcast: false, creator: false }, key);
       expect(combined?.[list].length).toBeGreaterThan(0);
     },
   );

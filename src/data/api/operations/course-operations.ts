@@ -86,25 +86,23 @@ export function courseOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     visitCourse(id: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "visitCourse",
-          "mutation",
-          () => visitCourse(id),
-          "visitcourse",
-          "Хичээлд зочилсон мэдээлэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "visitCourse",
+          text: () => visitCourse(id),
+          root: "visitcourse",
+          failureMessage: "Хичээлд зочилсон мэдээлэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     startCourse(id: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "startCourse",
-          "mutation",
-          () => startCourse(id),
-          "startcourse",
-          "Хичээл эхлүүлэхэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "startCourse",
+          text: () => startCourse(id),
+          root: "startcourse",
+          failureMessage: "Хичээл эхлүүлэхэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
@@ -130,37 +128,34 @@ export function courseOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     sendStatusOfLesson(lessonprocess: string, duration: number, key: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "sendStatusOfLesson",
-          "mutation",
-          () => sendStatusOfLesson(lessonprocess, duration, key),
-          "sendstatusoflesson",
-          LESSON_STATE_FAILURE,
-        ),
+        successOperation({
+          label: "sendStatusOfLesson",
+          text: () => sendStatusOfLesson(lessonprocess, duration, key),
+          root: "sendstatusoflesson",
+          failureMessage: LESSON_STATE_FAILURE,
+        }),
       );
     }
 
     sendAnswerSingleSheet(lesson: string, answers: readonly number[]): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "sendAnswerSingleSheet",
-          "mutation",
-          () => sendAnswerSingleSheet(lesson, answers),
-          "sendanswersinglesheet",
-          "Сонгосон хичээл тоглуулахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "sendAnswerSingleSheet",
+          text: () => sendAnswerSingleSheet(lesson, answers),
+          root: "sendanswersinglesheet",
+          failureMessage: "Сонгосон хичээл тоглуулахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     writeNote(context: string, time: number, lesson: string, lessonprocess: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "writeNote",
-          "mutation",
-          () => writeNote(context, time, lesson, lessonprocess),
-          "writenote",
-          "Тэмдэглэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "writeNote",
+          text: () => writeNote(context, time, lesson, lessonprocess),
+          root: "writenote",
+          failureMessage: "Тэмдэглэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
@@ -177,25 +172,23 @@ export function courseOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     writeChat(course: string, message: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "writeChat",
-          "mutation",
-          () => writeChat(course, message),
-          "chat",
-          "Чат бичихэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "writeChat",
+          text: () => writeChat(course, message),
+          root: "chat",
+          failureMessage: "Чат бичихэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     rateCourse(course: string, content: string, star: number): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "rateCourse",
-          "mutation",
-          () => rateCourse(course, content, star),
-          "ratecourse",
-          "Үнэлгээ өгөхөд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "rateCourse",
+          text: () => rateCourse(course, content, star),
+          root: "ratecourse",
+          failureMessage: "Үнэлгээ өгөхөд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

@@ -85,37 +85,34 @@ export function creatorOperations<TBase extends ApiConstructor>(Base: TBase) {
     /** Follows a creator by account id, or unfollows one already followed. */
     follow(id: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "follow",
-          "mutation",
-          () => follow(id),
-          "follow",
-          "Дагахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "follow",
+          text: () => follow(id),
+          root: "follow",
+          failureMessage: "Дагахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     askQuestion(question: string, creator: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "askQuestion",
-          "mutation",
-          () => askQuestion(question, creator),
-          "askquestion",
-          "Асуулт асуухад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "askQuestion",
+          text: () => askQuestion(question, creator),
+          root: "askquestion",
+          failureMessage: "Асуулт асуухад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     answerQuestion(answer: string, id: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "answerQuestion",
-          "mutation",
-          () => answerQuestion(answer, id),
-          "answerquestion",
-          "Асуултанд хариулахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "answerQuestion",
+          text: () => answerQuestion(answer, id),
+          root: "answerquestion",
+          failureMessage: "Асуултанд хариулахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

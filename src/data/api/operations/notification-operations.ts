@@ -22,25 +22,23 @@ export function notificationOperations<TBase extends ApiConstructor>(Base: TBase
 
     seenNotification(id: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "seenNotification",
-          "mutation",
-          () => seenNotification(id),
-          "seennotification",
-          "Мэдэгдэл уншсан төлөвт оруулахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "seenNotification",
+          text: () => seenNotification(id),
+          root: "seennotification",
+          failureMessage: "Мэдэгдэл уншсан төлөвт оруулахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     syncAllNotification(): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "syncAllNotification",
-          "mutation",
-          () => syncAllNotificationMutation,
-          "syncallnotification",
-          "SyncAllNotification алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "syncAllNotification",
+          text: () => syncAllNotificationMutation,
+          root: "syncallnotification",
+          failureMessage: "SyncAllNotification алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

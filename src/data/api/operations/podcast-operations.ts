@@ -8,7 +8,7 @@ import { visitPodcast } from "@/data/api/mutations/visit-podcast";
 import { getLikedPodcast } from "@/data/api/queries/get-liked-podcast";
 import { getNewPodcast } from "@/data/api/queries/get-new-podcast";
 import { getPodcast } from "@/data/api/queries/get-podcast";
-import { reportOperation } from "./report-operation";
+import { successOperation } from "./success-operation";
 
 /** Podcast episodes: one episode, lists, likes, visits and comments. */
 export function podcastOperations<TBase extends ApiConstructor>(Base: TBase) {
@@ -48,34 +48,34 @@ export function podcastOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     likePodcast(id: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "likePodcast",
-          "likepodcast",
-          () => likePodcast(id),
-          "Таалагдсан жагсаалтанд хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "likePodcast",
+          text: () => likePodcast(id),
+          root: "likepodcast",
+          failureMessage: "Таалагдсан жагсаалтанд хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     visitPodcast(id: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "visitPodcast",
-          "visitpodcast",
-          () => visitPodcast(id),
-          "Дугаарт зочилсон мэдээлэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "visitPodcast",
+          text: () => visitPodcast(id),
+          root: "visitpodcast",
+          failureMessage: "Дугаарт зочилсон мэдээлэл хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     commentPodcast(id: string, comment: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "commentPodcast",
-          "commentpodcast",
-          () => commentPodcast(id, comment),
-          "Сэтгэгдэл бичихэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "commentPodcast",
+          text: () => commentPodcast(id, comment),
+          root: "commentpodcast",
+          failureMessage: "Сэтгэгдэл бичихэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

@@ -4,8 +4,8 @@ import type { Files } from "@/core/platform/files/port";
 import { BaseResponse } from "@/data/response/base-response";
 import { Api } from "@/data/api/api";
 import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
-import { createPostMutation } from "./post-operations";
-import { createStoryMutation } from "./story-operations";
+import { createPostMutation } from "@/data/api/mutations/create-post";
+import { createStoryMutation } from "@/data/api/mutations/create-story";
 
 function network(answer: unknown) {
   const sent: (string | FormData)[] = [];

@@ -4,16 +4,13 @@ import { PostListResponse } from "@/data/response/post-list-response";
 import { PostResponse } from "@/data/response/post-response";
 import type { ApiConstructor } from "@/data/api/api-core";
 import { commentPost } from "@/data/api/mutations/comment-post";
+import { createPostMutation } from "@/data/api/mutations/create-post";
 import { deletePost } from "@/data/api/mutations/delete-post";
 import { likePost } from "@/data/api/mutations/like-post";
 import { getCreatorPost } from "@/data/api/queries/get-creator-post";
 import { getPost } from "@/data/api/queries/get-post";
 import { getTimeline } from "@/data/api/queries/get-timeline";
-import { reportOperation } from "./report-operation";
-
-/** The one post upload: pictures as a list of uploads and the optional sound beside the text and categories. */
-export const createPostMutation = `mutation ($content: String, $image: [Upload], $category: [String], $audio: Upload) {
-  post(input: { content: $content, image: $image, audio: $audio, category: $category }) { success message } }`;
+import { successOperation } from "./success-operation";
 
 /** Reads a file through the port and makes an upload named after the last segment of its path. */
 async function upload(files: Files, path: string): Promise<File> {
@@ -64,52 +61,52 @@ export function postOperations<TBase extends ApiConstructor>(Base: TBase) {
       clip: string | null,
       categoryIds: readonly string[],
     ): Promise<BaseResponse> {
-      return this.run({
-        ...reportOperation(
-          "createPost",
-          "post",
-          () => createPostMutation,
-          "Пост нэмэхэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
-        variables: async () => {
-          const image: File[] = [];
-          for (const path of pictures) image.push(await upload(this.pickedFiles, path));
-          const audio = clip === null ? null : await upload(this.pickedFiles, clip);
-          return { content, category: [...categoryIds], image, audio };
-        },
-      });
+      return this.run(
+        successOperation({
+          label: "createPost",
+          text: () => createPostMutation,
+          root: "post",
+          failureMessage: "Пост нэмэхэд алдаа гарлаа. Системийн админд хандана уу.",
+          variables: async () => {
+            const image: File[] = [];
+            for (const path of pictures) image.push(await upload(this.pickedFiles, path));
+            const audio = clip === null ? null : await upload(this.pickedFiles, clip);
+            return { content, category: [...categoryIds], image, audio };
+          },
+        }),
+      );
     }
 
     deletePost(id: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "deletePost",
-          "deletepost",
-          () => deletePost(id),
-          "Пост устгахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "deletePost",
+          text: () => deletePost(id),
+          root: "deletepost",
+          failureMessage: "Пост устгахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     likePost(id: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "likePost",
-          "likepost",
-          () => likePost(id),
-          "Таалагдсан болгоход алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "likePost",
+          text: () => likePost(id),
+          root: "likepost",
+          failureMessage: "Таалагдсан болгоход алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     commentPost(id: string, comment: string): Promise<BaseResponse> {
       return this.run(
-        reportOperation(
-          "commentPost",
-          "commentpost",
-          () => commentPost(id, comment),
-          "Сэтгэгдэл бичихэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "commentPost",
+          text: () => commentPost(id, comment),
+          root: "commentpost",
+          failureMessage: "Сэтгэгдэл бичихэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

@@ -24,49 +24,45 @@ export function profileOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     changeFirstname(firstname: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "changeFirstname",
-          "mutation",
-          () => changeFirstname(firstname),
-          "updateprofile",
-          "Нэр солиход алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "changeFirstname",
+          text: () => changeFirstname(firstname),
+          root: "updateprofile",
+          failureMessage: "Нэр солиход алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     changeLastname(lastname: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "changeLastname",
-          "mutation",
-          () => changeLastname(lastname),
-          "updateprofile",
-          "Овог солиход алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "changeLastname",
+          text: () => changeLastname(lastname),
+          root: "updateprofile",
+          failureMessage: "Овог солиход алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     changeBio(bio: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "changeBio",
-          "mutation",
-          () => changeBio(bio),
-          "setcreatorprofile",
-          "Био солиход алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "changeBio",
+          text: () => changeBio(bio),
+          root: "setcreatorprofile",
+          failureMessage: "Био солиход алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     changePassword(oldpassword: string, password: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "changePassword",
-          "mutation",
-          () => changePassword(oldpassword, password),
-          "updateprofile",
-          "Нууц үг солиход алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "changePassword",
+          text: () => changePassword(oldpassword, password),
+          root: "updateprofile",
+          failureMessage: "Нууц үг солиход алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
@@ -77,65 +73,60 @@ export function profileOperations<TBase extends ApiConstructor>(Base: TBase) {
       phoneprefix: string,
     ): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "changePhone",
-          "mutation",
-          () => changePhone(country, countrycode, phonenumber, phoneprefix),
-          "updateprofile",
-          "Утасны дугаар солиход алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "changePhone",
+          text: () => changePhone(country, countrycode, phonenumber, phoneprefix),
+          root: "updateprofile",
+          failureMessage: "Утасны дугаар солиход алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     changeAvatar(path: string, id: string): Promise<BaseResponse> {
-      return this.run({
-        ...successOperation(
-          "changeAvatar",
-          "mutation",
-          () => changeAvatarMutation,
-          "uploadavatar",
-          PICTURE_FAILURE,
-        ),
-        variables: async () => ({ file: await this.upload(path), id }),
-      });
+      return this.run(
+        successOperation({
+          label: "changeAvatar",
+          text: () => changeAvatarMutation,
+          root: "uploadavatar",
+          failureMessage: PICTURE_FAILURE,
+          variables: async () => ({ file: await this.upload(path), id }),
+        }),
+      );
     }
 
     changeCover(path: string): Promise<BaseResponse> {
-      return this.run({
-        ...successOperation(
-          "changeCover",
-          "mutation",
-          () => changeCoverMutation,
-          "setcreatorprofile",
-          PICTURE_FAILURE,
-        ),
-        variables: async () => ({ cover: await this.upload(path) }),
-      });
+      return this.run(
+        successOperation({
+          label: "changeCover",
+          text: () => changeCoverMutation,
+          root: "setcreatorprofile",
+          failureMessage: PICTURE_FAILURE,
+          variables: async () => ({ cover: await this.upload(path) }),
+        }),
+      );
     }
 
     /** Links or unlinks one social account; an empty name unlinks it. */
     setCreatorProfile(links: { instagram?: string; twitter?: string }): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "setCreatorProfile",
-          "mutation",
-          () => setCreatorProfile(links),
-          "setcreatorprofile",
-          "Холбоос хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "setCreatorProfile",
+          text: () => setCreatorProfile(links),
+          root: "setcreatorprofile",
+          failureMessage: "Холбоос хадгалахад алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
 
     /** Sends the first three ids; with fewer nothing is sent. */
     categoryUser(ids: readonly string[]): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "categoryUser",
-          "mutation",
-          () => categoryUser(ids),
-          "categoryuser",
-          "Хэрэглэгчийн категори бүртгэхэд алдаа гарлаа. Системийн админд хандана уу.",
-        ),
+        successOperation({
+          label: "categoryUser",
+          text: () => categoryUser(ids),
+          root: "categoryuser",
+          failureMessage: "Хэрэглэгчийн категори бүртгэхэд алдаа гарлаа. Системийн админд хандана уу.",
+        }),
       );
     }
   }

@@ -32,15 +32,20 @@ describe("search", () => {
     "%s",
     async (_name, [blog, course, podcast, creator], root) => {
       const { sent, api } = network({ data: {} });
-      await api.search(blog, course, podcast, creator, "x");
+      await api.search({ course, blog, podcast, creator }, "x");
       expect(rootOf(sent[0])).toBe(root);
     },
   );
 
   it("fills only the searched kind and writes the key escaped", async () => {
     const { sent, api } = network({ data: { blogsearch: [{ _id: "1", title: "Цаг" }] } });
-    const result = await api.search(true, false, false, true, 'a "b"\\\n');
-    expect(sent[0]).toBe(print(parse(search(true, false, false, true, 'a "b"\\\n'))));
+    const result = await api.search(
+      { course: false, blog: true, podcast: false, creator: true },
+      'a "b"\\\n',
+    );
+    expect(sent[0]).toBe(
+      print(parse(search({ course: false, blog: true, podcast: false, creator: true }, 'a "b"\\\n'))),
+    );
     expect(sent[0]).toContain('blogsearch(key: "a \\"b\\"\\\\\\n")');
     expect(result?.blog.map((b) => b.title)).toEqual(["Цаг"]);
     expect([result?.course, result?.podcast, result?.creator]).toEqual([[], [], []]);
@@ -60,7 +65,7 @@ describe("search", () => {
     ],
   ])("%s", async (_name, answer, expected) => {
     const { api } = network(answer);
-    const result = await api.search(false, false, false, false, "x");
+    const result = await api.search({ course: false, blog: false, podcast: false, creator: false }, "x");
     expect(result === null ? null : { ...result }).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonObject } from "@/data/model/json-readers";
-import { SearchResponse } from "@/data/response/search-response";
+import { SearchResponse, type SearchFlags } from "@/data/response/search-response";
 import type { ApiConstructor } from "@/data/api/api-core";
 import { search } from "@/data/api/queries/search";
 
@@ -7,24 +7,18 @@ import { search } from "@/data/api/queries/search";
 export function searchOperations<TBase extends ApiConstructor>(Base: TBase) {
   abstract class SearchOperations extends Base {
     /** Decoded from the whole data object: a missing searched field gives empty lists, not a failure. */
-    async search(
-      blog: boolean,
-      course: boolean,
-      podcast: boolean,
-      creator: boolean,
-      key: string,
-    ): Promise<SearchResponse | null> {
+    async search(kinds: SearchFlags, key: string): Promise<SearchResponse | null> {
       try {
         const data = await this.fetchData({
           label: "search",
           kind: "query",
-          text: () => search(blog, course, podcast, creator, key),
+          text: () => search(kinds, key),
           root: "search",
           decode: (member) => member,
           failure: () => null,
         });
         if (!isJsonObject(data)) return null;
-        return SearchResponse.fromJson(data, { course, blog, podcast, creator });
+        return SearchResponse.fromJson(data, kinds);
       } catch {
         return null;
       }

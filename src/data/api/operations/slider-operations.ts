@@ -1,8 +1,6 @@
 import { SliderResponse } from "@/data/response/slider-response";
 import type { ApiConstructor } from "@/data/api/api-core";
-
-/** The slides of the home slider. */
-export const sliderQuery = "query { slider { _id title image subtitle } }";
+import { getSliderQuery } from "@/data/api/queries/get-slider";
 
 /** The home slider. */
 export function sliderOperations<TBase extends ApiConstructor>(Base: TBase) {
@@ -11,7 +9,7 @@ export function sliderOperations<TBase extends ApiConstructor>(Base: TBase) {
       return this.run({
         label: "getSlider",
         kind: "query",
-        text: () => sliderQuery,
+        text: () => getSliderQuery,
         root: "slider",
         decode: (member) => SliderResponse.fromJson(member),
         failure: () => null,

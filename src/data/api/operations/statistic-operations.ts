@@ -119,25 +119,23 @@ export function statisticOperations<TBase extends ApiConstructor>(Base: TBase) {
 
     visitAudiobook(id: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "visitAudiobook",
-          "mutation",
-          () => visitAudiobook(id),
-          "visitaudiobook",
-          VISIT_FAILURE,
-        ),
+        successOperation({
+          label: "visitAudiobook",
+          text: () => visitAudiobook(id),
+          root: "visitaudiobook",
+          failureMessage: VISIT_FAILURE,
+        }),
       );
     }
 
     visitAudiobookChapter(id: string): Promise<BaseResponse> {
       return this.run(
-        successOperation(
-          "visitAudiobookChapter",
-          "mutation",
-          () => visitAudiobookChapter(id),
-          "visitaudiobookchapter",
-          VISIT_FAILURE,
-        ),
+        successOperation({
+          label: "visitAudiobookChapter",
+          text: () => visitAudiobookChapter(id),
+          root: "visitaudiobookchapter",
+          failureMessage: VISIT_FAILURE,
+        }),
       );
     }
   }

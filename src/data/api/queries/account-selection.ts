@@ -5,5 +5,3 @@ export const accountSelection = `_id firstname lastname gender email phoneprefix
   creator { _id title bio instagram facebook twitter medium youtube linkedin cv username specialteacher specialblogger
     specialchannel followed followers amiteacher amiblogger amichannel amiverified }
   mycategory { _id title url }`;
-
-export const meQuery = `query { me { ${accountSelection} } }`;

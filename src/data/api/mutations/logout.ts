@@ -1,0 +1,1 @@
+export const logoutMutation = "mutation { logout { success message } }";

@@ -1,0 +1,3 @@
+import { accountSelection } from "./account-selection";
+
+export const getMeQuery = `query { me { ${accountSelection} } }`;
