@@ -126,6 +126,14 @@ describe("a backend on loopback that accepts requests and never answers", () => 
       null,
     ]);
     expect(held.length).toBe(4);
-    await expect(api.createEntry("android", "14", "Pixel", "id", "none")).rejects.toThrow();
+    await expect(
+      api.createEntry({
+        osname: "android",
+        osversion: "14",
+        device: "Pixel",
+        deviceid: "id",
+        notiftoken: "none",
+      }),
+    ).rejects.toThrow();
   });
 });
