@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { app } from "@/app/globals";
+import { useSession, useSettings } from "@/state/use-stores";
 import { open } from "@/app/routes";
 import { fontStyle } from "@/theme/fonts";
 import { appBar } from "./app-bar";
@@ -30,10 +31,19 @@ function action(label: string, icon: string, onTap: () => void, extra?: ReactNod
   );
 }
 
-/** The main tab screen's top bar for the tab: the logo or the tab's title on the left, search, notifications, chat. */
+/** The main tab screen's top bar for the tab (see `DashAppBar`). */
 export function dashAppBar(tabIndex: number) {
+  return <DashAppBar tabIndex={tabIndex} />;
+}
+
+/**
+ * The main tab screen's top bar for the tab: the logo or the tab's title on the left, search, notifications,
+ * chat. It follows the signed-in user (the unread count, the teacher's chat) and the theme.
+ */
+export function DashAppBar({ tabIndex }: { tabIndex: number }) {
   const title = TAB_TITLES[tabIndex];
-  const user = app.user;
+  const { user } = useSession();
+  useSettings();
   const unread = user?.unreadnotif ?? 0;
   const actions = [
     action("Хайлт", "search.svg", () => void open("searchScreen")),

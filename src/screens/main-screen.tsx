@@ -5,6 +5,7 @@ import { PageChanged, PushClicked, type AppState } from "@/bloc/app_bloc/app-sta
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { app } from "@/app/globals";
+import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { PushNotificationsManager } from "@/app/push-notifications-manager";
 import type { NotificationModel } from "@/data/model/notification-model";
 import { dashAppBar } from "@/elements/dash-app-bar";
@@ -123,9 +124,10 @@ export function MainScreen() {
     };
   }, []);
 
-  const user = app.user;
+  const { user } = useSession();
+  const signedIn = useIsSignedIn();
   const feedFirst = user !== null && (user.amipremium || user.amicreator);
-  const creator = app.isSignedIn && user?.amicreator === true;
+  const creator = signedIn && user?.amicreator === true;
   const pages = [
     feedFirst ? (
       <Screen key="newsfeed" name="newsfeedScreen" props={{ scrollController: scrollers.newsfeed }} />

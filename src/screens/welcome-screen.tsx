@@ -2,6 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState, type CSSProperties } from "react";
 import { roleVar } from "@/core/app-colors";
 import { app } from "@/app/globals";
+import { useSettings } from "@/state/use-stores";
 import { open } from "@/app/routes";
 import { WelcomeSliderModel } from "@/data/model/welcome-slider-model";
 import { Animation } from "@/elements/animation";
@@ -51,6 +52,8 @@ function openLogin(): void {
 /** The welcome pages of a signed-out user's first starts: a loading animation for 3 s, then the slides. */
 export function WelcomeScreen() {
   const [loading, setLoading] = useState(true);
+  // The pictures and the loading animation follow the theme.
+  const { isDark } = useSettings();
 
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), WELCOME_LOADING_MS);
@@ -74,7 +77,7 @@ export function WelcomeScreen() {
         {loading ? (
           <div className="tk-welcome-loading">
             <Animation
-              file={app.isDark ? "assets/flare/loading.flr" : "assets/flare/loading_black.flr"}
+              file={isDark ? "assets/flare/loading.flr" : "assets/flare/loading_black.flr"}
               animation="loading"
               size={120}
             />
