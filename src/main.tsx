@@ -23,6 +23,8 @@ const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
 
 // Start-up runs in a fixed order: each awaited step must finish before the next begins.
 async function start(): Promise<void> {
+  // The GraphQL client's chunk is not part of the first screen; it loads while the stores and the database open.
+  void app.graphQLConfig.load().catch(() => undefined);
   setupIonicReact({ mode: "ios", swipeBackEnabled: false });
   const platform = await selectPlatform();
   app.attachPlatform(platform);
