@@ -1,9 +1,42 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * Puts a preload of SQLite's WebAssembly (by its hashed name) in the page's head after the entry, so it downloads
+ * beside the bundle; the entry compiles it from that same response, since the database opens before the root view.
+ */
+export function preloadSqlWasm(): Plugin {
+  let base = "/";
+  return {
+    name: "tovanik:preload-sql-wasm",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const wasm = Object.values(context.bundle ?? {}).find(
+          (file) =>
+            file.type === "asset" &&
+            file.originalFileNames.some((name) => name.endsWith("sql-wasm-browser.wasm")),
+        );
+        if (!wasm) throw new Error("the build has no sql.js WebAssembly file to preload");
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "preload", href: `${base}${wasm.fileName}`, as: "fetch", crossorigin: true },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadSqlWasm()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // `npm run dev` talks to a stand-in started with `npm run stand-in` (port 8080).
   server: {
