@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { compression } from "vite-plugin-compression2";
 
 /**
  * Puts a preload of SQLite's WebAssembly (by its hashed name) in the page's head after the entry, so it downloads
@@ -36,7 +37,17 @@ export function preloadSqlWasm(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSqlWasm()],
+  plugins: [
+    react(),
+    preloadSqlWasm(),
+    // Brotli and gzip copies beside every text asset and the WebAssembly, for a server that sends them as they are.
+    compression({
+      algorithms: ["brotliCompress", "gzip"],
+      include: /\.(html|js|css|svg|json|wasm|webmanifest)$/,
+      // The build's own manifest is read from disk by the budget check, never served.
+      exclude: /^\.vite\//,
+    }),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // `npm run dev` talks to a stand-in started with `npm run stand-in` (port 8080).
   server: {
@@ -46,6 +57,8 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // The module graph for the byte budget (scripts/check-budget.mjs).
+    manifest: true,
     rolldownOptions: {
       // Ionic is not tree-shaken unless its packages are declared free of side effects.
       treeshake: {
