@@ -59,6 +59,9 @@ export default defineConfig({
     target: "es2022",
     // The module graph for the byte budget (scripts/check-budget.mjs).
     manifest: true,
+    // A browser without module preloads still loads each module on import; the polyfill would watch every DOM
+    // change of the app for them.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Ionic is not tree-shaken unless its packages are declared free of side effects.
       treeshake: {

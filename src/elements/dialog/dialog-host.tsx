@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
+import { whenIdle } from "@/core/when-idle";
 import { overlays as appOverlays, type OverlayEntry, type OverlayStore } from "./overlay-store";
 import "./dialog.css";
 
@@ -57,15 +58,6 @@ function LazyBottomSheet({ entry }: { entry: Extract<OverlayEntry, { kind: "shee
 function LazyImageView({ entry }: { entry: Extract<OverlayEntry, { kind: "image" }> }) {
   const module = usePart(imagePart, entry.close);
   return module && <module.ImageDialogView url={entry.url} onClose={entry.close} />;
-}
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 1);
-  return () => clearTimeout(handle);
 }
 
 /** Draws every open dialog and sheet; the root view mounts it once. */
