@@ -55,6 +55,8 @@ export default defineConfig({
       ["/graphql", "/media", "/app-info", "/dev"].map((path) => [path, "http://127.0.0.1:8080"]),
     ),
   },
+  // The database worker loads sql.js as a chunk of its own.
+  worker: { format: "es" },
   build: {
     target: "es2022",
     // The module graph for the byte budget (scripts/check-budget.mjs).

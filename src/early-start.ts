@@ -1,6 +1,11 @@
-import { loadBrowserSqlJs } from "./core/platform/database/web";
+import { LOCAL_DATABASE } from "./core/local-database";
+import { browserDatabases } from "./core/platform/database/browser-databases";
 import { isNativeShell } from "./core/platform/select-platform";
 
-// The entry's first import, so it runs before the rest of the bundle: in a browser the database opens before the
-// root view, and SQLite's WebAssembly (preloaded by the page) compiles while everything else starts.
-if (!isNativeShell()) void loadBrowserSqlJs().catch(() => undefined);
+// The entry's first import, so it runs before the rest of the bundle. In a browser the database opens in a
+// worker from this moment, its WebAssembly (preloaded by the page) compiling while the bundle starts; start-up
+// still awaits the opened database before the root view.
+if (!isNativeShell())
+  void browserDatabases()
+    .open(LOCAL_DATABASE)
+    .catch(() => undefined);

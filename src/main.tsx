@@ -10,14 +10,11 @@ import { setDefaultFiles } from "./core/platform/files/port";
 import { buildErrorWidget } from "./elements/build-error-widget";
 import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
+import { LOCAL_DATABASE } from "./core/local-database";
 import { openStorage } from "./core/storage";
 import { whenIdleInTurn } from "./core/when-idle";
 import "./theme/ionic.css";
 import "./theme/fonts.css";
-
-/** The local table of downloaded podcast episodes. */
-const PODCAST_TABLE =
-  "CREATE TABLE IF NOT EXISTS Podcast (id INTEGER PRIMARY KEY, taskId TEXT, title TEXT, image TEXT, description TEXT, duration INTEGER)";
 
 const LATER_FIRST_SCREENS = ["offlineScreen", "mainScreen", "homeScreen", "welcomeScreen"] as const;
 
@@ -35,7 +32,7 @@ async function start(): Promise<void> {
   await app.init({
     systemIsDark: () => window.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false,
   });
-  app.db = await platform.database.open({ name: "tovanik.db", version: 1, onCreate: [PODCAST_TABLE] });
+  app.db = await platform.database.open(LOCAL_DATABASE);
   for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
   await platform.orientation.lock("portrait").catch(() => undefined);
   // The online gate comes first whenever there is a connection: its code loads beside the root view.

@@ -164,15 +164,16 @@ async function compileWasm(url: string): Promise<WebAssembly.Module> {
  * database port awaits the same promise. A failed load is tried again on the next call.
  */
 export function loadBrowserSqlJs(): Promise<SqlJsStatic> {
-  browserSqlJs ??= instantiateSqlJs().catch((error: unknown) => {
+  browserSqlJs ??= instantiateSqlJs(compileSqlWasm()).catch((error: unknown) => {
     browserSqlJs = null;
     throw error;
   });
   return browserSqlJs;
 }
 
-async function instantiateSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, module] = await Promise.all([import("sql.js"), compileSqlWasm()]);
+/** sql.js on the given compiled WebAssembly module, wherever it was compiled. */
+export async function instantiateSqlJs(compiled: Promise<WebAssembly.Module>): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, module] = await Promise.all([import("sql.js"), compiled]);
   return new Promise<SqlJsStatic>((resolve, reject) => {
     initSqlJs({
       // sql.js waits for this callback: a failed instantiation must reject here, or start-up would wait forever.
