@@ -132,7 +132,8 @@ const bare = await startStandIn({ appDir: bareDist });
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   // A returning guest: a registered device that has seen the welcome pages three times, so the tabs come at once.
-  const session = await (await fetch(`${app.url}/dev/session?scenario=guest`)).json();
+  const session = await (await fetch(`${app.url}/dev/session?scenario=guest`, { method: "POST" })).json();
+  if (typeof session.entryToken !== "string") throw new Error(`no guest session: ${JSON.stringify(session)}`);
   const returning = { "SPKey.entryToken": session.entryToken, "SPKey.infoCount": "3" };
   const runs = { bare: [], guest: [], returning: [] };
   // The pages take turns, so a busy moment of the machine falls on all three alike.
