@@ -39,6 +39,7 @@ const results = {
   ]),
   build: step("Production build", npx, ["vite", "build"]),
 };
+results.budget = results.build ? step("Byte budget", "node", ["scripts/check-budget.mjs"]) : false;
 results.browser = results.build
   ? step("Browser tests", npx, ["playwright", "test"], { CHROMIUM_PATH: chromium })
   : false;

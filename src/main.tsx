@@ -1,3 +1,4 @@
+import "./early-start";
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -10,15 +11,13 @@ import { setDefaultFiles } from "./core/platform/files/port";
 import { buildErrorWidget } from "./elements/build-error-widget";
 import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
+import { LOCAL_DATABASE } from "./core/local-database";
 import { openStorage } from "./core/storage";
+import { whenIdleInTurn } from "./core/when-idle";
 import "./theme/ionic.css";
 import "./theme/fonts.css";
 
-/** The local table of downloaded podcast episodes. */
-const PODCAST_TABLE =
-  "CREATE TABLE IF NOT EXISTS Podcast (id INTEGER PRIMARY KEY, taskId TEXT, title TEXT, image TEXT, description TEXT, duration INTEGER)";
-
-const FIRST_SCREENS = ["onlineScreen", "offlineScreen", "mainScreen", "homeScreen", "welcomeScreen"] as const;
+const LATER_FIRST_SCREENS = ["offlineScreen", "mainScreen", "homeScreen", "welcomeScreen"] as const;
 
 const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
 
@@ -35,16 +34,22 @@ async function start(): Promise<void> {
   await app.init({
     systemIsDark: () => window.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false,
   });
-  app.db = await platform.database.open({ name: "tovanik.db", version: 1, onCreate: [PODCAST_TABLE] });
+  app.db = await platform.database.open(LOCAL_DATABASE);
   for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
   await platform.orientation.lock("portrait").catch(() => undefined);
-  // The screens the root view can show first load beside it; the offline page must be here before a connection drops.
-  for (const name of FIRST_SCREENS) preload(name);
+  // The online gate comes first whenever there is a connection: its code loads beside the root view.
+  preload("onlineScreen");
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
+  // The GraphQL client and the other first screens load once the root view is drawn, one per idle moment (a
+  // screen asked for before that loads at once); the offline page must be here before a connection drops.
+  whenIdleInTurn([
+    () => void app.graphQLConfig.load().catch(() => undefined),
+    ...LATER_FIRST_SCREENS.map((name) => () => preload(name)),
+  ]);
 }
 
 /** A start-up step failed (a store or the database could not be opened): the retry view starts again. */

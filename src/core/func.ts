@@ -5,7 +5,8 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-const numberPattern = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: a page's first Intl formatter loads locale data, which would otherwise delay the start.
+let numberPattern: Intl.NumberFormat | null = null;
 
 // Anchored at both ends: an address with trailing text is not an address.
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z]+$/;
@@ -56,6 +57,7 @@ export class Func {
 
   /** Digits grouped by three with ",": 1234567 → "1,234,567". */
   static numberFormat(value: number): string {
+    numberPattern ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
     return numberPattern.format(value);
   }
 

@@ -1,4 +1,6 @@
+import { IonContent } from "@ionic/react";
 import { cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TkFooter, TkFooterWidget, tkFooterLoader } from "./tk-footer";
 
@@ -8,6 +10,8 @@ afterEach(() => {
 });
 
 const footer = () => screen.getByTestId("tk-footer");
+// The infinite scroll lives inside the content it scrolls, as it does under every list.
+const inContent = (view: ReactNode) => render(<IonContent>{view}</IonContent>);
 const indicator = () => footer().querySelector<HTMLElement>(".tk-footer-indicator");
 
 describe("TkFooterWidget", () => {
@@ -76,13 +80,13 @@ describe("TkFooter", () => {
     ["a list at its end", { extent: 40, noMore: true }],
     ["a list that never pages", { extent: 0 }],
   ])("%s takes no space", (_name, props) => {
-    render(<TkFooter onLoad={() => undefined} {...props} />);
+    inContent(<TkFooter onLoad={() => undefined} {...props} />);
     expect(footer().style.height).toBe("0px");
     expect(footer().textContent).toBe("");
   });
 
   it("a list with more pages shows the spinner row at its extent", () => {
-    render(<TkFooter onLoad={() => undefined} extent={40} />);
+    inContent(<TkFooter onLoad={() => undefined} extent={40} />);
     expect(footer().style.height).toBe("40px");
     expect(footer().textContent).toBe("Уншиж байна...");
   });

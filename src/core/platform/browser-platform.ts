@@ -8,7 +8,7 @@ import { portSettings } from "./port-settings";
 import { TextStorePreferences } from "./storage/preferences-port";
 import { NoPushMessaging } from "./push-messaging/none";
 import { ScreenSinkAnalytics } from "./analytics/screen-sink";
-import { loadBrowserSqlJs, WebDatabaseOpener } from "./database/web";
+import { browserDatabases } from "./database/browser-databases";
 import { WebDevice } from "./device/web";
 import { WebLifecycle } from "./lifecycle/web";
 import { WebNetwork } from "./network/web";
@@ -35,7 +35,7 @@ export function createBrowserPlatform(): Platform {
     launcher: new WebUrlLauncher(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
-    database: new WebDatabaseOpener(loadBrowserSqlJs),
+    database: browserDatabases(),
     files: new WebFiles(),
     // Without a Firebase web configuration (and its SDK) a browser has no push service.
     pushMessaging: new NoPushMessaging(),

@@ -72,6 +72,14 @@ describe("the operation pattern", () => {
     );
   });
 
+  it("loads the client with the first request and writes no answer to its cache", async () => {
+    const { config } = fakeNetwork({ data: { checkentry: { success: true, message: "ok" } } });
+    expect(config.client.value).toBeNull();
+    await new TestApi(config).runOperation(checkEntryOperation);
+    await new TestApi(config).mutation(parse('mutation { checkentry(key: "1") { success message } }'));
+    expect(config.client.value?.cache.extract()).toEqual({});
+  });
+
   it("sends nothing when the text cannot be built or parsed", async () => {
     const { sent, config } = fakeNetwork({ data: {} });
     const api = new TestApi(config);

@@ -1,10 +1,11 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
-import { parse, type DocumentNode } from "graphql";
+import type { DocumentNode } from "graphql";
 import { defaultFiles, type Files } from "@/core/platform/files/port";
 import { isJsonObject, type Json } from "@/data/model/json-readers";
 import { debugLine } from "./debug-line";
 import { defaultConfiguration } from "./default-configuration";
 import type { GraphQLConfiguration } from "./graphql-configuration";
+import type { GraphQLPipeline } from "./graphql-pipeline";
 
 /** One backend operation, as every `Api` method describes it to the shared runner. */
 export interface Operation<T> {
@@ -39,21 +40,30 @@ export class ApiCore {
     return this.options.files ?? defaultFiles();
   }
 
-  private get client(): ApolloClient {
-    return (this.config ?? defaultConfiguration()).client.value;
+  /** The client and its document parser, loaded with the first request of the run. */
+  protected pipeline(): Promise<GraphQLPipeline> {
+    return (this.config ?? defaultConfiguration()).load();
   }
 
   /** Runs a parsed query from the network only; exceptions of the client reach the caller. */
-  query(document: DocumentNode): Promise<ApolloClient.QueryResult> {
-    return this.client.query({ query: document, fetchPolicy: "network-only", variables: {}, context: {} });
+  async query(document: DocumentNode): Promise<ApolloClient.QueryResult> {
+    const { client } = await this.pipeline();
+    // Nothing reads the cache, so answers are not written to it either.
+    return client.query({ query: document, fetchPolicy: "no-cache", variables: {}, context: {} });
   }
 
   /** Runs a parsed mutation with the optional upload variables. */
-  mutation(
+  async mutation(
     document: DocumentNode,
     options: { variables?: OperationVariables } = {},
   ): Promise<ApolloClient.MutateResult> {
-    return this.client.mutate({ mutation: document, variables: options.variables ?? {}, context: {} });
+    const { client } = await this.pipeline();
+    return client.mutate({
+      mutation: document,
+      fetchPolicy: "no-cache",
+      variables: options.variables ?? {},
+      context: {},
+    });
   }
 
   /** Builds, parses and runs the document, then decodes its root member; any failure gives the failure value. */
@@ -71,6 +81,7 @@ export class ApiCore {
 
   /** The steps up to the answer's data, without catching: `createEntry` lets its exceptions through. */
   protected async fetchData(operation: Operation<unknown>): Promise<unknown> {
+    const { parse } = await this.pipeline();
     const document = parse(operation.text());
     const result =
       operation.kind === "query"

@@ -29,6 +29,13 @@ function stallingFetch(): typeof fetch {
   };
 }
 
+/** An `Api` whose GraphQL client has loaded, so a fake clock started afterwards times the request alone. */
+async function loadedApi(options: ConstructorParameters<typeof GraphQLConfiguration>[1]): Promise<Api> {
+  const config = new GraphQLConfiguration(TOKENS, options);
+  await config.load();
+  return new Api(config);
+}
+
 describe("the time limit of every backend request", () => {
   afterEach(() => vi.useRealTimers());
 
@@ -36,10 +43,8 @@ describe("the time limit of every backend request", () => {
     ["a backend that never answers", silentFetch()],
     ["a backend that stalls in the middle of its answer", stallingFetch()],
   ])("ends the wait on %s with the operation's failure value at the limit", async (_name, fetch) => {
+    const api = await loadedApi({ endpoint: "https://api.example.mn/graphql", fetch });
     vi.useFakeTimers();
-    const api = new Api(
-      new GraphQLConfiguration(TOKENS, { endpoint: "https://api.example.mn/graphql", fetch }),
-    );
     let outcome: unknown = "waiting";
     void api.checkEntry("key").then((answer) => (outcome = answer));
     await vi.advanceTimersByTimeAsync(19_900);
@@ -49,14 +54,12 @@ describe("the time limit of every backend request", () => {
   });
 
   it("takes its limit from the configuration", async () => {
+    const api = await loadedApi({
+      endpoint: "https://api.example.mn/graphql",
+      fetch: silentFetch(),
+      requestTimeoutMs: 5_000,
+    });
     vi.useFakeTimers();
-    const api = new Api(
-      new GraphQLConfiguration(TOKENS, {
-        endpoint: "https://api.example.mn/graphql",
-        fetch: silentFetch(),
-        requestTimeoutMs: 5_000,
-      }),
-    );
     let outcome: unknown = "waiting";
     void api.getMe().then((answer) => (outcome = answer));
     await vi.advanceTimersByTimeAsync(5_100);

@@ -1,6 +1,12 @@
 /** How long one backend request may take, unless `VITE_REQUEST_TIMEOUT_MS` says otherwise. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
+/** The time limit of one backend request: `VITE_REQUEST_TIMEOUT_MS`, 20 s when it is not a positive number. */
+export function configuredRequestTimeout(): number {
+  const setting = Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS);
+  return Number.isFinite(setting) && setting > 0 ? setting : REQUEST_TIMEOUT_MS;
+}
+
 /** An upload is given the time its body needs on a slow mobile link as well. */
 const UPLOAD_BYTES_PER_SECOND = 64 * 1024;
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import initSqlJs from "sql.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseSpec } from "./port";
 import { WebDatabaseOpener, type SnapshotStore } from "./web";
 
@@ -70,5 +72,56 @@ describe("WebDatabaseOpener", () => {
       "quota exceeded",
     );
     expect(await db.query("SELECT taskId FROM Podcast")).toEqual([{ taskId: "t" }]);
+  });
+});
+
+// The glue this environment loads (Node's build of sql.js) with the WebAssembly file that belongs to it.
+const wasmBytes = readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm"));
+
+/** A server for the WebAssembly file: its content type, and how many times it fails before it answers. */
+function serveWasm(type: string, failures = 0) {
+  const served = vi.fn(() => {
+    if (served.mock.calls.length <= failures) return Promise.reject(new TypeError("Failed to fetch"));
+    return Promise.resolve(new Response(wasmBytes, { headers: { "content-type": type } }));
+  });
+  vi.stubGlobal("fetch", served);
+  return served;
+}
+
+/** The module afresh, as a new page run loads it. */
+async function freshWeb() {
+  vi.resetModules();
+  return import("./web");
+}
+
+describe("loadBrowserSqlJs", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("opens the database from the compile that start-up began, fetching the file once", async () => {
+    const served = serveWasm("application/wasm");
+    const web = await freshWeb();
+    const early = web.compileSqlWasm();
+    const database = await new web.WebDatabaseOpener(web.loadBrowserSqlJs, new MemorySnapshots()).open(SPEC);
+    expect(await early).toBeInstanceOf(WebAssembly.Module);
+    expect(await database.query("SELECT count(*) AS n FROM Podcast")).toEqual([{ n: 0 }]);
+    expect(served).toHaveBeenCalledTimes(1);
+  });
+
+  it("compiles a file served with another content type without streaming", async () => {
+    const served = serveWasm("application/octet-stream");
+    const web = await freshWeb();
+    const database = await new web.WebDatabaseOpener(web.loadBrowserSqlJs, new MemorySnapshots()).open(SPEC);
+    expect(await database.query("PRAGMA user_version")).toEqual([{ user_version: 1 }]);
+    expect(served).toHaveBeenCalledTimes(2);
+  });
+
+  it("fails while the file cannot be fetched and loads on the next try", async () => {
+    serveWasm("application/wasm", 2);
+    const web = await freshWeb();
+    await expect(web.loadBrowserSqlJs()).rejects.toThrow("Failed to fetch");
+    const SQL = await web.loadBrowserSqlJs();
+    expect(new SQL.Database().exec("SELECT 1 AS one")[0].values).toEqual([[1]]);
   });
 });

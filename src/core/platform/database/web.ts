@@ -1,4 +1,5 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from "sql.js";
+import sqlWasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 import type { Database, DatabaseOpener, DatabaseSpec, SqlExecutor, SqlRow, SqlValue } from "./port";
 
 /** Where the browser keeps the database file between runs. */
@@ -135,11 +136,51 @@ class WebDatabase implements Database {
   }
 }
 
-/** Loads sql.js and its WebAssembly binary on first use, outside the start-up bundle. */
-export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import("sql.js"),
-    import("sql.js/dist/sql-wasm-browser.wasm?url"),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
+let compiledWasm: Promise<WebAssembly.Module> | null = null;
+let browserSqlJs: Promise<SqlJsStatic> | null = null;
+
+/** Fetches SQLite's WebAssembly (the page preloads it) and compiles it while it streams in; once per run. */
+export function compileSqlWasm(): Promise<WebAssembly.Module> {
+  compiledWasm ??= compileWasm(sqlWasmUrl).catch((error: unknown) => {
+    compiledWasm = null;
+    throw error;
+  });
+  return compiledWasm;
+}
+
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(url));
+  } catch {
+    // Streaming needs the application/wasm type; a server that sends another gets the plain compile.
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`the WebAssembly file answered ${response.status}`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
+/**
+ * sql.js with its WebAssembly compiled beside the bundle: start-up asks for it before anything else, and the
+ * database port awaits the same promise. A failed load is tried again on the next call.
+ */
+export function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  browserSqlJs ??= instantiateSqlJs(compileSqlWasm()).catch((error: unknown) => {
+    browserSqlJs = null;
+    throw error;
+  });
+  return browserSqlJs;
+}
+
+/** sql.js on the given compiled WebAssembly module, wherever it was compiled. */
+export async function instantiateSqlJs(compiled: Promise<WebAssembly.Module>): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, module] = await Promise.all([import("sql.js"), compiled]);
+  return new Promise<SqlJsStatic>((resolve, reject) => {
+    initSqlJs({
+      // sql.js waits for this callback: a failed instantiation must reject here, or start-up would wait forever.
+      instantiateWasm: (imports, done) => {
+        WebAssembly.instantiate(module, imports).then(done, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
 }

@@ -1,11 +1,10 @@
-import { CombinedGraphQLErrors } from "@apollo/client";
-import { parse } from "graphql";
 import { isJsonObject } from "@/data/model/json-readers";
 import type { BaseResponse } from "@/data/response/base-response";
 import { LoginResponse } from "@/data/response/login-response";
 import { MeResponse } from "@/data/response/me-response";
 import { debugLine } from "@/data/api/debug-line";
 import type { ApiConstructor } from "@/data/api/api-core";
+import type { GraphQLPipeline } from "@/data/api/graphql-pipeline";
 import { addBadge } from "@/data/api/mutations/add-badge";
 import { createEntry, type CreateEntryInput } from "@/data/api/mutations/create-entry";
 import { forgetPassword } from "@/data/api/mutations/forget-password";
@@ -97,12 +96,14 @@ export function accountOperations<TBase extends ApiConstructor>(Base: TBase) {
     /** Like `getMe`, but tells a refused token from a backend that could not be reached. */
     async getMeOutcome(): Promise<MeOutcome> {
       let data: unknown;
+      let pipeline: GraphQLPipeline | null = null;
       try {
-        const result = await this.query(parse(getMeQuery));
+        pipeline = await this.pipeline();
+        const result = await this.query(pipeline.parse(getMeQuery));
         debugLine("getMe", result.data);
         data = result.data;
       } catch (error) {
-        return CombinedGraphQLErrors.is(error) ? { kind: "refused" } : { kind: "unreachable" };
+        return pipeline?.isGraphQLErrors(error) ? { kind: "refused" } : { kind: "unreachable" };
       }
       if (!isJsonObject(data)) return { kind: "unreachable" };
       if (data.me === undefined || data.me === null) return { kind: "refused" };
