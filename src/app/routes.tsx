@@ -105,7 +105,7 @@ export const ROUTES = {
   }>("PurchaseScreen"),
 
   // Audio.
-  bookDetailScreen: placeholder<{ book?: AudioBookModel | null; bookId: string }>("BookDetailScreen"),
+  bookDetailScreen: placeholder<{ book?: AudioBookModel | null; bookId?: string }>("BookDetailScreen"),
   podcastScreen: placeholder("PodcastScreen", "sheet"),
   bookScreen: placeholder<{ isAudio: boolean }>("BookScreen", "sheet"),
 
@@ -120,7 +120,7 @@ export const ROUTES = {
   infoStoryScreen: placeholder<{ path: string }>("InfoStoryScreen", "sheet"),
   postDetailScreen: placeholder<{ postId: string }>("PostDetailScreen"),
   createPostScreen: placeholder("CreatePostScreen"),
-  blogDetail: placeholder<{ blogId: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),
+  blogDetail: placeholder<{ blogId?: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),
   chatListScreen: placeholder("ChatListScreen"),
   chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
 
