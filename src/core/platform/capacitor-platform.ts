@@ -1,5 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { createCapacitorAudioOutput } from "./audio-output/capacitor";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
+import { createCapacitorDownloads } from "./downloads/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
@@ -41,5 +43,7 @@ export function createCapacitorPlatform(): Platform {
     files: new CapacitorFiles(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    audioOutput: createCapacitorAudioOutput(),
+    downloads: createCapacitorDownloads(),
   };
 }
