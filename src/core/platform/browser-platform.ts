@@ -2,6 +2,8 @@ import { ElementAudioOutput } from "./audio-output/web";
 import { createBrowserDownloads } from "./downloads/web";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { WebFiles } from "./files/web";
+import { WebHaptics } from "./haptics/web";
+import { WebShare } from "./share/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { MemoryLevel } from "./memory-level";
@@ -44,5 +46,7 @@ export function createBrowserPlatform(): Platform {
     localNotifications: new WebLocalNotifications(),
     audioOutput: new ElementAudioOutput(),
     downloads: createBrowserDownloads(),
+    haptics: new WebHaptics(),
+    share: new WebShare(),
   };
 }

@@ -3,6 +3,8 @@ import { createCapacitorAudioOutput } from "./audio-output/capacitor";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
 import { createCapacitorDownloads } from "./downloads/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
+import { CapacitorHaptics } from "./haptics/capacitor";
+import { CapacitorShare } from "./share/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
@@ -45,5 +47,7 @@ export function createCapacitorPlatform(): Platform {
     localNotifications: new CapacitorLocalNotifications(),
     audioOutput: createCapacitorAudioOutput(),
     downloads: createCapacitorDownloads(),
+    haptics: new CapacitorHaptics(),
+    share: new CapacitorShare(),
   };
 }
