@@ -18,6 +18,7 @@ import { FadePageRoute } from "./navigation/fade-page-route";
 import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import type { PageStack } from "./navigation/page-stack";
 import { RoutePage, ScreenCode } from "./navigation/route-page";
+import { SheetScope } from "./navigation/sheet-close";
 
 /** How a screen comes in: the sliding page, a fade, from below over the page, or as a bottom sheet. */
 export type Transition = "push" | "fade" | "slide-up" | "sheet";
@@ -181,7 +182,9 @@ export function openOn<N extends RouteName>(
   const props = args[0] ?? {};
   const page = <RoutePage name={name} code={spec.code} props={props} analytics={spec.analytics} />;
   if (spec.transition === "sheet") {
-    return showBottomDialog<RouteResult<N>>(() => page).then((result) => result ?? null);
+    return showBottomDialog<RouteResult<N>>((close) => (
+      <SheetScope close={() => close()}>{page}</SheetScope>
+    )).then((result) => result ?? null);
   }
   return navigator.push<RouteResult<N>>(routeFor(spec.transition, page));
 }
