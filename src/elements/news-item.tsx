@@ -59,7 +59,8 @@ export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: 
         style={isFirst ? { paddingTop: 0 } : undefined}
         onClick={openArticle}
         onKeyDown={(event) => {
-          if (event.key === "Enter") openArticle();
+          // The like button's own keys stay its own.
+          if (event.key === "Enter" && event.target === event.currentTarget) openArticle();
         }}
       >
         <span ref={cover} className="tk-news-cover" style={{ position: "relative", display: "inline-block" }}>
