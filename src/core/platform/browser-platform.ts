@@ -1,5 +1,9 @@
+import { ElementAudioOutput } from "./audio-output/web";
+import { createBrowserDownloads } from "./downloads/web";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { WebFiles } from "./files/web";
+import { WebHaptics } from "./haptics/web";
+import { WebShare } from "./share/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { MemoryLevel } from "./memory-level";
@@ -40,5 +44,9 @@ export function createBrowserPlatform(): Platform {
     // Without a Firebase web configuration (and its SDK) a browser has no push service.
     pushMessaging: new NoPushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    audioOutput: new ElementAudioOutput(),
+    downloads: createBrowserDownloads(),
+    haptics: new WebHaptics(),
+    share: new WebShare(),
   };
 }

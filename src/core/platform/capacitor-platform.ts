@@ -1,6 +1,10 @@
 import { Capacitor } from "@capacitor/core";
+import { createCapacitorAudioOutput } from "./audio-output/capacitor";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
+import { createCapacitorDownloads } from "./downloads/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
+import { CapacitorHaptics } from "./haptics/capacitor";
+import { CapacitorShare } from "./share/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
@@ -41,5 +45,9 @@ export function createCapacitorPlatform(): Platform {
     files: new CapacitorFiles(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    audioOutput: createCapacitorAudioOutput(),
+    downloads: createCapacitorDownloads(),
+    haptics: new CapacitorHaptics(),
+    share: new CapacitorShare(),
   };
 }

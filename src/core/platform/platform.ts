@@ -1,6 +1,9 @@
 import type { Analytics } from "./analytics/port";
+import type { AudioOutput } from "./audio-output/port";
 import type { DatabaseOpener } from "./database/port";
+import type { DownloadManager } from "./downloads/port";
 import type { Files } from "./files/port";
+import type { Haptics } from "./haptics/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
 import type { LocalNotifications } from "./local-notifications/port";
@@ -15,6 +18,7 @@ import type { SecureStore } from "./storage/secure-store-port";
 import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
+import type { Share } from "./share/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -36,4 +40,9 @@ export interface Platform {
   readonly files: Files;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  /** The one audio track of the background player, with the system's media controls. */
+  readonly audioOutput: AudioOutput;
+  readonly downloads: DownloadManager;
+  readonly haptics: Haptics;
+  readonly share: Share;
 }
