@@ -15,12 +15,15 @@ import { PlaceholderPage } from "@/elements/placeholder-page";
 import type { ScrollController } from "@/elements/scroll-controller";
 import { app } from "./globals";
 import { FadePageRoute } from "./navigation/fade-page-route";
-import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
+import { FullScreenDialogRoute, PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import type { PageStack } from "./navigation/page-stack";
 import { RoutePage, ScreenCode } from "./navigation/route-page";
 
-/** How a screen comes in: the sliding page, a fade, from below over the page, or as a bottom sheet. */
-export type Transition = "push" | "fade" | "slide-up" | "sheet";
+/**
+ * How a screen comes in: the sliding page, a fade, from below over the page, as a bottom sheet, or from below
+ * as a full-screen page that the back buttons cannot close.
+ */
+export type Transition = "push" | "fade" | "slide-up" | "sheet" | "dialog";
 
 /** One row of the route table. `P` is the screen's props, `R` what it hands back when it closes. */
 export interface RouteRow<P, R = unknown> {
@@ -160,6 +163,7 @@ type PropsArgs<N extends RouteName> =
 function routeFor(transition: Transition, page: ReactNode): Route {
   if (transition === "fade") return new FadePageRoute(page);
   if (transition === "slide-up") return new SlideUpRoute(page);
+  if (transition === "dialog") return new FullScreenDialogRoute(page);
   return new PageRoute(page);
 }
 

@@ -1,6 +1,7 @@
 import initSqlJs from "sql.js";
 import type { DatabaseOpener } from "@/core/platform/database/port";
 import type { Files, PickedFile } from "@/core/platform/files/port";
+import type { ImagePicker } from "@/core/platform/image-picker/port";
 import { WebDatabaseOpener, type SnapshotStore } from "@/core/platform/database/web";
 import type { Analytics } from "@/core/platform/analytics/port";
 import type { AppLifecycle, LifecycleState } from "@/core/platform/lifecycle/port";
@@ -257,6 +258,17 @@ export class FakeFiles implements Files {
   }
 }
 
+/** Picker that answers the queued choices in order (a path, or null for a closed chooser), then null. */
+export class FakeImagePicker implements ImagePicker {
+  readonly choices: (string | null)[] = [];
+  calls = 0;
+
+  pickImage(): Promise<string | null> {
+    this.calls += 1;
+    return Promise.resolve(this.choices.shift() ?? null);
+  }
+}
+
 /** Push service whose messages the test sends with `deliver` and `open`; `holdPermission` keeps the ask pending. */
 export class FakePushMessaging implements PushMessaging {
   token: string | null = null;
@@ -357,6 +369,7 @@ export interface FakePlatform extends Platform {
   readonly remoteSettings: FakeRemoteSettings;
   readonly database: DatabaseOpener;
   readonly files: FakeFiles;
+  readonly imagePicker: FakeImagePicker;
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
 }
@@ -382,6 +395,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     remoteSettings: new FakeRemoteSettings(),
     database: new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()),
     files: new FakeFiles(),
+    imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     ...overrides,

@@ -1,5 +1,6 @@
 import { FetchProbe } from "./reachability/fetch-probe";
 import { WebFiles } from "./files/web";
+import { WebImagePicker } from "./image-picker/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { MemoryLevel } from "./memory-level";
@@ -20,6 +21,7 @@ import { WebUrlLauncher } from "./url-launcher/web";
 export function createBrowserPlatform(): Platform {
   const store = new WebTextStore();
   const settings = portSettings();
+  const files = new WebFiles();
   return {
     name: "web",
     preferences: new TextStorePreferences(store),
@@ -36,7 +38,8 @@ export function createBrowserPlatform(): Platform {
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: new WebDatabaseOpener(loadBrowserSqlJs),
-    files: new WebFiles(),
+    files,
+    imagePicker: new WebImagePicker(files),
     // Without a Firebase web configuration (and its SDK) a browser has no push service.
     pushMessaging: new NoPushMessaging(),
     localNotifications: new WebLocalNotifications(),

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
+import { CapacitorImagePicker } from "./image-picker/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
@@ -39,6 +40,7 @@ export function createCapacitorPlatform(): Platform {
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: new CapacitorDatabaseOpener(),
     files: new CapacitorFiles(),
+    imagePicker: new CapacitorImagePicker(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
   };

@@ -1,6 +1,7 @@
 import type { Analytics } from "./analytics/port";
 import type { DatabaseOpener } from "./database/port";
 import type { Files } from "./files/port";
+import type { ImagePicker } from "./image-picker/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
 import type { LocalNotifications } from "./local-notifications/port";
@@ -34,6 +35,7 @@ export interface Platform {
   readonly remoteSettings: RemoteSettings;
   readonly database: DatabaseOpener;
   readonly files: Files;
+  readonly imagePicker: ImagePicker;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
 }
