@@ -138,10 +138,14 @@ export const ROUTES = {
     gender: string;
     birthday: string;
   }>("RegisterStep2Screen"),
-  registerCategory: placeholder<{ hasClose: boolean }>("RegisterCategory"),
+  registerCategory: row<{ hasClose: boolean }>(
+    () => import("@/screens/register/register-category").then((m) => m.RegisterCategory),
+    "UserCategoryScreen",
+    "dialog",
+  ),
   profileSettingScreen: placeholder("ProfileSettingScreen"),
   myProfile: placeholder("MyProfile"),
-  termsScreen: placeholder("TermsScreen"),
+  termsScreen: row(() => import("@/screens/profile/terms-screen").then((m) => m.TermsScreen), "TermScreen"),
   profileCreatorScreen: placeholder<{ username: string; isMe: boolean }>("ProfileCreatorScreen"),
   creatorQuestionScreen: placeholder("CreatorQuestionScreen"),
   statisticScreen: placeholder("StatisticScreen"),
