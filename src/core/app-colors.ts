@@ -44,6 +44,9 @@ export const FIXED_ROLES = {
   cancel: 0xffe53935,
   cancelGround: 0x1fe53935,
   loaderDark: 0xff18191a,
+  verified: 0xff1789fc,
+  verifiedRing: 0x591789fc,
+  storyShade: 0xb3000000,
 } as const satisfies Record<string, number>;
 
 export type ColorRole = keyof typeof COLOR_ROLES | keyof typeof FIXED_ROLES;
