@@ -128,9 +128,12 @@ export const ROUTES = {
   chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
 
   // Profiles and account.
-  loginScreen: placeholder("LoginScreen"),
-  forgetPassword: placeholder("ForgetPassword"),
-  helpScreen: placeholder("HelpScreen"),
+  loginScreen: row(() => import("@/screens/login/login-screen").then((m) => m.LoginScreen), "LoginScreen"),
+  forgetPassword: row(
+    () => import("@/screens/login/forget-password").then((m) => m.ForgetPassword),
+    "ForgetPasswordScreen",
+  ),
+  helpScreen: row(() => import("@/screens/login/help-screen").then((m) => m.HelpScreen), "HelpScreen"),
   registerStep1Screen: placeholder("RegisterStep1Screen"),
   registerStep2Screen: placeholder<{
     firstname: string;

@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { app } from "@/app/globals";
 import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
 import { SetCategoryEvent } from "@/bloc/category_bloc/category-event";
@@ -41,10 +42,17 @@ function Box({ ticked }: { ticked: boolean }) {
 
 /** The interest picker: exactly three categories, saved through its own component. */
 export function RegisterCategory({ hasClose }: { hasClose: boolean }) {
+  return (
+    <BlocProvider create={() => new CategoryBloc(app.createApi())}>
+      <InterestPicker hasClose={hasClose} />
+    </BlocProvider>
+  );
+}
+
+function InterestPicker({ hasClose }: { hasClose: boolean }) {
   useSettings();
   const { categories } = useCatalog();
-  const [bloc] = useState(() => new CategoryBloc(app.createApi()));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useBloc(CategoryBloc);
   const [chosen, setChosen] = useState<CategoryModel[]>(() => [...(app.user?.mycategory ?? [])]);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState("");
