@@ -134,13 +134,19 @@ export const ROUTES = {
     "ForgetPasswordScreen",
   ),
   helpScreen: row(() => import("@/screens/login/help-screen").then((m) => m.HelpScreen), "HelpScreen"),
-  registerStep1Screen: placeholder("RegisterStep1Screen"),
-  registerStep2Screen: placeholder<{
+  registerStep1Screen: row(
+    () => import("@/screens/register/register-step1-screen").then((m) => m.RegisterStep1Screen),
+    "RegisterStep1Screen",
+  ),
+  registerStep2Screen: row<{
     firstname: string;
     lastname: string;
     gender: string;
     birthday: string;
-  }>("RegisterStep2Screen"),
+  }>(
+    () => import("@/screens/register/register-step2-screen").then((m) => m.RegisterStep2Screen),
+    "RegisterStep2Screen",
+  ),
   registerCategory: row<{ hasClose: boolean }>(
     () => import("@/screens/register/register-category").then((m) => m.RegisterCategory),
     "UserCategoryScreen",
