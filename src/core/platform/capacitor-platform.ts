@@ -2,6 +2,8 @@ import { Capacitor } from "@capacitor/core";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
 import { CapacitorImagePicker } from "./image-picker/capacitor";
+import { CapacitorHaptics } from "./haptics/capacitor";
+import { CapacitorShare } from "./share/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
@@ -43,5 +45,7 @@ export function createCapacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    haptics: new CapacitorHaptics(),
+    share: new CapacitorShare(),
   };
 }

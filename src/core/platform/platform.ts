@@ -2,6 +2,7 @@ import type { Analytics } from "./analytics/port";
 import type { DatabaseOpener } from "./database/port";
 import type { Files } from "./files/port";
 import type { ImagePicker } from "./image-picker/port";
+import type { Haptics } from "./haptics/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
 import type { LocalNotifications } from "./local-notifications/port";
@@ -16,6 +17,7 @@ import type { SecureStore } from "./storage/secure-store-port";
 import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
+import type { Share } from "./share/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -38,4 +40,6 @@ export interface Platform {
   readonly imagePicker: ImagePicker;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly haptics: Haptics;
+  readonly share: Share;
 }
