@@ -152,7 +152,10 @@ export const ROUTES = {
     "UserCategoryScreen",
     "dialog",
   ),
-  profileSettingScreen: placeholder("ProfileSettingScreen"),
+  profileSettingScreen: row(
+    () => import("@/screens/profile/profile-setting-screen").then((m) => m.ProfileSettingScreen),
+    "ProfileSettingsScreen",
+  ),
   myProfile: placeholder("MyProfile"),
   termsScreen: row(() => import("@/screens/profile/terms-screen").then((m) => m.TermsScreen), "TermScreen"),
   profileCreatorScreen: placeholder<{ username: string; isMe: boolean }>("ProfileCreatorScreen"),

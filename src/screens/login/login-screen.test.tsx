@@ -20,7 +20,6 @@ async function settle() {
 async function show(seed: ShellSeed = {}, suggestions: string[] = []) {
   const shell = await shellApp(seed);
   app.emailSuggestions = suggestions;
-  shell.api.calls.length = 0;
   render(
     <>
       <LoginScreen />

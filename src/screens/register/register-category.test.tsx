@@ -22,7 +22,6 @@ const ticked = () =>
 async function show({ hasClose = false, categories = CATEGORIES, mine = [] as CategoryModel[] } = {}) {
   const shell = await shellApp({ signedIn: true, user: userWith({ id: "u1", mycategory: mine }) });
   app.categories = categories;
-  shell.api.calls.length = 0;
   const pop = vi.spyOn(app, "pop").mockReturnValue(true);
   render(
     <>

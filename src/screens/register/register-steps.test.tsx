@@ -56,7 +56,6 @@ describe("RegisterStep2Screen", () => {
 
   async function show() {
     const shell = await shellApp({ entryOnly: true });
-    shell.api.calls.length = 0;
     render(
       <>
         <RegisterStep2Screen {...personal} />

@@ -18,6 +18,6 @@ export const CONTACTS = {
   ),
   /** The numeric id of the service's Facebook page, which the Facebook and Messenger links open. */
   facebookPageId: setting(env.VITE_FACEBOOK_PAGE_ID, "100000000000000", (text) => /^\d+$/.test(text)),
-  instagramUrl: setting(env.VITE_INSTAGRAM_URL, "https://www.instagram.com/tovanik.mn/", isWebAddress),
-  youtubeUrl: setting(env.VITE_YOUTUBE_URL, "https://www.youtube.com/@tovanik", isWebAddress),
+  instagramUrl: setting(env.VITE_HELP_INSTAGRAM_URL, "https://www.instagram.com/tovanik.mn/", isWebAddress),
+  youtubeUrl: setting(env.VITE_HELP_YOUTUBE_URL, "https://www.youtube.com/@tovanik", isWebAddress),
 };
