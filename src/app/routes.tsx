@@ -156,7 +156,7 @@ export const ROUTES = {
     () => import("@/screens/profile/profile-setting-screen").then((m) => m.ProfileSettingScreen),
     "ProfileSettingsScreen",
   ),
-  myProfile: placeholder("MyProfile"),
+  myProfile: row(() => import("@/screens/profile/my-profile").then((m) => m.MyProfile), "MyProfileScreen"),
   termsScreen: row(() => import("@/screens/profile/terms-screen").then((m) => m.TermsScreen), "TermScreen"),
   profileCreatorScreen: placeholder<{ username: string; isMe: boolean }>("ProfileCreatorScreen"),
   creatorQuestionScreen: placeholder("CreatorQuestionScreen"),
