@@ -4,7 +4,7 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 import { layersPlugin } from "./eslint/layers.js";
 
-const native = ["@capacitor/*", "@capacitor-community/*", "@aparajita/*"];
+const native = ["@capacitor/*", "@capacitor-community/*", "@aparajita/*", "@capgo/*"];
 const nativeRule = {
   group: native,
   message: "Native plugins are reached only through the ports in core/platform.",

@@ -18,6 +18,7 @@ import { FadePageRoute } from "./navigation/fade-page-route";
 import { FullScreenDialogRoute, PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import type { PageStack } from "./navigation/page-stack";
 import { RoutePage, ScreenCode } from "./navigation/route-page";
+import { SheetScope } from "./navigation/sheet-close";
 
 /**
  * How a screen comes in: the sliding page, a fade, from below over the page, as a bottom sheet, or from below
@@ -108,7 +109,7 @@ export const ROUTES = {
   }>("PurchaseScreen"),
 
   // Audio.
-  bookDetailScreen: placeholder<{ book?: AudioBookModel | null; bookId: string }>("BookDetailScreen"),
+  bookDetailScreen: placeholder<{ book?: AudioBookModel | null; bookId?: string }>("BookDetailScreen"),
   podcastScreen: placeholder("PodcastScreen", "sheet"),
   bookScreen: placeholder<{ isAudio: boolean }>("BookScreen", "sheet"),
 
@@ -123,7 +124,7 @@ export const ROUTES = {
   infoStoryScreen: placeholder<{ path: string }>("InfoStoryScreen", "sheet"),
   postDetailScreen: placeholder<{ postId: string }>("PostDetailScreen"),
   createPostScreen: placeholder("CreatePostScreen"),
-  blogDetail: placeholder<{ blogId: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),
+  blogDetail: placeholder<{ blogId?: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),
   chatListScreen: placeholder("ChatListScreen"),
   chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
 
@@ -201,7 +202,9 @@ export function openOn<N extends RouteName>(
   const props = args[0] ?? {};
   const page = <RoutePage name={name} code={spec.code} props={props} analytics={spec.analytics} />;
   if (spec.transition === "sheet") {
-    return showBottomDialog<RouteResult<N>>(() => page).then((result) => result ?? null);
+    return showBottomDialog<RouteResult<N>>((close) => (
+      <SheetScope close={() => close()}>{page}</SheetScope>
+    )).then((result) => result ?? null);
   }
   return navigator.push<RouteResult<N>>(routeFor(spec.transition, page));
 }

@@ -1,5 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { createCapacitorAudioOutput } from "./audio-output/capacitor";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
+import { createCapacitorDownloads } from "./downloads/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
 import { CapacitorImagePicker } from "./image-picker/capacitor";
 import { CapacitorHaptics } from "./haptics/capacitor";
@@ -45,6 +47,8 @@ export function createCapacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    audioOutput: createCapacitorAudioOutput(),
+    downloads: createCapacitorDownloads(),
     haptics: new CapacitorHaptics(),
     share: new CapacitorShare(),
   };
