@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
+import type { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { BlogModel } from "@/data/model/blog-model";
 import type { CategoryModel } from "@/data/model/category-model";
@@ -159,7 +160,16 @@ export const ROUTES = {
   ),
   myProfile: row(() => import("@/screens/profile/my-profile").then((m) => m.MyProfile), "MyProfileScreen"),
   termsScreen: row(() => import("@/screens/profile/terms-screen").then((m) => m.TermsScreen), "TermScreen"),
-  profileCreatorScreen: placeholder<{ username: string; isMe: boolean }>("ProfileCreatorScreen"),
+  profileUserScreen: row<{ profileBloc?: ProfileBloc; scrollController?: ScrollController }>(
+    () => import("@/screens/profile/profile-user-screen").then((m) => m.ProfileUserScreen),
+    "UserProfile",
+  ),
+  profileCreatorScreen: placeholder<{
+    profileBloc?: ProfileBloc;
+    username: string;
+    isMe: boolean;
+    scrollController?: ScrollController;
+  }>("ProfileCreatorScreen"),
   creatorQuestionScreen: placeholder("CreatorQuestionScreen"),
   statisticScreen: placeholder("StatisticScreen"),
   certificateScreen: placeholder<{ certificates: CertificateModel[] }>("CertificateScreen"),
