@@ -78,7 +78,7 @@ function Header({ profileBloc }: { profileBloc?: ProfileBloc }) {
           <img
             className="tk-user-avatar"
             src={avatarSrc(user.avatar)}
-            alt=""
+            alt="Профайл зураг"
             width={90}
             height={90}
             style={{ borderColor: roleVar("primaryColor") }}
