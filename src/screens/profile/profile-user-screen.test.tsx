@@ -65,7 +65,7 @@ describe("ProfileUserScreen", () => {
     act(() => void fireEvent.click(screen.getByRole("tab", { name: "Дагасан" })));
     await settle();
     expect(api.calls.filter((call) => call.name === "getFollowingCreator").map((call) => call.args)).toEqual([
-      [1, "TEACHER"],
+      [1, "ALL"],
     ]);
     expect(app.followedCreators).toHaveLength(3);
     cleanup();
