@@ -133,7 +133,7 @@ describe("CertificateItem", () => {
     render(<CertificateItem certificate={certificate()} capture={capture} />);
     fireEvent.click(screen.getByRole("button", { name: "Хуваалцах" }));
     fireEvent.click(screen.getByRole("button", { name: "Хуваалцах" }));
-    await act(async () => finish(new Uint8Array([9])));
+    act(() => finish(new Uint8Array([9])));
     await waitFor(() => expect(platform.share.shared).toHaveLength(1));
     expect(capture).toHaveBeenCalledTimes(1);
   });

@@ -1,0 +1,81 @@
+import { app } from "@/app/globals";
+import { open } from "@/app/routes";
+import { roleVar } from "@/core/app-colors";
+import { Func } from "@/core/func";
+import type { PostModel } from "@/data/model/post-model";
+import { Chevron } from "@/elements/chevron";
+import { Scale } from "@/elements/entrance-animations";
+import { avatarSrc, NetImage } from "@/elements/net-image";
+import { TintedIcon } from "@/elements/tinted-icon";
+import { useSession } from "@/state/use-stores";
+import { postKind } from "./post-kind";
+import "./post.css";
+
+/** The post's comment sheet: its comments, and writing one (which asks a guest to sign in). */
+export function openPostComments(post: PostModel): void {
+  void open("commentSection", { id: post.id, comments: post.comment, type: 2 });
+}
+
+export interface PostFooterProps {
+  post: PostModel;
+  onLike: () => void;
+  /** The action button: the full content. */
+  onAction: () => void;
+}
+
+/** The like and comment counters, the button to the full content and the comment prompt. */
+export function PostFooter({ post, onLike, onAction }: PostFooterProps) {
+  const { user } = useSession();
+  const text = roleVar("primaryText");
+  const red = roleVar("danger");
+  return (
+    <div className="tk-post-footer">
+      <div className="tk-post-line" />
+      <div className="tk-post-buttons">
+        <button
+          type="button"
+          className="tk-post-button"
+          aria-label={post.liked ? "Таалагдсан" : "Таалагдлаа"}
+          aria-pressed={post.liked}
+          onClick={onLike}
+          style={{ color: post.liked ? red : text }}
+        >
+          {post.liked ? (
+            <Scale key="liked" delay={1}>
+              <TintedIcon icon={app.getIcn("heart_filled.svg")} color={red} size={20} />
+            </Scale>
+          ) : (
+            <TintedIcon icon={app.getIcn("hearth.svg")} color={text} size={20} />
+          )}
+          <span>{Func.numberFormat(post.likes)}</span>
+        </button>
+        <button
+          type="button"
+          className="tk-post-button"
+          aria-label="Сэтгэгдлүүд"
+          onClick={() => openPostComments(post)}
+          style={{ color: text }}
+        >
+          <TintedIcon icon={app.getIcn("comment.svg")} color={text} size={20} />
+          <span>{Func.numberFormat(post.comment.length)}</span>
+        </button>
+        <button
+          type="button"
+          className="tk-post-button tk-post-action"
+          onClick={onAction}
+          style={{ color: text }}
+        >
+          <span>{postKind(post).action}</span>
+          <Chevron size={14} />
+        </button>
+      </div>
+      <div className="tk-post-line" />
+      <button type="button" className="tk-post-prompt" onClick={() => openPostComments(post)}>
+        <span className="tk-post-prompt-avatar" style={{ borderColor: roleVar("primaryColor") }}>
+          <NetImage src={avatarSrc(user?.avatar)} width={28} height={28} round />
+        </span>
+        <span style={{ color: roleVar("greyItem") }}>Коммент үлдээх...</span>
+      </button>
+    </div>
+  );
+}
