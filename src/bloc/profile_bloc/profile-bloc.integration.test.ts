@@ -88,7 +88,10 @@ describe("profile, teacher and statistics components against the stand-in backen
     const premium = new Api(
       new GraphQLConfiguration(sessionFor(standIn.db, "premium"), { endpoint: `${standIn.url}/graphql` }),
     );
-    const states = await run(new ProfileBloc(premium, new Globals().stores), new GetFollowingCreatorEvent(1, 10));
+    const states = await run(
+      new ProfileBloc(premium, new Globals().stores),
+      new GetFollowingCreatorEvent(1, 10),
+    );
     const creators = (states[1] as FollowingListCreatorSuccess).creators.map((user) => user.creator);
     expect(creators.some((creator) => creator?.amiteacher)).toBe(true);
     expect(creators.some((creator) => creator?.amiblogger)).toBe(true);

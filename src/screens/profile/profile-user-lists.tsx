@@ -1,46 +1,28 @@
 import type { BlogModel } from "@/data/model/blog-model";
 import type { CourseModel } from "@/data/model/course-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
-import { Func } from "@/core/func";
-import { roleVar } from "@/core/app-colors";
-import { openCourse } from "@/elements/course-item";
-import { newsItemList } from "@/elements/news-item";
-import { podcastItemList } from "@/widgets/audio/podcast-item-list";
+import { ExpandedBlogItem, ExpandedNoteItem, ExpandedPodcastItem } from "@/widgets/profile/expanded-items";
 import { hasNotes } from "./user-lists";
 
-/** The notes tab: one group per course that has notes, each note with its lesson and its place in the video. */
+/** The notes tab: a folded group per course that has notes, the divider under every course but the last. */
 export function NoteLists({ courses }: { courses: readonly CourseModel[] }) {
   return (
-    <div className="tk-note-groups">
-      {courses.filter(hasNotes).map((course) => (
-        <section key={course.id} className="tk-note-group">
-          <h3 style={{ color: roleVar("primaryText") }}>{course.title}</h3>
-          {(course.courseprocess?.note ?? []).map((note, index) => (
-            <button
-              key={index}
-              type="button"
-              className="tk-note-entry"
-              onClick={() => openCourse(course)}
-              style={{ color: roleVar("primaryText") }}
-            >
-              <span style={{ color: roleVar("greyItem") }}>
-                {note.lesson?.title ?? ""} · {Func.secondFormat(note.time)}
-              </span>
-              <span>{note.context}</span>
-            </button>
-          ))}
-        </section>
-      ))}
+    <div>
+      {courses.map((course, index) =>
+        hasNotes(course) ? (
+          <ExpandedNoteItem key={course.id} course={course} divider={index < courses.length - 1} />
+        ) : null,
+      )}
     </div>
   );
 }
 
-/** The liked tab: the liked podcasts, then the liked blogs; a group without items takes no room. */
+/** The liked tab: the liked podcasts, then the liked blogs, each a folded group; an empty one takes no room. */
 export function LikedLists({ blogs, podcasts }: { blogs: BlogModel[]; podcasts: PodcastModel[] }) {
   return (
     <div>
-      {podcasts.length > 0 && podcastItemList(podcasts)}
-      {blogs.length > 0 && newsItemList(blogs)}
+      {podcasts.length > 0 && <ExpandedPodcastItem podcasts={podcasts} />}
+      {blogs.length > 0 && <ExpandedBlogItem blogs={blogs} />}
     </div>
   );
 }

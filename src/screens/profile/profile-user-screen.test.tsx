@@ -7,6 +7,9 @@ import { CourseModel } from "@/data/model/course-model";
 import type { UserModel } from "@/data/model/user-model";
 import { CourseListResponse } from "@/data/response/course-list-response";
 import { CreatorListResponse } from "@/data/response/creator-list-response";
+import { BlogModel } from "@/data/model/blog-model";
+import { BlogListResponse } from "@/data/response/blog-list-response";
+import { PodcastListResponse } from "@/data/response/podcast-list-response";
 import { userWith } from "@/test-support/fake-backend-api";
 import { shellApp } from "@/test-support/shell-app";
 import { ProfileUserScreen } from "./profile-user-screen";
@@ -84,6 +87,26 @@ describe("ProfileUserScreen", () => {
     await settle();
     expect(app.hasNotes).toBe(false);
     expect(screen.getByText("Танд одоогоор хадгалсан тэмдэглэл байхгүй байна.")).toBeTruthy();
+  });
+
+  it("shows a notes group per course with notes, and only the liked group that has items", async () => {
+    const { api } = await show();
+    const course = CourseModel.fromJson({
+      _id: "k1",
+      title: "JavaScript үндэс",
+      courseprocess: { note: [{ context: "давтах", time: 75, lesson: { title: "Хувьсагч" } }] },
+    });
+    api.account.getUserCourse = () => Promise.resolve(new CourseListResponse([course, new CourseModel()]));
+    api.account.getLikedBlog = () =>
+      Promise.resolve(new BlogListResponse([BlogModel.fromJson({ _id: "b1" })]));
+    api.account.getLikedPodcast = () => Promise.resolve(new PodcastListResponse([]));
+    act(() => void fireEvent.click(screen.getByRole("tab", { name: "Тэмдэглэл" })));
+    await settle();
+    expect(screen.getByText("JavaScript үндэс")).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByRole("tab", { name: "Таалагдсан" })));
+    await settle();
+    expect(screen.getByText(/Нийтлэл: 1/)).toBeTruthy();
+    expect(screen.queryByText(/Подкаст:/)).toBeNull();
   });
 });
 
