@@ -4,18 +4,13 @@ import { app } from "@/app/globals";
 import { LoginResponse } from "@/data/response/login-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { userWith } from "@/test-support/fake-backend-api";
+import { settle } from "@/test-support/settle";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { LoginScreen } from "./login-screen";
 
 const email = () => screen.getByLabelText("И-Мэйл хаяг");
 const password = () => screen.getByLabelText("Нууц үг");
 const messages = () => screen.queryAllByRole("alert").map((node) => node.textContent);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function show(seed: ShellSeed = {}, suggestions: string[] = []) {
   const shell = await shellApp(seed);

@@ -6,6 +6,7 @@ import type { UserModel } from "@/data/model/user-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { userWith } from "@/test-support/fake-backend-api";
+import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { genderLabel, MyProfile, writeBack, type EditedField } from "./my-profile";
 
@@ -18,12 +19,6 @@ function account(fields: Partial<UserModel> = {}): UserModel {
     phonenumber: "99112233",
     creator,
     ...fields,
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

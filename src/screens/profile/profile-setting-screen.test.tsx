@@ -5,14 +5,9 @@ import { GetMeEvent, Logout, PageChangedEvent, ToggleThemeEvent } from "@/bloc/a
 import { BaseResponse } from "@/data/response/base-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { userWith } from "@/test-support/fake-backend-api";
+import { settle } from "@/test-support/settle";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { ProfileSettingScreen, settingRows } from "./profile-setting-screen";
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function show(seed: ShellSeed = {}) {
   const shell = await shellApp({ signedIn: true, user: userWith({ id: "u1", avatar: "" }), ...seed });

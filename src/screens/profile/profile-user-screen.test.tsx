@@ -11,14 +11,9 @@ import { BlogModel } from "@/data/model/blog-model";
 import { BlogListResponse } from "@/data/response/blog-list-response";
 import { PodcastListResponse } from "@/data/response/podcast-list-response";
 import { userWith } from "@/test-support/fake-backend-api";
+import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { ProfileUserScreen } from "./profile-user-screen";
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function creators(count: number): UserModel[] {
   return Array.from({ length: count }, (_, i) => userWith({ id: `c${i}`, firstname: `Бүтээгч${i}` }));

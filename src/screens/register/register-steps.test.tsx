@@ -5,6 +5,7 @@ import { LoginResponse } from "@/data/response/login-response";
 import { BaseResponse } from "@/data/response/base-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { userWith } from "@/test-support/fake-backend-api";
+import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { CountryDialog } from "@/widgets/profile/country-picker";
 import { RegisterStep1Screen } from "./register-step1-screen";
@@ -15,12 +16,6 @@ const type = (label: string, text: string) =>
   act(() => void fireEvent.change(field(label), { target: { value: text } }));
 const messages = () => screen.queryAllByRole("alert").map((node) => node.textContent);
 const next = () => act(() => void fireEvent.click(screen.getByRole("button", { name: "Дараах" })));
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 afterEach(() => {
   cleanup();
