@@ -50,24 +50,22 @@ export function bloggerItem(user: UserModel) {
   return row(user, false, () => openCreator(user));
 }
 
-export function creatorItemList(users: readonly UserModel[]) {
+function column(users: readonly UserModel[], item: (user: UserModel) => React.ReactNode) {
   return (
     <div className="tk-column">
       {users.map((user, index) => (
-        <Fragment key={user.id || index}>{creatorItem(user)}</Fragment>
+        <Fragment key={user.id || index}>{item(user)}</Fragment>
       ))}
     </div>
   );
 }
 
+export function creatorItemList(users: readonly UserModel[]) {
+  return column(users, creatorItem);
+}
+
 export function bloggerItemList(users: readonly UserModel[]) {
-  return (
-    <div className="tk-column">
-      {users.map((user, index) => (
-        <Fragment key={user.id || index}>{bloggerItem(user)}</Fragment>
-      ))}
-    </div>
-  );
+  return column(users, bloggerItem);
 }
 
 /** The strip of blogger cards: a large round avatar over the handle. */

@@ -60,7 +60,7 @@ describe("htmlItem content", () => {
       `<h2>Гарчиг</h2><ul><li>нэг</li><li><b>хоёр</b></li></ul><ol start="3"><li>гурав</li></ol>
        <table><thead><tr><th>A</th></tr></thead><tbody><tr><td colspan="2">1</td></tr></tbody></table>
        <img src="https://cdn.tovanik.mn/a.png" width="100" alt="зураг">
-       <audio src="https://cdn.tovanik.mn/a.mp3"></audio>`,
+       <audio src="https://cdn.tovanik.mn/a.mp3"></audio><video src="/media/clip.webm"></video>`,
     );
     expect(screen.getByRole("heading", { name: "Гарчиг" })).toBeTruthy();
     expect(box.querySelectorAll("li")).toHaveLength(3);
@@ -70,6 +70,8 @@ describe("htmlItem content", () => {
     expect(picture.getAttribute("src")).toBe("https://cdn.tovanik.mn/a.png");
     expect(picture.getAttribute("loading")).toBe("lazy");
     expect(box.querySelector("audio")?.hasAttribute("controls")).toBe(true);
+    // A backend path loads from the backend's origin.
+    expect(box.querySelector("video")?.getAttribute("src")).toBe(`${location.origin}/media/clip.webm`);
   });
 
   it("draws TeX with KaTeX inline and as a block, and keeps code as written", async () => {

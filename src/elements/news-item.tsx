@@ -8,8 +8,8 @@ import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { BlogModel } from "@/data/model/blog-model";
 import { fontStyle } from "@/theme/fonts";
-import { Scale } from "./entrance-animations";
 import { flyHero, heroName } from "./hero";
+import { LikeButton } from "./like-button";
 import { NetImage, pictureSrc } from "./net-image";
 import { TintedIcon } from "./tinted-icon";
 import "./items.css";
@@ -59,7 +59,8 @@ export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: 
         style={isFirst ? { paddingTop: 0 } : undefined}
         onClick={openArticle}
         onKeyDown={(event) => {
-          if (event.key === "Enter") openArticle();
+          // The like button's own keys stay its own.
+          if (event.key === "Enter" && event.target === event.currentTarget) openArticle();
         }}
       >
         <span ref={cover} className="tk-news-cover" style={{ position: "relative", display: "inline-block" }}>
@@ -80,23 +81,14 @@ export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: 
             {blog.title}
           </span>
           <span className="tk-news-counters">
-            <button
-              type="button"
+            <LikeButton
+              liked={blog.liked}
+              likes={blog.likes}
+              onTap={like}
+              idleColor={roleVar("greyItem")}
+              size={17}
               className="tk-news-counter tk-news-like"
-              aria-label={blog.liked ? "Таалагдсан" : "Таалагдлаа"}
-              aria-pressed={blog.liked}
-              onClick={like}
-              style={{ color: blog.liked ? roleVar("danger") : roleVar("greyItem") }}
-            >
-              {blog.liked ? (
-                <Scale key="liked" delay={1}>
-                  <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={17} />
-                </Scale>
-              ) : (
-                <TintedIcon icon={app.getIcn("hearth.svg")} color={roleVar("greyItem")} size={17} />
-              )}
-              <span>{Func.numberFormat(blog.likes)}</span>
-            </button>
+            />
             {counter("comment.svg", blog.comment.length)}
             {counter("eye.svg", blog.visited)}
           </span>

@@ -164,8 +164,11 @@ backend.addHook("afterSanitizeAttributes", (node) => {
   cleanStyle(node, STYLE_PROPERTIES);
   for (const name of ["src", "poster"]) {
     const value = node.getAttribute(name);
-    if (value !== null && (remoteAddress(value) === null || !MEDIA.has(node.tagName)))
-      node.removeAttribute(name);
+    if (value === null) continue;
+    // Backend paths load from the backend, wherever the app itself is served from.
+    const checked = MEDIA.has(node.tagName) ? remoteAddress(value) : null;
+    if (checked === null) node.removeAttribute(name);
+    else node.setAttribute(name, checked);
   }
   if (node.tagName === "A") {
     if (!isRichTextLink(node.getAttribute("href"))) node.removeAttribute("href");

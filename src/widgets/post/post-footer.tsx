@@ -4,7 +4,7 @@ import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { PostModel } from "@/data/model/post-model";
 import { Chevron } from "@/elements/chevron";
-import { Scale } from "@/elements/entrance-animations";
+import { LikeButton } from "@/elements/like-button";
 import { avatarSrc, NetImage } from "@/elements/net-image";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { useSession } from "@/state/use-stores";
@@ -27,28 +27,18 @@ export interface PostFooterProps {
 export function PostFooter({ post, onLike, onAction }: PostFooterProps) {
   const { user } = useSession();
   const text = roleVar("primaryText");
-  const red = roleVar("danger");
   return (
     <div className="tk-post-footer">
       <div className="tk-post-line" />
       <div className="tk-post-buttons">
-        <button
-          type="button"
+        <LikeButton
+          liked={post.liked}
+          likes={post.likes}
+          onTap={onLike}
+          idleColor={text}
+          size={20}
           className="tk-post-button"
-          aria-label={post.liked ? "Таалагдсан" : "Таалагдлаа"}
-          aria-pressed={post.liked}
-          onClick={onLike}
-          style={{ color: post.liked ? red : text }}
-        >
-          {post.liked ? (
-            <Scale key="liked" delay={1}>
-              <TintedIcon icon={app.getIcn("heart_filled.svg")} color={red} size={20} />
-            </Scale>
-          ) : (
-            <TintedIcon icon={app.getIcn("hearth.svg")} color={text} size={20} />
-          )}
-          <span>{Func.numberFormat(post.likes)}</span>
-        </button>
+        />
         <button
           type="button"
           className="tk-post-button"

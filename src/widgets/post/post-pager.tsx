@@ -87,7 +87,10 @@ export function PostPager({
               key={index}
               className="tk-post-dot"
               data-current={String(index === page)}
-              style={{ background: roleVar("onAccent"), opacity: index === page ? 1 : 0.4 }}
+              style={{
+                background: roleVar(index === page ? "primaryColor" : "greyItem"),
+                opacity: index === page ? 1 : 0.6,
+              }}
             />
           ))}
         </div>
