@@ -19,5 +19,5 @@ test("a guest's profile tab asks to sign in, with its picture loaded, and its bu
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await panel.getByRole("button", { name: "Нэвтрэх" }).click();
-  await expect(page.getByText("LoginScreen")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
 });

@@ -15,8 +15,10 @@ const TABS: [tab: string, title: string | null][] = [
   ["Профайл", "Профайл"],
 ];
 
+// The main tab bar, told from the profile's own tab bar by its first tab.
 function tab(page: Page, name: string) {
-  return page.getByRole("tablist").getByRole("tab", { name, exact: true });
+  const bar = page.getByRole("tablist").filter({ has: page.getByRole("tab", { name: "Нүүр", exact: true }) });
+  return bar.getByRole("tab", { name, exact: true });
 }
 
 function appBar(page: Page) {

@@ -13,7 +13,7 @@ async function openWelcome(openApp: () => Promise<Page>): Promise<Page> {
 
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Нэвтрэх" }).click();
-  await expect(page.getByText("LoginScreen")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
 }
 
 test("the browser back button pops the pushed page, and pages push again after it", async ({ openApp }) => {
@@ -22,12 +22,12 @@ test("the browser back button pops the pushed page, and pages push again after i
 
   await openLogin(page);
   await page.goBack();
-  await expect(page.getByText("LoginScreen")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
   await expect(page.getByText("Алгасах")).toBeVisible();
 
   await openLogin(page);
   await page.goBack();
-  await expect(page.getByText("LoginScreen")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
   await expect(page.getByText("Алгасах")).toBeVisible();
   expect(page.url()).toBe(home);
 });
@@ -36,12 +36,12 @@ test("a page closed by its own back button leaves the browser history in step", 
   const page = await openWelcome(openApp);
   await openLogin(page);
   await page.getByRole("button", { name: "Буцах" }).click();
-  await expect(page.getByText("LoginScreen")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
 
   // One browser back now pops the second page only, not a stale entry of the first.
   await openLogin(page);
   await page.goBack();
-  await expect(page.getByText("LoginScreen")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
   await expect(page.getByText("Алгасах")).toBeVisible();
 });
 
@@ -55,9 +55,9 @@ test("on the main screen back pops a pushed page first, then asks to leave, and 
 
   await page.getByRole("tab", { name: "Профайл" }).click();
   await page.getByRole("tabpanel", { name: "Профайл" }).getByRole("button", { name: "Нэвтрэх" }).click();
-  await expect(page.getByText("LoginScreen")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText("LoginScreen")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
   await expect(page.getByRole("dialog")).toBeHidden();
 
   // Back on another tab goes to the first tab; back there asks before leaving.

@@ -86,11 +86,11 @@ test("«Нэвтрэх» opens the sign-in page, and the browser back button ret
 }) => {
   const page = await openWelcome(openApp);
   await page.getByRole("button", { name: "Нэвтрэх" }).click();
-  await expect(page.getByText("LoginScreen")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
   await expect(page.getByText("Алгасах")).toBeHidden();
 
   await page.goBack();
-  await expect(page.getByText("LoginScreen")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
   await expect(page.getByText("Алгасах")).toBeVisible();
   await expectSlide(page, 0);
 });

@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import { AppBloc, type AppApi } from "@/bloc/app_bloc/app-bloc";
 import type { NotificationApi } from "@/bloc/notification_bloc/notification-bloc";
+import type { CategoryApi } from "@/bloc/category_bloc/category-bloc";
+import type { LoginApi } from "@/bloc/login_bloc/login-bloc";
+import type { ProfileApi } from "@/bloc/profile_bloc/profile-bloc";
+import type { RegisterApi } from "@/bloc/register_bloc/register-bloc";
 import { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
@@ -49,9 +53,26 @@ export const LEVEL_TITLES: readonly string[] = [
   "God of Tovanik",
 ];
 
+/** The operations of the account screens: sign-in, registration, interests, the profile lists and the edits. */
+export type AccountScreensApi = LoginApi &
+  RegisterApi &
+  CategoryApi &
+  ProfileApi &
+  Pick<
+    Api,
+    | "forgetPassword"
+    | "changeAvatar"
+    | "changeFirstname"
+    | "changeLastname"
+    | "changeBio"
+    | "changePassword"
+    | "changePhone"
+  >;
+
 /** The backend operations the app object and its components use; tests hand in a fake through `createApi`. */
 export type BackendApi = AppApi &
-  NotificationApi & {
+  NotificationApi &
+  AccountScreensApi & {
     getPodcast(id: string): Promise<PodcastResponse | null>;
   };
 

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
+import type { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { BlogModel } from "@/data/model/blog-model";
 import type { CategoryModel } from "@/data/model/category-model";
@@ -15,13 +16,16 @@ import { PlaceholderPage } from "@/elements/placeholder-page";
 import type { ScrollController } from "@/elements/scroll-controller";
 import { app } from "./globals";
 import { FadePageRoute } from "./navigation/fade-page-route";
-import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
+import { FullScreenDialogRoute, PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import type { PageStack } from "./navigation/page-stack";
 import { RoutePage, ScreenCode } from "./navigation/route-page";
 import { SheetScope } from "./navigation/sheet-close";
 
-/** How a screen comes in: the sliding page, a fade, from below over the page, or as a bottom sheet. */
-export type Transition = "push" | "fade" | "slide-up" | "sheet";
+/**
+ * How a screen comes in: the sliding page, a fade, from below over the page, as a bottom sheet, or from below
+ * as a full-screen page that the back buttons cannot close.
+ */
+export type Transition = "push" | "fade" | "slide-up" | "sheet" | "dialog";
 
 /** One row of the route table. `P` is the screen's props, `R` what it hands back when it closes. */
 export interface RouteRow<P, R = unknown> {
@@ -126,21 +130,46 @@ export const ROUTES = {
   chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
 
   // Profiles and account.
-  loginScreen: placeholder("LoginScreen"),
-  forgetPassword: placeholder("ForgetPassword"),
-  helpScreen: placeholder("HelpScreen"),
-  registerStep1Screen: placeholder("RegisterStep1Screen"),
-  registerStep2Screen: placeholder<{
+  loginScreen: row(() => import("@/screens/login/login-screen").then((m) => m.LoginScreen), "LoginScreen"),
+  forgetPassword: row(
+    () => import("@/screens/login/forget-password").then((m) => m.ForgetPassword),
+    "ForgetPasswordScreen",
+  ),
+  helpScreen: row(() => import("@/screens/login/help-screen").then((m) => m.HelpScreen), "HelpScreen"),
+  registerStep1Screen: row(
+    () => import("@/screens/register/register-step1-screen").then((m) => m.RegisterStep1Screen),
+    "RegisterStep1Screen",
+  ),
+  registerStep2Screen: row<{
     firstname: string;
     lastname: string;
     gender: string;
     birthday: string;
-  }>("RegisterStep2Screen"),
-  registerCategory: placeholder<{ hasClose: boolean }>("RegisterCategory"),
-  profileSettingScreen: placeholder("ProfileSettingScreen"),
-  myProfile: placeholder("MyProfile"),
-  termsScreen: placeholder("TermsScreen"),
-  profileCreatorScreen: placeholder<{ username: string; isMe: boolean }>("ProfileCreatorScreen"),
+  }>(
+    () => import("@/screens/register/register-step2-screen").then((m) => m.RegisterStep2Screen),
+    "RegisterStep2Screen",
+  ),
+  registerCategory: row<{ hasClose: boolean }>(
+    () => import("@/screens/register/register-category").then((m) => m.RegisterCategory),
+    "UserCategoryScreen",
+    "dialog",
+  ),
+  profileSettingScreen: row(
+    () => import("@/screens/profile/profile-setting-screen").then((m) => m.ProfileSettingScreen),
+    "ProfileSettingsScreen",
+  ),
+  myProfile: row(() => import("@/screens/profile/my-profile").then((m) => m.MyProfile), "MyProfileScreen"),
+  termsScreen: row(() => import("@/screens/profile/terms-screen").then((m) => m.TermsScreen), "TermScreen"),
+  profileUserScreen: row<{ profileBloc?: ProfileBloc; scrollController?: ScrollController }>(
+    () => import("@/screens/profile/profile-user-screen").then((m) => m.ProfileUserScreen),
+    "UserProfile",
+  ),
+  profileCreatorScreen: placeholder<{
+    profileBloc?: ProfileBloc;
+    username: string;
+    isMe: boolean;
+    scrollController?: ScrollController;
+  }>("ProfileCreatorScreen"),
   creatorQuestionScreen: placeholder("CreatorQuestionScreen"),
   statisticScreen: placeholder("StatisticScreen"),
   certificateScreen: placeholder<{ certificates: CertificateModel[] }>("CertificateScreen"),
@@ -161,6 +190,7 @@ type PropsArgs<N extends RouteName> =
 function routeFor(transition: Transition, page: ReactNode): Route {
   if (transition === "fade") return new FadePageRoute(page);
   if (transition === "slide-up") return new SlideUpRoute(page);
+  if (transition === "dialog") return new FullScreenDialogRoute(page);
   return new PageRoute(page);
 }
 

@@ -1,4 +1,4 @@
-import type { BackendApi } from "@/app/globals";
+import type { AccountScreensApi, BackendApi } from "@/app/globals";
 import { CategoryModel } from "@/data/model/category-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { UserModel } from "@/data/model/user-model";
@@ -9,6 +9,8 @@ import type { MeOutcome } from "@/data/api/operations/account-operations";
 import { MeResponse } from "@/data/response/me-response";
 import type { NotificationResponse } from "@/data/response/notification-response";
 import { PodcastResponse } from "@/data/response/podcast-response";
+
+const refused = () => Promise.resolve(new BaseResponse(false, "Алдаа гарлаа"));
 
 /** A user record as `getMe` answers it. */
 export function userWith(fields: Partial<UserModel> = {}): UserModel {
@@ -32,6 +34,9 @@ export class FakeBackendApi implements BackendApi {
   appTimeAccepted = true;
   notifications: NotificationResponse | null = null;
   podcast: PodcastModel | null = null;
+
+  /** Answers of the account screens' operations; a test sets the ones it needs, the others answer nothing. */
+  account: Partial<AccountScreensApi> = {};
 
   private log(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args, loginToken: this.tokenSource() });
@@ -97,5 +102,135 @@ export class FakeBackendApi implements BackendApi {
   getPodcast(id: string): Promise<PodcastResponse | null> {
     this.log("getPodcast", id);
     return Promise.resolve(this.podcast ? new PodcastResponse(this.podcast) : null);
+  }
+
+  login(email: string, password: string): ReturnType<AccountScreensApi["login"]> {
+    return this.answer("login", [email, password], () => Promise.resolve(null));
+  }
+
+  register(input: Parameters<AccountScreensApi["register"]>[0]): ReturnType<AccountScreensApi["register"]> {
+    return this.answer("register", [input], () => refused());
+  }
+
+  forgetPassword(email: string): ReturnType<AccountScreensApi["forgetPassword"]> {
+    return this.answer("forgetPassword", [email], () => refused());
+  }
+
+  categoryUser(ids: readonly string[]): ReturnType<AccountScreensApi["categoryUser"]> {
+    return this.answer("categoryUser", [ids], () => refused());
+  }
+
+  changeFirstname(text: string): ReturnType<AccountScreensApi["changeFirstname"]> {
+    return this.answer("changeFirstname", [text], () => refused());
+  }
+
+  changeLastname(text: string): ReturnType<AccountScreensApi["changeLastname"]> {
+    return this.answer("changeLastname", [text], () => refused());
+  }
+
+  changeBio(text: string): ReturnType<AccountScreensApi["changeBio"]> {
+    return this.answer("changeBio", [text], () => refused());
+  }
+
+  changePassword(current: string, next: string): ReturnType<AccountScreensApi["changePassword"]> {
+    return this.answer("changePassword", [current, next], () => refused());
+  }
+
+  changePhone(
+    country: string,
+    code: string,
+    number: string,
+    dialCode: string,
+  ): ReturnType<AccountScreensApi["changePhone"]> {
+    return this.answer("changePhone", [country, code, number, dialCode], () => refused());
+  }
+
+  changeAvatar(path: string, id: string): ReturnType<AccountScreensApi["changeAvatar"]> {
+    return this.answer("changeAvatar", [path, id], () => refused());
+  }
+
+  getCreator(username: string): ReturnType<AccountScreensApi["getCreator"]> {
+    return this.answer("getCreator", [username], () => Promise.resolve(null));
+  }
+
+  getTeacherCourse(username: string): ReturnType<AccountScreensApi["getTeacherCourse"]> {
+    return this.answer("getTeacherCourse", [username], () => Promise.resolve(null));
+  }
+
+  getChannelSeries(username: string, page: number): ReturnType<AccountScreensApi["getChannelSeries"]> {
+    return this.answer("getChannelSeries", [username, page], () => Promise.resolve(null));
+  }
+
+  getBloggerBlog(username: string, page: number): ReturnType<AccountScreensApi["getBloggerBlog"]> {
+    return this.answer("getBloggerBlog", [username, page], () => Promise.resolve(null));
+  }
+
+  getCreatorPost(username: string, page: number): ReturnType<AccountScreensApi["getCreatorPost"]> {
+    return this.answer("getCreatorPost", [username, page], () => Promise.resolve(null));
+  }
+
+  getCreatorStory(username: string): ReturnType<AccountScreensApi["getCreatorStory"]> {
+    return this.answer("getCreatorStory", [username], () => Promise.resolve(null));
+  }
+
+  getQuestions(): ReturnType<AccountScreensApi["getQuestions"]> {
+    return this.answer("getQuestions", [], () => Promise.resolve(null));
+  }
+
+  getUserCourse(): ReturnType<AccountScreensApi["getUserCourse"]> {
+    return this.answer("getUserCourse", [], () => Promise.resolve(null));
+  }
+
+  getFollowingCreator(page: number, type: string): ReturnType<AccountScreensApi["getFollowingCreator"]> {
+    return this.answer("getFollowingCreator", [page, type], () => Promise.resolve(null));
+  }
+
+  getLikedBlog(page: number): ReturnType<AccountScreensApi["getLikedBlog"]> {
+    return this.answer("getLikedBlog", [page], () => Promise.resolve(null));
+  }
+
+  getLikedPodcast(page: number): ReturnType<AccountScreensApi["getLikedPodcast"]> {
+    return this.answer("getLikedPodcast", [page], () => Promise.resolve(null));
+  }
+
+  follow(id: string): ReturnType<AccountScreensApi["follow"]> {
+    return this.answer("follow", [id], () => refused());
+  }
+
+  likeBlog(id: string): ReturnType<AccountScreensApi["likeBlog"]> {
+    return this.answer("likeBlog", [id], () => refused());
+  }
+
+  likePodcast(id: string): ReturnType<AccountScreensApi["likePodcast"]> {
+    return this.answer("likePodcast", [id], () => refused());
+  }
+
+  search(
+    kinds: Parameters<AccountScreensApi["search"]>[0],
+    text: string,
+  ): ReturnType<AccountScreensApi["search"]> {
+    return this.answer("search", [kinds, text], () => Promise.resolve(null));
+  }
+
+  visitCategory(url: string): ReturnType<AccountScreensApi["visitCategory"]> {
+    return this.answer("visitCategory", [url], () => refused());
+  }
+
+  getMe(): ReturnType<AccountScreensApi["getMe"]> {
+    this.log("getMe");
+    if (this.me instanceof Error) return Promise.reject(this.me);
+    return Promise.resolve(this.me && this.me !== "unreachable" ? new MeResponse(this.me) : null);
+  }
+
+  // Runs the test's answer for the operation, or its fallback; every call is logged with its arguments.
+  private answer<K extends keyof AccountScreensApi>(
+    name: K,
+    args: unknown[],
+    fallback: () => ReturnType<AccountScreensApi[K]>,
+  ): ReturnType<AccountScreensApi[K]> {
+    this.log(name, ...args);
+    const handler = this.account[name] as
+      ((...values: unknown[]) => ReturnType<AccountScreensApi[K]>) | undefined;
+    return handler ? handler(...args) : fallback();
   }
 }

@@ -16,6 +16,7 @@ import {
 } from "@/core/platform/downloads/port";
 import type { DatabaseOpener } from "@/core/platform/database/port";
 import type { Files, PickedFile } from "@/core/platform/files/port";
+import type { ImagePicker } from "@/core/platform/image-picker/port";
 import { WebDatabaseOpener, type SnapshotStore } from "@/core/platform/database/web";
 import type { Analytics } from "@/core/platform/analytics/port";
 import type { AppLifecycle, LifecycleState } from "@/core/platform/lifecycle/port";
@@ -271,6 +272,17 @@ export class FakeFiles implements Files {
   read(path: string): Promise<PickedFile> {
     const file = this.picked.get(path);
     return file ? Promise.resolve(file) : Promise.reject(new Error(`cannot read ${path}`));
+  }
+}
+
+/** Picker that answers the queued choices in order (a path, or null for a closed chooser), then null. */
+export class FakeImagePicker implements ImagePicker {
+  readonly choices: (string | null)[] = [];
+  calls = 0;
+
+  pickImage(): Promise<string | null> {
+    this.calls += 1;
+    return Promise.resolve(this.choices.shift() ?? null);
   }
 }
 
@@ -567,6 +579,7 @@ export interface FakePlatform extends Platform {
   readonly remoteSettings: FakeRemoteSettings;
   readonly database: DatabaseOpener;
   readonly files: FakeFiles;
+  readonly imagePicker: FakeImagePicker;
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly audioOutput: FakeAudioOutput;
@@ -596,6 +609,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     remoteSettings: new FakeRemoteSettings(),
     database: new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()),
     files: new FakeFiles(),
+    imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     audioOutput: new FakeAudioOutput(),

@@ -23,7 +23,7 @@ export interface ShellSeed {
 /**
  * The shared application object over fake ports and a fake backend, as the shell's views use it. The ports are
  * attached once per test file (the push manager keeps the first ones); each call resets the account, the page
- * stack and the open dialogs, and sets what the test asks for.
+ * stack, the open dialogs and the fake backend's call log and account answers, and sets what the test asks for.
  */
 export async function shellApp(seed: ShellSeed = {}) {
   if (!shared) {
@@ -36,6 +36,8 @@ export async function shellApp(seed: ShellSeed = {}) {
     shared = { platform, api };
   }
   const { platform, api } = shared;
+  api.calls.length = 0;
+  api.account = {};
   Object.assign(platform, { name: seed.platformName ?? "web" });
   platform.remoteSettings.documents = seed.remote ?? {};
   platform.remoteSettings.requested.length = 0;

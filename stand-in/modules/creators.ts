@@ -11,6 +11,7 @@ const typeDefs = /* GraphQL */ `
     TEACHER
     BLOGGER
     CHANNEL
+    ALL
   }
 
   type TeacherData {
@@ -90,6 +91,13 @@ function roleColumn(type: string): string {
   const column = ROLE_COLUMN[type];
   if (!column) throw new Refused("Бүтээгчийн төрөл буруу");
   return column;
+}
+
+/** The followed creators of one kind, or with ALL of every kind. */
+function followedKind(type: string): string {
+  return type === "ALL"
+    ? "(c.amiteacher = 1 OR c.amiblogger = 1 OR c.amichannel = 1)"
+    : `c.${roleColumn(type)} = 1`;
 }
 
 function users(db: Db, rows: Row[], viewer: number | null) {
@@ -205,7 +213,7 @@ const resolvers = {
         context.db,
         context.db.all(
           `SELECT c.user_id FROM follows f JOIN creators c ON c.id = f.creator_id
-           WHERE f.user_id = ? AND c.${roleColumn(args.type)} = 1 ORDER BY c.id LIMIT ? OFFSET ?`,
+           WHERE f.user_id = ? AND ${followedKind(args.type)} ORDER BY c.id LIMIT ? OFFSET ?`,
           [userId, take, skip],
         ),
         userId,

@@ -17,6 +17,9 @@ export abstract class Route {
   /** An opaque route hides the page below it once it has come in. */
   abstract readonly opaque: boolean;
 
+  /** The back buttons leave this page alone; the page closes itself when its task is done. */
+  readonly holdsBack: boolean = false;
+
   /** The animation of this route's own push (forward) or pop (back). */
   abstract transition(context: TransitionContext): Animation | undefined;
 }
@@ -41,7 +44,7 @@ export class PageRoute extends Route {
 
 /** The story viewer's route: slides up from one page height below, over the page that stays visible. */
 export class SlideUpRoute extends Route {
-  readonly opaque = false;
+  readonly opaque: boolean = false;
 
   transition({ routeEl, direction }: TransitionContext): Animation {
     const animation = createAnimation()
@@ -53,4 +56,13 @@ export class SlideUpRoute extends Route {
       ? animation.fromTo("transform", "translateY(100%)", "translateY(0)")
       : animation.fromTo("transform", "translateY(0)", "translateY(100%)");
   }
+}
+
+/**
+ * A page that comes up from below over the whole screen and that the back buttons cannot close: the user
+ * leaves it only through its own controls (the interest picker of a user who has none yet).
+ */
+export class FullScreenDialogRoute extends SlideUpRoute {
+  override readonly opaque = true;
+  override readonly holdsBack = true;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FadePageRoute } from "./fade-page-route";
-import { PageRoute } from "./page-route";
+import { FullScreenDialogRoute, PageRoute } from "./page-route";
 import { PageStack, type HistoryHost } from "./page-stack";
 
 /** A browser history of page states; `back` and `go` announce a popstate as a browser does. */
@@ -109,5 +109,30 @@ describe("PageStack", () => {
     void stack.replaceAll(new FadePageRoute("main"));
     expect(await Promise.all(pushed)).toEqual([null, null]);
     expect([host.depth, names(stack)]).toEqual([1, ["main"]]);
+  });
+});
+
+describe("PageStack with a page that holds the back buttons", () => {
+  it.each([
+    ["the hardware back button", (stack: PageStack) => void stack.handleBack()],
+    ["the browser's back button", (_stack: PageStack, host: FakeHost) => host.pressBack()],
+  ])("keeps the page on %s, and closes it from code", async (_name, pressBack) => {
+    const stack = new PageStack();
+    const host = new FakeHost();
+    let rootBacks = 0;
+    stack.bindHistory(host, () => (rootBacks += 1));
+    void stack.push(page("below"));
+    const held = stack.push(new FullScreenDialogRoute("picker"));
+    const depth = host.depth;
+    pressBack(stack, host);
+    pressBack(stack, host);
+    expect(names(stack)).toEqual(["home", "below", "picker"]);
+    expect(host.depth).toBe(depth);
+    expect(rootBacks).toBe(0);
+
+    stack.pop("saved");
+    expect(await held).toBe("saved");
+    host.pressBack();
+    expect(names(stack)).toEqual(["home"]);
   });
 });

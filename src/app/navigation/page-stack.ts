@@ -107,9 +107,15 @@ export class PageStack {
     for (const entry of removed.reverse()) entry.settle(null);
   }
 
-  /** The hardware back button: pops the top page; false when only one page is left. */
+  /** The hardware back button: pops the top page; false when only one page is left. A page that holds the back
+   * buttons takes the press and stays. */
   handleBack(): boolean {
+    if (this.topHoldsBack) return true;
     return this.pop();
+  }
+
+  private get topHoldsBack(): boolean {
+    return this.entries[this.entries.length - 1].route?.holdsBack === true;
   }
 
   /**
@@ -124,8 +130,9 @@ export class PageStack {
         this.ignoredPops -= 1;
         return;
       }
-      if (intercept?.()) {
-        // Something above the pages took the press: the browser's entry for the top page comes back.
+      if (intercept?.() || this.topHoldsBack) {
+        // Something above the pages took the press, or the top page holds it: the browser's entry for the top
+        // page comes back.
         const top = this.entries[this.entries.length - 1];
         host.history.pushState(
           top.inHistory ? { tovanikPage: top.key, tovanikDepth: this.historyDepth() } : ROOT_STATE,

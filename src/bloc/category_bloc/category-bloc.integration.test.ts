@@ -65,7 +65,9 @@ describe("CategoryBloc against the stand-in backend", () => {
       CategoryLoading,
       Failed,
     ]);
-    expect((states[3] as Failed).message).toBe("Мэдээллийн жагсаалт авахад алдаа гарлаа");
+    expect((states[3] as Failed).message).toBe(
+      "Хэрэглэгчийн категори бүртгэхэд алдаа гарлаа. Системийн админд хандана уу.",
+    );
     expect((await api.getMe())?.user.mycategory.map((category) => category.id)).toEqual(ids);
   });
 });

@@ -78,8 +78,13 @@ describe("CategoryBloc", () => {
 
   it.each([
     [
-      "a refusal shows the fixed text, not the server's",
-      () => Promise.resolve(new BaseResponse(false, "server")),
+      "a refusal shows the server's message",
+      () => Promise.resolve(new BaseResponse(false, "Гурван өөр категори сонгоно уу")),
+      "Гурван өөр категори сонгоно уу",
+    ],
+    [
+      "a refusal without a message shows the fixed text",
+      () => Promise.resolve(new BaseResponse(false, " ")),
       "Мэдээллийн жагсаалт авахад алдаа гарлаа",
     ],
     ["a thrown error shows its own text", () => Promise.reject(new Error("network down")), "network down"],

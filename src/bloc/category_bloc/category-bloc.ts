@@ -57,14 +57,15 @@ export class CategoryBloc extends Bloc<AnyCategoryEvent, CategoryState> {
     );
   }
 
-  /** A refusal shows the fixed text, not the answer's message. */
+  /** A refusal carries the answer's message, so the picker says why; the fixed text stands in for an empty one. */
   private async *mapSetCategoryEventToState(
     event: SetCategoryEvent,
   ): AsyncGenerator<CategoryState, void, undefined> {
     try {
       yield new CategoryLoading();
       const response = await this.api.categoryUser(event.categories);
-      yield response.success ? new SetCategorySuccess(response.message) : new Failed(SAVE_FAILED);
+      if (response.success) yield new SetCategorySuccess(response.message);
+      else yield new Failed(response.message.trim() === "" ? SAVE_FAILED : response.message);
     } catch (error) {
       yield new Failed(errorText(error));
     }

@@ -84,6 +84,20 @@ describe("profile, teacher and statistics components against the stand-in backen
     expect(states[7]).toBeInstanceOf(LikedListSuccess);
   });
 
+  it("lists the followed creators of every kind: teachers, bloggers and podcast channels", async () => {
+    const premium = new Api(
+      new GraphQLConfiguration(sessionFor(standIn.db, "premium"), { endpoint: `${standIn.url}/graphql` }),
+    );
+    const states = await run(
+      new ProfileBloc(premium, new Globals().stores),
+      new GetFollowingCreatorEvent(1, 10),
+    );
+    const creators = (states[1] as FollowingListCreatorSuccess).creators.map((user) => user.creator);
+    expect(creators.some((creator) => creator?.amiteacher)).toBe(true);
+    expect(creators.some((creator) => creator?.amiblogger)).toBe(true);
+    expect(creators.some((creator) => creator?.amichannel)).toBe(true);
+  });
+
   it("loads the learner's statistics for a period and the certificates", async () => {
     const states = await run(
       new StatisticBloc(api),

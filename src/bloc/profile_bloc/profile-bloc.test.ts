@@ -195,7 +195,7 @@ describe("ProfileBloc", () => {
       "GetFollowingCreatorEvent",
       new GetFollowingCreatorEvent(2, 10),
       "getFollowingCreator",
-      [2, "TEACHER"],
+      [2, "ALL"],
       new FollowingListCreatorSuccess([creator]),
       "Дагасан багшийн жагсаалт авахад алдаа гарлаа.",
     ],

@@ -59,8 +59,8 @@ export type ProfileApi = Pick<
 const CONTENT_FAILED = "Контент бүтээгчийн пост авахад алдаа гарлаа.";
 const LIKED_BLOGS_FAILED = "Таалагдсан нийтлэлийн жагсаалт авахад алдаа гарлаа.";
 const LIKED_PODCASTS_FAILED = "Таалагдсан сонсдог сургалтын жагсаалт авахад алдаа гарлаа.";
-/** The user view lists followed creators under the teachers' failure text. */
-const FOLLOWED_CREATOR_TYPE = "TEACHER";
+/** The user view lists the followed creators of every kind: teachers, podcast channels and bloggers. */
+const FOLLOWED_CREATOR_TYPE = "ALL";
 
 const STATES: HandlerStates<ProfileState> = {
   loading: () => new Loading(),

@@ -2,6 +2,7 @@ import { ElementAudioOutput } from "./audio-output/web";
 import { createBrowserDownloads } from "./downloads/web";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { WebFiles } from "./files/web";
+import { WebImagePicker } from "./image-picker/web";
 import { WebHaptics } from "./haptics/web";
 import { WebShare } from "./share/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
@@ -24,6 +25,7 @@ import { WebUrlLauncher } from "./url-launcher/web";
 export function createBrowserPlatform(): Platform {
   const store = new WebTextStore();
   const settings = portSettings();
+  const files = new WebFiles();
   return {
     name: "web",
     preferences: new TextStorePreferences(store),
@@ -40,7 +42,8 @@ export function createBrowserPlatform(): Platform {
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: browserDatabases(),
-    files: new WebFiles(),
+    files,
+    imagePicker: new WebImagePicker(files),
     // Without a Firebase web configuration (and its SDK) a browser has no push service.
     pushMessaging: new NoPushMessaging(),
     localNotifications: new WebLocalNotifications(),

@@ -3,6 +3,7 @@ import { createCapacitorAudioOutput } from "./audio-output/capacitor";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
 import { createCapacitorDownloads } from "./downloads/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
+import { CapacitorImagePicker } from "./image-picker/capacitor";
 import { CapacitorHaptics } from "./haptics/capacitor";
 import { CapacitorShare } from "./share/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
@@ -43,6 +44,7 @@ export function createCapacitorPlatform(): Platform {
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: new CapacitorDatabaseOpener(),
     files: new CapacitorFiles(),
+    imagePicker: new CapacitorImagePicker(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
     audioOutput: createCapacitorAudioOutput(),

@@ -3,6 +3,7 @@ import type { AudioOutput } from "./audio-output/port";
 import type { DatabaseOpener } from "./database/port";
 import type { DownloadManager } from "./downloads/port";
 import type { Files } from "./files/port";
+import type { ImagePicker } from "./image-picker/port";
 import type { Haptics } from "./haptics/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
@@ -38,6 +39,7 @@ export interface Platform {
   readonly remoteSettings: RemoteSettings;
   readonly database: DatabaseOpener;
   readonly files: Files;
+  readonly imagePicker: ImagePicker;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   /** The one audio track of the background player, with the system's media controls. */

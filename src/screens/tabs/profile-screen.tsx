@@ -1,13 +1,53 @@
+import { IonContent } from "@ionic/react";
 import { app } from "@/app/globals";
+import { Screen } from "@/app/routes";
+import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
+import { useBlocBuilder } from "@/bloc/use-bloc-builder";
+import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
+import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { LoginRequiredWidget } from "@/widgets/login-required-widget";
-import { TabPlaceholder } from "./tab-placeholder";
-import type { ScrollController } from "@/elements/scroll-controller";
+import { FlipSwitcher } from "./profile/flip-switcher";
+import "./profile/profile-tab.css";
 
-/** The profile tab: the sign-in request for a guest. Stand-in until its own screen is built. */
-export function ProfileScreen({ scrollController }: { scrollController?: ScrollController }) {
+/** The sign-in request a guest sees on the tab. */
+function GuestPanel({ scrollController }: { scrollController?: ScrollController }) {
+  const ref = useScrollController(scrollController);
   return (
-    <TabPlaceholder title="ProfileScreen" scrollController={scrollController}>
-      {!app.isSignedIn && <LoginRequiredWidget />}
-    </TabPlaceholder>
+    <IonContent ref={ref}>
+      <LoginRequiredWidget />
+    </IonContent>
+  );
+}
+
+function Sides({ scrollController }: { scrollController?: ScrollController }) {
+  const profileBloc = useBloc(ProfileBloc);
+  // Every state of the tab's component draws the tab again: the switch buttons flip the side through it.
+  useBlocBuilder(profileBloc);
+  const { showUserProfile, user } = useSession();
+  const side = showUserProfile ? (
+    <Screen name="profileUserScreen" props={{ profileBloc, scrollController }} />
+  ) : (
+    <Screen
+      name="profileCreatorScreen"
+      props={{ profileBloc, username: user?.creator?.username ?? "", isMe: true, scrollController }}
+    />
+  );
+  return <FlipSwitcher side={showUserProfile ? "user" : "creator"}>{side}</FlipSwitcher>;
+}
+
+/** The profile tab: the sign-in request for a guest; for a user the learner side or the own creator side. */
+export function ProfileScreen({ scrollController }: { scrollController?: ScrollController }) {
+  const signedIn = useIsSignedIn();
+  return (
+    <div className="tk-profile-tab" data-tab-page="ProfileScreen">
+      {signedIn ? (
+        <BlocProvider create={() => new ProfileBloc(app.createApi())}>
+          <Sides scrollController={scrollController} />
+        </BlocProvider>
+      ) : (
+        <GuestPanel scrollController={scrollController} />
+      )}
+    </div>
   );
 }

@@ -59,12 +59,11 @@ export async function seed(db: Db): Promise<void> {
         ],
       );
     }
-    if (role !== "learner") {
-      db.run("INSERT INTO user_categories (user_id, category_id) VALUES (?, 1), (?, 2), (?, 3)", [
-        lastId,
-        lastId,
-        lastId,
-      ]);
-    }
+    // Every demo account has chosen its interests; a newly registered one meets the picker.
+    db.run("INSERT INTO user_categories (user_id, category_id) VALUES (?, 1), (?, 2), (?, 3)", [
+      lastId,
+      lastId,
+      lastId,
+    ]);
   }
 }

@@ -10,6 +10,8 @@ describe("isAllowedUrl", () => {
     ["phone", "tel:+97699112233", true],
     ["the App Store application", "itms-apps://apps.apple.com/app/id1", true],
     ["the Play Store application", "market://details?id=mn.tovanik.app", true],
+    ["the Facebook application's page", "fb://page/123456", true],
+    ["the Messenger application's thread", "fb-messenger://user-thread/123456", true],
     ["a bank application of a QPay invoice", "khanbank://q?qPay_QRcode=000201", true],
     ["a bank scheme in capitals", "KHANBANK://q?x=1", true],
     ["script addresses are refused", "javascript:alert(1)", false],

@@ -30,7 +30,7 @@ export const QPAY_BANK_SCHEMES: readonly string[] = [
   "qpaywallet",
 ];
 
-/** Web, mail, phone, the store applications' own schemes and the bank applications. */
+/** Web, mail, phone, the store applications' own schemes, the help page's Facebook apps and the bank applications. */
 export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
   "https",
   "http",
@@ -38,6 +38,8 @@ export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
   "tel",
   "itms-apps",
   "market",
+  "fb",
+  "fb-messenger",
   ...QPAY_BANK_SCHEMES,
 ]);
 

@@ -1,0 +1,34 @@
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { pickWithInput } from "./input-pick";
+import type { ImagePicker } from "./port";
+
+const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp" };
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The gallery chooser of the phone's web view; the chosen picture is copied into the app's cache folder under
+ * a name the app makes, where the file port reads it back.
+ */
+export class CapacitorImagePicker implements ImagePicker {
+  constructor(private readonly doc: Document = document) {}
+
+  async pickImage(): Promise<string | null> {
+    const file = await pickWithInput(this.doc, "image/*");
+    if (!file) return null;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const extension = EXTENSIONS[file.type] ?? "img";
+    const { uri } = await Filesystem.writeFile({
+      path: `picked-${Date.now()}.${extension}`,
+      data: base64Of(bytes),
+      directory: Directory.Cache,
+    });
+    return uri;
+  }
+}

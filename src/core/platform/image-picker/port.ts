@@ -1,0 +1,8 @@
+/** Lets the user choose one picture from the device's photos. */
+export interface ImagePicker {
+  /**
+   * Asks for one picture; settles with a path the `Files` port reads it back by, or null when the user chose
+   * none.
+   */
+  pickImage(): Promise<string | null>;
+}
