@@ -10,6 +10,8 @@ import { Func } from "@/core/func";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialog";
+import { Scale } from "@/elements/entrance-animations";
+import { NetImage, pictureSrc } from "@/elements/net-image";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { taskInfoOf, type TaskInfo } from "@/services/audio-download-service";
 import { useIsSignedIn, useSession } from "@/state/use-stores";
@@ -98,9 +100,7 @@ const PodcastRow = memo(function PodcastRow({
     <div className="tk-podcast-item">
       <div className="tk-podcast-row" onClick={() => onPlay(index)}>
         <div className="tk-podcast-picture">
-          {podcast.image !== "" && (
-            <img src={`${podcast.image}@800x`} alt="" loading="lazy" decoding="async" />
-          )}
+          <NetImage src={pictureSrc(podcast.image, "@800x")} width="100%" height="100%" />
           {mark !== null && (
             <div
               className="tk-podcast-mark"
@@ -133,11 +133,13 @@ const PodcastRow = memo(function PodcastRow({
                 onLike(podcast);
               }}
             >
-              <TintedIcon
-                icon={app.getIcn(liked ? "heart_filled.svg" : "hearth.svg")}
-                color={roleVar(liked ? "danger" : "greyItem")}
-                size={17}
-              />
+              {liked ? (
+                <Scale delay={1}>
+                  <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={17} />
+                </Scale>
+              ) : (
+                <TintedIcon icon={app.getIcn("hearth.svg")} color={roleVar("greyItem")} size={17} />
+              )}
               <span style={{ color: roleVar(liked ? "danger" : "greyItem") }}>
                 {Func.numberFormat(likes)}
               </span>
@@ -221,6 +223,7 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
       }
       new ProfileBloc().add(new LikePodcastEvent(podcast.id));
       toggleLike(podcast);
+      if (podcast.liked) void app.platform?.haptics.lightImpact().catch(() => undefined);
       redraw();
     },
     [],
