@@ -116,7 +116,7 @@ function Bar({ item }: { item: MediaItem }) {
         <button
           type="button"
           className="tk-round-button tk-mini-player-close"
-          aria-label="Хаах"
+          aria-label="Тоглуулагчийг хаах"
           onClick={(event) => {
             event.stopPropagation();
             void handler.stop();

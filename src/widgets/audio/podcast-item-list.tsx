@@ -97,7 +97,7 @@ const PodcastRow = memo(function PodcastRow({
   const podcast = task.podcast!;
   const description = plainText(podcast.description);
   return (
-    <div className="tk-podcast-item">
+    <div className="tk-podcast-item" role="listitem" aria-label={podcast.title}>
       <div className="tk-podcast-row" onClick={() => onPlay(index)}>
         <div className="tk-podcast-picture">
           <NetImage src={pictureSrc(podcast.image, "@800x")} width="100%" height="100%" />
@@ -230,7 +230,7 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
   );
 
   return (
-    <div className="tk-podcast-list">
+    <div className="tk-podcast-list" role="list">
       {taskList.map((task, index) => {
         const podcast = task.podcast!;
         const mark: Mark =
