@@ -92,6 +92,7 @@ export async function benchAudioList({ executablePath = ensureChromium() } = {})
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
     });
@@ -100,9 +101,9 @@ export async function benchAudioList({ executablePath = ensureChromium() } = {})
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(server.url);
     await page
-      .locator("[role=listitem]")
-      .nth(ROWS - 1)
-      .waitFor({ state: "attached", timeout: 120_000 });
+      .locator(`[role=list][data-rows="${ROWS}"] [role=listitem]`)
+      .first()
+      .waitFor({ timeout: 120_000 });
     // The first drawing and the download service's merge settle before the scrolling is measured.
     await page.waitForTimeout(1500);
     await page.mouse.move(195, 420);
@@ -112,8 +113,9 @@ export async function benchAudioList({ executablePath = ensureChromium() } = {})
       categories: "devtools.timeline,disabled-by-default-devtools.timeline",
       transferMode: "ReturnAsStream",
     });
-    for (let step = 0; step < 60; step++) {
-      await page.mouse.wheel(0, 900);
+    // A quick fling's pace, about 6,000 px a second, for about five seconds.
+    for (let step = 0; step < 100; step++) {
+      await page.mouse.wheel(0, 300);
       await page.waitForTimeout(50);
     }
     const scrolled = await page.evaluate(async () => {

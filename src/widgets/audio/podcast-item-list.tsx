@@ -17,6 +17,7 @@ import { taskInfoOf, type TaskInfo } from "@/services/audio-download-service";
 import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { DownloadAction } from "./download-action";
+import { NearBlocks } from "./near-blocks";
 import { useMediaItem, usePlaying } from "./use-audio";
 import "./podcast-item-list.css";
 
@@ -229,34 +230,33 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
     [],
   );
 
+  const renderRow = (index: number) => {
+    const task = taskList[index];
+    const podcast = task.podcast!;
+    const mark: Mark =
+      playingId !== null && podcast.audio === playingId ? "listening" : podcast.listened ? "listened" : null;
+    return (
+      <PodcastRow
+        key={rowKey(podcast, index)}
+        task={task}
+        list={taskList}
+        index={index}
+        last={index === episodes.length - 1}
+        mark={mark}
+        status={task.status}
+        progress={task.progress}
+        liked={podcast.liked}
+        likes={podcast.likes}
+        showDownload={showDownload}
+        onPlay={onPlay}
+        onLike={onLike}
+      />
+    );
+  };
+
   return (
-    <div className="tk-podcast-list" role="list">
-      {taskList.map((task, index) => {
-        const podcast = task.podcast!;
-        const mark: Mark =
-          playingId !== null && podcast.audio === playingId
-            ? "listening"
-            : podcast.listened
-              ? "listened"
-              : null;
-        return (
-          <PodcastRow
-            key={rowKey(podcast, index)}
-            task={task}
-            list={taskList}
-            index={index}
-            last={index === episodes.length - 1}
-            mark={mark}
-            status={task.status}
-            progress={task.progress}
-            liked={podcast.liked}
-            likes={podcast.likes}
-            showDownload={showDownload}
-            onPlay={onPlay}
-            onLike={onLike}
-          />
-        );
-      })}
+    <div className="tk-podcast-list" role="list" data-rows={taskList.length}>
+      <NearBlocks count={taskList.length} renderRow={renderRow} />
     </div>
   );
 }
