@@ -12,7 +12,7 @@ import type { MediaItem, QueueState } from "@/services/audio/media-item";
 import { fontStyle } from "@/theme/fonts";
 import { PlayerPositionControls } from "@/widgets/audio/player-position-controls";
 import { PlayerTransportControls } from "@/widgets/audio/player-transport-controls";
-import { speedLabel, usePlayerSheet } from "@/widgets/audio/speed-picker";
+import { CloseSheetButton, SpeedButton, usePlayerSheet } from "@/widgets/audio/speed-picker";
 import { useAudioHandler, useMediaItem, useStream } from "@/widgets/audio/use-audio";
 import "@/widgets/audio/audio.css";
 import "./book.css";
@@ -132,21 +132,9 @@ export function BookScreen({ isAudio }: BookScreenProps) {
   return (
     <div className="tk-player-sheet">
       <div className="tk-player-top">
-        <button type="button" className="tk-player-icon-button" aria-label="Хаах" onClick={closeSheet}>
-          <TintedIcon icon={app.getIcn("arrow_down.svg")} color={roleVar("primaryText")} size={24} />
-        </button>
+        <CloseSheetButton onClose={closeSheet} />
         <div className="tk-player-top-end">
-          {audioMode && (
-            <button
-              type="button"
-              className="tk-player-icon-button"
-              aria-label="Бичлэгийн хурд"
-              onClick={openPicker}
-              style={fontStyle("SFPro-Bold")}
-            >
-              {speedLabel(speed)}
-            </button>
-          )}
+          {audioMode && <SpeedButton speed={speed} onOpen={openPicker} />}
           <button
             type="button"
             className="tk-player-icon-button"

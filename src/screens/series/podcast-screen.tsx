@@ -33,7 +33,7 @@ import { useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { PlayerPositionControls } from "@/widgets/audio/player-position-controls";
 import { PlayerTransportControls } from "@/widgets/audio/player-transport-controls";
-import { speedLabel, usePlayerSheet } from "@/widgets/audio/speed-picker";
+import { CloseSheetButton, SpeedButton, usePlayerSheet } from "@/widgets/audio/speed-picker";
 import { useMediaItem } from "@/widgets/audio/use-audio";
 import "@/widgets/audio/audio.css";
 
@@ -147,18 +147,8 @@ function PodcastSheet() {
   return (
     <div className="tk-player-sheet">
       <div className="tk-player-top">
-        <button type="button" className="tk-player-icon-button" aria-label="Хаах" onClick={closeSheet}>
-          <TintedIcon icon={app.getIcn("arrow_down.svg")} color={roleVar("primaryText")} size={24} />
-        </button>
-        <button
-          type="button"
-          className="tk-player-icon-button"
-          aria-label="Бичлэгийн хурд"
-          onClick={openPicker}
-          style={fontStyle("SFPro-Bold")}
-        >
-          {speedLabel(speed)}
-        </button>
+        <CloseSheetButton onClose={closeSheet} />
+        <SpeedButton speed={speed} onOpen={openPicker} />
       </div>
       <div className="tk-player-body">
         <FadeIn delay={2}>

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { app } from "@/app/globals";
+import { roleVar } from "@/core/app-colors";
+import { TintedIcon } from "@/elements/tinted-icon";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { settingListItem } from "@/elements/setting-list-item";
 import { fontStyle } from "@/theme/fonts";
@@ -73,4 +75,28 @@ export function usePlayerSheet(closeSheet: () => void): { speed: number; openPic
   }, []);
 
   return { speed: audioSpeed, openPicker };
+}
+
+/** The player sheets' close button: the arrow down. */
+export function CloseSheetButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="tk-player-icon-button" aria-label="Хаах" onClick={onClose}>
+      <TintedIcon icon={app.getIcn("arrow_down.svg")} color={roleVar("primaryText")} size={24} />
+    </button>
+  );
+}
+
+/** The player sheets' speed label, which opens the speed picker. */
+export function SpeedButton({ speed, onOpen }: { speed: number; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      className="tk-player-icon-button"
+      aria-label="Бичлэгийн хурд"
+      onClick={onOpen}
+      style={fontStyle("SFPro-Bold")}
+    >
+      {speedLabel(speed)}
+    </button>
+  );
 }
