@@ -138,3 +138,24 @@ test("opens an audiobook for reading, then listens to it", async ({ page, openAp
   await sheet.getByRole("button", { name: "Хаах" }).click();
   await expect(page.getByRole("region", { name: "Тоглуулагч" })).toContainText("1-р бүлэг");
 });
+
+test("where the page cannot write OPFS files, a download lands in IndexedDB and still plays offline", async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    // A browser whose private file system the page cannot write (as on older Safari).
+    delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+  });
+  await openApp();
+  await openSeriesTab(page);
+  const row = page.getByRole("listitem", { name: SECOND });
+  await row.getByRole("button", { name: "Татах" }).click();
+  await expect(row.getByRole("button", { name: "Татаж авсан" })).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.getByRole("button", { name: SECOND }).click();
+  await expect(page.locator("ion-modal").getByRole("heading", { name: SECOND })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
+  await expect(page.getByText("Алдаа гарлаа")).toHaveCount(0);
+});
