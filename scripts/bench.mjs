@@ -181,3 +181,6 @@ try {
   await bare.close();
   rmSync(bareDist, { recursive: true, force: true });
 }
+
+// Scrolling a long list: the longest main-thread task while a 1,000-row podcast list scrolls.
+await (await import("./bench-audio-list.mjs")).benchAudioList();

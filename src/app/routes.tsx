@@ -110,9 +110,20 @@ export const ROUTES = {
   }>("PurchaseScreen"),
 
   // Audio.
-  bookDetailScreen: placeholder<{ book?: AudioBookModel | null; bookId?: string }>("BookDetailScreen"),
-  podcastScreen: placeholder("PodcastScreen", "sheet"),
-  bookScreen: placeholder<{ isAudio: boolean }>("BookScreen", "sheet"),
+  bookDetailScreen: row<{ book?: AudioBookModel | null; bookId?: string }>(
+    () => import("@/screens/book/book-detail-screen").then((m) => m.BookDetailScreen),
+    "BookDetailScreen",
+  ),
+  podcastScreen: row(
+    () => import("@/screens/series/podcast-screen").then((m) => m.PodcastScreen),
+    "PodcastScreen",
+    "sheet",
+  ),
+  bookScreen: row<{ isAudio: boolean }>(
+    () => import("@/screens/book/book-screen").then((m) => m.BookScreen),
+    "BookScreen",
+    "sheet",
+  ),
 
   // Social content.
   storySwipe: placeholder<{ stories: StoryModel[]; initialIndex: number }>("StorySwipe", "slide-up"),

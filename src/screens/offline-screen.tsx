@@ -12,7 +12,11 @@ import { MiniPlayer } from "@/widgets/audio/mini-player";
 import { WaitingWidget } from "@/widgets/waiting-widget";
 import { DownloadRow } from "./offline/download-row";
 import { emptyList } from "@/elements/empty-list";
+import { preload } from "@/app/routes";
 import "./offline/offline-screen.css";
+
+// The player sheet opens from this page while there is no network: its code comes along with the page's.
+preload("podcastScreen");
 
 /** The episode the player plays for one download: the local file as its audio, no author. */
 export function podcastOfDownload(task: TaskInfo): PodcastModel {

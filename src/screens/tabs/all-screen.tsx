@@ -1,5 +1,6 @@
 import { PlaceholderPage } from "@/elements/placeholder-page";
 import type { HomeSection } from "@/data/model/home-section";
+import { SeriesTabStandIn } from "./series-tab-stand-in";
 import { TabPlaceholder } from "./tab-placeholder";
 import type { ScrollController } from "@/elements/scroll-controller";
 
@@ -16,5 +17,9 @@ export interface AllScreenProps {
 export function AllScreen({ section, isMain, scrollController }: AllScreenProps) {
   const title = `AllScreen ${section}`;
   if (!isMain) return <PlaceholderPage title={title} />;
-  return <TabPlaceholder title={title} scrollController={scrollController} />;
+  return (
+    <TabPlaceholder title={title} scrollController={scrollController}>
+      {section === "series" && <SeriesTabStandIn />}
+    </TabPlaceholder>
+  );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { roleVar } from "@/core/app-colors";
 import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialog";
+import { NetImage, pictureSrc } from "@/elements/net-image";
 import type { MediaItem, PositionData } from "@/services/audio/media-item";
 import { fontStyle } from "@/theme/fonts";
 import { PlayPauseIcon } from "./play-pause-icon";
@@ -90,12 +91,13 @@ function Bar({ item }: { item: MediaItem }) {
       onPointerCancel={onPointerEnd}
     >
       <div className="tk-mini-player-row" onClick={open}>
-        <img
+        <NetImage
           className={`tk-mini-player-art${playing ? " tk-mini-player-art--turning" : ""}`}
-          src={`${item.artUri}@300x`}
-          alt=""
+          src={pictureSrc(item.artUri, "@300x")}
           width={35}
           height={35}
+          round
+          eager
         />
         <div className="tk-mini-player-title" style={fontStyle("SFPro-Bold")}>
           {item.title}
@@ -114,7 +116,7 @@ function Bar({ item }: { item: MediaItem }) {
         <button
           type="button"
           className="tk-round-button tk-mini-player-close"
-          aria-label="Хаах"
+          aria-label="Тоглуулагчийг хаах"
           onClick={(event) => {
             event.stopPropagation();
             void handler.stop();

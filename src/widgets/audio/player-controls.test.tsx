@@ -59,7 +59,7 @@ describe("MiniPlayer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Түр зогсоох" }));
     await settle();
     expect(platform.audioOutput.playing).toBe(false);
-    fireEvent.click(screen.getByRole("button", { name: "Хаах" }));
+    fireEvent.click(screen.getByRole("button", { name: "Тоглуулагчийг хаах" }));
     await settle();
     expect(screen.queryByRole("region", { name: "Тоглуулагч" })).toBeNull();
     expect(app.audioHandler.queue.value).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Func } from "@/core/func";
+import { FadeIn } from "@/elements/entrance-animations";
 import type { PositionData } from "@/services/audio/media-item";
 import { useAudioHandler, useStream } from "./use-audio";
 import "./audio.css";
@@ -28,37 +29,41 @@ export function PlayerPositionControls({ enabled }: { enabled: boolean }) {
 
   return (
     <div className="tk-position">
-      <input
-        className="tk-position-slider"
-        type="range"
-        aria-label="Байрлал"
-        min={0}
-        max={enabled ? duration : 1}
-        step={1}
-        value={enabled ? value : 0}
-        disabled={!enabled}
-        onChange={(event) => {
-          if (!enabled) return;
-          const next = Number(event.target.value);
-          dragging.current = true;
-          setDragValue(next);
-          seekTo(next);
-        }}
-        onPointerUp={(event) => {
-          if (!enabled || !dragging.current) return;
-          dragging.current = false;
-          seekTo(Number(event.currentTarget.value));
-        }}
-        onKeyUp={(event) => {
-          if (!enabled || !dragging.current) return;
-          dragging.current = false;
-          seekTo(Number(event.currentTarget.value));
-        }}
-      />
-      <div className="tk-position-times">
-        <span>{enabled ? Func.secondFormat(Math.trunc(value / 1000)) : "00:00"}</span>
-        <span>{enabled ? Func.secondFormat(Math.trunc(duration / 1000)) : "00:00"}</span>
-      </div>
+      <FadeIn delay={2}>
+        <input
+          className="tk-position-slider"
+          type="range"
+          aria-label="Байрлал"
+          min={0}
+          max={enabled ? duration : 1}
+          step={1}
+          value={enabled ? value : 0}
+          disabled={!enabled}
+          onChange={(event) => {
+            if (!enabled) return;
+            const next = Number(event.target.value);
+            dragging.current = true;
+            setDragValue(next);
+            seekTo(next);
+          }}
+          onPointerUp={(event) => {
+            if (!enabled || !dragging.current) return;
+            dragging.current = false;
+            seekTo(Number(event.currentTarget.value));
+          }}
+          onKeyUp={(event) => {
+            if (!enabled || !dragging.current) return;
+            dragging.current = false;
+            seekTo(Number(event.currentTarget.value));
+          }}
+        />
+      </FadeIn>
+      <FadeIn delay={3}>
+        <div className="tk-position-times">
+          <span>{enabled ? Func.secondFormat(Math.trunc(value / 1000)) : "00:00"}</span>
+          <span>{enabled ? Func.secondFormat(Math.trunc(duration / 1000)) : "00:00"}</span>
+        </div>
+      </FadeIn>
     </div>
   );
 }

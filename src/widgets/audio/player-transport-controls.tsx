@@ -1,5 +1,6 @@
 import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
+import { FadeInLeft, FadeInRight, Scale } from "@/elements/entrance-animations";
 import { TintedIcon } from "@/elements/tinted-icon";
 import type { QueueState } from "@/services/audio/media-item";
 import { PlayPauseIcon } from "./play-pause-icon";
@@ -44,25 +45,35 @@ export function PlayerTransportControls() {
   return (
     <div className="tk-transport">
       {showSteps && (
-        <StepButton
-          icon="prev.svg"
-          label="Өмнөх"
-          disabled={isFirst}
-          onPress={() => handler.skipToPrevious()}
-        />
+        <FadeInLeft delay={1} offset={-100}>
+          <StepButton
+            icon="prev.svg"
+            label="Өмнөх"
+            disabled={isFirst}
+            onPress={() => handler.skipToPrevious()}
+          />
+        </FadeInLeft>
       )}
-      <StepButton icon="prev10.svg" label="13 секунд ухраах" onPress={() => handler.rewind()} />
-      <button
-        type="button"
-        className="tk-round-button tk-transport-play"
-        aria-label={playing ? "Түр зогсоох" : "Тоглуулах"}
-        onClick={() => void (playing ? handler.pause() : handler.play())}
-      >
-        <PlayPauseIcon playing={playing} size={30} color={roleVar("onAccent")} />
-      </button>
-      <StepButton icon="next10.svg" label="8 секунд урагшлуулах" onPress={() => handler.fastForward()} />
+      <FadeInLeft delay={1} offset={-100}>
+        <StepButton icon="prev10.svg" label="13 секунд ухраах" onPress={() => handler.rewind()} />
+      </FadeInLeft>
+      <Scale delay={1}>
+        <button
+          type="button"
+          className="tk-round-button tk-transport-play"
+          aria-label={playing ? "Түр зогсоох" : "Тоглуулах"}
+          onClick={() => void (playing ? handler.pause() : handler.play())}
+        >
+          <PlayPauseIcon playing={playing} size={30} color={roleVar("onAccent")} />
+        </button>
+      </Scale>
+      <FadeInRight delay={1} offset={100}>
+        <StepButton icon="next10.svg" label="8 секунд урагшлуулах" onPress={() => handler.fastForward()} />
+      </FadeInRight>
       {showSteps && (
-        <StepButton icon="next.svg" label="Дараах" disabled={isLast} onPress={() => handler.skipToNext()} />
+        <FadeInRight delay={1} offset={100}>
+          <StepButton icon="next.svg" label="Дараах" disabled={isLast} onPress={() => handler.skipToNext()} />
+        </FadeInRight>
       )}
     </div>
   );

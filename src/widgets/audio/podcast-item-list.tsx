@@ -10,11 +10,14 @@ import { Func } from "@/core/func";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialog";
+import { Scale } from "@/elements/entrance-animations";
+import { NetImage, pictureSrc } from "@/elements/net-image";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { taskInfoOf, type TaskInfo } from "@/services/audio-download-service";
 import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { DownloadAction } from "./download-action";
+import { NearBlocks } from "./near-blocks";
 import { useMediaItem, usePlaying } from "./use-audio";
 import "./podcast-item-list.css";
 
@@ -95,12 +98,10 @@ const PodcastRow = memo(function PodcastRow({
   const podcast = task.podcast!;
   const description = plainText(podcast.description);
   return (
-    <div className="tk-podcast-item">
+    <div className="tk-podcast-item" role="listitem" aria-label={podcast.title}>
       <div className="tk-podcast-row" onClick={() => onPlay(index)}>
         <div className="tk-podcast-picture">
-          {podcast.image !== "" && (
-            <img src={`${podcast.image}@800x`} alt="" loading="lazy" decoding="async" />
-          )}
+          <NetImage src={pictureSrc(podcast.image, "@800x")} width="100%" height="100%" />
           {mark !== null && (
             <div
               className="tk-podcast-mark"
@@ -133,11 +134,13 @@ const PodcastRow = memo(function PodcastRow({
                 onLike(podcast);
               }}
             >
-              <TintedIcon
-                icon={app.getIcn(liked ? "heart_filled.svg" : "hearth.svg")}
-                color={roleVar(liked ? "danger" : "greyItem")}
-                size={17}
-              />
+              {liked ? (
+                <Scale delay={1}>
+                  <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={17} />
+                </Scale>
+              ) : (
+                <TintedIcon icon={app.getIcn("hearth.svg")} color={roleVar("greyItem")} size={17} />
+              )}
               <span style={{ color: roleVar(liked ? "danger" : "greyItem") }}>
                 {Func.numberFormat(likes)}
               </span>
@@ -221,39 +224,39 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
       }
       new ProfileBloc().add(new LikePodcastEvent(podcast.id));
       toggleLike(podcast);
+      if (podcast.liked) void app.platform?.haptics.lightImpact().catch(() => undefined);
       redraw();
     },
     [],
   );
 
+  const renderRow = (index: number) => {
+    const task = taskList[index];
+    const podcast = task.podcast!;
+    const mark: Mark =
+      playingId !== null && podcast.audio === playingId ? "listening" : podcast.listened ? "listened" : null;
+    return (
+      <PodcastRow
+        key={rowKey(podcast, index)}
+        task={task}
+        list={taskList}
+        index={index}
+        last={index === episodes.length - 1}
+        mark={mark}
+        status={task.status}
+        progress={task.progress}
+        liked={podcast.liked}
+        likes={podcast.likes}
+        showDownload={showDownload}
+        onPlay={onPlay}
+        onLike={onLike}
+      />
+    );
+  };
+
   return (
-    <div className="tk-podcast-list">
-      {taskList.map((task, index) => {
-        const podcast = task.podcast!;
-        const mark: Mark =
-          playingId !== null && podcast.audio === playingId
-            ? "listening"
-            : podcast.listened
-              ? "listened"
-              : null;
-        return (
-          <PodcastRow
-            key={rowKey(podcast, index)}
-            task={task}
-            list={taskList}
-            index={index}
-            last={index === episodes.length - 1}
-            mark={mark}
-            status={task.status}
-            progress={task.progress}
-            liked={podcast.liked}
-            likes={podcast.likes}
-            showDownload={showDownload}
-            onPlay={onPlay}
-            onLike={onLike}
-          />
-        );
-      })}
+    <div className="tk-podcast-list" role="list" data-rows={taskList.length}>
+      <NearBlocks count={taskList.length} renderRow={renderRow} />
     </div>
   );
 }

@@ -56,14 +56,24 @@ export interface Transfer {
   get(url: string, from: number, signal: AbortSignal): Promise<TransferBody>;
 }
 
-/** Only addresses of the web are downloaded. */
-export function isWebAddress(url: string): boolean {
+/**
+ * What a download fetches: an `http:`/`https:` address, or a same-origin path the backend gave ("/media/…")
+ * on the page's origin; null for anything else.
+ */
+export function downloadAddress(
+  url: string,
+  origin: string | null = typeof location === "undefined" ? null : location.origin,
+): string | null {
   try {
-    const { protocol } = new URL(url);
-    return protocol === "https:" || protocol === "http:";
+    if (/^https?:\/\//i.test(url)) return new URL(url).href;
+    if (origin !== null && url.startsWith("/") && !url.startsWith("//") && !url.includes("\\")) {
+      const resolved = new URL(url, origin);
+      return resolved.origin === origin ? resolved.href : null;
+    }
   } catch {
-    return false;
+    // Not an address.
   }
+  return null;
 }
 
 function percent(received: number, total: number | null): number {
@@ -105,7 +115,8 @@ export class RangeDownloadManager implements DownloadManager {
   }
 
   async enqueue({ url, savedDir }: { url: string; savedDir: string }): Promise<string> {
-    if (!isWebAddress(url)) throw new Error("only http: and https: addresses are downloaded");
+    if (downloadAddress(url) === null)
+      throw new Error("only web addresses and the backend's paths are downloaded");
     if (savedDir !== DOWNLOAD_FOLDER) throw new Error("downloads go into the download folder only");
     const tasks = await this.table();
     const taskId = this.newId();
@@ -219,7 +230,9 @@ export class RangeDownloadManager implements DownloadManager {
     let writer: FileWriter | null = null;
     try {
       const from = await this.files.size(task.filename);
-      const body = await this.transfer.get(task.url, from, controller.signal);
+      const address = downloadAddress(task.url);
+      if (address === null) throw new Error("the task's address is not a web address");
+      const body = await this.transfer.get(address, from, controller.signal);
       writer = await this.files.writer(task.filename, body.start);
       let received = body.start;
       task.type = body.type.startsWith("audio/") ? body.type : "";
