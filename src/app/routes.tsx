@@ -175,13 +175,19 @@ export const ROUTES = {
     () => import("@/screens/profile/profile-user-screen").then((m) => m.ProfileUserScreen),
     "UserProfile",
   ),
-  profileCreatorScreen: placeholder<{
+  profileCreatorScreen: row<{
     profileBloc?: ProfileBloc;
     username: string;
     isMe: boolean;
     scrollController?: ScrollController;
-  }>("ProfileCreatorScreen"),
-  creatorQuestionScreen: placeholder("CreatorQuestionScreen"),
+  }>(
+    () => import("@/screens/profile/creator/profile-creator-screen").then((m) => m.ProfileCreatorScreen),
+    "CreatorProfile",
+  ),
+  creatorQuestionScreen: row(
+    () => import("@/screens/profile/questions/creator-question-screen").then((m) => m.CreatorQuestionScreen),
+    "CreatorQuestionScreen",
+  ),
   statisticScreen: placeholder("StatisticScreen"),
   certificateScreen: placeholder<{ certificates: CertificateModel[] }>("CertificateScreen"),
   badgeScreen: placeholder("BadgeScreen"),
