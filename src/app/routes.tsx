@@ -188,8 +188,14 @@ export const ROUTES = {
     () => import("@/screens/profile/questions/creator-question-screen").then((m) => m.CreatorQuestionScreen),
     "CreatorQuestionScreen",
   ),
-  statisticScreen: placeholder("StatisticScreen"),
-  certificateScreen: placeholder<{ certificates: CertificateModel[] }>("CertificateScreen"),
+  statisticScreen: row(
+    () => import("@/screens/profile/statistic/statistic-screen").then((m) => m.StatisticScreen),
+    null,
+  ),
+  certificateScreen: row<{ certificates: CertificateModel[] }>(
+    () => import("@/screens/profile/statistic/certificate-screen").then((m) => m.CertificateScreen),
+    "CertificatesScreen",
+  ),
   badgeScreen: placeholder("BadgeScreen"),
   premiumScreen: placeholder("PremiumScreen"),
 };
