@@ -196,8 +196,11 @@ export const ROUTES = {
     () => import("@/screens/profile/statistic/certificate-screen").then((m) => m.CertificateScreen),
     "CertificatesScreen",
   ),
-  badgeScreen: placeholder("BadgeScreen"),
-  premiumScreen: placeholder("PremiumScreen"),
+  badgeScreen: row(() => import("@/screens/premium/badge-screen").then((m) => m.BadgeScreen), "BadgeScreen"),
+  premiumScreen: row(
+    () => import("@/screens/premium/premium-screen").then((m) => m.PremiumScreen),
+    "PremiumScreen",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;
