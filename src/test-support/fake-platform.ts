@@ -39,6 +39,7 @@ import type { SecureStore } from "@/core/platform/storage/secure-store-port";
 import type { SystemBars, SystemBarStyle } from "@/core/platform/system-bars/port";
 import type { SystemVolume } from "@/core/platform/volume/port";
 import type { UrlLauncher } from "@/core/platform/url-launcher/port";
+import type { AuthBrowser, AuthBrowserOptions, AuthBrowserResult } from "@/core/platform/auth-browser/port";
 import type { Haptics } from "@/core/platform/haptics/port";
 import type { Share, SharedFile, ShareMessage } from "@/core/platform/share/port";
 
@@ -224,6 +225,17 @@ export class FakeLauncher implements UrlLauncher {
     if (this.refuse) return Promise.resolve(false);
     this.opened.push(url);
     return Promise.resolve(true);
+  }
+}
+
+/** Answers every sign-in window with `answer` of the address it was opened at; closed by default. */
+export class FakeAuthBrowser implements AuthBrowser {
+  readonly opened: { url: string; options: AuthBrowserOptions }[] = [];
+  answer: (url: string, options: AuthBrowserOptions) => AuthBrowserResult = () => ({ kind: "closed" });
+
+  open(url: string, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
+    this.opened.push({ url, options });
+    return Promise.resolve(this.answer(url, options));
   }
 }
 
@@ -575,6 +587,7 @@ export interface FakePlatform extends Platform {
   readonly volume: FakeLevel;
   readonly orientation: FakeOrientation;
   readonly launcher: FakeLauncher;
+  readonly authBrowser: FakeAuthBrowser;
   readonly analytics: FakeAnalytics;
   readonly remoteSettings: FakeRemoteSettings;
   readonly database: DatabaseOpener;
@@ -605,6 +618,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     volume: new FakeLevel(0.5),
     orientation: new FakeOrientation(),
     launcher: new FakeLauncher(),
+    authBrowser: new FakeAuthBrowser(),
     analytics: new FakeAnalytics(),
     remoteSettings: new FakeRemoteSettings(),
     database: new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()),

@@ -21,6 +21,7 @@ import { WebOrientationLock } from "./orientation/web";
 import { WebTextStore } from "./storage/web";
 import { WebSystemBars } from "./system-bars/web";
 import { WebUrlLauncher } from "./url-launcher/web";
+import { WebAuthBrowser } from "./auth-browser/web";
 
 export function createBrowserPlatform(): Platform {
   const store = new WebTextStore();
@@ -39,6 +40,7 @@ export function createBrowserPlatform(): Platform {
     volume: new MemoryLevel(1),
     orientation: new WebOrientationLock(),
     launcher: new WebUrlLauncher(),
+    authBrowser: new WebAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: browserDatabases(),

@@ -14,6 +14,7 @@ import { CapacitorOrientationLock } from "./orientation/capacitor";
 import { CapacitorSecureStore, CapacitorTextStore } from "./storage/capacitor";
 import { CapacitorSystemBars } from "./system-bars/capacitor";
 import { CapacitorUrlLauncher } from "./url-launcher/capacitor";
+import { CapacitorAuthBrowser } from "./auth-browser/capacitor";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { CapacitorLocalNotifications } from "./local-notifications/capacitor";
@@ -40,6 +41,7 @@ export function createCapacitorPlatform(): Platform {
     volume: new MemoryLevel(1),
     orientation: new CapacitorOrientationLock(),
     launcher: new CapacitorUrlLauncher(),
+    authBrowser: new CapacitorAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: new CapacitorDatabaseOpener(),

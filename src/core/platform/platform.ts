@@ -19,6 +19,7 @@ import type { SecureStore } from "./storage/secure-store-port";
 import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
+import type { AuthBrowser } from "./auth-browser/port";
 import type { Share } from "./share/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
@@ -35,6 +36,8 @@ export interface Platform {
   readonly volume: SystemVolume;
   readonly orientation: OrientationLock;
   readonly launcher: UrlLauncher;
+  /** The window a social account is signed in and linked through. */
+  readonly authBrowser: AuthBrowser;
   readonly analytics: Analytics;
   readonly remoteSettings: RemoteSettings;
   readonly database: DatabaseOpener;
