@@ -26,6 +26,25 @@ async function providerFetch(url: string, init: RequestInit): Promise<Response> 
   }
 }
 
+/** A bodiless OAuth 1.0a POST, signed with a fresh nonce. */
+function signedPost(
+  url: string,
+  consumerKey: string,
+  consumerSecret: string,
+  token: { key: string; secret: string } | undefined,
+  extra: Record<string, string>,
+): Promise<Response> {
+  const authorization = authorizationHeader({
+    method: "POST",
+    url,
+    consumerKey,
+    consumerSecret,
+    token,
+    extra,
+  });
+  return providerFetch(url, { method: "POST", headers: { authorization } });
+}
+
 function jsonField(body: unknown, name: string): string {
   const value = (body as Record<string, unknown> | null)?.[name];
   if (typeof value === "string" && value !== "") return value;
@@ -119,17 +138,8 @@ export class SocialExchange {
     const url = `${apiHost}/oauth/request_token`;
     const callback = new URL(settings.redirect);
     callback.searchParams.set("state", state);
-    const answer = await providerFetch(url, {
-      method: "POST",
-      headers: {
-        authorization: authorizationHeader({
-          method: "POST",
-          url,
-          consumerKey,
-          consumerSecret,
-          extra: { oauth_callback: callback.toString() },
-        }),
-      },
+    const answer = await signedPost(url, consumerKey, consumerSecret, undefined, {
+      oauth_callback: callback.toString(),
     });
     if (answer.status !== 200) throw new ExchangeFailed(502, "request token refused");
     const form = new URLSearchParams(await answer.text());
@@ -150,19 +160,13 @@ export class SocialExchange {
     if (!pending) throw new ExchangeFailed(409, "no sign-in under way");
     const { consumerKey, consumerSecret, apiHost } = settings.twitter;
     const url = `${apiHost}/oauth/access_token`;
-    const answer = await providerFetch(url, {
-      method: "POST",
-      headers: {
-        authorization: authorizationHeader({
-          method: "POST",
-          url,
-          consumerKey,
-          consumerSecret,
-          token: { key: pending.token, secret: pending.secret },
-          extra: { oauth_verifier: verifier },
-        }),
-      },
-    });
+    const answer = await signedPost(
+      url,
+      consumerKey,
+      consumerSecret,
+      { key: pending.token, secret: pending.secret },
+      { oauth_verifier: verifier },
+    );
     if (answer.status !== 200) throw new ExchangeFailed(502, "verifier refused");
     const handle = new URLSearchParams(await answer.text()).get("screen_name") ?? "";
     if (!TWITTER_HANDLE.test(handle)) throw new ExchangeFailed(502, "not a screen name");

@@ -1,11 +1,9 @@
 import { app } from "@/app/globals";
 import { BlocProvider } from "@/bloc/bloc-provider";
 import { roleVar } from "@/core/app-colors";
-import { btn } from "@/elements/btn";
-import { ScreenFrame } from "@/elements/screen-frame";
 import { assetSrc } from "@/elements/tinted-icon";
 import { fontStyle } from "@/theme/fonts";
-import { CouponRow, OfferBlock, premiumOrderBloc, usePremiumOffers } from "./offer-block";
+import { premiumOrderBloc, PremiumPage } from "./offer-block";
 
 const REVIEWS = [
   {
@@ -58,24 +56,13 @@ function Reviews() {
 }
 
 function Page() {
-  const offers = usePremiumOffers();
   return (
-    <ScreenFrame
+    <PremiumPage
       title="Premium хэрэглэгч болох"
-      footer={<div className="tk-premium-footer">{btn(offers.buy, "Худалдаж авах")}</div>}
-    >
-      <img className="tk-premium-cover" src={assetSrc(app.getImg("cover.png"))} alt="" />
-      <div className="tk-premium-body">
-        <CouponRow controller={offers.controller} loading={offers.loading} onSubmit={offers.submit} />
-        <OfferBlock
-          offers={offers.offers}
-          selected={offers.selected}
-          coupon={offers.coupon}
-          onSelect={offers.select}
-        />
-        <Reviews />
-      </div>
-    </ScreenFrame>
+      button="Худалдаж авах"
+      cover={<img className="tk-premium-cover" src={assetSrc(app.getImg("cover.png"))} alt="" />}
+      tail={<Reviews />}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { useBloc } from "@/bloc/bloc-provider";
@@ -15,9 +15,11 @@ import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
+import { btn } from "@/elements/btn";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { card } from "@/elements/card";
 import { dlgError } from "@/elements/dialog/dlg";
+import { ScreenFrame } from "@/elements/screen-frame";
 import { storyField } from "@/elements/story-field";
 import { useControllerText, useTextController, type TextController } from "@/elements/text-controller";
 import { assetSrc } from "@/elements/tinted-icon";
@@ -102,6 +104,43 @@ export function usePremiumOffers() {
   };
 
   return { controller, offers, selected, loading, coupon, submit, select, buy };
+}
+
+/** A premium page: the coupon row and the offers between the page's own parts, the main button fixed below. */
+export function PremiumPage({
+  title,
+  button,
+  cover,
+  head,
+  tail,
+  small = false,
+}: {
+  title: string;
+  button: string;
+  /** Full width above the list. */
+  cover?: ReactNode;
+  head?: ReactNode;
+  tail?: ReactNode;
+  small?: boolean;
+}) {
+  const offers = usePremiumOffers();
+  return (
+    <ScreenFrame title={title} footer={<div className="tk-premium-footer">{btn(offers.buy, button)}</div>}>
+      {cover}
+      <div className="tk-premium-body">
+        {head}
+        <CouponRow controller={offers.controller} loading={offers.loading} onSubmit={offers.submit} />
+        <OfferBlock
+          offers={offers.offers}
+          selected={offers.selected}
+          coupon={offers.coupon}
+          onSelect={offers.select}
+          small={small}
+        />
+        {tail}
+      </div>
+    </ScreenFrame>
+  );
 }
 
 export function CouponRow({
