@@ -233,9 +233,11 @@ export class FakeAuthBrowser implements AuthBrowser {
   readonly opened: { url: string; options: AuthBrowserOptions }[] = [];
   answer: (url: string, options: AuthBrowserOptions) => AuthBrowserResult = () => ({ kind: "closed" });
 
-  open(url: string, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
-    this.opened.push({ url, options });
-    return Promise.resolve(this.answer(url, options));
+  async open(url: string | Promise<string | null>, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
+    const address = await url;
+    if (address === null) return { kind: "closed" };
+    this.opened.push({ url: address, options });
+    return this.answer(address, options);
   }
 }
 

@@ -12,7 +12,9 @@ import {
  * with that address; a host outside the provider's list ends it before the page can be used.
  */
 export class CapacitorAuthBrowser implements AuthBrowser {
-  async open(url: string, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
+  async open(url: string | Promise<string | null>, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
+    const address = await Promise.resolve(url).catch(() => null);
+    if (address === null) return { kind: "closed" };
     const redirectHost = hostOf(options.redirect);
     return new Promise<AuthBrowserResult>((resolve) => {
       let done = false;
@@ -35,7 +37,7 @@ export class CapacitorAuthBrowser implements AuthBrowser {
         }),
         InAppBrowser.addListener("closeEvent", () => finish({ kind: "closed" }, false)),
       );
-      InAppBrowser.openWebView({ url }).catch(() => finish({ kind: "closed" }, false));
+      InAppBrowser.openWebView({ url: address }).catch(() => finish({ kind: "closed" }, false));
     });
   }
 }

@@ -12,7 +12,11 @@ export type AuthBrowserResult =
 
 /** Opens a provider's sign-in page apart from the app and reports the address it comes back to. */
 export interface AuthBrowser {
-  open(url: string, options: AuthBrowserOptions): Promise<AuthBrowserResult>;
+  /**
+   * The address may still be on its way (a sign-in that first asks the backend): the window opens at once, while
+   * the tap that asked for it still counts as the user's; no address (null) closes it again.
+   */
+  open(url: string | Promise<string | null>, options: AuthBrowserOptions): Promise<AuthBrowserResult>;
 }
 
 /** Whether an address stands at the redirect address: same origin and path, whatever its query and fragment. */

@@ -9,7 +9,7 @@ const CLOSED_CHECK_MS = 500;
  * the popup back to the app's own return page, which hands its address over a same-origin channel and closes.
  */
 export class WebAuthBrowser implements AuthBrowser {
-  open(url: string, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
+  open(url: string | Promise<string | null>, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
     return new Promise((resolve) => {
       const popup = window.open("about:blank", "tovanik-social", "popup,width=480,height=720");
       if (popup === null) {
@@ -37,7 +37,13 @@ export class WebAuthBrowser implements AuthBrowser {
       const watch = window.setInterval(() => {
         if (popup.closed) finish({ kind: "closed" });
       }, CLOSED_CHECK_MS);
-      popup.location.href = url;
+      void Promise.resolve(url).then(
+        (address) => {
+          if (address === null) finish({ kind: "closed" });
+          else if (!done) popup.location.href = address;
+        },
+        () => finish({ kind: "closed" }),
+      );
     });
   }
 }

@@ -77,7 +77,7 @@ describe("linkSocial", () => {
     const exchange = {
       instagram: vi.fn((code: string) => Promise.resolve(code === "good" ? "ig.name" : null)),
       twitter: vi.fn((verifier: string) => Promise.resolve(verifier === "v" ? "tw_name" : null)),
-      twitterRequestToken: vi.fn(() => Promise.resolve("temp token")),
+      twitterRequestToken: vi.fn((): Promise<string | null> => Promise.resolve("temp token")),
     };
     return { browser, exchange, deps: { settings, browser, exchange, state: () => "s1" } };
   }
@@ -142,6 +142,14 @@ describe("linkSocial", () => {
     const { exchange, deps } = setup(() => result);
     expect(await linkSocial("instagram", deps)).toEqual(outcome);
     expect(exchange.instagram).toHaveBeenCalledTimes(exchanges);
+  });
+
+  it("opens nothing and says so when the backend cannot start the microblog's sign-in", async () => {
+    const { browser, exchange, deps } = setup(() => ({ kind: "closed" }));
+    exchange.twitterRequestToken.mockResolvedValueOnce(null);
+    expect(await linkSocial("twitter", deps)).toEqual({ kind: "failed", message: LINK_FAILED });
+    expect(browser.opened).toHaveLength(0);
+    expect(exchange.twitter).not.toHaveBeenCalled();
   });
 
   it("makes a fresh 128-bit state each time", () => {

@@ -68,8 +68,9 @@ function failure(result: AuthBrowserResult): LinkOutcome {
 export async function linkSocial(service: SocialService, deps: LinkDeps): Promise<LinkOutcome> {
   const { settings, browser, exchange } = deps;
   const state = (deps.state ?? newState)();
-  let url: string;
+  let url: string | Promise<string | null>;
   let hosts: readonly string[];
+  let token: Promise<string | null> | null = null;
   if (service === "instagram") {
     const query = new URLSearchParams({
       client_id: settings.instagram.clientId,
@@ -81,12 +82,16 @@ export async function linkSocial(service: SocialService, deps: LinkDeps): Promis
     url = `${settings.instagram.apiHost}/oauth/authorize?${query.toString()}`;
     hosts = settings.instagram.hosts;
   } else {
-    const token = await exchange.twitterRequestToken(state);
-    if (token === null) return { kind: "failed", message: LINK_FAILED };
-    url = `${settings.twitter.apiHost}/oauth/authorize?oauth_token=${encodeURIComponent(token)}`;
+    token = exchange.twitterRequestToken(state);
+    url = token.then((temporary) =>
+      temporary === null
+        ? null
+        : `${settings.twitter.apiHost}/oauth/authorize?oauth_token=${encodeURIComponent(temporary)}`,
+    );
     hosts = settings.twitter.hosts;
   }
   const result = await browser.open(url, { redirect: settings.redirect, allowedHosts: hosts });
+  if (token !== null && (await token) === null) return { kind: "failed", message: LINK_FAILED };
   if (result.kind !== "returned") return failure(result);
   const decision = judgeReturn(result.url, {
     redirect: settings.redirect,
