@@ -3,6 +3,7 @@ import type { DatabaseOpener } from "./database/port";
 import type { Files } from "./files/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
+import type { KeepAwake } from "./keep-awake/port";
 import type { LocalNotifications } from "./local-notifications/port";
 import type { Network } from "./network/port";
 import type { OrientationLock } from "./orientation/port";
@@ -15,6 +16,7 @@ import type { SecureStore } from "./storage/secure-store-port";
 import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
+import type { VideoPlayers } from "./video/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -29,6 +31,8 @@ export interface Platform {
   readonly brightness: ScreenBrightness;
   readonly volume: SystemVolume;
   readonly orientation: OrientationLock;
+  readonly keepAwake: KeepAwake;
+  readonly video: VideoPlayers;
   readonly launcher: UrlLauncher;
   readonly analytics: Analytics;
   readonly remoteSettings: RemoteSettings;
