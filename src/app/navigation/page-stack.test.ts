@@ -148,7 +148,7 @@ describe("PageStack", () => {
 
   describe("a page's back guard", () => {
     it.each([
-      ["the browser's back", (stack: PageStack, host: FakeHost) => host.pressBack()],
+      ["the browser's back", (_stack: PageStack, host: FakeHost) => host.pressBack()],
       ["the hardware back", (stack: PageStack) => void stack.handleBack()],
     ])("keeps the page on %s while it answers true, and lets it go once it answers false", (_n, back) => {
       const stack = new PageStack();
