@@ -63,6 +63,9 @@ export const FIXED_ROLES = {
   factLanguage: 0xfffa6767,
   factDuration: 0xff673ab7,
   factExams: 0xffb33771,
+  verified: 0xff1789fc,
+  verifiedRing: 0x591789fc,
+  storyShade: 0xb3000000,
 } as const satisfies Record<string, number>;
 
 export type ColorRole = keyof typeof COLOR_ROLES | keyof typeof FIXED_ROLES;

@@ -80,7 +80,8 @@ describe("Func.formatName", () => {
     ["all capitals come out with one capital", "BOLD", "bat", "B.Bold"],
     ["Cyrillic names", "болд", "бат", "Б.Болд"],
     ["empty first name gives nothing", "", "Bat", ""],
-    ["a last name of blanks gives nothing", "Bold", "   ", ""],
+    ["a last name of blanks gives the first name", "bOLD", "   ", "Bold"],
+    ["an empty last name gives the first name", "Болд", "", "Болд"],
   ])("%s", (_name, first, last, expected) => {
     expect(Func.formatName(first, last)).toBe(expected);
   });

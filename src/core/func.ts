@@ -59,12 +59,17 @@ export class Func {
     return numberPattern.format(value);
   }
 
-  /** A short name, "X.Abc"; empty when the first name is empty or the last name blank. */
+  /**
+   * A short name, "X.Abc"; the first name alone ("Abc") when the last name is blank, so a person who gave only a
+   * first name still has a name; empty when the first name is empty.
+   */
   static formatName(firstName: string, lastName: string): string {
-    if (firstName === "" || lastName.trim() === "") return "";
+    if (firstName === "") return "";
     const first = Array.from(firstName);
+    const capitalised = `${first[0].toUpperCase()}${first.slice(1).join("").toLowerCase()}`;
+    if (lastName.trim() === "") return capitalised;
     const lastInitial = Array.from(lastName)[0] ?? "";
-    return `${lastInitial.toUpperCase()}.${first[0].toUpperCase()}${first.slice(1).join("").toLowerCase()}`;
+    return `${lastInitial.toUpperCase()}.${capitalised}`;
   }
 
   static checkEmail(text: string): boolean {

@@ -31,6 +31,8 @@ import {
   type VideoSource,
   type VideoValue,
 } from "@/core/platform/video/port";
+import type { Haptics } from "@/core/platform/haptics/port";
+import type { Share, SharedFile, ShareMessage } from "@/core/platform/share/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {
@@ -500,6 +502,28 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 }
 
+/** Counts the light taps it was asked for. */
+export class FakeHaptics implements Haptics {
+  taps = 0;
+
+  lightImpact(): Promise<void> {
+    this.taps += 1;
+    return Promise.resolve();
+  }
+}
+
+/** Keeps what it was asked to share; `failure` makes the next shares report false. */
+export class FakeShare implements Share {
+  readonly shared: { file: SharedFile; message: ShareMessage }[] = [];
+  failure = false;
+
+  shareFile(file: SharedFile, message: ShareMessage): Promise<boolean> {
+    if (this.failure) return Promise.resolve(false);
+    this.shared.push({ file, message });
+    return Promise.resolve(true);
+  }
+}
+
 /** Every port of a `Platform` as a fake, typed concretely so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
   readonly store: FakeTextStore;
@@ -521,6 +545,8 @@ export interface FakePlatform extends Platform {
   readonly files: FakeFiles;
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
+  readonly haptics: FakeHaptics;
+  readonly share: FakeShare;
 }
 
 /** A complete fake port set; override single ports with `overrides`. */
@@ -548,6 +574,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     files: new FakeFiles(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    haptics: new FakeHaptics(),
+    share: new FakeShare(),
     ...overrides,
   };
 }

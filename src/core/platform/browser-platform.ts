@@ -1,5 +1,7 @@
 import { FetchProbe } from "./reachability/fetch-probe";
 import { WebFiles } from "./files/web";
+import { WebHaptics } from "./haptics/web";
+import { WebShare } from "./share/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { MemoryLevel } from "./memory-level";
@@ -44,5 +46,7 @@ export function createBrowserPlatform(): Platform {
     // Without a Firebase web configuration (and its SDK) a browser has no push service.
     pushMessaging: new NoPushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    haptics: new WebHaptics(),
+    share: new WebShare(),
   };
 }

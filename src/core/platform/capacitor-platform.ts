@@ -1,6 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
+import { CapacitorHaptics } from "./haptics/capacitor";
+import { CapacitorShare } from "./share/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
 import { CapacitorKeepAwake } from "./keep-awake/capacitor";
@@ -45,5 +47,7 @@ export function createCapacitorPlatform(): Platform {
     files: new CapacitorFiles(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    haptics: new CapacitorHaptics(),
+    share: new CapacitorShare(),
   };
 }

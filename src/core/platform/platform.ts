@@ -1,6 +1,7 @@
 import type { Analytics } from "./analytics/port";
 import type { DatabaseOpener } from "./database/port";
 import type { Files } from "./files/port";
+import type { Haptics } from "./haptics/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
 import type { KeepAwake } from "./keep-awake/port";
@@ -17,6 +18,7 @@ import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
 import type { VideoPlayers } from "./video/port";
+import type { Share } from "./share/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -40,4 +42,6 @@ export interface Platform {
   readonly files: Files;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly haptics: Haptics;
+  readonly share: Share;
 }

@@ -1,0 +1,74 @@
+import { useState, type CSSProperties } from "react";
+import { app } from "@/app/globals";
+import { sizedPicture, type PictureSize } from "@/core/remote-address";
+import { assetSrc } from "./tinted-icon";
+import "./elements.css";
+
+/** The avatar of an account: its picture at "@300x", or the theme's default avatar when it has none. */
+export function avatarSrc(avatar: string | null | undefined): string {
+  return sizedPicture(avatar, "@300x") ?? assetSrc(app.getImg("avatar.png"));
+}
+
+/** A backend picture in a size, or the theme's picture `fallback` (an "assets/img" name) when the address is empty. */
+export function pictureSrc(
+  address: string | null | undefined,
+  size: PictureSize,
+  fallback?: string,
+): string | null {
+  return sizedPicture(address, size) ?? (fallback !== undefined ? assetSrc(app.getImg(fallback)) : null);
+}
+
+export interface NetImageProps {
+  /** A checked address (see `pictureSrc`); none leaves the box empty. */
+  src: string | null;
+  width: number | string;
+  height: number | string;
+  fit?: CSSProperties["objectFit"];
+  round?: boolean;
+  radius?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Pictures of the first screen load at once; the rest when they come near it. */
+  eager?: boolean;
+}
+
+/**
+ * A picture of the backend in a box of fixed size. It loads lazily, and one that fails to load leaves the box
+ * empty at its size.
+ */
+export function NetImage({
+  src,
+  width,
+  height,
+  fit = "cover",
+  round = false,
+  radius,
+  className,
+  style,
+  eager = false,
+}: NetImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const box: CSSProperties = {
+    width,
+    height,
+    borderRadius: round ? "50%" : radius,
+    ...style,
+  };
+  const shown = src !== null && failed !== src;
+  return (
+    <span className={`tk-net-image ${className ?? ""}`.trim()} style={box}>
+      {shown && (
+        <img
+          src={src}
+          alt=""
+          loading={eager ? "eager" : "lazy"}
+          decoding="async"
+          width={typeof width === "number" ? width : undefined}
+          height={typeof height === "number" ? height : undefined}
+          style={{ objectFit: fit }}
+          onError={() => setFailed(src)}
+        />
+      )}
+    </span>
+  );
+}
