@@ -19,6 +19,7 @@ import {
   type VideoValue,
 } from "@/core/platform/video/port";
 import { backendAddress } from "@/data/api/endpoint";
+import { FadeIn } from "@/elements/entrance-animations";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { forwardTarget, NO_TIME, rewindTarget, timeLabels } from "./player-time";
 import { VideoBottomBar } from "./video-bottom-bar";
@@ -522,44 +523,48 @@ export function LessonPlayer(props: LessonPlayerProps) {
       )}
       {ready && !ended && controlsShown && (
         <div className="tk-player-middle">
-          <LevelSlider
-            icon="brightness.svg"
-            label="Дэлгэцийн гэрэл"
-            value={app.brightness}
-            fullScreen={fullScreen}
-            onChange={(value) => setLevel("brightness", value)}
-          />
-          <button
-            type="button"
-            className="tk-player-bar-button"
-            aria-label="10 секунд буцаах"
-            onClick={fastRewind}
-          >
-            {bar.rewindIcon}
-          </button>
-          <button
-            type="button"
-            className="tk-player-bar-button"
-            aria-label={playing ? "Зогсоох" : "Тоглуулах"}
-            onClick={togglePlay}
-          >
-            {playing ? style.pauseIcon : style.playIcon}
-          </button>
-          <button
-            type="button"
-            className="tk-player-bar-button"
-            aria-label="10 секунд урагшлуулах"
-            onClick={fastForward}
-          >
-            {bar.forwardIcon}
-          </button>
-          <LevelSlider
-            icon="volume.svg"
-            label="Дууны түвшин"
-            value={app.volume ?? 1}
-            fullScreen={fullScreen}
-            onChange={(value) => setLevel("volume", value)}
-          />
+          <FadeIn delay={2}>
+            <div className="tk-player-middle-row">
+              <LevelSlider
+                icon="brightness.svg"
+                label="Дэлгэцийн гэрэл"
+                value={app.brightness}
+                fullScreen={fullScreen}
+                onChange={(value) => setLevel("brightness", value)}
+              />
+              <button
+                type="button"
+                className="tk-player-bar-button"
+                aria-label="10 секунд буцаах"
+                onClick={fastRewind}
+              >
+                {bar.rewindIcon}
+              </button>
+              <button
+                type="button"
+                className="tk-player-bar-button"
+                aria-label={playing ? "Зогсоох" : "Тоглуулах"}
+                onClick={togglePlay}
+              >
+                {playing ? style.pauseIcon : style.playIcon}
+              </button>
+              <button
+                type="button"
+                className="tk-player-bar-button"
+                aria-label="10 секунд урагшлуулах"
+                onClick={fastForward}
+              >
+                {bar.forwardIcon}
+              </button>
+              <LevelSlider
+                icon="volume.svg"
+                label="Дууны түвшин"
+                value={app.volume ?? 1}
+                fullScreen={fullScreen}
+                onChange={(value) => setLevel("volume", value)}
+              />
+            </div>
+          </FadeIn>
         </div>
       )}
       {ready && ended && (
