@@ -22,6 +22,19 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(subscribe, () => !place || place.stack.routes.at(-1)?.key === place.key);
 }
 
+/** Whether the view's page is still on the stack; false from the moment it is popped (it may still slide out). */
+export function useIsOnStack(): boolean {
+  const place = useContext(PageContext);
+  const subscribe = useCallback(
+    (listener: () => void) => (place ? place.stack.subscribe(listener) : noSubscription()),
+    [place],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => !place || place.stack.routes.some((entry) => entry.key === place.key),
+  );
+}
+
 /**
  * What the page asks when the user goes back from it (the system's back, the browser's, the app bar's arrow):
  * a guard that answers true keeps the page. Null lets back pop it.

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { useBackGuard, useIsTopPage } from "@/app/navigation/page-context";
+import { useBackGuard, useIsOnStack, useIsTopPage } from "@/app/navigation/page-context";
 import { open } from "@/app/routes";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc, type CourseApi } from "@/bloc/course_bloc/course-bloc";
@@ -92,6 +92,8 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   const signedIn = useIsSignedIn();
   const { isHD, videoSpeed } = useSettings();
   const shown = useIsTopPage();
+  // A screen that has been left changes nothing more, even while it still slides out.
+  const onStack = useIsOnStack();
 
   const [course, setCourse] = useState<CourseModel | null>(null);
   const [now, setNow] = useState<NowPlayingModel | null>(null);
@@ -107,9 +109,9 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
 
   // What the callbacks of the player, the dialogs and the life cycle read: the values as they are now. The
   // answers of the component write it at once, as the next answer may come before the next draw.
-  const live = useRef({ course, now, startSecond, videoController, signedIn });
+  const live = useRef({ course, now, startSecond, videoController, signedIn, onStack });
   useLayoutEffect(() => {
-    live.current = { course, now, startSecond, videoController, signedIn };
+    live.current = { course, now, startSecond, videoController, signedIn, onStack };
   });
   const lastReported = useRef(0);
   const videoKey = useRef("");
@@ -245,6 +247,7 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   }, [bloc, courseId]);
 
   useBlocListener(bloc, (state) => {
+    if (!live.current.onStack) return;
     setLoading(state instanceof Loading);
     const shownCourse = live.current.course;
     if (state instanceof GetCourseSuccess) {

@@ -6,6 +6,19 @@ interface LockableOrientation {
   unlock?: () => void;
 }
 
+/** The style properties of the page turned sideways. */
+const TURN_PROPERTIES = [
+  "position",
+  "top",
+  "left",
+  "width",
+  "height",
+  "max-width",
+  "max-height",
+  "transform",
+  "transform-origin",
+];
+
 /**
  * `screen.orientation.lock` works only in some browsers and states (installed or full-screen). Turning to
  * landscape therefore also asks for the document's full screen, and where the browser still cannot turn, the page
@@ -113,8 +126,7 @@ export class WebOrientationLock implements OrientationLock {
     this.turned = turn;
     const style = this.doc.body.style;
     if (!turn) {
-      for (const name of ["position", "top", "left", "width", "height", "transform", "transform-origin"])
-        style.removeProperty(name);
+      for (const name of TURN_PROPERTIES) style.removeProperty(name);
       return;
     }
     style.setProperty("position", "fixed");
@@ -122,6 +134,8 @@ export class WebOrientationLock implements OrientationLock {
     style.setProperty("left", "0");
     style.setProperty("width", `${height}px`);
     style.setProperty("height", `${width}px`);
+    style.setProperty("max-width", "none");
+    style.setProperty("max-height", "none");
     style.setProperty("transform-origin", "top left");
     style.setProperty("transform", `translateX(${width}px) rotate(90deg)`);
   }
