@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { PageStackView } from "@/app/navigation/page-stack-view";
-import { open } from "@/app/routes";
+import { open, ROUTES } from "@/app/routes";
 import type { Json } from "@/data/model/json-readers";
 import { BaseResponse } from "@/data/response/base-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
@@ -56,6 +56,11 @@ function course(overrides: Json = {}, lesson: Json = {}): Json {
     ...overrides,
   });
 }
+
+// The screen's code is loaded (and, under Vitest, compiled) once before the tests, not inside their first wait.
+beforeAll(async () => {
+  await ROUTES.courseDetail.code.load();
+}, 60_000);
 
 afterEach(() => {
   cleanup();
@@ -258,6 +263,12 @@ describe("CourseDetail", () => {
     it("asks a guest to sign in, and the sign-in opens the login screen", async () => {
       const { video } = await showCourse(course({ courseorderstatus: "NOTBOUGHT" }), {});
       await ready(video());
+      // A guest has no current lesson, and every lesson of a course not owned is locked.
+      expect(screen.queryByRole("button", { current: true })).toBeNull();
+      const icons = [...document.querySelectorAll(".tk-lesson-badge [data-icon]")].map((icon) =>
+        icon.getAttribute("data-icon"),
+      );
+      expect(new Set(icons)).toEqual(new Set(["lock"]));
       fireEvent.click(screen.getByRole("button", { name: /Функц/ }));
       expect(dialogs()).toEqual([SIGN_IN_ASK]);
       await pressOk("Нэвтрэх");
