@@ -12,6 +12,7 @@ import { app } from "@/app/globals";
 import { useLocalHistory } from "@/app/navigation/page-context";
 import { assetUrl } from "@/assets/asset-url";
 import type { ScreenOrientation } from "@/core/platform/orientation/port";
+import type { Platform } from "@/core/platform/platform";
 import {
   BLANK_VIDEO_VALUE,
   type VideoController,
@@ -98,6 +99,35 @@ function useTaps(single: () => void, double: () => void) {
       single();
     }, DOUBLE_TAP_MS);
   };
+}
+
+/** One item of the bottom bar that is a button. */
+function BarButton({ onClick, icon, label }: { onClick: () => void; icon: ReactNode; label?: string }) {
+  return (
+    <button
+      type="button"
+      className="tk-player-bar-button tk-player-item"
+      aria-label={label}
+      onClick={onClick}
+    >
+      {icon}
+    </button>
+  );
+}
+
+/**
+ * A slider's new level: kept as the app's own and given to the screen (on a phone only) or to the system's
+ * volume, without waiting for either.
+ */
+function writeLevel(kind: "brightness" | "volume", value: number, platform: Platform): void {
+  if (kind === "brightness") {
+    app.brightness = value;
+    if (platform.name !== "web")
+      void platform.brightness.set(Math.min(1, Math.max(0, value))).catch(() => undefined);
+  } else {
+    app.volume = value;
+    void platform.volume.set(value).catch(() => undefined);
+  }
 }
 
 /** A vertical slider of the middle controls: the icon above the bar, 0 at the bottom, 1 at the top. */
@@ -386,14 +416,7 @@ export function LessonPlayer(props: LessonPlayerProps) {
   const setLevel = (kind: "brightness" | "volume", value: number) => {
     createHideControlbarTimer();
     showControls(true);
-    if (kind === "brightness") {
-      app.brightness = value;
-      if (platform.name !== "web")
-        void platform.brightness.set(Math.min(1, Math.max(0, value))).catch(() => undefined);
-    } else {
-      app.volume = value;
-      void platform.volume.set(value).catch(() => undefined);
-    }
+    writeLevel(kind, value, platform);
     rebuild((n) => n + 1);
   };
 
@@ -412,71 +435,42 @@ export function LessonPlayer(props: LessonPlayerProps) {
 
   const bar = style.videoControlBarStyle;
   const playing = controller?.value.isPlaying ?? false;
+  const timeText = (name: BottomBarItem, text: string) => (
+    <span key={name} className="tk-player-time" style={{ fontSize: bar.timeFontSize }}>
+      {text}
+    </span>
+  );
+  const scrubBar = (name: BottomBarItem, dragHeight: number) => (
+    <div key={name} className="tk-player-progress">
+      <VideoLinearProgressBar controller={controller} style={{ ...bar.progressStyle, dragHeight }} />
+    </div>
+  );
   const itemParts: Record<BottomBarItem, ReactNode> = {
-    rewind: (
-      <button key="rewind" type="button" className="tk-player-bar-button tk-player-item" onClick={fastRewind}>
-        {bar.rewindIcon}
-      </button>
-    ),
+    rewind: <BarButton key="rewind" onClick={fastRewind} icon={bar.rewindIcon} />,
     play: (
-      <button
+      <BarButton
         key="play"
-        type="button"
-        className="tk-player-bar-button tk-player-item"
-        aria-label={playing ? "Зогсоох" : "Тоглуулах"}
         onClick={togglePlay}
-      >
-        {playing ? bar.pauseIcon : bar.playIcon}
-      </button>
+        icon={playing ? bar.pauseIcon : bar.playIcon}
+        label={playing ? "Зогсоох" : "Тоглуулах"}
+      />
     ),
-    forward: (
-      <button
-        key="forward"
-        type="button"
-        className="tk-player-bar-button tk-player-item"
-        onClick={fastForward}
-      >
-        {bar.forwardIcon}
-      </button>
-    ),
-    progress: (
-      <div key="progress" className="tk-player-progress">
-        <VideoLinearProgressBar controller={controller} style={bar.progressStyle} />
-      </div>
-    ),
-    "basic-progress": (
-      <div key="basic-progress" className="tk-player-progress">
-        <VideoLinearProgressBar controller={controller} style={{ ...bar.progressStyle, dragHeight: 0 }} />
-      </div>
-    ),
-    time: (
-      <span key="time" className="tk-player-time" style={{ fontSize: bar.timeFontSize }}>
-        {labels[0]} / {labels[1]}
-      </span>
-    ),
-    "position-time": (
-      <span key="position-time" className="tk-player-time" style={{ fontSize: bar.timeFontSize }}>
-        {labels[0]}
-      </span>
-    ),
-    "duration-time": (
-      <span key="duration-time" className="tk-player-time" style={{ fontSize: bar.timeFontSize }}>
-        {labels[1]}
-      </span>
-    ),
+    forward: <BarButton key="forward" onClick={fastForward} icon={bar.forwardIcon} />,
+    progress: scrubBar("progress", bar.progressStyle.dragHeight),
+    "basic-progress": scrubBar("basic-progress", 0),
+    time: timeText("time", `${labels[0]} / ${labels[1]}`),
+    "position-time": timeText("position-time", labels[0]),
+    "duration-time": timeText("duration-time", labels[1]),
     fullscreen:
       bar.fullscreenIcon === null ? (
         <span key="fullscreen" />
       ) : (
-        <button
+        <BarButton
           key="fullscreen"
-          type="button"
-          className="tk-player-bar-button tk-player-item"
-          aria-label={fullScreen ? "Бүтэн дэлгэцээс гарах" : "Бүтэн дэлгэц"}
           onClick={toggleFullScreen}
-        >
-          {fullScreen ? bar.fullscreenExitIcon : bar.fullscreenIcon}
-        </button>
+          icon={fullScreen ? bar.fullscreenExitIcon : bar.fullscreenIcon}
+          label={fullScreen ? "Бүтэн дэлгэцээс гарах" : "Бүтэн дэлгэц"}
+        />
       ),
   };
 

@@ -21,6 +21,11 @@ export const insets = (horizontal: number, vertical: number): Insets => ({
 
 const NO_INSETS = insets(0, 0);
 
+/** The CSS of a padding or margin: "top right bottom left". */
+export function insetsCss({ top, right, bottom, left }: Insets): string {
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
 /** How the player plays: where it starts, whether it loops and starts by itself, its shape and speed. */
 export interface VideoPlayOptions {
   /** Milliseconds; sought at autoplay when its whole seconds are not 0. */

@@ -1,4 +1,4 @@
-import type { VideoControlBarStyle, VideoTopBarStyle } from "./video-styles";
+import { insetsCss, type VideoControlBarStyle, type VideoTopBarStyle } from "./video-styles";
 
 export interface VideoTopBarProps {
   /** The bar's top offset: minus its height while hidden, 0 when shown. */
@@ -10,15 +10,14 @@ export interface VideoTopBarProps {
 
 /** The bar across the top of the player: a back arrow, the title and the actions, over a shade that fades down. */
 export function VideoTopBar({ offset, style, onBack }: VideoTopBarProps) {
-  const { padding, margin } = style;
   return (
     <div
       className="tk-player-top-bar"
       style={{
         top: offset,
         height: style.height,
-        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        padding: insetsCss(style.padding),
+        margin: insetsCss(style.margin),
       }}
     >
       <button type="button" className="tk-player-bar-button" aria-label="Буцах" onClick={onBack}>
