@@ -101,16 +101,12 @@ function useTaps(single: () => void, double: () => void) {
   };
 }
 
-/** One item of the bottom bar that is a button. */
-function BarButton({ onClick, icon, label }: { onClick: () => void; icon: ReactNode; label?: string }) {
+/** A button over the picture: an item of the bottom bar, or one of the middle controls. */
+function BarButton(props: { onClick: () => void; icon: ReactNode; label?: string; middle?: boolean }) {
+  const className = props.middle ? "tk-player-bar-button" : "tk-player-bar-button tk-player-item";
   return (
-    <button
-      type="button"
-      className="tk-player-bar-button tk-player-item"
-      aria-label={label}
-      onClick={onClick}
-    >
-      {icon}
+    <button type="button" className={className} aria-label={props.label} onClick={props.onClick}>
+      {props.icon}
     </button>
   );
 }
@@ -526,30 +522,14 @@ export function LessonPlayer(props: LessonPlayerProps) {
                 fullScreen={fullScreen}
                 onChange={(value) => setLevel("brightness", value)}
               />
-              <button
-                type="button"
-                className="tk-player-bar-button"
-                aria-label="10 секунд буцаах"
-                onClick={fastRewind}
-              >
-                {bar.rewindIcon}
-              </button>
-              <button
-                type="button"
-                className="tk-player-bar-button"
-                aria-label={playing ? "Зогсоох" : "Тоглуулах"}
+              <BarButton middle onClick={fastRewind} icon={bar.rewindIcon} label="10 секунд буцаах" />
+              <BarButton
+                middle
                 onClick={togglePlay}
-              >
-                {playing ? style.pauseIcon : style.playIcon}
-              </button>
-              <button
-                type="button"
-                className="tk-player-bar-button"
-                aria-label="10 секунд урагшлуулах"
-                onClick={fastForward}
-              >
-                {bar.forwardIcon}
-              </button>
+                icon={playing ? style.pauseIcon : style.playIcon}
+                label={playing ? "Зогсоох" : "Тоглуулах"}
+              />
+              <BarButton middle onClick={fastForward} icon={bar.forwardIcon} label="10 секунд урагшлуулах" />
               <LevelSlider
                 icon="volume.svg"
                 label="Дууны түвшин"
