@@ -4,14 +4,24 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 import { layersPlugin } from "./eslint/layers.js";
 
-const native = ["@capacitor/*", "@capacitor-community/*", "@aparajita/*"];
+const native = ["@capacitor/*", "@capacitor-community/*", "@aparajita/*", "@capgo/*"];
 const nativeRule = {
   group: native,
   message: "Native plugins are reached only through the ports in core/platform.",
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "coverage", "test-results", "playwright-report", "e2e-artifacts"] },
+  {
+    ignores: [
+      "dist",
+      "node_modules",
+      "coverage",
+      "test-results",
+      "playwright-report",
+      "e2e-artifacts",
+      ".bench",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -67,3 +67,4 @@ times.sort((a, b) => a - b);
 console.log(
   `cold start to the first screen, 4× CPU slowdown: median ${times[Math.floor(RUNS / 2)]} ms, worst ${times.at(-1)} ms over ${RUNS} runs (budget 2000 ms)`,
 );
+await (await import("./bench-audio-list.mjs")).benchAudioList();

@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CreatorModel } from "@/data/model/creator-model";
 import { NotificationModel } from "@/data/model/notification-model";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { openDialogs } from "@/elements/dialog/into-dlg";
-import { PlayerSheetPlaceholder } from "@/elements/dialog/show-bottom-audio-dialog";
+import { overlays } from "@/elements/dialog/overlay-store";
 import { userWith } from "@/test-support/fake-backend-api";
 import { startedGlobals } from "@/test-support/started-globals";
 
@@ -116,11 +116,17 @@ describe("Globals.clickNotification routing", () => {
 
   it("fetches a podcast and opens the player with that one episode", async () => {
     const { app, api } = await startedGlobals();
-    api.podcast = PodcastModel.fromJson({ _id: "p9", title: "Анги 1" });
+    api.podcast = PodcastModel.fromJson({
+      _id: "p9",
+      title: "Анги 1",
+      audio: "https://media.example/p9.wav",
+    });
     await app.clickNotification(notification({ type: "new", button: "podcast", contentId: "p9" }));
     expect(api.calls.find((call) => call.name === "getPodcast")?.args).toEqual(["p9"]);
-    expect(topPage(app)?.type).toBe(PlayerSheetPlaceholder);
-    expect(topPage(app)?.props).toMatchObject({ podcasts: [api.podcast], index: 0, isAudio: true });
+    await vi.waitFor(() => expect(app.audioHandler.playbackState.value.playing).toBe(true));
+    expect(app.audioHandler.queue.value.map((item) => item.extras.id)).toEqual(["p9"]);
+    expect(overlays.snapshot.filter((entry) => entry.kind === "sheet")).toHaveLength(1);
+    for (const entry of overlays.snapshot) if (entry.kind === "sheet") entry.closed();
   });
 });
 

@@ -6,6 +6,7 @@ import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { AppColors, bindThemeFlag } from "@/core/app-colors";
 import type { Analytics } from "@/core/platform/analytics/port";
+import type { Database } from "@/core/platform/database/port";
 import type { Platform } from "@/core/platform/platform";
 import type { PushTokenSource } from "@/core/platform/push-messaging/port";
 import type { SPKey } from "@/core/sp-key";
@@ -31,11 +32,6 @@ import { showMainScreen } from "./navigation/show-main-screen";
 export interface InitOptions {
   /** Whether the platform is in dark mode; decides the theme while the user has not chosen one. */
   systemIsDark: () => boolean;
-}
-
-/** The SQLite handle of "tovanik.db"; the database port gives it its statements. */
-export interface LocalDatabase {
-  close(): Promise<void>;
 }
 
 /** The level titles, from level 0 to level 10. */
@@ -77,9 +73,11 @@ export class Globals {
   messaging: PushTokenSource = noPush;
   /** The ports chosen at start-up; set before `init`. */
   platform: Platform | null = null;
+  /** The one background audio handler, made by `init`. */
   audioHandler!: AudioPlayerHandler;
-  readonly downloadService = new AudioDownloadService();
-  db!: LocalDatabase;
+  readonly downloadService = new AudioDownloadService(() => this.db);
+  /** "tovanik.db", opened by start-up after `init`. */
+  db!: Database;
   private components: {
     appBloc: AppBloc;
     storyBloc: StoryBloc;
@@ -159,10 +157,11 @@ export class Globals {
 
   // The rest of start-up's reads; without ports (unit tests of the preference reads) there is nothing to read.
   private async initServices(): Promise<void> {
-    this.audioHandler = await initAudioService();
-    await this.downloadService.init();
     const platform = this.platform;
     if (!platform) return;
+    const downloads = this.downloadService;
+    this.audioHandler = await initAudioService({ output: platform.audioOutput, files: downloads });
+    await downloads.init(platform.downloads);
     this.brightness = await platform.brightness.get();
     platform.volume.get().then(
       (value) => {

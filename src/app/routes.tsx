@@ -19,6 +19,7 @@ import { FadePageRoute } from "./navigation/fade-page-route";
 import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import type { PageStack } from "./navigation/page-stack";
 import { RoutePage, ScreenCode } from "./navigation/route-page";
+import { SheetScope } from "./navigation/sheet-close";
 
 /** How a screen comes in: the sliding page, a fade, from below over the page, or as a bottom sheet. */
 export type Transition = "push" | "fade" | "slide-up" | "sheet";
@@ -109,9 +110,20 @@ export const ROUTES = {
   }>("PurchaseScreen"),
 
   // Audio.
-  bookDetailScreen: placeholder<{ book?: AudioBookModel | null; bookId: string }>("BookDetailScreen"),
-  podcastScreen: placeholder("PodcastScreen", "sheet"),
-  bookScreen: placeholder<{ isAudio: boolean }>("BookScreen", "sheet"),
+  bookDetailScreen: row<{ book?: AudioBookModel | null; bookId?: string }>(
+    () => import("@/screens/book/book-detail-screen").then((m) => m.BookDetailScreen),
+    "BookDetailScreen",
+  ),
+  podcastScreen: row(
+    () => import("@/screens/series/podcast-screen").then((m) => m.PodcastScreen),
+    "PodcastScreen",
+    "sheet",
+  ),
+  bookScreen: row<{ isAudio: boolean }>(
+    () => import("@/screens/book/book-screen").then((m) => m.BookScreen),
+    "BookScreen",
+    "sheet",
+  ),
 
   // Social content.
   storySwipe: placeholder<{ stories: StoryModel[]; initialIndex: number }>("StorySwipe", "slide-up"),
@@ -185,7 +197,9 @@ export function openOn<N extends RouteName>(
   const props = args[0] ?? {};
   const page = <RoutePage name={name} code={spec.code} props={props} analytics={spec.analytics} />;
   if (spec.transition === "sheet") {
-    return showBottomDialog<RouteResult<N>>(() => page).then((result) => result ?? null);
+    return showBottomDialog<RouteResult<N>>((close) => (
+      <SheetScope close={() => close()}>{page}</SheetScope>
+    )).then((result) => result ?? null);
   }
   return navigator.push<RouteResult<N>>(routeFor(spec.transition, page));
 }

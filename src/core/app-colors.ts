@@ -41,6 +41,8 @@ export const FIXED_ROLES = {
   warning: 0xfff3a425,
   danger: 0xffff4d4d,
   success: 0xff35c46a,
+  /** A finished download and a chapter already listened to. */
+  done: 0xff22c13d,
   cancel: 0xffe53935,
   cancelGround: 0x1fe53935,
   loaderDark: 0xff18191a,

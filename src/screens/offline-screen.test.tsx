@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { DialogHost } from "@/elements/dialog/dialog-host";
+import { DownloadTaskStatus } from "@/core/platform/downloads/port";
+import { overlays } from "@/elements/dialog/overlay-store";
 import { TaskInfo } from "@/services/audio-download-service";
 import { userWith } from "@/test-support/fake-backend-api";
 import { Screen } from "@/app/routes";
@@ -9,6 +11,8 @@ import { podcastOfDownload } from "./offline-screen";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 
 const NO_CONNECTION = "Интернет тасарсан байна";
+const PODCAST_TABLE =
+  "CREATE TABLE IF NOT EXISTS Podcast (id INTEGER PRIMARY KEY, taskId TEXT, title TEXT, image TEXT, description TEXT, duration INTEGER)";
 
 function download(title: string, description = ""): TaskInfo {
   return Object.assign(new TaskInfo(), {
@@ -69,25 +73,43 @@ describe("OfflineScreen", () => {
   });
 
   it("plays the tapped download with the whole list, and deletes one after asking", async () => {
+    const shell = await shellApp({ signedIn: true, premium: true, user: userWith() });
+    app.db = await shell.platform.database.open({
+      name: "offline-test.db",
+      version: 1,
+      onCreate: [PODCAST_TABLE],
+    });
+    shell.platform.downloads.tasks = ["a", "b", "c"].map((name) => ({
+      taskId: `task-${name}`,
+      url: `https://media.example/${name}.wav`,
+      status: DownloadTaskStatus.complete,
+      progress: 100,
+      savedDir: "Download",
+      filename: `task-${name}.audio`,
+    }));
+    for (const [name, description] of [
+      ["a", "<p>Эхний <b>анги</b></p>"],
+      ["b", ""],
+      ["c", ""],
+    ]) {
+      await app.db.run(
+        "INSERT INTO Podcast (taskId, title, image, description, duration) VALUES (?, ?, ?, ?, ?)",
+        [`task-${name}`, name, `https://cdn.example/${name}.jpg`, description, 125],
+      );
+    }
     await showOffline({ signedIn: true, premium: true, user: userWith() });
-    const list = [download("a", "<p>Эхний <b>анги</b></p>"), download("b"), download("c")];
-    // The service publishes the list it was handed.
-    await act(() => app.downloadService.delete(list, new TaskInfo()));
-    expect(screen.getByText("Эхний анги")).toBeTruthy();
+    expect(await screen.findByText("Эхний анги")).toBeTruthy();
     expect(screen.getAllByText("02:05")).toHaveLength(3);
 
     act(() => void fireEvent.click(screen.getByRole("button", { name: "b" })));
-    await vi.waitFor(() => expect(app.navigator.depth).toBe(2));
-    const sheet = app.navigator.routes.at(-1)?.route?.page as {
-      props: { podcasts: { audio: string }[]; index: number };
-    };
-    expect(sheet.props.index).toBe(1);
-    expect(sheet.props.podcasts.map((podcast) => podcast.audio)).toEqual([
-      "/downloads/a.mp3",
-      "/downloads/b.mp3",
-      "/downloads/c.mp3",
+    await vi.waitFor(() => expect(app.audioHandler.mediaItem.value?.title).toBe("b"));
+    expect(app.audioHandler.queue.value.map((item) => item.id)).toEqual([
+      "Download/task-a.audio",
+      "Download/task-b.audio",
+      "Download/task-c.audio",
     ]);
-    act(() => void app.pop());
+    expect(shell.platform.audioOutput.loads.at(-1)).toBe("blob:fake/Download/task-b.audio");
+    expect(app.audioHandler.mediaItem.value?.extras).toMatchObject({ id: "", username: null });
 
     act(() => void fireEvent.click(screen.getAllByRole("button", { name: "Устгах" })[0]));
     expect(screen.getByText("Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?")).toBeTruthy();
@@ -99,10 +121,15 @@ describe("OfflineScreen", () => {
       .getAllByRole("button", { name: "Устгах" })
       .find((button) => button.closest("[role=dialog]"));
     act(() => void fireEvent.click(confirm!));
-    await act(() => Promise.resolve());
-    expect(screen.queryByRole("button", { name: "a" })).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByRole("button", { name: "a" })).toBeNull());
     expect(screen.queryByText("Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?")).toBeNull();
     expect(screen.getByRole("button", { name: "b" })).toBeTruthy();
+    expect(shell.platform.downloads.removed).toEqual([{ taskId: "task-a", deleteContent: true }]);
+    expect((await app.db.query("SELECT taskId FROM Podcast ORDER BY id")).map((row) => row.taskId)).toEqual([
+      "task-b",
+      "task-c",
+    ]);
+    for (const entry of overlays.snapshot) if (entry.kind === "sheet") entry.closed();
   });
 });
 

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { app } from "@/app/globals";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { Animation } from "@/elements/animation";
@@ -12,7 +12,11 @@ import { MiniPlayer } from "@/widgets/audio/mini-player";
 import { WaitingWidget } from "@/widgets/waiting-widget";
 import { DownloadRow } from "./offline/download-row";
 import { emptyList } from "@/elements/empty-list";
+import { preload } from "@/app/routes";
 import "./offline/offline-screen.css";
+
+// The player sheet opens from this page while there is no network: its code comes along with the page's.
+preload("podcastScreen");
 
 /** The episode the player plays for one download: the local file as its audio, no author. */
 export function podcastOfDownload(task: TaskInfo): PodcastModel {
@@ -48,7 +52,6 @@ function confirmDelete(list: TaskInfo[], task: TaskInfo): void {
 
 function Downloads({ list }: { list: TaskInfo[] }) {
   if (list.length === 0) return emptyList("Танд хадгалсан подкаст байхгүй байна.");
-  const podcasts = list.map(podcastOfDownload);
   return (
     <div className="tk-downloads">
       {list.map((task, index) => (
@@ -56,7 +59,9 @@ function Downloads({ list }: { list: TaskInfo[] }) {
           key={task.taskId ?? index}
           task={task}
           last={index === list.length - 1}
-          onPlay={() => void showBottomAudioDialog({ podcasts, index: list.indexOf(task) })}
+          onPlay={() =>
+            void showBottomAudioDialog({ podcasts: list.map(podcastOfDownload), index: list.indexOf(task) })
+          }
           onDelete={() => confirmDelete(list, task)}
         />
       ))}
@@ -66,9 +71,23 @@ function Downloads({ list }: { list: TaskInfo[] }) {
 
 function DownloadsPage() {
   const [list, setList] = useState<TaskInfo[] | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const subscription = app.downloadService.itemListStream.subscribe((items) => setList([...items]));
-    return () => subscription.unsubscribe();
+    let live = true;
+    // The page shows the downloads it asked for; a later publish (a delete) may have changed them in place.
+    app.downloadService.getDownload().then(
+      (downloads) => {
+        if (live) setList(downloads);
+      },
+      () => {
+        if (live) setList([]);
+      },
+    );
+    const subscription = app.downloadService.itemListStream.subscribe(() => redraw());
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
   }, []);
   return (
     <IonPage>
@@ -98,8 +117,5 @@ function NoConnectionPage() {
 
 /** What the root view shows while offline: a premium member's downloads, everybody else the no-connection page. */
 export function OfflineScreen() {
-  useEffect(() => {
-    void app.downloadService.getDownload().catch(() => undefined);
-  }, []);
   return app.isSignedIn && app.isPremiumUser ? <DownloadsPage /> : <NoConnectionPage />;
 }

@@ -1,50 +1,314 @@
 import { ReplaySubject, type Observable } from "rxjs";
+import type { Database } from "@/core/platform/database/port";
+import { DownloadTaskStatus, type DownloadManager, type PlayableFile } from "@/core/platform/downloads/port";
 import type { PodcastModel } from "@/data/model/podcast-model";
+import { namedPorts, ReceivePort, type PortRegistry } from "./audio/named-ports";
 
-/** One podcast download as the lists show it. */
+/** One podcast download as the lists show it; the service changes its fields in place. */
 export class TaskInfo {
   title = "";
   image = "";
+  /** May hold HTML. */
   description = "";
-  /** The episode's address, or the local file of a downloaded episode. */
+  /** The episode's address; on the offline page the downloaded file's path instead. */
   link = "";
   /** Seconds. */
   duration = 0;
+  /** The episode; none on the offline page. */
   podcast: PodcastModel | null = null;
+  /** The download manager's task id; empty or none while there is no task. */
   taskId: string | null = null;
+  /** Percent as the manager reports it. */
   progress = 0;
-  status: string | null = null;
+  status: DownloadTaskStatus = DownloadTaskStatus.undefined;
 }
 
-/** Podcast downloads; the audio issue gives it the downloader. Stand-in for now: it knows no downloads. */
+/** A task entry for an episode of a list, before it is matched with the manager's tasks. */
+export function taskInfoOf(podcast: PodcastModel): TaskInfo {
+  return Object.assign(new TaskInfo(), {
+    title: podcast.title,
+    image: podcast.image,
+    description: podcast.description,
+    duration: podcast.duration,
+    link: podcast.audio,
+    podcast,
+  });
+}
+
+/** A report of the manager as it travels to the app: task id, status, progress. */
+type Report = readonly [string, DownloadTaskStatus, number];
+
+/** Reports kept for a task id that no entry holds yet (the manager may report before it has given the id). */
+const UNCLAIMED_LIMIT = 64;
+
+function log(line: string): void {
+  if (import.meta.env.DEV) console.debug(line);
+}
+
+/**
+ * Podcast downloads: drives the download manager, stores a row of the local table `Podcast` for each finished
+ * download, and publishes the entries the lists show on one replaying stream. Every entry with a task is kept
+ * by its task id, so a report reaches it whichever list was published last.
+ */
 export class AudioDownloadService {
+  static readonly PORT_NAME = "downloader_send_port";
+
+  /** The list published last; no value before the first publish. */
+  readonly itemListSubject = new ReplaySubject<TaskInfo[]>(1);
+  /** The download folder, once `requestDownload` has prepared it. */
   saveDir = "";
-  private readonly items = new ReplaySubject<TaskInfo[]>(1);
 
-  init(): Promise<void> {
-    return Promise.resolve();
-  }
+  private manager: DownloadManager | null = null;
+  private receivePort: ReceivePort<Report> | null = null;
+  private itemList: TaskInfo[] = [];
+  private readonly byTask = new Map<string, Set<TaskInfo>>();
+  private readonly trackedAs = new WeakMap<TaskInfo, string>();
+  private readonly unclaimed = new Map<string, Report>();
 
-  dispose(): void {}
+  constructor(
+    private readonly database: () => Database | null | undefined = () => null,
+    private readonly ports: PortRegistry = namedPorts,
+  ) {}
 
-  /** The list published last, given to every new subscriber. */
+  /** What the views listen to. */
   get itemListStream(): Observable<TaskInfo[]> {
-    return this.items.asObservable();
+    return this.itemListSubject;
   }
 
-  getDownload(): Promise<void> {
-    this.items.next([]);
+  /** Binds the port the manager reports to and registers the report callback. */
+  init(manager: DownloadManager): Promise<void> {
+    this.manager = manager;
+    this.bindBackgroundIsolate();
+    const ports = this.ports;
+    manager.registerCallback((taskId, status, progress) =>
+      AudioDownloadService.downloadCallback(taskId, status, progress, ports),
+    );
     return Promise.resolve();
   }
 
-  delete(
+  dispose(): void {
+    this.ports.remove(AudioDownloadService.PORT_NAME);
+  }
+
+  /** Runs where the manager runs: hands the report to whoever listens under the port's name. */
+  static downloadCallback(
+    taskId: string,
+    status: DownloadTaskStatus,
+    progress: number,
+    ports: PortRegistry = namedPorts,
+  ): void {
+    ports.lookup<Report>(AudioDownloadService.PORT_NAME)?.send([taskId, status, progress]);
+  }
+
+  /** The files of finished downloads, for the audio player. */
+  ownsFile(path: string): Promise<boolean> {
+    return this.manager ? this.manager.ownsFile(path) : Promise.resolve(false);
+  }
+
+  openFile(path: string): Promise<PlayableFile> {
+    if (!this.manager) return Promise.reject(new Error("the download service has not started"));
+    return this.manager.openFile(path);
+  }
+
+  /** Matches the entries with the manager's tasks by address (the task listed last wins) and publishes them. */
+  async add(list: TaskInfo[]): Promise<void> {
+    const tasks = await this.manager?.loadTasks().catch(() => null);
+    if (tasks) {
+      for (const item of list) {
+        for (const task of tasks) {
+          if (task.url !== item.link) continue;
+          item.taskId = task.taskId;
+          item.status = task.status;
+          item.progress = task.progress;
+        }
+        this.track(item);
+      }
+    }
+    this.itemList = list;
+    this.publish(list);
+  }
+
+  /** Publishes and gives a new list of the finished downloads: one per task of the manager with a stored row. */
+  async getDownload(): Promise<TaskInfo[]> {
+    const list: TaskInfo[] = [];
+    const tasks = await this.manager?.loadTasks().catch(() => null);
+    const db = this.database();
+    for (const task of tasks ?? []) {
+      if (!db) break;
+      const rows = await db.query("SELECT * FROM Podcast WHERE taskId = ?", [task.taskId]).catch(() => []);
+      const row = rows[0];
+      if (!row) continue;
+      list.push(
+        Object.assign(new TaskInfo(), {
+          title: String(row.title ?? ""),
+          image: String(row.image ?? ""),
+          description: String(row.description ?? ""),
+          duration: Number(row.duration ?? 0),
+          link: `${task.savedDir}/${task.filename}`,
+          taskId: task.taskId,
+          progress: task.progress,
+          status: task.status,
+        }),
+      );
+    }
+    this.publish(list);
+    return list;
+  }
+
+  async requestDownload(item: TaskInfo): Promise<void> {
+    const manager = this.manager;
+    if (!manager) return;
+    const folder = await this.prepareSaveDir();
+    if (folder === null) return;
+    try {
+      item.taskId = await manager.enqueue({ url: item.link, savedDir: folder });
+      this.track(item, true);
+    } catch (error) {
+      log(`Download task is failed with reason(${error instanceof Error ? error.message : String(error)})`);
+    }
+  }
+
+  async pauseDownload(item: TaskInfo): Promise<void> {
+    await this.manager?.pause(item.taskId ?? "");
+  }
+
+  async resumeDownload(item: TaskInfo): Promise<void> {
+    const taskId = await this.manager?.resume(item.taskId ?? "");
+    if (taskId) {
+      item.taskId = taskId;
+      this.track(item, true);
+    }
+  }
+
+  async retryDownload(item: TaskInfo): Promise<void> {
+    const taskId = await this.manager?.retry(item.taskId ?? "");
+    if (taskId) {
+      item.taskId = taskId;
+      this.track(item, true);
+    }
+  }
+
+  /**
+   * Removes the task with its file and its `Podcast` rows. On a podcast list every entry of the task shows its
+   * download button again; on the offline page (`isOffline`) the entry leaves the list.
+   */
+  async delete(
     list: TaskInfo[],
-    task: TaskInfo,
+    item: TaskInfo,
     { isOffline = false }: { isOffline?: boolean } = {},
   ): Promise<void> {
-    const index = list.findIndex((item) => item.taskId === task.taskId);
-    if (index >= 0 && isOffline) list.splice(index, 1);
-    this.items.next(list);
-    return Promise.resolve();
+    const taskId = item.taskId ?? "";
+    if (isOffline) {
+      const at = list.includes(item)
+        ? list.indexOf(item)
+        : list.findIndex((entry) => entry.taskId === taskId);
+      if (at >= 0) list.splice(at, 1);
+    } else {
+      const first = list.find((entry) => entry.taskId === taskId);
+      const entries = new Set([...(first ? [first] : []), ...(this.byTask.get(taskId) ?? [])]);
+      for (const entry of entries) {
+        this.untrack(entry);
+        entry.taskId = null;
+        entry.progress = 0;
+        entry.status = DownloadTaskStatus.undefined;
+      }
+    }
+    this.byTask.delete(taskId);
+    if (taskId !== "") {
+      try {
+        await this.manager?.remove(taskId, true);
+      } catch (error) {
+        log(`Download task could not be removed (${error instanceof Error ? error.message : String(error)})`);
+      }
+      await this.database()
+        ?.run("DELETE FROM Podcast WHERE taskId = ?", [taskId])
+        .catch(() => undefined);
+    }
+    this.publish(list);
+  }
+
+  private bindBackgroundIsolate(): void {
+    const port = new ReceivePort<Report>();
+    // The name may still be held by a service of an earlier start: it is taken over.
+    while (!this.ports.register(AudioDownloadService.PORT_NAME, port.sendPort)) {
+      this.ports.remove(AudioDownloadService.PORT_NAME);
+    }
+    this.receivePort?.close();
+    this.receivePort = port;
+    port.listen((report) => this.onReport(report));
+  }
+
+  private async prepareSaveDir(): Promise<string | null> {
+    const folder = await this.manager?.prepareFolder().catch(() => null);
+    if (!folder) return null;
+    this.saveDir = folder;
+    return folder;
+  }
+
+  private onReport(report: Report): void {
+    const [taskId] = report;
+    const entries = this.byTask.get(taskId);
+    if (!entries || entries.size === 0) {
+      this.unclaimed.delete(taskId);
+      this.unclaimed.set(taskId, report);
+      if (this.unclaimed.size > UNCLAIMED_LIMIT) this.unclaimed.delete(this.unclaimed.keys().next().value!);
+      return;
+    }
+    this.apply(report, entries);
+  }
+
+  private apply([, status, progress]: Report, entries: Iterable<TaskInfo>): void {
+    const all = [...entries];
+    for (const entry of all) {
+      entry.status = status;
+      entry.progress = progress;
+    }
+    this.publish(this.itemList);
+    if (status === DownloadTaskStatus.complete) {
+      const entry = all.find((candidate) => candidate.podcast !== null) ?? all[0];
+      void this.saveDb(entry).catch(() => undefined);
+    }
+  }
+
+  /** Keeps the entry under its task id; a report that came before the id was known is applied now. */
+  private track(item: TaskInfo, claim = false): void {
+    this.untrack(item);
+    const taskId = item.taskId;
+    if (!taskId) return;
+    let entries = this.byTask.get(taskId);
+    if (!entries) this.byTask.set(taskId, (entries = new Set()));
+    entries.add(item);
+    this.trackedAs.set(item, taskId);
+    const early = claim ? this.unclaimed.get(taskId) : undefined;
+    if (early) {
+      this.unclaimed.delete(taskId);
+      this.apply(early, entries);
+    }
+  }
+
+  private untrack(item: TaskInfo): void {
+    const previous = this.trackedAs.get(item);
+    if (previous === undefined) return;
+    this.byTask.get(previous)?.delete(item);
+    this.trackedAs.delete(item);
+  }
+
+  private async saveDb(item: TaskInfo): Promise<void> {
+    const db = this.database();
+    if (!db) return;
+    const podcast = item.podcast;
+    await db.transaction((tx) =>
+      tx.run("INSERT INTO Podcast (taskId, title, image, description, duration) VALUES (?, ?, ?, ?, ?)", [
+        item.taskId,
+        podcast?.title ?? item.title,
+        podcast?.image ?? item.image,
+        podcast?.description ?? item.description,
+        podcast?.duration ?? item.duration,
+      ]),
+    );
+  }
+
+  private publish(list: TaskInfo[]): void {
+    this.itemListSubject.next(list);
   }
 }

@@ -1,4 +1,19 @@
 import initSqlJs from "sql.js";
+import type {
+  AudioOutput,
+  AudioOutputEvent,
+  MediaControl,
+  NowPlaying,
+  SessionPlaybackState,
+  SessionPosition,
+} from "@/core/platform/audio-output/port";
+import {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type DownloadManager,
+  type DownloadTask,
+  type PlayableFile,
+} from "@/core/platform/downloads/port";
 import type { DatabaseOpener } from "@/core/platform/database/port";
 import type { Files, PickedFile } from "@/core/platform/files/port";
 import { WebDatabaseOpener, type SnapshotStore } from "@/core/platform/database/web";
@@ -502,6 +517,177 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 }
 
+/**
+ * An audio output that plays nothing: loads settle at once with the length set for the address (60 s unless
+ * `durations` says otherwise; an address in `broken` fails), the test moves the position and ends the track.
+ */
+export class FakeAudioOutput implements AudioOutput {
+  readonly loads: string[] = [];
+  readonly durations = new Map<string, number | null>();
+  readonly broken = new Set<string>();
+  readonly seeks: number[] = [];
+  url: string | null = null;
+  position = 0;
+  bufferedPosition = 0;
+  playing = false;
+  rate = 1;
+  /** Every `play` is refused, as a browser does before the first gesture. */
+  refusePlay = false;
+  nowPlaying: NowPlaying | null = null;
+  sessionState: SessionPlaybackState = "none";
+  sessionPosition: SessionPosition | null = null;
+  private readonly listeners = new Set<(event: AudioOutputEvent) => void>();
+  private readonly controls = new Set<(control: MediaControl) => void>();
+
+  load(url: string): Promise<number | null> {
+    this.loads.push(url);
+    this.url = url;
+    this.position = 0;
+    if (this.broken.has(url)) return Promise.reject(new Error(`cannot open ${url}`));
+    return Promise.resolve(this.durations.has(url) ? this.durations.get(url)! : 60);
+  }
+
+  unload(): void {
+    this.url = null;
+    this.playing = false;
+  }
+
+  play(): Promise<void> {
+    if (this.refusePlay) return Promise.reject(new Error("NotAllowedError"));
+    this.playing = true;
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    this.playing = false;
+  }
+
+  seek(seconds: number): void {
+    this.seeks.push(seconds);
+    this.position = seconds;
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+  }
+
+  onEvent(listener: (event: AudioOutputEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setNowPlaying(item: NowPlaying | null): void {
+    this.nowPlaying = item;
+  }
+
+  setPlaybackState(state: SessionPlaybackState): void {
+    this.sessionState = state;
+  }
+
+  setPosition(position: SessionPosition | null): void {
+    this.sessionPosition = position;
+  }
+
+  onControl(listener: (control: MediaControl) => void): () => void {
+    this.controls.add(listener);
+    return () => this.controls.delete(listener);
+  }
+
+  emit(event: AudioOutputEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  /** The track plays to its end. */
+  finish(): void {
+    this.playing = false;
+    this.emit("ended");
+  }
+
+  /** A press of the lock-screen controls. */
+  press(control: MediaControl): void {
+    for (const listener of [...this.controls]) listener(control);
+  }
+}
+
+/** A download manager whose tasks the test sets and whose reports it sends with `report`. */
+export class FakeDownloadManager implements DownloadManager {
+  tasks: DownloadTask[] = [];
+  folder: string | null = "Download";
+  enqueueFailure: Error | null = null;
+  readonly enqueued: { url: string; savedDir: string }[] = [];
+  readonly paused: string[] = [];
+  readonly resumed: string[] = [];
+  readonly retried: string[] = [];
+  readonly removed: { taskId: string; deleteContent: boolean }[] = [];
+  readonly opened: string[] = [];
+  private callback: DownloadCallback | null = null;
+  private nextId = 1;
+
+  loadTasks(): Promise<DownloadTask[] | null> {
+    return Promise.resolve(this.tasks.map((task) => ({ ...task })));
+  }
+
+  prepareFolder(): Promise<string | null> {
+    return Promise.resolve(this.folder);
+  }
+
+  enqueue(request: { url: string; savedDir: string }): Promise<string> {
+    if (this.enqueueFailure) return Promise.reject(this.enqueueFailure);
+    this.enqueued.push(request);
+    const taskId = `task-${this.nextId++}`;
+    this.tasks.push({
+      taskId,
+      url: request.url,
+      status: DownloadTaskStatus.enqueued,
+      progress: 0,
+      savedDir: request.savedDir,
+      filename: `${taskId}.audio`,
+    });
+    return Promise.resolve(taskId);
+  }
+
+  pause(taskId: string): Promise<void> {
+    this.paused.push(taskId);
+    return Promise.resolve();
+  }
+
+  resume(taskId: string): Promise<string | null> {
+    this.resumed.push(taskId);
+    return Promise.resolve(this.tasks.some((task) => task.taskId === taskId) ? taskId : null);
+  }
+
+  retry(taskId: string): Promise<string | null> {
+    this.retried.push(taskId);
+    return Promise.resolve(this.tasks.some((task) => task.taskId === taskId) ? taskId : null);
+  }
+
+  remove(taskId: string, deleteContent: boolean): Promise<void> {
+    this.removed.push({ taskId, deleteContent });
+    this.tasks = this.tasks.filter((task) => task.taskId !== taskId);
+    return Promise.resolve();
+  }
+
+  registerCallback(callback: DownloadCallback): void {
+    this.callback = callback;
+  }
+
+  ownsFile(path: string): Promise<boolean> {
+    return Promise.resolve(this.tasks.some((task) => `${task.savedDir}/${task.filename}` === path));
+  }
+
+  openFile(path: string): Promise<PlayableFile> {
+    this.opened.push(path);
+    return Promise.resolve({ url: `blob:fake/${path}`, release: () => undefined });
+  }
+
+  /** The manager reports on a task, as its worker does; the task record follows. */
+  report(taskId: string, status: DownloadTaskStatus, progress: number): void {
+    const task = this.tasks.find((entry) => entry.taskId === taskId);
+    if (task) Object.assign(task, { status, progress });
+    this.callback?.(taskId, status, progress);
+  }
+}
+
 /** Counts the light taps it was asked for. */
 export class FakeHaptics implements Haptics {
   taps = 0;
@@ -545,6 +731,8 @@ export interface FakePlatform extends Platform {
   readonly files: FakeFiles;
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
+  readonly audioOutput: FakeAudioOutput;
+  readonly downloads: FakeDownloadManager;
   readonly haptics: FakeHaptics;
   readonly share: FakeShare;
 }
@@ -574,6 +762,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     files: new FakeFiles(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    audioOutput: new FakeAudioOutput(),
+    downloads: new FakeDownloadManager(),
     haptics: new FakeHaptics(),
     share: new FakeShare(),
     ...overrides,

@@ -226,7 +226,7 @@ function seed(db: Db, media: MediaStore): void {
       );
     }
     for (let chapter = 0; chapter < 3; chapter++) {
-      const seconds = 10 + chapter * 4;
+      const seconds = 30 + chapter * 5;
       db.run(
         `INSERT INTO audiobook_chapters (audiobook_id, position, title, description, duration, audio, createdat)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,

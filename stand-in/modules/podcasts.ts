@@ -135,7 +135,8 @@ function seed(db: Db, media: MediaStore): void {
   if (learner === null || teacher === null || allSeries.length === 0) return;
   EPISODES.forEach((title, index) => {
     const seriesId = Number(allSeries[Math.min(allSeries.length - 1, Math.floor(index / 3))].id);
-    const seconds = 2 + (index % 3);
+    // Long enough to watch an episode play, seek and skip before it ends; short enough to download at once.
+    const seconds = 40 + (index % 3) * 10;
     const audio = media.put(`episode-${index + 1}.wav`, wavTone(seconds, 330 + index * 55));
     const image = media.put(`episode-${index + 1}.svg`, svgPicture(title, index));
     const { lastId } = db.run(

@@ -1,3 +1,5 @@
+import { ElementAudioOutput } from "./audio-output/web";
+import { createBrowserDownloads } from "./downloads/web";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { WebFiles } from "./files/web";
 import { WebHaptics } from "./haptics/web";
@@ -46,6 +48,8 @@ export function createBrowserPlatform(): Platform {
     // Without a Firebase web configuration (and its SDK) a browser has no push service.
     pushMessaging: new NoPushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    audioOutput: new ElementAudioOutput(),
+    downloads: createBrowserDownloads(),
     haptics: new WebHaptics(),
     share: new WebShare(),
   };

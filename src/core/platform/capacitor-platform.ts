@@ -1,5 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { createCapacitorAudioOutput } from "./audio-output/capacitor";
 import { CapacitorDatabaseOpener } from "./database/capacitor";
+import { createCapacitorDownloads } from "./downloads/capacitor";
 import { CapacitorFiles } from "./files/capacitor";
 import { CapacitorHaptics } from "./haptics/capacitor";
 import { CapacitorShare } from "./share/capacitor";
@@ -47,6 +49,8 @@ export function createCapacitorPlatform(): Platform {
     files: new CapacitorFiles(),
     pushMessaging: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    audioOutput: createCapacitorAudioOutput(),
+    downloads: createCapacitorDownloads(),
     haptics: new CapacitorHaptics(),
     share: new CapacitorShare(),
   };

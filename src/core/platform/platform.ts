@@ -1,5 +1,7 @@
 import type { Analytics } from "./analytics/port";
+import type { AudioOutput } from "./audio-output/port";
 import type { DatabaseOpener } from "./database/port";
+import type { DownloadManager } from "./downloads/port";
 import type { Files } from "./files/port";
 import type { Haptics } from "./haptics/port";
 import type { AppLifecycle } from "./lifecycle/port";
@@ -42,6 +44,9 @@ export interface Platform {
   readonly files: Files;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  /** The one audio track of the background player, with the system's media controls. */
+  readonly audioOutput: AudioOutput;
+  readonly downloads: DownloadManager;
   readonly haptics: Haptics;
   readonly share: Share;
 }

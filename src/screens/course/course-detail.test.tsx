@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import type { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { PageStackView } from "@/app/navigation/page-stack-view";
@@ -6,6 +7,7 @@ import { open, ROUTES } from "@/app/routes";
 import type { Json } from "@/data/model/json-readers";
 import { BaseResponse } from "@/data/response/base-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
+import type { PlaybackState } from "@/services/audio/media-item";
 import { openDialogs } from "@/elements/dialog/into-dlg";
 import { overlays } from "@/elements/dialog/overlay-store";
 import { userWith } from "@/test-support/fake-backend-api";
@@ -412,11 +414,19 @@ describe("CourseDetail", () => {
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("Чат бичих");
   });
 
-  it("pauses the background audio while it shows", async () => {
+  it("pauses the background audio when it shows and whenever it plays again, while it shows", async () => {
     await shellApp(LEARNER);
-    const pause = vi.spyOn(app.audioHandler, "pause");
+    const pause = vi.spyOn(app.audioHandler, "pause").mockResolvedValue();
+    const state = app.audioHandler.playbackState as BehaviorSubject<PlaybackState>;
     await showCourse(course());
-    expect(pause).toHaveBeenCalled();
+    expect(pause).toHaveBeenCalledTimes(1);
+    act(() => state.next({ ...state.value, playing: true }));
+    expect(pause).toHaveBeenCalledTimes(2);
+    act(() => void open("loginScreen"));
+    act(() => state.next({ ...state.value, playing: true }));
+    expect(pause).toHaveBeenCalledTimes(2);
+    state.next({ ...state.value, playing: false });
+    pause.mockRestore();
   });
 
   /** Opens the player's settings and picks a row of one of its pickers. */

@@ -283,17 +283,15 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     else dropReport(state);
   });
 
-  // The background audio stays quiet while the screen shows.
+  // The background audio stays quiet while the screen shows: paused now, and again whenever it plays.
   useEffect(() => {
     if (!shown) return;
-    const handler = app.audioHandler as typeof app.audioHandler & {
-      playbackState?: { subscribe(next: (state: { playing?: boolean }) => void): { unsubscribe(): void } };
-    };
-    void handler.pause().catch(() => undefined);
-    const subscription = handler.playbackState?.subscribe((state) => {
+    const handler = app.audioHandler;
+    const subscription = handler.playbackState.subscribe((state) => {
       if (state.playing) void handler.pause().catch(() => undefined);
     });
-    return () => subscription?.unsubscribe();
+    void handler.pause().catch(() => undefined);
+    return () => subscription.unsubscribe();
   }, [shown]);
 
   // A paused app pauses the video; the screen's end sends the end of watching and closes the reports.

@@ -7,6 +7,7 @@ import { useBlocListener } from "@/bloc/use-bloc-listener";
 import type { CourseModel } from "@/data/model/course-model";
 import { HomeSection } from "@/data/model/home-section";
 import { PlaceholderPage } from "@/elements/placeholder-page";
+import { SeriesTabStandIn } from "./series-tab-stand-in";
 import type { ScrollController } from "@/elements/scroll-controller";
 import { TabPlaceholder } from "./tab-placeholder";
 
@@ -53,6 +54,7 @@ export function AllScreen({ section, isMain, scrollController }: AllScreenProps)
   return (
     <TabPlaceholder title={title} scrollController={scrollController}>
       {section === HomeSection.course && <CourseTitles />}
+      {section === HomeSection.series && <SeriesTabStandIn />}
     </TabPlaceholder>
   );
 }

@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { app } from "@/app/globals";
+import { useSheetClose } from "@/app/navigation/sheet-close";
+import { open } from "@/app/routes";
+import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
+import { PodcastBloc } from "@/bloc/podcast_bloc/podcast-bloc";
+import { CommentPodcastEvent, GetPodcastEvent, LikePodcastEvent } from "@/bloc/podcast_bloc/podcast-event";
+import {
+  CommentPodcastSuccess,
+  Failed,
+  GetPodcastSuccess,
+  Loading,
+  type PodcastState,
+} from "@/bloc/podcast_bloc/podcast-state";
+import { useBlocBuilder } from "@/bloc/use-bloc-builder";
+import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { roleVar } from "@/core/app-colors";
+import { Func } from "@/core/func";
+import { CommentModel } from "@/data/model/comment-model";
+import type { PodcastModel } from "@/data/model/podcast-model";
+import { buildLoadingWidget } from "@/elements/build-loading-widget";
+import { comment } from "@/elements/comment";
+import { dlgError } from "@/elements/dialog/dlg";
+import { FadeIn, Scale } from "@/elements/entrance-animations";
+import { dismissKeyboard } from "@/elements/focus-node";
+import { NetImage, pictureSrc } from "@/elements/net-image";
+import { sectionEndLine } from "@/elements/section-end-line";
+import { TextController } from "@/elements/text-controller";
+import { TintedIcon } from "@/elements/tinted-icon";
+import { WriteComment } from "@/elements/write-comment";
+import { useIsSignedIn } from "@/state/use-stores";
+import { fontStyle } from "@/theme/fonts";
+import { PlayerPositionControls } from "@/widgets/audio/player-position-controls";
+import { PlayerTransportControls } from "@/widgets/audio/player-transport-controls";
+import { CloseSheetButton, SpeedButton, usePlayerSheet } from "@/widgets/audio/speed-picker";
+import { useMediaItem } from "@/widgets/audio/use-audio";
+import "@/widgets/audio/audio.css";
+
+/** The comment field's text stays until the backend has taken the comment; only then is it cleared. */
+class CommentText extends TextController {
+  override clear(): void {
+    // The comment bar clears itself right after sending; the sheet clears on success instead.
+  }
+
+  clearSent(): void {
+    super.clear();
+  }
+}
+
+function LikePill({ podcast, onLike }: { podcast: PodcastModel; onLike: () => void }) {
+  const color = roleVar(podcast.liked ? "danger" : "greyItem");
+  return (
+    <button
+      type="button"
+      className="tk-like-pill"
+      aria-label={podcast.liked ? "Таалагдсанаа болих" : "Таалагдлаа"}
+      aria-pressed={podcast.liked}
+      onClick={onLike}
+    >
+      {podcast.liked ? (
+        <Scale delay={1}>
+          <TintedIcon icon={app.getIcn("heart_filled.svg")} color={color} size={20} />
+        </Scale>
+      ) : (
+        <TintedIcon icon={app.getIcn("hearth.svg")} color={color} size={20} />
+      )}
+      <span style={{ color }}>{Func.numberFormat(podcast.likes)}</span>
+    </button>
+  );
+}
+
+function PodcastSheet() {
+  const bloc = useBloc(PodcastBloc);
+  const state = useBlocBuilder(bloc);
+  const item = useMediaItem();
+  const signedIn = useIsSignedIn();
+  const closeSheet = useSheetClose();
+  const { speed, openPicker } = usePlayerSheet(closeSheet);
+  const [controller] = useState(() => new CommentText());
+  const [podcast, setPodcast] = useState<PodcastModel | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const requested = useRef<string | null>(null);
+  const sending = useRef<{ text: string; podcast: PodcastModel } | null>(null);
+  const busy = state instanceof Loading;
+
+  // The like and the comments are those of the episode that plays now: a new episode loads its own.
+  const episodeId = item?.extras.id ?? "";
+  useEffect(() => {
+    if (item === null || requested.current === episodeId) return;
+    requested.current = episodeId;
+    setPodcast(null);
+    // An episode played from the offline page has no id: there is nothing to load for it.
+    if (episodeId !== "") bloc.add(new GetPodcastEvent(episodeId));
+  }, [bloc, item, episodeId]);
+
+  useBlocListener(bloc, (next: PodcastState) => {
+    if (next instanceof Failed) {
+      // A refused comment keeps its text in the field.
+      sending.current = null;
+      dlgError(next.message);
+    } else if (next instanceof CommentPodcastSuccess) {
+      const sent = sending.current;
+      sending.current = null;
+      dismissKeyboard();
+      controller.clearSent();
+      sent?.podcast.comment.unshift(
+        new CommentModel({ user: app.user, comment: next.commentText, createdat: 0 }),
+      );
+      redraw();
+    } else if (next instanceof GetPodcastSuccess) {
+      // A late answer for an episode that no longer plays is dropped.
+      if (next.podcast.id === requested.current) setPodcast(next.podcast);
+    }
+  });
+
+  const submit = useCallback(
+    (text: string) => {
+      if (text === "" || podcast === null || sending.current !== null) return;
+      sending.current = { text, podcast };
+      bloc.add(new CommentPodcastEvent(text, podcast.id));
+    },
+    [bloc, podcast],
+  );
+
+  const like = () => {
+    if (podcast === null) return;
+    if (!app.isSignedIn) {
+      void open("loginScreen");
+      return;
+    }
+    bloc.add(new LikePodcastEvent(podcast.id));
+    toggleLike(podcast);
+    if (podcast.liked) void app.platform?.haptics.lightImpact().catch(() => undefined);
+    redraw();
+  };
+
+  const openCreator = () => {
+    closeSheet();
+    void open("profileCreatorScreen", { username: item?.extras.username ?? "", isMe: false });
+  };
+
+  if (item === null) {
+    return <div className="tk-player-sheet tk-player-center">{buildLoadingWidget()}</div>;
+  }
+  const shown = podcast?.id === episodeId ? podcast : null;
+  return (
+    <div className="tk-player-sheet">
+      <div className="tk-player-top">
+        <CloseSheetButton onClose={closeSheet} />
+        <SpeedButton speed={speed} onOpen={openPicker} />
+      </div>
+      <div className="tk-player-body">
+        <FadeIn delay={2}>
+          <div className="tk-podcast-cover">
+            <NetImage src={pictureSrc(item.artUri, "@300x")} width="30vh" height="30vh" radius={12} eager />
+            <button type="button" className="tk-podcast-series-group" onClick={openCreator}>
+              <NetImage
+                src={pictureSrc(item.extras.seriesImage, "@800x")}
+                width={36}
+                height={36}
+                round
+                eager
+              />
+              <span className="tk-podcast-series-title">{item.extras.seriesTitle}</span>
+            </button>
+          </div>
+        </FadeIn>
+        <FadeIn delay={2}>
+          <h2 className="tk-podcast-sheet-title" style={fontStyle("SFPro-Bold")}>
+            {item.title}
+          </h2>
+        </FadeIn>
+        <PlayerPositionControls enabled />
+        <PlayerTransportControls />
+        {shown !== null && shown.comment.length > 0 && sectionEndLine()}
+        {busy ? buildLoadingWidget() : shown !== null ? comment(shown.comment) : null}
+      </div>
+      {signedIn && shown !== null && (
+        <div className="tk-player-bottom">
+          <WriteComment controller={controller} isSending={busy} onSend={submit} isBlog />
+          <LikePill podcast={shown} onLike={like} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface PodcastScreenProps {
+  /** Makes the sheet's own component; tests hand in one over a fake backend. */
+  createBloc?: () => PodcastBloc;
+}
+
+/** The podcast player: what the handler plays, with the like and the comments of that episode. */
+export function PodcastScreen({ createBloc = () => new PodcastBloc() }: PodcastScreenProps) {
+  return (
+    <BlocProvider create={createBloc}>
+      <PodcastSheet />
+    </BlocProvider>
+  );
+}
