@@ -345,6 +345,7 @@ export class FakeVideoController implements VideoController {
 
   dispose(): Promise<void> {
     this.disposed = true;
+    this.value = BLANK_VIDEO_VALUE;
     this.listeners.clear();
     return Promise.resolve();
   }

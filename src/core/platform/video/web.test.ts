@@ -118,6 +118,7 @@ describe("HtmlVideoController", () => {
     await controller.dispose();
     expect(element.hasAttribute("src")).toBe(false);
     expect(controller.view).toBeNull();
+    expect(controller.value.isInitialized).toBe(false);
     media.currentTime = 4;
     fire("timeupdate");
     expect(listener).not.toHaveBeenCalled();

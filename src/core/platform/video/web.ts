@@ -140,6 +140,8 @@ export class HtmlVideoController implements VideoController {
     const element = this.element;
     if (!element) return Promise.resolve();
     this.element = null;
+    // A released controller reports no video, so nothing takes it for one still playing.
+    this.current = BLANK_VIDEO_VALUE;
     this.listeners.clear();
     for (const type of EVENTS) element.removeEventListener(type, this.onEvent);
     this.failed?.(new Error("the video was released"));
