@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { rmSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { sessionFor } from "../stand-in/scenarios";
 import { startStandIn, type StandIn } from "../stand-in/server";
 import { activeLeftovers, HOSTILE_HTML } from "../src/test-support/hostile-html";
+import { buildHarness } from "./harness/build-harness";
 
 // The shared elements have no screen of their own yet: a test-only page (e2e/harness) mounts them over the
 // stand-in's content. Each worker builds it into a folder of its own, which the stand-in serves with the app's
@@ -16,16 +13,7 @@ let harness = "";
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook uses from this pattern
 test.beforeAll(async ({}, testInfo) => {
   testInfo.setTimeout(120_000);
-  harness = mkdtempSync(join(tmpdir(), "tovanik-harness-"));
-  const root = resolve(import.meta.dirname, "..");
-  await build({
-    configFile: false,
-    root: join(root, "e2e", "harness"),
-    logLevel: "error",
-    plugins: [react()],
-    resolve: { alias: { "@": join(root, "src") } },
-    build: { outDir: harness, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 5000 },
-  });
+  harness = await buildHarness();
 });
 
 test.afterAll(() => {
@@ -79,8 +67,20 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: testInfo.outputPath(`elements-${theme}.png`) });
 
     await courses.getByRole("button").nth(1).click();
-    await expect(page.getByText("CourseDetail")).toBeVisible();
-    await back(page);
+    await expect(page.getByRole("tab", { name: "Хичээлүүд" })).toBeVisible();
+    // The course not started yet asks to start it (its lesson with a file warns about the file too); back
+    // closes each question, then leaves the course page.
+    const questions = page.getByRole("dialog");
+    await expect(
+      questions.filter({ hasText: "Та эхлүүлэх гэсэн товч дээр дарж сургалтаа үзнэ үү." }),
+    ).toBeVisible();
+    await expect(questions).toHaveCount(2);
+    await page.goBack();
+    await expect(questions).toHaveCount(1);
+    await page.goBack();
+    await expect(questions).toHaveCount(0);
+    await page.goBack();
+    await expect(courses).toBeVisible();
 
     // A signed-in like turns the heart red and counts at once.
     const like = blogs.getByRole("button", { name: "Таалагдлаа", exact: true }).first();

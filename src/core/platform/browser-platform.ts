@@ -5,6 +5,7 @@ import { WebFiles } from "./files/web";
 import { WebImagePicker } from "./image-picker/web";
 import { WebHaptics } from "./haptics/web";
 import { WebShare } from "./share/web";
+import { WebClipboard } from "./clipboard/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { MemoryLevel } from "./memory-level";
@@ -15,12 +16,14 @@ import { NoPushMessaging } from "./push-messaging/none";
 import { ScreenSinkAnalytics } from "./analytics/screen-sink";
 import { browserDatabases } from "./database/browser-databases";
 import { WebDevice } from "./device/web";
+import { WebKeepAwake } from "./keep-awake/web";
 import { WebLifecycle } from "./lifecycle/web";
 import { WebNetwork } from "./network/web";
 import { WebOrientationLock } from "./orientation/web";
 import { WebTextStore } from "./storage/web";
 import { WebSystemBars } from "./system-bars/web";
 import { WebUrlLauncher } from "./url-launcher/web";
+import { WebVideoPlayers } from "./video/web";
 import { WebAuthBrowser } from "./auth-browser/web";
 
 export function createBrowserPlatform(): Platform {
@@ -39,6 +42,8 @@ export function createBrowserPlatform(): Platform {
     brightness: new MemoryLevel(1),
     volume: new MemoryLevel(1),
     orientation: new WebOrientationLock(),
+    keepAwake: new WebKeepAwake(),
+    video: new WebVideoPlayers(),
     launcher: new WebUrlLauncher(),
     authBrowser: new WebAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
@@ -53,5 +58,6 @@ export function createBrowserPlatform(): Platform {
     downloads: createBrowserDownloads(),
     haptics: new WebHaptics(),
     share: new WebShare(),
+    clipboard: new WebClipboard(),
   };
 }

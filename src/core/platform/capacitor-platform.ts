@@ -6,14 +6,17 @@ import { CapacitorFiles } from "./files/capacitor";
 import { CapacitorImagePicker } from "./image-picker/capacitor";
 import { CapacitorHaptics } from "./haptics/capacitor";
 import { CapacitorShare } from "./share/capacitor";
+import { CapacitorClipboard } from "./clipboard/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
+import { CapacitorKeepAwake } from "./keep-awake/capacitor";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
 import { CapacitorNetwork } from "./network/capacitor";
 import { CapacitorOrientationLock } from "./orientation/capacitor";
 import { CapacitorSecureStore, CapacitorTextStore } from "./storage/capacitor";
 import { CapacitorSystemBars } from "./system-bars/capacitor";
 import { CapacitorUrlLauncher } from "./url-launcher/capacitor";
+import { CapacitorVideoPlayers } from "./video/capacitor";
 import { CapacitorAuthBrowser } from "./auth-browser/capacitor";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { HttpRemoteSettings } from "./remote-settings/http";
@@ -40,6 +43,8 @@ export function createCapacitorPlatform(): Platform {
     // No Capacitor 8 plugin reads or sets the media volume: kept in memory, as in the browser.
     volume: new MemoryLevel(1),
     orientation: new CapacitorOrientationLock(),
+    keepAwake: new CapacitorKeepAwake(),
+    video: new CapacitorVideoPlayers(),
     launcher: new CapacitorUrlLauncher(),
     authBrowser: new CapacitorAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
@@ -53,5 +58,6 @@ export function createCapacitorPlatform(): Platform {
     downloads: createCapacitorDownloads(),
     haptics: new CapacitorHaptics(),
     share: new CapacitorShare(),
+    clipboard: new CapacitorClipboard(),
   };
 }

@@ -7,6 +7,7 @@ import type { ImagePicker } from "./image-picker/port";
 import type { Haptics } from "./haptics/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
+import type { KeepAwake } from "./keep-awake/port";
 import type { LocalNotifications } from "./local-notifications/port";
 import type { Network } from "./network/port";
 import type { OrientationLock } from "./orientation/port";
@@ -19,8 +20,10 @@ import type { SecureStore } from "./storage/secure-store-port";
 import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
+import type { VideoPlayers } from "./video/port";
 import type { AuthBrowser } from "./auth-browser/port";
 import type { Share } from "./share/port";
+import type { Clipboard } from "./clipboard/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -35,6 +38,8 @@ export interface Platform {
   readonly brightness: ScreenBrightness;
   readonly volume: SystemVolume;
   readonly orientation: OrientationLock;
+  readonly keepAwake: KeepAwake;
+  readonly video: VideoPlayers;
   readonly launcher: UrlLauncher;
   /** The window a social account is signed in and linked through. */
   readonly authBrowser: AuthBrowser;
@@ -50,4 +55,5 @@ export interface Platform {
   readonly downloads: DownloadManager;
   readonly haptics: Haptics;
   readonly share: Share;
+  readonly clipboard: Clipboard;
 }
