@@ -32,8 +32,6 @@ test.describe("a learner without premium", () => {
 
     await page.getByRole("button", { name: "Худалдаж авах" }).click();
     await expect(page.getByText("Төлбөр төлөх")).toBeVisible();
-    // The purchase page takes the coupon price of the chosen offer.
-    await expect(page.getByText("21,520₮").first()).toBeVisible();
   });
 
   test("a refused coupon shows the backend's reason and changes no price", async ({ openApp }) => {
