@@ -22,6 +22,7 @@ async function startLink(page: Page, service: "Instagram" | "Twitter"): Promise<
 
 test("a creator links Instagram and Twitter through the provider's sign-in, and the handles show", async ({
   openApp,
+  standIn,
 }) => {
   const page = await openOwnCreatorProfile(openApp);
 
@@ -36,22 +37,29 @@ test("a creator links Instagram and Twitter through the provider's sign-in, and 
   await twitter.getByRole("link", { name: "Зөвшөөрөх" }).click();
   await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("button", { name: "Twitter tovanik_creator" })).toBeVisible();
-  // Linking one service left the other's handle alone.
+  // Linking one service left the other's handle alone, and the backend kept both.
   await expect(page.getByRole("button", { name: "Instagram tovanik.creator" })).toBeVisible();
+  expect(standIn.db.get("SELECT instagram, twitter FROM creators WHERE username = 'ganbaatar'")).toEqual({
+    instagram: "tovanik.creator",
+    twitter: "tovanik_creator",
+  });
+});
 
-  // The backend kept both.
-  await page.reload();
-  await page.getByRole("tab", { name: "Профайл" }).click();
-  const flip = page.getByRole("button", { name: "Бүтээгчийн профайл руу шилжих" });
-  if (await flip.isVisible()) await flip.click();
-  await expect(page.getByRole("button", { name: "Twitter tovanik_creator" })).toBeVisible();
-
-  // A linked account is only unlinked.
-  await page.getByRole("button", { name: "Instagram tovanik.creator" }).click();
+test("a linked account is only unlinked, and the row offers to link it again", async ({
+  openApp,
+  standIn,
+}) => {
+  standIn.db.run("UPDATE creators SET instagram = 'ganbaatar.ig' WHERE username = 'ganbaatar'");
+  const page = await openOwnCreatorProfile(openApp);
+  await page.getByRole("button", { name: "Instagram ganbaatar.ig" }).click();
   await expect(page.getByText("Та өөрийн Instagram хаягыг салгах уу?")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Холбох" })).toHaveCount(0);
   await page.getByRole("button", { name: "Салгах" }).click();
   await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("button", { name: "Instagram", exact: true })).toBeVisible();
+  expect(standIn.db.get("SELECT instagram FROM creators WHERE username = 'ganbaatar'")).toEqual({
+    instagram: "",
+  });
 });
 
 test("a forged return with another state is refused and saves nothing", async ({ openApp }) => {

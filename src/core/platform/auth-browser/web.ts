@@ -6,12 +6,13 @@ const CLOSED_CHECK_MS = 500;
 
 /**
  * A popup window. The provider's pages are of another origin, so the app cannot watch them; the provider sends
- * the popup back to the app's own return page, which hands its address over a same-origin channel and closes.
+ * the popup back to the app's own return page, which hands its address over a same-origin channel; the app then
+ * closes the popup. Only a popup the user closed before that ends the flow without an address.
  */
 export class WebAuthBrowser implements AuthBrowser {
   open(url: string | Promise<string | null>, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
     return new Promise((resolve) => {
-      const popup = window.open("about:blank", "tovanik-social", "popup,width=480,height=720");
+      const popup = window.open("about:blank", "_blank", "popup,width=480,height=720");
       if (popup === null) {
         resolve({ kind: "closed" });
         return;
