@@ -1,7 +1,7 @@
 import type { Db } from "../../db";
 import type { MediaStore } from "../../media";
 import { DAY_MS, HOUR_MS, SEED_NOW_MS, seedToday } from "../../seed-clock";
-import { svgPicture, wavTone } from "../seed-media";
+import { seedPicture, svgPicture, wavTone } from "../seed-media";
 import { courseLessons } from "./access";
 
 interface SeedLesson {
@@ -164,7 +164,7 @@ export function seed(db: Db, media: MediaStore): void {
         course.title,
         course.overview,
         course.level,
-        media.put(`course-${index + 1}.svg`, svgPicture(course.title, index)),
+        seedPicture(media, "course", index),
         course.price,
         course.currentprice,
         teacher.user_id,
