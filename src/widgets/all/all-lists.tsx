@@ -336,11 +336,7 @@ export function AllStory({ categoryUrl }: { categoryUrl: string }) {
   });
   useStartOnce(ask);
   if (loading) {
-    return (
-      <ContentListFrame onRefresh={ask}>
-        {shimmer({ count: 8, hasScroll: true })}
-      </ContentListFrame>
-    );
+    return <ContentListFrame onRefresh={ask}>{shimmer({ count: 8, hasScroll: true })}</ContentListFrame>;
   }
   return (
     <ContentListFrame onRefresh={ask}>

@@ -49,7 +49,13 @@ export interface LongListProps<Item> {
 }
 
 /** A list's rows: all of them while it is short, else only those near the host's screen, measured as drawn. */
-export function LongList<Item>({ items, all, one, estimate, drawAllUpTo = DRAW_ALL_UP_TO }: LongListProps<Item>) {
+export function LongList<Item>({
+  items,
+  all,
+  one,
+  estimate,
+  drawAllUpTo = DRAW_ALL_UP_TO,
+}: LongListProps<Item>) {
   const { scrollElement } = useListHost();
   if (items.length <= drawAllUpTo || scrollElement === null) return <>{all(items)}</>;
   return <VirtualRows items={items} one={one} estimate={estimate} scrollElement={scrollElement} />;
@@ -74,7 +80,9 @@ function VirtualRows<Item>({
     const element = box.current;
     if (!element) return;
     const top =
-      element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      element.getBoundingClientRect().top -
+      scrollElement.getBoundingClientRect().top +
+      scrollElement.scrollTop;
     if (scrollElement.clientHeight > 0 && Math.abs(top - margin) > 1) setMargin(top);
   });
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every draw

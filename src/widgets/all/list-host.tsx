@@ -1,5 +1,4 @@
-import { IonRefresher, IonRefresherContent } from "@ionic/react";
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 
 /**
  * What a scrolling screen offers the lists drawn in it: the one pull to refresh, which runs the refresh of the
@@ -30,12 +29,12 @@ export function useHostRefresh(refresh: () => void): void {
 }
 
 /**
- * The host side for an `IonContent`: its refresher (the spinner closes as soon as the refresh has asked, without
- * waiting for the answers) and the context the lists in it read. Put `refresher` inside the content.
+ * The host side for an `IonContent`: the context the lists in it read, and `refresh`, which the content's pull to
+ * refresh runs (it closes as soon as the lists have asked, without waiting for the answers).
  */
 export function useListHostOf(content: HTMLIonContentElement | null): {
   host: ListHost;
-  refresher: ReactNode;
+  refresh: () => void;
 } {
   const refreshes = useRef<(() => void)[]>([]);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -60,18 +59,10 @@ export function useListHostOf(content: HTMLIonContentElement | null): {
   });
   const host = useMemo(() => ({ register, scrollElement }), [register, scrollElement]);
   useKeptPosition(scrollElement);
-  const refresher = (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => {
-        for (const refresh of refreshes.current) refresh();
-        void event.target.complete();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-  return { host, refresher };
+  const refresh = () => {
+    for (const run of refreshes.current) run();
+  };
+  return { host, refresh };
 }
 
 /**

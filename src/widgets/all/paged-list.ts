@@ -58,10 +58,10 @@ export function pagedStep<Item>(state: PagedState<Item>, action: PagedAction<Ite
       if (isLoading(state)) return { state, ask: null };
       return ask(state, state.page + 1);
     case "refresh":
-      return ask(
-        { items: [], page: 0, hasMore: true, asked: state.asked.map(() => null), failed: false },
-        1,
-      );
+      // A second pull while the first's page 1 is on its way asks nothing more.
+      if (state.page === 0 && state.items.length === 0 && state.asked.includes(1))
+        return { state, ask: null };
+      return ask({ items: [], page: 0, hasMore: true, asked: state.asked.map(() => null), failed: false }, 1);
     case "answer": {
       const [page, ...rest] = state.asked;
       if (page === undefined || page === null) return { state: { ...state, asked: rest }, ask: null };

@@ -1,5 +1,26 @@
 import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { Subject } from "rxjs";
 import type { Bloc } from "@/bloc/bloc";
+import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
+import { NewCourseListEvent } from "@/bloc/course_bloc/course-event";
+import {
+  Failed as CourseFailed,
+  Loading as CourseLoading,
+  NewCourseListSuccess,
+  type CourseState,
+} from "@/bloc/course_bloc/course-state";
+import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
+import { GetNewTeachersEvent } from "@/bloc/teacher_bloc/teacher-event";
+import {
+  Failed as TeacherFailed,
+  GetNewTeachersSuccess,
+  Loading as TeacherLoading,
+  type TeacherState,
+} from "@/bloc/teacher_bloc/teacher-state";
+import { CourseItem } from "@/elements/course-item";
+import { creatorItemList } from "@/elements/creator-items";
+import { HomeSpecialCourses } from "@/widgets/home/home-courses";
+import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
 import { app } from "@/app/globals";
 import { useScreenReport } from "@/app/navigation/route-page";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
@@ -217,7 +238,8 @@ export function SpecialSeries({ refreshParent }: ListProps) {
   };
   useBlocListener(bloc, (next: SeriesState) => {
     if (next.requester !== requester) return;
-    if (next instanceof GetSpecialAudiobookSuccess) app.stores.cache.set({ specialAudiobooks: next.audiobooks });
+    if (next instanceof GetSpecialAudiobookSuccess)
+      app.stores.cache.set({ specialAudiobooks: next.audiobooks });
     if (next instanceof GetSpecialSeriesSuccess) app.stores.cache.set({ specialSeries: next.series });
     if (next instanceof GetNewSeriesSuccess) app.stores.cache.set({ newSeries: next.series });
     if (next instanceof GetNewPodcastSuccess) app.stores.cache.set({ newPodcasts: next.podcasts });
@@ -458,4 +480,100 @@ function useOwnBloc<B extends Bloc<unknown, unknown>>(create: () => B): B {
     };
   }, [bloc]);
   return bloc;
+}
+
+function useSignal(): Subject<boolean> {
+  const [signal] = useState(() => new Subject<boolean>());
+  useEffect(() => () => signal.complete(), [signal]);
+  return signal;
+}
+
+function FeaturedCourses({ refreshParent }: ListProps) {
+  const bloc = useBloc(CourseBloc);
+  const state = useBlocBuilder(bloc);
+  const { newCourses } = useCacheLists();
+  const special = useSignal();
+  const teachers = useSignal();
+  const ask = () => bloc.add(new NewCourseListEvent());
+  useBlocListener(bloc, (next: CourseState) => {
+    if (next instanceof NewCourseListSuccess) app.stores.cache.set({ newCourses: next.courses });
+  });
+  useStartOnce(() => {
+    if (app.stores.cache.value.newCourses.length === 0) ask();
+  });
+  let body: ReactNode = null;
+  if (state instanceof CourseFailed) body = buildErrorWidget(ask);
+  else if (state instanceof CourseLoading) body = rowsPlaceholder(4);
+  else if (newCourses.length > 0) body = <CourseItem courses={newCourses} isList={false} />;
+  return (
+    <ContentListFrame
+      onRefresh={() => {
+        refreshParent?.();
+        special.next(true);
+        teachers.next(true);
+        ask();
+      }}
+    >
+      {sectionTitle("Онцлох сургалтууд")}
+      <HomeSpecialCourses refreshStream={special} />
+      {sectionTitle("Шилдэг багш нар")}
+      <HomeSpecialTeachers refreshStream={teachers} />
+      <section aria-label="Шинэ сургалтууд">
+        {sectionTitle("Шинэ сургалтууд")}
+        {body}
+      </section>
+    </ContentListFrame>
+  );
+}
+
+/** The featured tab of the courses: the featured courses and best teachers of home, and the new courses. */
+export function SpecialCourses(props: ListProps) {
+  useScreenReport("SpecialCourseTab");
+  const api = useContext(HomeApiContext);
+  return (
+    <BlocProvider create={() => new CourseBloc(api())}>
+      <FeaturedCourses {...props} />
+    </BlocProvider>
+  );
+}
+
+function FeaturedTeachers({ refreshParent }: ListProps) {
+  const bloc = useBloc(TeacherBloc);
+  const state = useBlocBuilder(bloc);
+  const best = useSignal();
+  const [teachers, setTeachers] = useState<readonly UserModel[]>([]);
+  const ask = () => bloc.add(new GetNewTeachersEvent());
+  useBlocListener(bloc, (next: TeacherState) => {
+    if (next instanceof GetNewTeachersSuccess) setTeachers(next.teachers);
+  });
+  useStartOnce(ask);
+  return (
+    <ContentListFrame
+      onRefresh={() => {
+        refreshParent?.();
+        best.next(true);
+        ask();
+      }}
+    >
+      {sectionTitle("Шилдэг багш нар")}
+      <HomeSpecialTeachers refreshStream={best} />
+      <section aria-label="Шинэ багш нар">
+        {sectionTitle("Шинэ багш нар")}
+        {state instanceof TeacherLoading && rowsPlaceholder(4)}
+        {state instanceof TeacherFailed && buildErrorWidget(ask)}
+        {teachers.length > 0 && creatorItemList(teachers)}
+      </section>
+    </ContentListFrame>
+  );
+}
+
+/** The featured tab of the teachers: the best teachers of home and the new teachers, asked every time. */
+export function SpecialTeachers(props: ListProps) {
+  useScreenReport("SpecialTeacherTab");
+  const api = useContext(HomeApiContext);
+  return (
+    <BlocProvider create={() => new TeacherBloc(api())}>
+      <FeaturedTeachers {...props} />
+    </BlocProvider>
+  );
 }

@@ -31,7 +31,10 @@ export function SearchRow({ search, hint }: { search: SearchView; hint: string }
     </button>
   );
   return (
-    <div className="tk-search-row" style={{ display: "flex", alignItems: "center", gap: 8, padding: "0 20px" }}>
+    <div
+      className="tk-search-row"
+      style={{ display: "flex", alignItems: "center", gap: 8, padding: "0 20px" }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         {searchField(controller, hint, submit, suffix, {
           onChanged: (text) => {

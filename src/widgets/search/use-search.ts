@@ -29,7 +29,11 @@ export interface SearchView {
  * was typed, with the screen's one kind or none; an answer is taken only when it is the latest search's and
  * came after the last "Болих", so an old answer never replaces a newer one.
  */
-export function useSearch(bloc: CategoryBloc, kinds: Partial<SearchFlags>, onDismiss?: () => void): SearchView {
+export function useSearch(
+  bloc: CategoryBloc,
+  kinds: Partial<SearchFlags>,
+  onDismiss?: () => void,
+): SearchView {
   const controller = useTextController();
   const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<SearchResponse | null>(null);
