@@ -106,7 +106,10 @@ describe("RecentWidget", () => {
     const { container } = show(api, refresh);
     const items = [episode("p1"), episode("p2")];
     await waitFor(() => expect(api.getRecent).toHaveBeenCalledTimes(1));
-    act(() => answer(new RecentResponse(items)));
+    await act(async () => {
+      answer(new RecentResponse(items));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(container.querySelectorAll(".tk-recent-card")).toHaveLength(2));
     expect(container.querySelectorAll(".tk-slider-dot")).toHaveLength(2);
     expect(app.recent.podcast).toBe(items);
@@ -118,7 +121,10 @@ describe("RecentWidget", () => {
     expect(
       container.querySelector(".tk-recent [aria-busy='true'], .tk-shimmer-box, .tk-recent .tk-shimmer"),
     ).not.toBeNull();
-    act(() => answer(new RecentResponse([])));
+    await act(async () => {
+      answer(new RecentResponse([]));
+      await Promise.resolve();
+    });
     expect(screen.getByRole("button", { name: "Premium" })).toBeTruthy();
     expect(api.getRecent).toHaveBeenCalledTimes(2);
   });
