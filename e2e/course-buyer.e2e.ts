@@ -8,8 +8,7 @@ test("a learner who does not own the course sees the buy bar with its price", as
   const page = await openApp();
   await openCourse(page, "JavaScript програмчлалын үндэс");
   await page.getByRole("button", { name: "Болих" }).click();
-  // The course cards of the tab under the course page show the same prices: the course page is the last.
-  await expect(page.getByText("89,000₮").last()).toBeVisible();
-  await expect(page.getByText("59,000₮").last()).toBeVisible();
+  await expect(page.getByText("89,000₮").filter({ visible: true })).toBeVisible();
+  await expect(page.getByText("59,000₮").filter({ visible: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "Худалдаж авах" })).toBeVisible();
 });
