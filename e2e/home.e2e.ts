@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { recordDocuments } from "./course-helpers";
 import { expect, test } from "./fixtures";
+import { pullToRefresh } from "./list-helpers";
 
 const TITLES = [
   "Стори зөвлөгөө",
@@ -28,21 +29,8 @@ function firstItem(page: Page, name: string): Locator {
 }
 
 /** A finger pulling the top of the column down and letting go. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await home(page).boundingBox();
-  if (!box) throw new Error("no home tab");
-  const x = box.x + box.width / 2;
-  const from = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 20; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: from + step * 15 }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+function pullDown(page: Page): Promise<void> {
+  return pullToRefresh(page, home(page));
 }
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -123,7 +111,11 @@ test.describe("a learner's taps", () => {
     await expect(page.getByRole("tab", { name: "Сургалт" })).toHaveAttribute("aria-selected", "true");
     await page.getByRole("tab", { name: "Нүүр" }).click();
     await home(page).getByRole("button", { name: "Шилдэг багш нар" }).click();
-    await expect(page.getByText("AllScreen teacher")).toBeVisible();
+    await expect(page.getByRole("banner").getByText("Бүх багш", { exact: true })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Онцлох", exact: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
   });
 
   test("a pull reloads the sections that refresh", async ({ openApp, page }) => {

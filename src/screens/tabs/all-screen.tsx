@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState, type ReactNode } from "react";
+import { useCallback, useContext, useState } from "react";
 import { Subject } from "rxjs";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
@@ -15,6 +15,7 @@ import {
 } from "@/widgets/all/home-section-table";
 import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
 import { TabBar } from "@/widgets/all/tab-bar";
+import { RecentWidget } from "@/widgets/home/recent-widget";
 import { SearchRow } from "@/widgets/search/search-row";
 import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
 import "@/widgets/all/all.css";
@@ -54,7 +55,9 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
   const { host, refresh } = useListHostOf(content);
   const result = search.result;
   const carousel =
-    isMain && result === null && facts.carousel !== null ? recentCarousel(facts.carousel, signal) : null;
+    isMain && result === null && facts.carousel !== null ? (
+      <RecentWidget refreshStream={signal} type={facts.carousel} limit={5} />
+    ) : null;
 
   return (
     <ScreenFrame
@@ -90,13 +93,6 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
       </ListHostContext.Provider>
     </ScreenFrame>
   );
-}
-
-// The recent carousel lands with the home tab; until then main tabs show none.
-function recentCarousel(kind: "course" | "podcast" | "blog", signal: Subject<boolean>): ReactNode {
-  void kind;
-  void signal;
-  return null;
 }
 
 /**
