@@ -1,4 +1,6 @@
+import { recordDocuments } from "./course-helpers";
 import { expect, test } from "./fixtures";
+import { pullToRefresh } from "./list-helpers";
 
 test.use({ scenario: "learner" });
 
@@ -69,4 +71,25 @@ test("notifications: the unread badge goes to 0 and a tapped one opens its cours
   await bell.click();
   await list.getByRole("listitem").filter({ hasText: "JavaScript програмчлалын үндэс" }).click();
   await expect(page.getByRole("heading", { name: "JavaScript програмчлалын үндэс" })).toBeVisible();
+});
+
+test("a course tab's search shows only courses; after «Болих» a pull still reloads the recent carousel", async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  const documents = recordDocuments(page);
+  await page.getByRole("tab", { name: "Сургалт", exact: true }).click();
+  const tab = page.getByRole("tabpanel", { name: "Сургалт", exact: true });
+  await tab.getByRole("textbox", { name: "Сургалт хайх" }).fill("Python");
+  await tab.getByRole("button", { name: "Хайх", exact: true }).click();
+  await expect(tab.getByRole("button", { name: /Python програмчлал анхан шат/ })).toBeVisible();
+  await expect(tab.getByRole("tab", { name: "Бүгд" })).toHaveCount(0);
+
+  await tab.getByRole("button", { name: "Болих" }).click();
+  await expect(tab.getByRole("tab", { name: "Бүгд", exact: true })).toBeVisible();
+  const recent = () => documents.filter((text) => text.includes("recent(")).length;
+  await expect.poll(recent).toBeGreaterThan(0);
+  const before = recent();
+  await pullToRefresh(page, tab.getByRole("tab", { name: "Онцлох", exact: true }));
+  await expect.poll(recent).toBeGreaterThan(before);
 });

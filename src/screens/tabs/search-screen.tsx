@@ -56,7 +56,7 @@ function Search() {
             titles={IDLE_TABS}
             selected={idleTab}
             onSelect={setIdleTab}
-            label="Хайх"
+            label="Хайлтын сонголт"
             fontSize={13}
             font="SFPro-Medium"
           />
