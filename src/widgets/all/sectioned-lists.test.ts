@@ -30,14 +30,14 @@ async function blogLoading(event: BlogEvent): Promise<Loading> {
   const bloc = new BlogBloc(waiting as BlogApi);
   const loading = firstValueFrom(bloc.stream.pipe(filter((state) => state instanceof Loading)));
   bloc.add(event as never);
-  return (await loading);
+  return await loading;
 }
 
 async function seriesLoading(event: SeriesEvent): Promise<SeriesLoading> {
   const bloc = new SeriesBloc(waiting as SeriesApi);
   const loading = firstValueFrom(bloc.stream.pipe(filter((state) => state instanceof SeriesLoading)));
   bloc.add(event as never);
-  return (await loading);
+  return await loading;
 }
 
 const shown = <S>(flags: Record<string, (state: S) => boolean>, state: S) =>
