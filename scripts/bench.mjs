@@ -191,5 +191,7 @@ try {
   rmSync(bareDist, { recursive: true, force: true });
 }
 
-// Scrolling a long list: the longest main-thread task while a 1,000-row podcast list scrolls.
+// Scrolling long lists: the longest main-thread task while a 1,000-row podcast list and a 1,000-course list
+// scroll.
 await (await import("./bench-audio-list.mjs")).benchAudioList();
+await (await import("./bench-content-list.mjs")).benchContentList();

@@ -95,7 +95,7 @@ export function useRequester(name: string): string {
   return `${name}-${useId()}`;
 }
 
-const COURSE_ROW = 110;
+const COURSE_ROW = 76;
 const CREATOR_ROW = 80;
 
 function courseList(courses: readonly CourseModel[]) {

@@ -73,18 +73,18 @@ function VirtualRows<Item>({
   scrollElement: HTMLElement;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  // Where the rows start in the scrolling content: the header and heading above them scroll too.
+  // Where the rows start in the scrolling content: the header and heading above them scroll too. Measured when
+  // the list or its host changes, not on every scrolled frame.
   const [margin, setMargin] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- measured after every draw; it sets only a changed value
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element || scrollElement.clientHeight === 0) return;
     const top =
       element.getBoundingClientRect().top -
       scrollElement.getBoundingClientRect().top +
       scrollElement.scrollTop;
-    if (scrollElement.clientHeight > 0 && Math.abs(top - margin) > 1) setMargin(top);
-  });
+    setMargin((was) => (Math.abs(top - was) > 1 ? top : was));
+  }, [items.length, scrollElement]);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every draw
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -92,6 +92,8 @@ function VirtualRows<Item>({
     estimateSize: () => estimate,
     overscan: 6,
     scrollMargin: margin,
+    // Scrolling redraws with React's own batching rather than a synchronous draw inside every scroll event.
+    useFlushSync: false,
   });
   return (
     <div
