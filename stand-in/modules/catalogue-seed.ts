@@ -130,7 +130,8 @@ function seedEpisodes(db: Db, media: MediaStore): void {
   const series = ids(db, "SELECT id FROM series ORDER BY id");
   if (series.length === 0) return;
   EPISODE_TITLES.forEach((title, index) => {
-    const seconds = 30 + (index % 4) * 5;
+    // Short: a list needs the rows, not long recordings, and every start of the stand-in makes them.
+    const seconds = 8 + (index % 4);
     db.run(
       `INSERT INTO podcasts (series_id, title, image, duration, audio, description, visited, createdat)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -59,7 +59,7 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
       <RecentWidget refreshStream={signal} type={facts.carousel} limit={5} />
     ) : null;
 
-  return (
+  const frame = (
     <ScreenFrame
       bar={isMain ? null : undefined}
       title={facts.title}
@@ -92,6 +92,12 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
         )}
       </ListHostContext.Provider>
     </ScreenFrame>
+  );
+  if (!isMain) return frame;
+  return (
+    <div className="tk-all-tab" data-tab-page={`AllScreen ${section}`}>
+      {frame}
+    </div>
   );
 }
 
