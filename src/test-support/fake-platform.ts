@@ -49,6 +49,7 @@ import {
 } from "@/core/platform/video/port";
 import type { Haptics } from "@/core/platform/haptics/port";
 import type { Share, SharedFile, ShareMessage } from "@/core/platform/share/port";
+import type { Clipboard } from "@/core/platform/clipboard/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {
@@ -376,12 +377,15 @@ export class FakeVideoPlayers implements VideoPlayers {
 export class FakeLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   refuse = false;
+  /** Makes the next opens raise, as a platform does that has no application for the address. */
+  raise = false;
 
   canOpen(): boolean {
     return !this.refuse;
   }
 
   open(url: string): Promise<boolean> {
+    if (this.raise) return Promise.reject(new Error("no application"));
     if (this.refuse) return Promise.resolve(false);
     this.opened.push(url);
     return Promise.resolve(true);
@@ -723,6 +727,18 @@ export class FakeShare implements Share {
   }
 }
 
+/** Keeps every text it was asked to copy; `refuse` makes the next copies report false. */
+export class FakeClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  refuse = false;
+
+  copyText(text: string): Promise<boolean> {
+    if (this.refuse) return Promise.resolve(false);
+    this.copied.push(text);
+    return Promise.resolve(true);
+  }
+}
+
 /** Every port of a `Platform` as a fake, typed concretely so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
   readonly store: FakeTextStore;
@@ -749,6 +765,7 @@ export interface FakePlatform extends Platform {
   readonly downloads: FakeDownloadManager;
   readonly haptics: FakeHaptics;
   readonly share: FakeShare;
+  readonly clipboard: FakeClipboard;
 }
 
 /** A complete fake port set; override single ports with `overrides`. */
@@ -781,6 +798,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     downloads: new FakeDownloadManager(),
     haptics: new FakeHaptics(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
 }

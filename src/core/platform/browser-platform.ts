@@ -5,6 +5,7 @@ import { WebFiles } from "./files/web";
 import { WebImagePicker } from "./image-picker/web";
 import { WebHaptics } from "./haptics/web";
 import { WebShare } from "./share/web";
+import { WebClipboard } from "./clipboard/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { MemoryLevel } from "./memory-level";
@@ -55,5 +56,6 @@ export function createBrowserPlatform(): Platform {
     downloads: createBrowserDownloads(),
     haptics: new WebHaptics(),
     share: new WebShare(),
+    clipboard: new WebClipboard(),
   };
 }

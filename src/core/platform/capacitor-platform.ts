@@ -6,6 +6,7 @@ import { CapacitorFiles } from "./files/capacitor";
 import { CapacitorImagePicker } from "./image-picker/capacitor";
 import { CapacitorHaptics } from "./haptics/capacitor";
 import { CapacitorShare } from "./share/capacitor";
+import { CapacitorClipboard } from "./clipboard/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
 import { CapacitorKeepAwake } from "./keep-awake/capacitor";
@@ -55,5 +56,6 @@ export function createCapacitorPlatform(): Platform {
     downloads: createCapacitorDownloads(),
     haptics: new CapacitorHaptics(),
     share: new CapacitorShare(),
+    clipboard: new CapacitorClipboard(),
   };
 }

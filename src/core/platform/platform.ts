@@ -22,6 +22,7 @@ import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
 import type { VideoPlayers } from "./video/port";
 import type { Share } from "./share/port";
+import type { Clipboard } from "./clipboard/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -51,4 +52,5 @@ export interface Platform {
   readonly downloads: DownloadManager;
   readonly haptics: Haptics;
   readonly share: Share;
+  readonly clipboard: Clipboard;
 }
