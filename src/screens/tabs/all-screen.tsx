@@ -53,9 +53,10 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
     [attach],
   );
   const { host, refresh } = useListHostOf(content);
+  const [shown, shellRef] = useFirstShown(isMain);
   const result = search.result;
   const carousel =
-    isMain && result === null && facts.carousel !== null ? (
+    isMain && shown && result === null && facts.carousel !== null ? (
       <RecentWidget refreshStream={signal} type={facts.carousel} limit={5} />
     ) : null;
 
@@ -84,7 +85,7 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
               label={facts.title}
             />
             <div role="tabpanel" aria-label={tabs[selected]?.title} key={selected}>
-              {tabBody(section, selected, tabs[selected]?.detail ?? "", callRefresh)}
+              {(!isMain || shown) && tabBody(section, selected, tabs[selected]?.detail ?? "", callRefresh)}
             </div>
           </>
         ) : (
@@ -95,7 +96,7 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
   );
   if (!isMain) return frame;
   return (
-    <div className="tk-all-tab" data-tab-page={`AllScreen ${section}`}>
+    <div className="tk-all-tab" data-tab-page={`AllScreen ${section}`} ref={shellRef}>
       {frame}
     </div>
   );
@@ -112,4 +113,33 @@ export function AllScreen(props: AllScreenProps) {
       <Sections {...props} />
     </BlocProvider>
   );
+}
+
+/**
+ * Whether the main tab holding the element the ref is on has been shown: the main screen keeps its hidden tabs
+ * inert, and a tab builds its lists (and asks for them) only once the user first opens it.
+ */
+function useFirstShown(
+  isTab: boolean,
+): [shown: boolean, ref: (element: HTMLElement | null) => (() => void) | undefined] {
+  const [shown, setShown] = useState(!isTab);
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || !isTab) return undefined;
+      const tab = element.closest("[inert]");
+      if (!tab) {
+        setShown(true);
+        return undefined;
+      }
+      const watch = new MutationObserver(() => {
+        if (tab.hasAttribute("inert")) return;
+        setShown(true);
+        watch.disconnect();
+      });
+      watch.observe(tab, { attributes: true, attributeFilter: ["inert"] });
+      return () => watch.disconnect();
+    },
+    [isTab],
+  );
+  return [shown, ref];
 }
