@@ -9,7 +9,7 @@ const FIRST = "Эхлэл: яагаад энэ подкаст?";
 const SECOND = "Анхны алдаанаасаа суралцах нь";
 
 async function openSeriesTab(page: Page) {
-  await page.getByRole("tab", { name: "Подкаст" }).click();
+  await page.getByRole("tab", { name: "Подкаст", exact: true }).click();
   await expect(page.getByRole("listitem", { name: FIRST })).toBeVisible();
 }
 
@@ -119,7 +119,7 @@ test("downloads an episode, plays it offline from the downloads page and deletes
 
 test("opens an audiobook for reading, then listens to it", async ({ page, openApp }) => {
   await openApp();
-  await page.getByRole("tab", { name: "Подкаст" }).click();
+  await page.getByRole("tab", { name: "Подкаст", exact: true }).click();
   await page.getByRole("button", { name: "Чингис хааны түүх" }).click();
   await expect(page.getByRole("heading", { name: "Чингис хааны түүх" })).toBeVisible();
   await expect(page.getByText("Номын сэдвүүд")).toBeVisible();

@@ -7,7 +7,7 @@ test("a learner without premium gets the premium prompt instead of the audiobook
   openApp,
 }) => {
   await openApp();
-  await page.getByRole("tab", { name: "Подкаст" }).click();
+  await page.getByRole("tab", { name: "Подкаст", exact: true }).click();
   await page.getByRole("button", { name: "Баян болох зуршил" }).click();
   const prompt = page.getByRole("dialog");
   await expect(prompt).toContainText(

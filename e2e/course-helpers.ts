@@ -20,10 +20,15 @@ export function recordDocuments(page: Page): string[] {
   return documents;
 }
 
-/** Opens a course from the courses tab, as a person would. */
+/** Opens a course from the courses tab's list of every course, as a person would. */
 export async function openCourse(page: Page, title: string): Promise<void> {
-  await page.getByRole("tab", { name: "Сургалт" }).click();
-  await page.getByRole("button", { name: title }).click();
+  await page.getByRole("tab", { name: "Сургалт", exact: true }).click();
+  const courses = page.getByRole("tabpanel", { name: "Сургалт", exact: true });
+  await courses.getByRole("tab", { name: "Бүгд", exact: true }).click();
+  await courses
+    .getByRole("tabpanel", { name: "Бүгд", exact: true })
+    .getByRole("button", { name: title })
+    .click();
   await expect(page.getByRole("heading", { name: title })).toBeVisible();
 }
 

@@ -112,7 +112,7 @@ test("back from a course that asks for a rating opens the rating, which reaches 
 test("a podcast that plays when the course opens is paused", async ({ openApp }) => {
   const page = await openApp();
   const playback = () => page.evaluate(() => navigator.mediaSession.playbackState);
-  await page.getByRole("tab", { name: "Подкаст" }).click();
+  await page.getByRole("tab", { name: "Подкаст", exact: true }).click();
   await page.getByRole("button", { name: "Эхлэл: яагаад энэ подкаст?" }).click();
   await expect.poll(playback).toBe("playing");
   await page.locator("ion-modal").getByRole("button", { name: "Хаах" }).click();

@@ -1,4 +1,5 @@
-// The longest main-thread task while a 1,000-row podcast list scrolls in Chromium under a 4× CPU slowdown.
+// The longest main-thread task while a 1,000-row list scrolls in Chromium under a 4× CPU slowdown: the podcast
+// list here, other lists through `benchListScroll` with a page of their own in scripts/bench/.
 // Runs alone (`node scripts/bench-audio-list.mjs`) or from bench.mjs through `benchAudioList()`.
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -10,7 +11,6 @@ import { build } from "vite";
 import { ensureChromium } from "./find-chromium.mjs";
 
 const ROOT = resolve(fileURLToPath(new URL("..", import.meta.url)));
-const OUT = join(ROOT, ".bench", "audio-list");
 const ROWS = 1000;
 const BUDGET_MS = 50;
 const TYPES = {
@@ -23,7 +23,7 @@ const TYPES = {
   ".woff2": "font/woff2",
 };
 
-async function buildPage() {
+async function buildPage(name, out) {
   await build({
     configFile: false,
     logLevel: "warn",
@@ -32,18 +32,18 @@ async function buildPage() {
     plugins: [react()],
     resolve: { alias: { "@": join(ROOT, "src") } },
     build: {
-      outDir: OUT,
+      outDir: out,
       emptyOutDir: true,
       target: "es2022",
-      rolldownOptions: { input: join(ROOT, "scripts", "bench", "audio-list.html") },
+      rolldownOptions: { input: join(ROOT, "scripts", "bench", `${name}.html`) },
     },
   });
 }
 
-function serve(dir) {
+function serve(dir, name) {
   const server = createServer((request, response) => {
     const path = join(dir, decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
-    const file = path.endsWith("/") ? join(path, "audio-list.html") : path;
+    const file = path.endsWith("/") ? join(path, `${name}.html`) : path;
     if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404).end();
       return;
@@ -54,7 +54,7 @@ function serve(dir) {
   return new Promise((done) =>
     server.listen(0, "127.0.0.1", () => {
       const { port } = server.address();
-      done({ url: `http://127.0.0.1:${port}/audio-list.html`, close: () => server.close() });
+      done({ url: `http://127.0.0.1:${port}/${name}.html`, close: () => server.close() });
     }),
   );
 }
@@ -85,9 +85,15 @@ async function readTrace(cdp, stream) {
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
-export async function benchAudioList({ executablePath = ensureChromium() } = {}) {
-  await buildPage();
-  const server = await serve(OUT);
+export function benchAudioList({ executablePath = ensureChromium() } = {}) {
+  return benchListScroll({ page: "audio-list", label: "podcast list", executablePath });
+}
+
+/** Builds scripts/bench/<page>.html, waits for its list of 1,000 rows, scrolls it and reads the trace. */
+export async function benchListScroll({ page: name, label, executablePath = ensureChromium() }) {
+  const out = join(ROOT, ".bench", name);
+  await buildPage(name, out);
+  const server = await serve(out, name);
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({
@@ -128,7 +134,7 @@ export async function benchAudioList({ executablePath = ensureChromium() } = {})
     const longest = tasks.reduce((max, ms) => Math.max(max, ms), 0);
     const over = tasks.filter((ms) => ms > BUDGET_MS).length;
     console.log(
-      `podcast list of ${ROWS.toLocaleString("en-US")} rows, scrolling ${Math.round(scrolled)} px under a 4× CPU slowdown: ` +
+      `${label} of ${ROWS.toLocaleString("en-US")} rows, scrolling ${Math.round(scrolled)} px under a 4× CPU slowdown: ` +
         `longest main-thread task ${longest.toFixed(1)} ms, ${over} of ${tasks.length} tasks over ${BUDGET_MS} ms (budget: none over ${BUDGET_MS} ms)`,
     );
     await context.close();

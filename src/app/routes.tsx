@@ -86,9 +86,15 @@ export const ROUTES = {
   ),
 
   // Home and discovery.
-  categoryScreen: placeholder<{ category: CategoryModel }>("CategoryScreen"),
-  searchScreen: placeholder("SearchScreen"),
-  notificationScreen: placeholder("NotificationScreen"),
+  categoryScreen: row<{ category: CategoryModel }>(
+    () => import("@/screens/category-screen").then((m) => m.CategoryScreen),
+    null,
+  ),
+  searchScreen: row(() => import("@/screens/tabs/search-screen").then((m) => m.SearchScreen), "SearchScreen"),
+  notificationScreen: row(
+    () => import("@/screens/tabs/notification-screen").then((m) => m.NotificationScreen),
+    "NotificationScreen",
+  ),
 
   // Courses and purchases.
   courseDetail: row<CourseDetailProps>(

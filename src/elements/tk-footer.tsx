@@ -61,6 +61,19 @@ export function tkFooterLoader(): (onLoad: () => unknown, complete: () => void) 
   };
 }
 
+/**
+ * The infinite scroll looks at the list's end only when the list scrolls: a reader who reached the new end while
+ * the page loaded would wait for good, so the end is looked at once more as the footer closes.
+ */
+function checkAgain(footer: HTMLElement): void {
+  const content = footer.closest("ion-content");
+  if (!content || typeof content.getScrollElement !== "function") return;
+  void content
+    .getScrollElement()
+    .then((element) => element.dispatchEvent(new Event("scroll")))
+    .catch(() => undefined);
+}
+
 /** The load-more footer under a paged list inside `IonContent`: loads within 70 px of the end, closes 1 s after. */
 export function TkFooter({ extent, onLoad, noMore = false }: TkFooterProps) {
   const [load] = useState(tkFooterLoader);
@@ -71,7 +84,7 @@ export function TkFooter({ extent, onLoad, noMore = false }: TkFooterProps) {
       disabled={ended}
       onIonInfinite={(event) => {
         const target = event.target;
-        load(onLoad, () => void target.complete());
+        load(onLoad, () => void target.complete().then(() => checkAgain(target)));
       }}
     >
       <TkFooterWidget pulledExtent={0} indicatorExtent={ended ? 0 : extent} noMore={ended} />

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageChangedEvent, PushClick } from "@/bloc/app_bloc/app-event";
 import type { AppState } from "@/bloc/app_bloc/app-state";
@@ -11,8 +11,11 @@ import { MainScreen } from "./main-screen";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 
 const tab = (label: string) => screen.getByRole("tab", { name: label });
+// The main tab bar comes after the tabs, which hold tab bars of their own.
 const currentTab = () =>
-  screen.getAllByRole("tab").find((item) => item.getAttribute("aria-selected") === "true");
+  within(screen.getAllByRole("tablist").at(-1)!)
+    .getAllByRole("tab")
+    .find((item) => item.getAttribute("aria-selected") === "true");
 const addButton = () => screen.queryByRole("button", { name: "Контент оруулах" });
 
 async function settle() {

@@ -17,6 +17,7 @@ import { notifications } from "./notifications";
 import { orders } from "./orders/orders";
 import { profile } from "./profile";
 import { statistics } from "./statistics";
+import { catalogueSeed } from "./catalogue-seed";
 
 /** Every domain of the stand-in, in table-creation order (later modules may refer to earlier tables). */
 export const MODULES: StandInModule[] = [
@@ -38,4 +39,5 @@ export const MODULES: StandInModule[] = [
   slides,
   categories,
   search,
+  catalogueSeed,
 ];

@@ -1,60 +1,145 @@
-import { useEffect, useState } from "react";
-import { open } from "@/app/routes";
-import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
-import { CourseListEvent } from "@/bloc/course_bloc/course-event";
-import { CourseListSuccess } from "@/bloc/course_bloc/course-state";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
-import type { CourseModel } from "@/data/model/course-model";
-import { HomeSection } from "@/data/model/home-section";
-import { PlaceholderPage } from "@/elements/placeholder-page";
-import { SeriesTabStandIn } from "./series-tab-stand-in";
-import type { ScrollController } from "@/elements/scroll-controller";
-import { TabPlaceholder } from "./tab-placeholder";
+import { useCallback, useContext, useState } from "react";
+import { Subject } from "rxjs";
+import { app } from "@/app/globals";
+import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
+import type { HomeSection } from "@/data/model/home-section";
+import { ScreenFrame } from "@/elements/screen-frame";
+import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
+import {
+  SECTION_FACTS,
+  sectionResults,
+  sectionTabs,
+  tabBody,
+  tabOfCategory,
+} from "@/widgets/all/home-section-table";
+import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
+import { TabBar } from "@/widgets/all/tab-bar";
+import { RecentWidget } from "@/widgets/home/recent-widget";
+import { SearchRow } from "@/widgets/search/search-row";
+import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
+import "@/widgets/all/all.css";
 
 export interface AllScreenProps {
   section: HomeSection;
-  /** The category address; empty for the whole section. */
+  /** A category's key to open on its tab; empty for the first tab. */
   category: string;
   /** Shown as a main-screen tab, under the main app bar instead of one of its own. */
   isMain: boolean;
   scrollController?: ScrollController;
 }
 
-/** Until the section's own list is built, the courses tab names the first courses, each opening its screen. */
-function CourseTitles() {
-  const [bloc] = useState(() => new CourseBloc());
-  const [courses, setCourses] = useState<CourseModel[]>([]);
-  useBlocListener(bloc, (state) => {
-    if (state instanceof CourseListSuccess) setCourses(state.courses);
+function Sections({ section, category, isMain, scrollController }: AllScreenProps) {
+  const facts = SECTION_FACTS[section];
+  // Made once: categories loaded later add no tabs.
+  const [tabs] = useState(() => sectionTabs(section, app.categories));
+  const [selected, setSelected] = useState(() => tabOfCategory(tabs, category));
+  // The carousel listens to one signal in its life: dismissing the results makes a new one for the new carousel.
+  const [signal, setSignal] = useState(() => new Subject<boolean>());
+  const bloc = useBloc(CategoryBloc);
+  const search = useSearch(bloc, facts.kind, () => {
+    signal.complete();
+    setSignal(new Subject<boolean>());
   });
-  useEffect(() => {
-    bloc.add(new CourseListEvent(1, 10, ""));
-    return () => void bloc.close();
-  }, [bloc]);
+  const callRefresh = useCallback(() => signal.next(true), [signal]);
+
+  const [content, setContent] = useState<HTMLIonContentElement | null>(null);
+  const attach = useScrollController(scrollController);
+  const contentRef = useCallback(
+    (element: HTMLIonContentElement | null) => {
+      setContent(element);
+      return attach(element);
+    },
+    [attach],
+  );
+  const { host, refresh } = useListHostOf(content);
+  const [shown, shellRef] = useFirstShown(isMain);
+  const result = search.result;
+  const carousel =
+    isMain && shown && result === null && facts.carousel !== null ? (
+      <RecentWidget refreshStream={signal} type={facts.carousel} limit={5} />
+    ) : null;
+
+  const frame = (
+    <ScreenFrame
+      bar={isMain ? null : undefined}
+      title={facts.title}
+      onRefresh={result === null ? refresh : undefined}
+      contentRef={contentRef}
+      className="tk-all-screen"
+    >
+      <ListHostContext.Provider value={host}>
+        {facts.hint !== null && (
+          <div className={result === null ? "tk-all-header" : "tk-all-header tk-all-header--pinned"}>
+            <SearchRow search={search} hint={facts.hint} />
+            <div style={{ height: 10 }} />
+            {carousel}
+          </div>
+        )}
+        {result === null ? (
+          <>
+            <TabBar
+              titles={tabs.map((tab) => tab.title)}
+              selected={selected}
+              onSelect={setSelected}
+              label={facts.title}
+            />
+            <div role="tabpanel" aria-label={tabs[selected]?.title} key={selected}>
+              {(!isMain || shown) && tabBody(section, selected, tabs[selected]?.detail ?? "", callRefresh)}
+            </div>
+          </>
+        ) : (
+          <div className="tk-all-results">{sectionResults(section, result)}</div>
+        )}
+      </ListHostContext.Provider>
+    </ScreenFrame>
+  );
+  if (!isMain) return frame;
   return (
-    <ul className="tk-all-courses">
-      {courses.map((course) => (
-        <li key={course.id}>
-          <button
-            type="button"
-            onClick={() => void open("courseDetail", { courseId: course.id, openChat: false })}
-          >
-            {course.title}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div className="tk-all-tab" data-tab-page={`AllScreen ${section}`} ref={shellRef}>
+      {frame}
+    </div>
   );
 }
 
-/** A section screen. Stand-in until its own screen is built. */
-export function AllScreen({ section, isMain, scrollController }: AllScreenProps) {
-  const title = `AllScreen ${section}`;
-  if (!isMain) return <PlaceholderPage title={title} />;
+/**
+ * Everything of one kind in tabs: featured, all, and one per category, under a search over that kind; on the
+ * main screen also the recent carousel.
+ */
+export function AllScreen(props: AllScreenProps) {
+  const api = useContext(SearchApiContext);
   return (
-    <TabPlaceholder title={title} scrollController={scrollController}>
-      {section === HomeSection.course && <CourseTitles />}
-      {section === HomeSection.series && <SeriesTabStandIn />}
-    </TabPlaceholder>
+    <BlocProvider create={() => new CategoryBloc(api())}>
+      <Sections {...props} />
+    </BlocProvider>
   );
+}
+
+/**
+ * Whether the main tab holding the element the ref is on has been shown: the main screen keeps its hidden tabs
+ * inert, and a tab builds its lists (and asks for them) only once the user first opens it.
+ */
+function useFirstShown(
+  isTab: boolean,
+): [shown: boolean, ref: (element: HTMLElement | null) => (() => void) | undefined] {
+  const [shown, setShown] = useState(!isTab);
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || !isTab) return undefined;
+      const tab = element.closest("[inert]");
+      if (!tab) {
+        setShown(true);
+        return undefined;
+      }
+      const watch = new MutationObserver(() => {
+        if (tab.hasAttribute("inert")) return;
+        setShown(true);
+        watch.disconnect();
+      });
+      watch.observe(tab, { attributes: true, attributeFilter: ["inert"] });
+      return () => watch.disconnect();
+    },
+    [isTab],
+  );
+  return [shown, ref];
 }

@@ -1,0 +1,71 @@
+// The page the content-list benchmark scrolls: the list of every course holding 1,000 courses, in the app's own
+// list frame inside a scrolling host. The first page brings all thousand at once: the bench measures scrolling a
+// long list, not paging through it.
+import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
+import { useState, type Ref } from "react";
+import { createRoot } from "react-dom/client";
+import { app } from "@/app/globals";
+import { applyTheme } from "@/core/app-colors";
+import { createBrowserPlatform } from "@/core/platform/browser-platform";
+import { openStorage } from "@/core/storage";
+import { CourseModel } from "@/data/model/course-model";
+import { CourseListResponse } from "@/data/response/course-list-response";
+import { UserModel } from "@/data/model/user-model";
+import { AllCourses } from "@/widgets/all/all-lists";
+import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
+import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
+import "@/theme/ionic.css";
+import "@/theme/fonts.css";
+
+const ROWS = 1000;
+
+function course(i: number): CourseModel {
+  const teacher = Object.assign(new UserModel(), { id: "t", firstname: "Ганбаатар" });
+  return Object.assign(new CourseModel(), {
+    id: `bench-${i}`,
+    title: `Сургалт ${i + 1}: өдөр тутмын хэрэгцээт ур чадвар`,
+    image: "",
+    duration: 1800 + i,
+    usercount: i,
+    teacher,
+  });
+}
+
+const courses = Array.from({ length: ROWS }, (_, i) => course(i));
+
+const api = {
+  getCourses: (page: number) => Promise.resolve(new CourseListResponse(page === 1 ? courses : [])),
+} as unknown as HomeApi;
+
+function Host() {
+  const [content, setContent] = useState<HTMLIonContentElement | null>(null);
+  const { host } = useListHostOf(content);
+  const contentRef: Ref<HTMLIonContentElement> = (element) => setContent(element);
+  return (
+    <IonPage>
+      <IonContent ref={contentRef}>
+        <ListHostContext.Provider value={host}>
+          <HomeApiContext.Provider value={() => api}>
+            <AllCourses />
+          </HomeApiContext.Provider>
+        </ListHostContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function start(): Promise<void> {
+  setupIonicReact({ mode: "ios" });
+  const platform = createBrowserPlatform();
+  app.attachPlatform(platform);
+  openStorage({ preferences: platform.preferences, secure: platform.secureStore });
+  await app.init({ systemIsDark: () => false });
+  applyTheme(false);
+  createRoot(document.getElementById("root")!).render(
+    <IonApp>
+      <Host />
+    </IonApp>,
+  );
+}
+
+void start();

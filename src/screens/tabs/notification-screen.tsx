@@ -1,0 +1,146 @@
+import { useEffect, useState } from "react";
+import { app } from "@/app/globals";
+import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { NotificationBloc } from "@/bloc/notification_bloc/notification-bloc";
+import { GetNotificationEvent, SyncNotificationEvent } from "@/bloc/notification_bloc/notification-event";
+import {
+  Failed,
+  GetNotificationSuccess,
+  Loading,
+  type NotificationState,
+} from "@/bloc/notification_bloc/notification-state";
+import { useBlocBuilder } from "@/bloc/use-bloc-builder";
+import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { roleVar, roleVarAt } from "@/core/app-colors";
+import { Func } from "@/core/func";
+import type { NotificationModel } from "@/data/model/notification-model";
+import { avatarSrc, NetImage } from "@/elements/net-image";
+import { ScreenFrame, type FrameStatus } from "@/elements/screen-frame";
+import { assetSrc } from "@/elements/tinted-icon";
+import { useIsSignedIn, useSettings } from "@/state/use-stores";
+import { fontStyle } from "@/theme/fonts";
+import { LoginRequiredWidget } from "@/widgets/login-required-widget";
+
+/** The badge on a notification's picture, by its kind. */
+export function notificationBadge(type: string): string {
+  if (type === "chat") return "chat_thumb.svg";
+  if (type === "followed" || type === "new") return "story_thumb.svg";
+  return "notif_thumb.svg";
+}
+
+function NotificationRow({
+  notification,
+  unseen,
+  onTap,
+}: {
+  notification: NotificationModel;
+  unseen: boolean;
+  onTap: () => void;
+}) {
+  const picture =
+    notification.avatar === "" ? assetSrc(app.getImg("appicon.png")) : avatarSrc(notification.avatar);
+  return (
+    <button
+      type="button"
+      role="listitem"
+      className="tk-notification"
+      data-unseen={unseen}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        gap: 12,
+        width: "100%",
+        padding: "12px 20px",
+        border: "none",
+        textAlign: "left",
+        background: unseen ? roleVarAt("greyItem", 10) : "transparent",
+      }}
+    >
+      <span style={{ position: "relative", width: 50, height: 50, flex: "none" }}>
+        <NetImage src={picture} width={50} height={50} round />
+        <img
+          src={assetSrc(app.getIcn(notificationBadge(notification.type)))}
+          alt=""
+          width={18}
+          height={18}
+          style={{ position: "absolute", right: -2, bottom: -2 }}
+        />
+      </span>
+      <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+        <span className="tk-lines-2" style={{ color: roleVar("primaryText"), fontSize: 14, lineHeight: 1.5 }}>
+          <span style={fontStyle("SFPro-Bold")}>{notification.title}</span> {notification.subtitle}
+        </span>
+        <span style={{ marginTop: 10, color: roleVar("greyItem"), fontSize: 13 }}>
+          {Func.getTime(notification.createdat)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function Notifications() {
+  useSettings();
+  const bloc = useBloc(NotificationBloc);
+  const state = useBlocBuilder(bloc);
+  const signedIn = useIsSignedIn();
+  const [shown, setShown] = useState<readonly NotificationModel[]>([]);
+  // Tapped rows lose their tint at once; the tap itself reports them seen.
+  const [tapped, setTapped] = useState<ReadonlySet<NotificationModel>>(new Set());
+
+  useBlocListener(bloc, (next: NotificationState) => {
+    if (!(next instanceof GetNotificationSuccess)) return;
+    setShown(next.notifications);
+    app.stores.session.updateUser((user) => {
+      user.unreadnotif = 0;
+    });
+  });
+  useEffect(() => {
+    if (!app.isSignedIn) return;
+    // The list is asked once the backend has answered the synchronisation: the component keeps their order.
+    bloc.add(new SyncNotificationEvent());
+    bloc.add(new GetNotificationEvent());
+  }, [bloc]);
+
+  let status: FrameStatus = "ready";
+  let body = null;
+  if (!signedIn) body = <LoginRequiredWidget />;
+  else if (state instanceof Loading) status = "loading";
+  else if (shown.length > 0) {
+    body = (
+      <div role="list" aria-label="Мэдэгдэл">
+        {shown.map((notification, index) => (
+          <NotificationRow
+            key={notification.id || index}
+            notification={notification}
+            unseen={notification.seen !== true && !tapped.has(notification)}
+            onTap={() => {
+              setTapped((was) => new Set([...was, notification]));
+              void app.clickNotification(notification);
+            }}
+          />
+        ))}
+      </div>
+    );
+  } else if (state instanceof Failed) status = "failed";
+  else if (!(state instanceof GetNotificationSuccess)) status = "loading";
+  return (
+    <ScreenFrame
+      title="Мэдэгдэл"
+      status={status}
+      onRetry={() => bloc.add(new GetNotificationEvent())}
+      isEmpty={state instanceof GetNotificationSuccess && shown.length === 0}
+      empty="Танд одоогоор мэдэгдэл ирээгүй байна."
+    >
+      {body}
+    </ScreenFrame>
+  );
+}
+
+/** The signed-in user's notifications: unseen ones tinted, a tap opens the content. */
+export function NotificationScreen() {
+  return (
+    <BlocProvider create={() => new NotificationBloc({ api: app.createApi() })}>
+      <Notifications />
+    </BlocProvider>
+  );
+}
