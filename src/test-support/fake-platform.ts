@@ -273,6 +273,15 @@ export class FakeFiles implements Files {
     const file = this.picked.get(path);
     return file ? Promise.resolve(file) : Promise.reject(new Error(`cannot read ${path}`));
   }
+  blob(path: string): Promise<File> {
+    const file = this.picked.get(path);
+    if (!file) return Promise.reject(new Error(`cannot read ${path}`));
+    return Promise.resolve(
+      new File([file.bytes as BlobPart], file.name, { type: this.types.get(path) ?? "" }),
+    );
+  }
+  /** The media type a file of `put` reports. */
+  readonly types = new Map<string, string>();
 }
 
 /** Picker that answers the queued choices in order (a path, or null for a closed chooser), then null. */

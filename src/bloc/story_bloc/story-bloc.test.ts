@@ -43,8 +43,8 @@ async function run(api: StoryApi, ...events: AnyStoryEvent[]): Promise<StoryStat
   return states;
 }
 
-const video = new Uint8Array([1, 2, 3]);
-const still = new Uint8Array([9]);
+const video = new File([new Uint8Array([1, 2, 3])], "story.webm", { type: "video/webm" });
+const still = new File([new Uint8Array([9])], "thumbnail.png", { type: "image/png" });
 
 describe("StoryBloc", () => {
   it("is made without arguments in its initial state", () => {

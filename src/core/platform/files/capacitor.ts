@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { fileNameOf, type Files, type PickedFile } from "./port";
 
@@ -14,5 +15,13 @@ export class CapacitorFiles implements Files {
     const { data } = await Filesystem.readFile({ path });
     const bytes = typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
     return { bytes, name: fileNameOf(path) };
+  }
+
+  /** Fetched through the web view's own address of the file, which reads it from the disk as it goes. */
+  async blob(path: string): Promise<File> {
+    const response = await fetch(Capacitor.convertFileSrc(path));
+    if (!response.ok) throw new Error(`cannot read ${path}`);
+    const blob = await response.blob();
+    return new File([blob], fileNameOf(path), { type: blob.type });
   }
 }

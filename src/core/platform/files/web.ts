@@ -19,8 +19,14 @@ export class WebFiles implements Files {
   }
 
   async read(path: string): Promise<PickedFile> {
+    const file = await this.blob(path);
+    return { bytes: new Uint8Array(await file.arrayBuffer()), name: file.name };
+  }
+
+  blob(path: string): Promise<File> {
     const file = this.picked.get(path);
-    if (!file) throw new Error("no picked file under this path");
-    return { bytes: new Uint8Array(await file.arrayBuffer()), name: fileNameOf(path) };
+    if (!file) return Promise.reject(new Error("no picked file under this path"));
+    const name = fileNameOf(path);
+    return Promise.resolve(file.name === name ? file : new File([file], name, { type: file.type }));
   }
 }
