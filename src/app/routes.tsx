@@ -4,13 +4,13 @@ import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { BlogModel } from "@/data/model/blog-model";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CertificateModel } from "@/data/model/certificate-model";
-import type { CommentModel } from "@/data/model/comment-model";
 import type { CourseModel } from "@/data/model/course-model";
 import type { HomeSection } from "@/data/model/home-section";
 import type { QuestionModel } from "@/data/model/question-model";
 import type { StoryModel } from "@/data/model/story-model";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
+import type { CommentSectionProps } from "@/screens/content/comment-section";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { PlaceholderPage } from "@/elements/placeholder-page";
 import type { ScrollController } from "@/elements/scroll-controller";
@@ -127,8 +127,9 @@ export const ROUTES = {
 
   // Social content.
   storySwipe: placeholder<{ stories: StoryModel[]; initialIndex: number }>("StorySwipe", "slide-up"),
-  commentSection: placeholder<{ id: string; comments: CommentModel[]; type: number }>(
-    "CommentSection",
+  commentSection: row<CommentSectionProps>(
+    () => import("@/screens/content/comment-section").then((m) => m.CommentSection),
+    null,
     "sheet",
   ),
   createStoryScreen: placeholder("CreateStoryScreen"),
