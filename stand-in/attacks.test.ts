@@ -91,7 +91,8 @@ describe("2. a lesson video is served only with its access key, whatever suffix 
     const key = videoKey(premium, lesson().id);
     const served = await fetch(`${at.standIn.url}/media/${file()}%40300x?key=${encodeURIComponent(key)}`);
     expect(served.status).toBe(200);
-    expect(served.headers.get("content-type")).toBe("audio/wav");
+    expect(served.headers.get("content-type")).toBe("video/webm");
+    expect(served.headers.get("cache-control")).toBe("no-store");
   });
 });
 

@@ -51,8 +51,16 @@ export class MediaStore {
     this.serveFile(name, request, response);
   }
 
-  /** Serves one stored file, named as `mediaFileName` gives it, with HTTP Range support so players can seek. */
-  serveFile(name: string, request: IncomingMessage, response: ServerResponse): void {
+  /**
+   * Serves one stored file, named as `mediaFileName` gives it, with HTTP Range support so players can seek;
+   * without `store` the browser keeps no copy (a lesson video's address carries its access key).
+   */
+  serveFile(
+    name: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+    { store = true }: { store?: boolean } = {},
+  ): void {
     const path = join(this.dir, name);
     let size: number;
     try {
@@ -68,7 +76,7 @@ export class MediaStore {
       "content-type": type,
       "x-content-type-options": "nosniff",
       "accept-ranges": "bytes",
-      "cache-control": "no-cache",
+      "cache-control": store ? "no-cache" : "no-store",
     };
     if (!range || (range[1] === "" && range[2] === "")) {
       response.writeHead(200, { ...headers, "content-length": size });

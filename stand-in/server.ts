@@ -107,7 +107,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       // Lesson videos are served only with the access key of a now-playing record.
       if (!lessonVideoAllowed(db, name, url.searchParams.get("key")))
         return plain(response, 403, "Forbidden");
-      return media.serveFile(name, request, response);
+      // An address with its access key is kept out of the browser's cache.
+      return media.serveFile(name, request, response, { store: !url.searchParams.has("key") });
     }
     if (url.pathname.startsWith("/app-info/"))
       return serveAppInfo(url.pathname.slice(10), response, options.appInfo);

@@ -11,6 +11,7 @@ import type { StoryModel } from "@/data/model/story-model";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 import type { CommentSectionProps } from "@/screens/content/comment-section";
+import type { CourseDetailProps } from "@/screens/course/course-detail";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { PlaceholderPage } from "@/elements/placeholder-page";
 import type { ScrollController } from "@/elements/scroll-controller";
@@ -90,7 +91,10 @@ export const ROUTES = {
   notificationScreen: placeholder("NotificationScreen"),
 
   // Courses and purchases.
-  courseDetail: placeholder<{ courseId: string; openChat: boolean }>("CourseDetail"),
+  courseDetail: row<CourseDetailProps>(
+    () => import("@/screens/course/course-detail").then((m) => m.CourseDetail),
+    "CourseDetailScreen",
+  ),
   testScreen: placeholder<{
     courseId: string;
     lessonId: string;

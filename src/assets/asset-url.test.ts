@@ -6,7 +6,8 @@ const NAMED = {
   icons: ["shield.svg", "login_require.svg", "empty_course.svg", "home.svg", "course.svg", "podcast.svg", "blog.svg",
     "profile.svg", "search.svg", "notif.svg", "chat.svg", "eye.svg", "clock.svg", "post.svg", "heart_filled.svg",
     "hearth.svg", "comment.svg", "share.svg", "download.svg", "listened.svg", "listening.svg", "instagram.svg",
-    "twitter.svg", "course_users.svg"],
+    "twitter.svg", "course_users.svg", "settings.svg", "prev10.svg", "next10.svg", "fullscreen.svg",
+    "minscreen.svg", "brightness.svg", "volume.svg", "android_back.svg"],
   img: ["slide1.png", "slide2.png", "slide3.png", "slide4.png", "logo.png", "avatar.png", "appicon.png",
     "certificate_logo.png"],
 };

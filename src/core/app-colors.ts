@@ -46,6 +46,25 @@ export const FIXED_ROLES = {
   cancel: 0xffe53935,
   cancelGround: 0x1fe53935,
   loaderDark: 0xff18191a,
+  // The lesson player: marks over the picture, its shade and dimming, the black behind the picture, and the
+  // scrub bar's colours where it is given no style of its own.
+  onVideo: WHITE,
+  videoShade: 0x7f000000,
+  videoDim: 0x66000000,
+  videoGround: BLACK,
+  scrubPlayed: 0xb2ff0000,
+  scrubBuffered: 0x333232c8,
+  scrubTrack: 0x7fc8c8c8,
+  // Lesson badges: a test, a finished lesson.
+  lessonTest: 0xff2796fb,
+  lessonFinished: 0xff58d7a6,
+  // The facts of a course's about tab.
+  factLevel: 0xfff5ba43,
+  factLectures: 0xff2796fb,
+  factLearners: 0xff58d7a6,
+  factLanguage: 0xfffa6767,
+  factDuration: 0xff673ab7,
+  factExams: 0xffb33771,
   verified: 0xff1789fc,
   verifiedRing: 0x591789fc,
   storyShade: 0xb3000000,
@@ -175,6 +194,11 @@ export function roleProperty(role: ColorRole): string {
 /** A role as a CSS value for styles: `var(--app-primary-color)`. */
 export function roleVar(role: ColorRole): string {
   return `var(${roleProperty(role)})`;
+}
+
+/** A role at a share of its own opacity, as a CSS value: `roleVarAt("primaryColor", 20)` is the accent at 20 %. */
+export function roleVarAt(role: ColorRole, percent: number): string {
+  return `color-mix(in srgb, ${roleVar(role)} ${percent}%, transparent)`;
 }
 
 /** Every custom property of one theme: the roles, the theme's own colours and the Ionic variables they feed. */

@@ -39,6 +39,14 @@ import type { SecureStore } from "@/core/platform/storage/secure-store-port";
 import type { SystemBars, SystemBarStyle } from "@/core/platform/system-bars/port";
 import type { SystemVolume } from "@/core/platform/volume/port";
 import type { UrlLauncher } from "@/core/platform/url-launcher/port";
+import type { KeepAwake } from "@/core/platform/keep-awake/port";
+import {
+  BLANK_VIDEO_VALUE,
+  type VideoController,
+  type VideoPlayers,
+  type VideoSource,
+  type VideoValue,
+} from "@/core/platform/video/port";
 import type { Haptics } from "@/core/platform/haptics/port";
 import type { Share, SharedFile, ShareMessage } from "@/core/platform/share/port";
 
@@ -172,9 +180,15 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeSystemBars implements SystemBars {
   readonly styles: SystemBarStyle[] = [];
+  visible = true;
 
   setStyle(style: SystemBarStyle): Promise<void> {
     this.styles.push(style);
+    return Promise.resolve();
+  }
+
+  setVisible(visible: boolean): Promise<void> {
+    this.visible = visible;
     return Promise.resolve();
   }
 }
@@ -197,8 +211,12 @@ export class FakeLevel implements ScreenBrightness, SystemVolume {
   }
 }
 
+/** Orientation whose screen turns at once when forced; `turn` is the user turning the device. */
 export class FakeOrientation implements OrientationLock {
   locked: ScreenOrientation | null = null;
+  readonly forced: ScreenOrientation[] = [];
+  private current: ScreenOrientation = "portrait";
+  private readonly listeners = new Set<(shape: ScreenOrientation) => void>();
 
   lock(orientation: ScreenOrientation): Promise<void> {
     this.locked = orientation;
@@ -208,6 +226,149 @@ export class FakeOrientation implements OrientationLock {
   unlock(): Promise<void> {
     this.locked = null;
     return Promise.resolve();
+  }
+
+  force(orientation: ScreenOrientation): Promise<void> {
+    this.forced.push(orientation);
+    this.turn(orientation);
+    return Promise.resolve();
+  }
+
+  shape(): ScreenOrientation {
+    return this.current;
+  }
+
+  onShapeChange(listener: (shape: ScreenOrientation) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  turn(shape: ScreenOrientation): void {
+    if (shape === this.current) return;
+    this.current = shape;
+    for (const listener of [...this.listeners]) listener(shape);
+  }
+}
+
+export class FakeKeepAwake implements KeepAwake {
+  on = false;
+
+  keepOn(): Promise<void> {
+    this.on = true;
+    return Promise.resolve();
+  }
+
+  allowSleep(): Promise<void> {
+    this.on = false;
+    return Promise.resolve();
+  }
+}
+
+/**
+ * A video controller the test drives: `ready` finishes its initialisation, `set` changes what it reports, `fail`
+ * makes the initialisation fail. Play, pause and seek change the value as a real one would and are recorded.
+ */
+export class FakeVideoController implements VideoController {
+  value: VideoValue = BLANK_VIDEO_VALUE;
+  readonly view: HTMLElement | null = null;
+  readonly calls: string[] = [];
+  disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private wantsPlay = false;
+
+  constructor(readonly source: VideoSource) {}
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  initialize(): Promise<void> {
+    this.calls.push("initialize");
+    return new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+  }
+
+  /** Finishes the initialisation with a video of this many milliseconds. */
+  ready(duration: number, patch: Partial<VideoValue> = {}): void {
+    this.set({ isInitialized: true, duration, width: 640, height: 360, ...patch });
+    this.settle?.resolve();
+    this.settle = null;
+  }
+
+  fail(): void {
+    this.settle?.reject(new Error("cannot load"));
+    this.settle = null;
+  }
+
+  set(patch: Partial<VideoValue>): void {
+    this.value = { ...this.value, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  play(): Promise<void> {
+    this.calls.push("play");
+    this.wantsPlay = true;
+    this.set({ isPlaying: true });
+    return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    this.calls.push("pause");
+    this.wantsPlay = false;
+    this.set({ isPlaying: false });
+    return Promise.resolve();
+  }
+
+  seekTo(position: number): Promise<void> {
+    const target = Math.min(Math.max(0, position), this.value.duration);
+    this.calls.push(`seek ${target}`);
+    this.set({ position: target });
+    return Promise.resolve();
+  }
+
+  setLooping(looping: boolean): Promise<void> {
+    this.calls.push(`loop ${looping}`);
+    this.set({ isLooping: looping });
+    return Promise.resolve();
+  }
+
+  setPlaybackSpeed(speed: number): Promise<void> {
+    this.calls.push(`speed ${speed}`);
+    this.set({ playbackSpeed: speed });
+    return Promise.resolve();
+  }
+
+  resetValue(): void {
+    this.value = BLANK_VIDEO_VALUE;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): Promise<void> {
+    this.disposed = true;
+    this.value = BLANK_VIDEO_VALUE;
+    this.listeners.clear();
+    return Promise.resolve();
+  }
+
+  /** Whether playing was asked for and not paused since (an asked play starts once the video is ready). */
+  get playRequested(): boolean {
+    return this.wantsPlay;
+  }
+}
+
+/** Makes fake video controllers and keeps every one, oldest first. */
+export class FakeVideoPlayers implements VideoPlayers {
+  readonly made: FakeVideoController[] = [];
+
+  create(source: VideoSource): FakeVideoController {
+    const controller = new FakeVideoController(source);
+    this.made.push(controller);
+    return controller;
+  }
+
+  get last(): FakeVideoController | undefined {
+    return this.made.at(-1);
   }
 }
 
@@ -583,6 +744,8 @@ export interface FakePlatform extends Platform {
   readonly brightness: FakeLevel;
   readonly volume: FakeLevel;
   readonly orientation: FakeOrientation;
+  readonly keepAwake: FakeKeepAwake;
+  readonly video: FakeVideoPlayers;
   readonly launcher: FakeLauncher;
   readonly analytics: FakeAnalytics;
   readonly remoteSettings: FakeRemoteSettings;
@@ -613,6 +776,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     brightness: new FakeLevel(0.5),
     volume: new FakeLevel(0.5),
     orientation: new FakeOrientation(),
+    keepAwake: new FakeKeepAwake(),
+    video: new FakeVideoPlayers(),
     launcher: new FakeLauncher(),
     analytics: new FakeAnalytics(),
     remoteSettings: new FakeRemoteSettings(),

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { PageContext, type PagePlace } from "./page-context";
 import type { PageStack, StackEntry } from "./page-stack";
 import "./page-stack-view.css";
 
@@ -107,12 +108,25 @@ export function PageStackView({ stack, home }: { stack: PageStack; home: ReactNo
               if (el) elements.current.set(entry.key, el);
             }}
           >
-            <Suspense fallback={null}>{entry.route ? entry.route.page : home}</Suspense>
+            <PageContext.Provider value={placeOf(stack, entry.key)}>
+              <Suspense fallback={null}>{entry.route ? entry.route.page : home}</Suspense>
+            </PageContext.Provider>
           </div>
         );
       })}
     </div>
   );
+}
+
+const places = new WeakMap<PageStack, Map<number, PagePlace>>();
+
+// One place object per page, so that the views under it keep their context between draws.
+function placeOf(stack: PageStack, key: number): PagePlace {
+  let byKey = places.get(stack);
+  if (!byKey) places.set(stack, (byKey = new Map<number, PagePlace>()));
+  let place = byKey.get(key);
+  if (!place) byKey.set(key, (place = { stack, key }));
+  return place;
 }
 
 function isOpaque(entry: StackEntry): boolean {

@@ -110,6 +110,72 @@ describe("PageStack", () => {
     expect(await Promise.all(pushed)).toEqual([null, null]);
     expect([host.depth, names(stack)]).toEqual([1, ["main"]]);
   });
+
+  describe("a page's own step back (a full-screen video)", () => {
+    it("takes the browser's back, the hardware back and keeps the page", async () => {
+      const stack = new PageStack();
+      const host = new FakeHost();
+      stack.bindHistory(host, () => undefined);
+      const a = stack.push(page("a"));
+      const key = stack.routes.at(-1)!.key;
+      let removed = 0;
+      stack.addLocalEntry(key, () => (removed += 1));
+      expect(host.depth).toBe(4);
+      host.pressBack();
+      expect([removed, names(stack), host.depth]).toEqual([1, ["home", "a"], 3]);
+      stack.addLocalEntry(key, () => (removed += 1));
+      expect(stack.handleBack()).toBe(true);
+      expect([removed, names(stack), host.depth]).toEqual([2, ["home", "a"], 3]);
+      host.pressBack();
+      expect(await a).toBeNull();
+    });
+
+    it("goes away by code without running its action, and a page popped with one unwinds both entries", () => {
+      const stack = new PageStack();
+      const host = new FakeHost();
+      stack.bindHistory(host, () => undefined);
+      void stack.push(page("a"));
+      const key = stack.routes.at(-1)!.key;
+      let removed = 0;
+      const remove = stack.addLocalEntry(key, () => (removed += 1));
+      remove();
+      expect([removed, host.depth, names(stack)]).toEqual([0, 3, ["home", "a"]]);
+      stack.addLocalEntry(key, () => (removed += 1));
+      stack.pop();
+      expect([removed, host.depth, names(stack)]).toEqual([0, 2, ["home"]]);
+    });
+  });
+
+  describe("a page's back guard", () => {
+    it.each([
+      ["the browser's back", (_stack: PageStack, host: FakeHost) => host.pressBack()],
+      ["the hardware back", (stack: PageStack) => void stack.handleBack()],
+    ])("keeps the page on %s while it answers true, and lets it go once it answers false", (_n, back) => {
+      const stack = new PageStack();
+      const host = new FakeHost();
+      stack.bindHistory(host, () => undefined);
+      void stack.push(page("a"));
+      let asks = 0;
+      let keep = true;
+      stack.setBackGuard(stack.routes.at(-1)!.key, () => {
+        asks += 1;
+        return keep;
+      });
+      back(stack, host);
+      expect([asks, names(stack), host.depth]).toEqual([1, ["home", "a"], 3]);
+      keep = false;
+      back(stack, host);
+      expect([asks, names(stack), host.depth]).toEqual([2, ["home"], 2]);
+    });
+
+    it("is not asked when the page closes itself", () => {
+      const stack = new PageStack();
+      void stack.push(page("a"));
+      stack.setBackGuard(stack.routes.at(-1)!.key, () => true);
+      expect(stack.pop()).toBe(true);
+      expect(names(stack)).toEqual(["home"]);
+    });
+  });
 });
 
 describe("PageStack with a page that holds the back buttons", () => {

@@ -6,10 +6,20 @@ export interface StackEntry {
   readonly route: Route | null;
 }
 
+/** A step back inside a page (a full-screen video): back takes it away instead of the page. */
+interface LocalEntry {
+  readonly onRemove: () => void;
+  inHistory: boolean;
+}
+
 interface LiveEntry extends StackEntry {
   settle: (result: unknown) => void;
   /** Whether a browser history entry stands for this page, so the browser's back button pops it. */
   inHistory: boolean;
+  /** The page's own steps back, the newest last. */
+  locals: LocalEntry[];
+  /** Asked first when the user goes back from this page; true keeps the page (it asks something first). */
+  guard: (() => boolean) | null;
 }
 
 /** The part of `window` the stack follows for the browser's back button. */
@@ -25,9 +35,16 @@ export interface HistoryHost {
  */
 const ROOT_STATE = { tovanikRoot: true, tovanikDepth: 1 };
 
+/** The browser history entries that stand for the page and its own steps back. */
+function historySteps(entry: LiveEntry): number {
+  return (entry.inHistory ? 1 : 0) + entry.locals.filter((local) => local.inHistory).length;
+}
+
 /** The application's stack of pages: push settles when the page is popped, back buttons pop the top page. */
 export class PageStack {
-  private entries: LiveEntry[] = [{ key: 0, route: null, settle: () => undefined, inHistory: false }];
+  private entries: LiveEntry[] = [
+    { key: 0, route: null, settle: () => undefined, inHistory: false, locals: [], guard: null },
+  ];
   private snapshot: readonly StackEntry[] = this.entries.slice();
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -66,6 +83,41 @@ export class PageStack {
     return this.popTop(result, true);
   }
 
+  /**
+   * Gives the page a step back of its own, with a browser history entry when it is the top page: the next back
+   * (the browser's, the hardware's or `handleBack`) runs `onRemove` and leaves the page in place. The result
+   * takes the step away without running `onRemove`.
+   */
+  addLocalEntry(pageKey: number, onRemove: () => void): () => void {
+    const owner = this.entries.find((entry) => entry.key === pageKey);
+    if (!owner) return () => undefined;
+    const local: LocalEntry = { onRemove, inHistory: false };
+    if (this.host && owner === this.entries[this.entries.length - 1]) {
+      this.host.history.pushState(
+        { tovanikPage: owner.key, tovanikLocal: true, tovanikDepth: this.historyDepth() + 1 },
+        "",
+      );
+      local.inHistory = true;
+    }
+    owner.locals.push(local);
+    return () => {
+      const at = owner.locals.indexOf(local);
+      if (at < 0) return;
+      const newest = at === owner.locals.length - 1 && owner === this.entries[this.entries.length - 1];
+      owner.locals.splice(at, 1);
+      if (local.inHistory && newest && this.host) {
+        this.ignoredPops += 1;
+        this.host.history.back();
+      }
+    };
+  }
+
+  /** Sets (or with null, clears) what the page asks when the user goes back from it. */
+  setBackGuard(pageKey: number, guard: (() => boolean) | null): void {
+    const owner = this.entries.find((entry) => entry.key === pageKey);
+    if (owner) owner.guard = guard;
+  }
+
   /** Replaces the top page (the home page too) by the route; the replaced page's push settles with null. */
   replaceTop<T = unknown>(route: Route): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
@@ -84,7 +136,7 @@ export class PageStack {
     return new Promise<T | null>((resolve) => {
       const removed = this.entries;
       this.entries = [this.entry(route, resolve as (result: unknown) => void)];
-      const inHistory = removed.filter((entry) => entry.inHistory).length;
+      const inHistory = removed.reduce((steps, entry) => steps + historySteps(entry), 0);
       if (inHistory > 0 && this.host) {
         this.ignoredPops += 1;
         this.host.history.go(-inHistory);
@@ -98,7 +150,7 @@ export class PageStack {
   popToHome(): void {
     if (this.entries.length <= 1) return;
     const removed = this.entries.splice(1);
-    const inHistory = removed.filter((entry) => entry.inHistory).length;
+    const inHistory = removed.reduce((steps, entry) => steps + historySteps(entry), 0);
     if (inHistory > 0 && this.host) {
       this.ignoredPops += 1;
       this.host.history.go(-inHistory);
@@ -107,10 +159,24 @@ export class PageStack {
     for (const entry of removed.reverse()) entry.settle(null);
   }
 
-  /** The hardware back button: pops the top page; false when only one page is left. A page that holds the back
-   * buttons takes the press and stays. */
+  /**
+   * The user's back (the hardware button, a page's back arrow): the top page's own step back, else its guard,
+   * else a pop; false when nothing took it (only the home page is left). A page that holds the back buttons
+   * takes the press and stays.
+   */
   handleBack(): boolean {
     if (this.topHoldsBack) return true;
+    const top = this.entries[this.entries.length - 1];
+    const local = top.locals.pop();
+    if (local) {
+      if (local.inHistory && this.host) {
+        this.ignoredPops += 1;
+        this.host.history.back();
+      }
+      local.onRemove();
+      return true;
+    }
+    if (top.guard?.()) return true;
     return this.pop();
   }
 
@@ -130,10 +196,15 @@ export class PageStack {
         this.ignoredPops -= 1;
         return;
       }
-      if (intercept?.() || this.topHoldsBack) {
-        // Something above the pages took the press, or the top page holds it: the browser's entry for the top
-        // page comes back.
-        const top = this.entries[this.entries.length - 1];
+      const top = this.entries[this.entries.length - 1];
+      const local = top.locals.pop();
+      if (local) {
+        // The browser took the page's own step back from its history already.
+        local.onRemove();
+        return;
+      }
+      if (intercept?.() || this.topHoldsBack || top.guard?.()) {
+        // Something above the pages, or the page itself, took the press: the top page's entry comes back.
         host.history.pushState(
           top.inHistory ? { tovanikPage: top.key, tovanikDepth: this.historyDepth() } : ROOT_STATE,
           "",
@@ -154,22 +225,25 @@ export class PageStack {
   private popTop(result: unknown, fromCode: boolean): boolean {
     if (this.entries.length <= 1) return false;
     const top = this.entries.pop()!;
-    if (top.inHistory && fromCode && this.host) {
+    // A page popped while it had steps of its own goes back past them too.
+    const steps = historySteps(top);
+    const browserSteps = fromCode ? steps : steps - 1;
+    if (browserSteps > 0 && this.host) {
       this.ignoredPops += 1;
-      this.host.history.back();
+      this.host.history.go(-browserSteps);
     }
     this.changed();
     top.settle(result);
     return true;
   }
 
-  // The browser entries the app stands on: the root one and one per page in the history.
+  // The browser entries the app stands on: the root one and one per page and page step in the history.
   private historyDepth(): number {
-    return 1 + this.entries.filter((entry) => entry.inHistory).length;
+    return this.entries.reduce((depth, entry) => depth + historySteps(entry), 1);
   }
 
   private entry(route: Route, settle: (result: unknown) => void): LiveEntry {
-    return { key: this.nextKey++, route, settle, inHistory: false };
+    return { key: this.nextKey++, route, settle, inHistory: false, locals: [], guard: null };
   }
 
   private changed(): void {

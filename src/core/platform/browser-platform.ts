@@ -15,12 +15,14 @@ import { NoPushMessaging } from "./push-messaging/none";
 import { ScreenSinkAnalytics } from "./analytics/screen-sink";
 import { browserDatabases } from "./database/browser-databases";
 import { WebDevice } from "./device/web";
+import { WebKeepAwake } from "./keep-awake/web";
 import { WebLifecycle } from "./lifecycle/web";
 import { WebNetwork } from "./network/web";
 import { WebOrientationLock } from "./orientation/web";
 import { WebTextStore } from "./storage/web";
 import { WebSystemBars } from "./system-bars/web";
 import { WebUrlLauncher } from "./url-launcher/web";
+import { WebVideoPlayers } from "./video/web";
 
 export function createBrowserPlatform(): Platform {
   const store = new WebTextStore();
@@ -38,6 +40,8 @@ export function createBrowserPlatform(): Platform {
     brightness: new MemoryLevel(1),
     volume: new MemoryLevel(1),
     orientation: new WebOrientationLock(),
+    keepAwake: new WebKeepAwake(),
+    video: new WebVideoPlayers(),
     launcher: new WebUrlLauncher(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),

@@ -8,12 +8,14 @@ import { CapacitorHaptics } from "./haptics/capacitor";
 import { CapacitorShare } from "./share/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
+import { CapacitorKeepAwake } from "./keep-awake/capacitor";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
 import { CapacitorNetwork } from "./network/capacitor";
 import { CapacitorOrientationLock } from "./orientation/capacitor";
 import { CapacitorSecureStore, CapacitorTextStore } from "./storage/capacitor";
 import { CapacitorSystemBars } from "./system-bars/capacitor";
 import { CapacitorUrlLauncher } from "./url-launcher/capacitor";
+import { CapacitorVideoPlayers } from "./video/capacitor";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { CapacitorLocalNotifications } from "./local-notifications/capacitor";
@@ -39,6 +41,8 @@ export function createCapacitorPlatform(): Platform {
     // No Capacitor 8 plugin reads or sets the media volume: kept in memory, as in the browser.
     volume: new MemoryLevel(1),
     orientation: new CapacitorOrientationLock(),
+    keepAwake: new CapacitorKeepAwake(),
+    video: new CapacitorVideoPlayers(),
     launcher: new CapacitorUrlLauncher(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),

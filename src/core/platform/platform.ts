@@ -7,6 +7,7 @@ import type { ImagePicker } from "./image-picker/port";
 import type { Haptics } from "./haptics/port";
 import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
+import type { KeepAwake } from "./keep-awake/port";
 import type { LocalNotifications } from "./local-notifications/port";
 import type { Network } from "./network/port";
 import type { OrientationLock } from "./orientation/port";
@@ -19,6 +20,7 @@ import type { SecureStore } from "./storage/secure-store-port";
 import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
+import type { VideoPlayers } from "./video/port";
 import type { Share } from "./share/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
@@ -34,6 +36,8 @@ export interface Platform {
   readonly brightness: ScreenBrightness;
   readonly volume: SystemVolume;
   readonly orientation: OrientationLock;
+  readonly keepAwake: KeepAwake;
+  readonly video: VideoPlayers;
   readonly launcher: UrlLauncher;
   readonly analytics: Analytics;
   readonly remoteSettings: RemoteSettings;

@@ -14,4 +14,10 @@ describe("redact", () => {
     for (const secret of ["ENTRY-SECRET", "LOGIN-SECRET", '"p"', '"x"']) expect(shown).not.toContain(secret);
     expect(redact(answer)).toMatchObject({ login: { error: false }, list: [{ title: "Гарчиг" }], me: null });
   });
+
+  it("hides the access key of every lesson video in a course's answer", () => {
+    const answer = { course: { now: { accesskey: "VIDEO-KEY", video: { p480: "/v.webm" } }, intro: null } };
+    expect(JSON.stringify(redact(answer))).not.toContain("VIDEO-KEY");
+    expect(redact(answer)).toMatchObject({ course: { now: { video: { p480: "/v.webm" } } } });
+  });
 });

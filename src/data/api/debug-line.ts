@@ -5,6 +5,8 @@ const SECRET_KEYS = new Set([
   "authorization",
   "x-tovanik-key",
   "password",
+  // A lesson video's access key: with the video's address it opens the video to anyone.
+  "accesskey",
 ]);
 
 /** Copies an answer with every secret value replaced, so that a debug line never carries a token. */

@@ -29,3 +29,16 @@ export function configuredEndpoint(): string {
     allowInsecure: env.DEV || env.MODE === "test",
   });
 }
+
+/**
+ * An address the backend gave, made absolute against the backend (its files may be named by path alone);
+ * null unless it is a web address.
+ */
+export function backendAddress(address: string, endpoint: string = configuredEndpoint()): string | null {
+  try {
+    const url = new URL(address, endpoint);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,12 +1,18 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Db } from "../../db";
 import type { MediaStore } from "../../media";
 import { DAY_MS, HOUR_MS, SEED_NOW_MS, seedToday } from "../../seed-clock";
-import { svgPicture, wavTone } from "../seed-media";
+import { svgPicture } from "../seed-media";
 import { courseLessons } from "./access";
+
+/** The length of the two committed lesson videos (stand-in/videos/generate-videos.sh makes them). */
+export const VIDEO_SECONDS = 16;
+
+const VIDEOS_DIR = join(import.meta.dirname, "..", "..", "videos");
 
 interface SeedLesson {
   title: string;
-  seconds?: number;
   questions?: [string, string[], number][];
 }
 
@@ -40,18 +46,12 @@ const COURSES: SeedCourse[] = [
     premium: false,
     finished: 42,
     chapters: [
-      [
-        "Танилцуулга",
-        [
-          { title: "Курсийн танилцуулга", seconds: 12 },
-          { title: "Хөгжүүлэлтийн орчин бэлдэх", seconds: 20 },
-        ],
-      ],
+      ["Танилцуулга", [{ title: "Курсийн танилцуулга" }, { title: "Хөгжүүлэлтийн орчин бэлдэх" }]],
       [
         "Үндсэн ойлголтууд",
         [
-          { title: "Хувьсагч ба төрөл", seconds: 24 },
-          { title: "Нөхцөл шалгах", seconds: 18 },
+          { title: "Хувьсагч ба төрөл" },
+          { title: "Нөхцөл шалгах" },
           {
             title: "Бүлгийн сорил",
             questions: [
@@ -89,14 +89,8 @@ const COURSES: SeedCourse[] = [
     premium: true,
     finished: 15,
     chapters: [
-      [
-        "Төсөв",
-        [
-          { title: "Төсөв гэж юу вэ", seconds: 16 },
-          { title: "Зарлагаа хянах", seconds: 22 },
-        ],
-      ],
-      ["Хуримтлал", [{ title: "Хуримтлалын зуршил", seconds: 20 }]],
+      ["Төсөв", [{ title: "Төсөв гэж юу вэ" }, { title: "Зарлагаа хянах" }]],
+      ["Хуримтлал", [{ title: "Хуримтлалын зуршил" }]],
     ],
   },
   {
@@ -115,7 +109,7 @@ const COURSES: SeedCourse[] = [
       [
         "Мэндчилгээ",
         [
-          { title: "Сайн байна уу", seconds: 14 },
+          { title: "Сайн байна уу" },
           {
             title: "Шалгах асуулт",
             questions: [['"Hello" гэдэг ямар утгатай вэ?', ["Баяртай", "Сайн байна уу", "Баярлалаа"], 1]],
@@ -137,13 +131,7 @@ const COURSES: SeedCourse[] = [
     premium: false,
     finished: 8,
     chapters: [
-      [
-        "Зах зээлийн судалгаа",
-        [
-          { title: "Хэрэглэгчээ таних", seconds: 20 },
-          { title: "Өрсөлдөгчийн шинжилгээ", seconds: 18 },
-        ],
-      ],
+      ["Зах зээлийн судалгаа", [{ title: "Хэрэглэгчээ таних" }, { title: "Өрсөлдөгчийн шинжилгээ" }]],
     ],
   },
 ];
@@ -153,7 +141,11 @@ export function seed(db: Db, media: MediaStore): void {
     "SELECT user_id FROM creators WHERE amiteacher = 1 ORDER BY id",
   );
   if (!teacher) return;
-  let tone = 0;
+  // Every video lesson plays the same two files, each copied under the lesson's own names: the access key of a
+  // lesson video is checked by its name.
+  const video480 = readFileSync(join(VIDEOS_DIR, "lesson-480p.webm"));
+  const video720 = readFileSync(join(VIDEOS_DIR, "lesson-720p.webm"));
+  let picture = 0;
   COURSES.forEach((course, index) => {
     const category = db.get<{ id: number }>("SELECT id FROM categories WHERE url = ?", [course.category]);
     const { lastId: courseId } = db.run(
@@ -191,7 +183,7 @@ export function seed(db: Db, media: MediaStore): void {
             lesson.title,
             `${lesson.title} — хичээлийн тайлбар`,
             isTest ? "question" : "video",
-            lesson.seconds ?? 0,
+            isTest ? 0 : VIDEO_SECONDS,
           ],
         );
         if (isTest) {
@@ -209,12 +201,11 @@ export function seed(db: Db, media: MediaStore): void {
             );
           });
         } else {
-          tone += 1;
-          const seconds = lesson.seconds ?? 10;
+          picture += 1;
           db.run("UPDATE lessons SET p480 = ?, p720 = ?, attachment = ? WHERE id = ?", [
-            media.put(`lesson-${lessonId}-480.wav`, wavTone(seconds, 220 + tone * 20)),
-            media.put(`lesson-${lessonId}-720.wav`, wavTone(seconds, 220 + tone * 20, 8000)),
-            lessonIndex === 0 ? media.put(`lesson-${lessonId}.svg`, svgPicture(lesson.title, tone)) : "",
+            media.put(`lesson-${lessonId}-480.webm`, video480),
+            media.put(`lesson-${lessonId}-720.webm`, video720),
+            lessonIndex === 0 ? media.put(`lesson-${lessonId}.svg`, svgPicture(lesson.title, picture)) : "",
             lessonId,
           ]);
         }
@@ -222,7 +213,9 @@ export function seed(db: Db, media: MediaStore): void {
     });
   });
 
-  // The premium learner has bought and started the first course; their chat, notes and a review are seeded.
+  // The premium learner has bought and started the first course, watched its first lesson and 4 s of the second,
+  // which plays now; their chat, notes and a review are seeded. They have also finished the second course, which
+  // therefore asks them for a rating.
   const premium = db.get<{ id: number }>("SELECT id FROM users WHERE email = 'premium@tovanik.mn'");
   const learner = db.get<{ id: number }>("SELECT id FROM users WHERE email = 'suragch@tovanik.mn'");
   if (!premium || !learner) return;
@@ -236,7 +229,19 @@ export function seed(db: Db, media: MediaStore): void {
       premium.id,
       lesson.id,
       i === 0 ? 1 : 0,
-      i === 0 ? Number(lesson.duration) : 0,
+      i === 0 ? Number(lesson.duration) : i === 1 ? 4 : 0,
+    ]),
+  );
+  const finishedLessons = courseLessons(db, 2);
+  db.run(
+    "INSERT INTO enrollments (user_id, course_id, status, now_lesson_id, createdat) VALUES (?, 2, 'STARTED', ?, ?)",
+    [premium.id, finishedLessons.at(-1)?.id ?? null, SEED_NOW_MS - 20 * DAY_MS],
+  );
+  finishedLessons.forEach((lesson) =>
+    db.run("INSERT INTO lesson_progress (user_id, lesson_id, finished, lastat) VALUES (?, ?, 1, ?)", [
+      premium.id,
+      lesson.id,
+      Number(lesson.duration),
     ]),
   );
   db.run(

@@ -30,4 +30,9 @@ export class CapacitorSystemBars implements SystemBars {
       bar: SystemBarType.NavigationBar,
     });
   }
+
+  /** Both bars at once, through Capacitor's own system bars. */
+  setVisible(visible: boolean): Promise<void> {
+    return visible ? CoreSystemBars.show() : CoreSystemBars.hide();
+  }
 }

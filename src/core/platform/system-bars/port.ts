@@ -12,7 +12,9 @@ export interface SystemBarStyle {
   readonly navigationBarIconBrightness: BarBrightness;
 }
 
-/** Colours and icon brightness of the status and navigation bars. */
+/** Colours, icon brightness and visibility of the status and navigation bars. */
 export interface SystemBars {
   setStyle(style: SystemBarStyle): Promise<void>;
+  /** Shows or hides both bars (a full-screen video hides them). */
+  setVisible(visible: boolean): Promise<void>;
 }

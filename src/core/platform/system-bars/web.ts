@@ -20,4 +20,9 @@ export class WebSystemBars implements SystemBars {
     this.doc.documentElement.style.colorScheme = style.statusBarBrightness === "dark" ? "dark" : "light";
     return Promise.resolve();
   }
+
+  /** A page cannot hide the browser's bars; a full-screen document (asked by the orientation port) has none. */
+  setVisible(_visible: boolean): Promise<void> {
+    return Promise.resolve();
+  }
 }

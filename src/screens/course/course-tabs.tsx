@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from "react";
+import { roleVar } from "@/core/app-colors";
+import type { CourseModel } from "@/data/model/course-model";
+import type { LessonModel } from "@/data/model/lesson-model";
+import { fontStyle } from "@/theme/fonts";
+import { DetailWidget } from "./detail-widget";
+import { LessonsTab } from "./lessons-tab";
+
+/** The tab entries by number: lessons, about, chat and notes. */
+export const COURSE_TABS = ["Хичээлүүд", "Тухай", "Чат бичих", "Тэмдэглэл"] as const;
+
+export interface CourseTabsProps {
+  tab: number;
+  onTab: (tab: number) => void;
+  /** The tab view is drawn once the player is ready; until then the space stays empty. */
+  ready: boolean;
+  course: CourseModel;
+  currentLessonId: string | null;
+  signedIn: boolean;
+  playing: boolean;
+  onLessonTap: (lesson: LessonModel) => void;
+  pauseVideo: () => void;
+}
+
+/** The tab bar and the tab view, which swipes sideways between the tabs. */
+export function CourseTabs(props: CourseTabsProps) {
+  const { tab, onTab, ready } = props;
+  const view = useRef<HTMLDivElement>(null);
+  // A tab is drawn from the first time it shows; a swipe past one shows what it drew.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+
+  useEffect(() => {
+    const el = view.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = tab * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: "smooth" });
+  }, [tab, ready]);
+
+  const onScroll = () => {
+    const el = view.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = Math.round(el.scrollLeft / el.clientWidth);
+    // Only a resting position picks a tab, so that a tap's smooth scroll does not pick the ones it passes.
+    if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2 && at !== tab) onTab(at);
+  };
+
+  return (
+    <div className="tk-course-tabs">
+      <div className="tk-course-tab-bar" role="tablist">
+        {COURSE_TABS.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={index === tab}
+            className="tk-course-tab"
+            style={{
+              ...fontStyle(index === tab ? "SFPro-Bold" : "SFPro"),
+              color: index === tab ? roleVar("primaryColor") : roleVar("greyItem"),
+              borderBottomColor: index === tab ? roleVar("primaryColor") : "transparent",
+            }}
+            onClick={() => onTab(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="tk-course-tab-view" ref={view} onScroll={onScroll}>
+        {ready &&
+          COURSE_TABS.map((title, index) => (
+            <div key={title} className="tk-course-tab-pane" role="tabpanel" aria-label={title}>
+              {visited.has(index) && <TabContent index={index} {...props} />}
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}
+
+function TabContent({
+  index,
+  course,
+  currentLessonId,
+  signedIn,
+  playing,
+  onLessonTap,
+  pauseVideo,
+}: CourseTabsProps & { index: number }) {
+  if (index === 0)
+    return (
+      <LessonsTab
+        course={course}
+        currentLessonId={currentLessonId}
+        signedIn={signedIn}
+        playing={playing}
+        onTap={onLessonTap}
+      />
+    );
+  if (index === 1) return <DetailWidget course={course} pauseVideo={pauseVideo} />;
+  // The chat and the notes come with their own screens' work; their tabs name themselves meanwhile.
+  return (
+    <div className="tk-course-tab-placeholder" style={{ color: roleVar("greyItem") }}>
+      {COURSE_TABS[index]}
+    </div>
+  );
+}
