@@ -7,10 +7,10 @@ import type { CertificateModel } from "@/data/model/certificate-model";
 import type { CourseModel } from "@/data/model/course-model";
 import type { HomeSection } from "@/data/model/home-section";
 import type { QuestionModel } from "@/data/model/question-model";
-import type { StoryModel } from "@/data/model/story-model";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 import type { CommentSectionProps } from "@/screens/content/comment-section";
+import type { StorySwipeProps } from "@/screens/content/story-swipe";
 import type { CourseDetailProps } from "@/screens/course/course-detail";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { PlaceholderPage } from "@/elements/placeholder-page";
@@ -130,7 +130,11 @@ export const ROUTES = {
   ),
 
   // Social content.
-  storySwipe: placeholder<{ stories: StoryModel[]; initialIndex: number }>("StorySwipe", "slide-up"),
+  storySwipe: row<StorySwipeProps>(
+    () => import("@/screens/content/story-swipe").then((m) => m.StorySwipe),
+    "StoryViewScreen",
+    "slide-up",
+  ),
   commentSection: row<CommentSectionProps>(
     () => import("@/screens/content/comment-section").then((m) => m.CommentSection),
     null,

@@ -68,6 +68,9 @@ export const FIXED_ROLES = {
   verified: 0xff1789fc,
   verifiedRing: 0x591789fc,
   storyShade: 0xb3000000,
+  // The story viewer: the track of its progress bar and the outline of its comment control.
+  storyTrack: 0x80ffffff,
+  storyOutline: 0x99ffffff,
 } as const satisfies Record<string, number>;
 
 export type ColorRole = keyof typeof COLOR_ROLES | keyof typeof FIXED_ROLES;
