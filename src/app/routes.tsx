@@ -1,7 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import type { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
-import type { BlogModel } from "@/data/model/blog-model";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CertificateModel } from "@/data/model/certificate-model";
 import type { CourseModel } from "@/data/model/course-model";
@@ -9,7 +8,9 @@ import type { HomeSection } from "@/data/model/home-section";
 import type { QuestionModel } from "@/data/model/question-model";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
+import type { BlogDetailProps } from "@/screens/content/blog-detail";
 import type { CommentSectionProps } from "@/screens/content/comment-section";
+import type { PostDetailScreenProps } from "@/screens/content/post-detail-screen";
 import type { StorySwipeProps } from "@/screens/content/story-swipe";
 import type { CourseDetailProps } from "@/screens/course/course-detail";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
@@ -143,9 +144,15 @@ export const ROUTES = {
   createStoryScreen: placeholder("CreateStoryScreen"),
   previewStoryScreen: placeholder<{ path: string }>("PreviewStoryScreen"),
   infoStoryScreen: placeholder<{ path: string }>("InfoStoryScreen", "sheet"),
-  postDetailScreen: placeholder<{ postId: string }>("PostDetailScreen"),
+  postDetailScreen: row<PostDetailScreenProps>(
+    () => import("@/screens/content/post-detail-screen").then((m) => m.PostDetailScreen),
+    "PostDetailScreen",
+  ),
   createPostScreen: placeholder("CreatePostScreen"),
-  blogDetail: placeholder<{ blogId?: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),
+  blogDetail: row<BlogDetailProps>(
+    () => import("@/screens/content/blog-detail").then((m) => m.BlogDetail),
+    "BlogDetailScreen",
+  ),
   chatListScreen: placeholder("ChatListScreen"),
   chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
 
