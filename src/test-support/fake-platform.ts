@@ -443,6 +443,15 @@ export class FakeFiles implements Files {
   }
   /** The media type a file of `put` reports. */
   readonly types = new Map<string, string>();
+  /** Files the app made, under the paths `keep` gave them. */
+  readonly kept: File[] = [];
+  async keep(file: File): Promise<string> {
+    this.kept.push(file);
+    const path = `kept/${this.kept.length}/${file.name}`;
+    this.put(path, new Uint8Array(await file.arrayBuffer()));
+    this.types.set(path, file.type);
+    return path;
+  }
 }
 
 /** Picker that answers the queued choices in order (a path, or null for a closed chooser), then null. */
@@ -453,6 +462,13 @@ export class FakeImagePicker implements ImagePicker {
   pickImage(): Promise<string | null> {
     this.calls += 1;
     return Promise.resolve(this.choices.shift() ?? null);
+  }
+
+  /** Sound files answered in order, as `choices` are for pictures. */
+  readonly audioChoices: (string | null)[] = [];
+  pickAudio(): Promise<string | null> {
+    this.calls += 1;
+    return Promise.resolve(this.audioChoices.shift() ?? null);
   }
 }
 

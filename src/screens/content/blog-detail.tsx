@@ -90,7 +90,12 @@ function BlogHeader({ blog, heroTag }: { blog: BlogModel; heroTag: string }) {
         data-hero={hero["data-hero"]}
         style={hero.style}
       />
-      <div className="tk-blog-cover-band">
+      <div
+        className="tk-blog-cover-band"
+        style={{
+          background: `linear-gradient(to bottom, transparent, color-mix(in srgb, ${roleVar("videoGround")} 80%, transparent))`,
+        }}
+      >
         <button type="button" className="tk-blog-blogger" onClick={openBlogger}>
           <NetImage src={avatarSrc(blogger?.avatar)} width={35} height={35} round eager />
           <span className="tk-blog-blogger-text">

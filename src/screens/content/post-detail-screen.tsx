@@ -12,7 +12,7 @@ import {
   type CommentState,
 } from "@/bloc/comment_bloc/comment-state";
 import { flipLike } from "@/bloc/newsfeed_bloc/flip-like";
-import { DeletePostEvent, GetNewsfeedEvent, LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
+import { DeletePostEvent, LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { DeletePostSuccess, NewsfeedFailed, type NewsfeedState } from "@/bloc/newsfeed_bloc/newsfeed-state";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar } from "@/core/app-colors";
@@ -31,6 +31,7 @@ import { useTextController } from "@/elements/text-controller";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { WriteComment } from "@/elements/write-comment";
 import { ClipPlayer } from "@/widgets/post/audio-widget";
+import { reloadNewsfeed } from "@/widgets/post/newsfeed-reload";
 import { PostHeader } from "@/widgets/post/post-header";
 import { PostPager } from "@/widgets/post/post-pager";
 import { useDoubleTap } from "@/widgets/post/use-double-tap";
@@ -38,8 +39,6 @@ import "./post-detail.css";
 
 /** How long the big heart stays over a post that was just liked. */
 export const HEART_MS = 1000;
-
-export const POST_PAGE_SIZE = 10;
 
 /** The kind label and icon the post page shows for each type of post. */
 export function detailKind(type: PostType): { label: string; icon: string } {
@@ -55,13 +54,6 @@ export function detailKind(type: PostType): { label: string; icon: string } {
     default:
       return { label: "Пост", icon: "post.svg" };
   }
-}
-
-/** Empties the feed cache and asks its first page again, so the feed shows what the backend holds now. */
-export function reloadNewsfeed(requester?: string): void {
-  app.newsfeedPage = 1;
-  app.newsfeedPosts = [];
-  app.newsfeedBloc.add(new GetNewsfeedEvent(1, POST_PAGE_SIZE, requester));
 }
 
 export interface PostDetailScreenProps {

@@ -5,11 +5,11 @@ import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
 import { SetCategoryEvent } from "@/bloc/category_bloc/category-event";
 import { CategoryLoading, Failed, SetCategorySuccess } from "@/bloc/category_bloc/category-state";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
-import { assetUrl } from "@/assets/asset-url";
 import { roleVar } from "@/core/app-colors";
 import type { CategoryModel } from "@/data/model/category-model";
 import { btn } from "@/elements/btn";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
+import { categoryIcon } from "@/elements/category-icon";
 import { dlgSuccess } from "@/elements/dialog/dlg";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { ScreenFrame } from "@/elements/screen-frame";
@@ -23,12 +23,6 @@ const FAILURES_BEFORE_CLOSE = 2;
 
 const INTRO =
   "Та шинэ хичээлийн мэдэгдэл хүлээн авах 3 чиглэлийг сонгоно уу. Цаашид таны сонгосон чиглэлд шинэ контент орох үед танд мэдэгдэх болно.";
-
-/** The category's own icon in the theme; only a plain name picks an icon, and an unknown one shows none. */
-function categoryIcon(category: CategoryModel): string | null {
-  if (!/^[a-z0-9_-]+$/i.test(category.url)) return null;
-  return assetUrl(app.getIcn(`${category.url}.svg`));
-}
 
 function Box({ ticked }: { ticked: boolean }) {
   const colour = ticked ? roleVar("primaryColor") : roleVar("greyItem");

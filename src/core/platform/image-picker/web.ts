@@ -13,4 +13,9 @@ export class WebImagePicker implements ImagePicker {
     const file = await pickWithInput(this.doc, "image/*");
     return file ? this.files.register(file) : null;
   }
+
+  async pickAudio(): Promise<string | null> {
+    const file = await pickWithInput(this.doc, "audio/*");
+    return file ? this.files.register(file) : null;
+  }
 }
