@@ -154,8 +154,7 @@ export function StorySwipe({
       return;
     }
     const moved = positionRef.current - current.from;
-    const target =
-      Math.abs(moved) > 0.2 ? current.from + Math.sign(moved) : Math.round(positionRef.current);
+    const target = Math.abs(moved) > 0.2 ? current.from + Math.sign(moved) : Math.round(positionRef.current);
     animateTo(Math.min(count - 1, Math.max(0, Math.round(target))), SETTLE_MS);
   };
 

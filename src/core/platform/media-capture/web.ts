@@ -170,7 +170,7 @@ class StreamCameraSession extends StreamSession implements CameraSession {
   }
 
   get hasTorch(): boolean {
-    const caps = this.track?.getCapabilities?.();
+    const caps: Capabilities | undefined = this.track?.getCapabilities?.();
     return caps?.torch === true;
   }
 
