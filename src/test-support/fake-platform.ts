@@ -49,6 +49,15 @@ import {
 } from "@/core/platform/video/port";
 import type { Haptics } from "@/core/platform/haptics/port";
 import type { Share, SharedFile, ShareMessage } from "@/core/platform/share/port";
+import type {
+  CameraDescription,
+  CameraSession,
+  CaptureInput,
+  CapturePermission,
+  MediaCapture,
+  RecordedMedia,
+  RecordOptions,
+} from "@/core/platform/media-capture/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {
@@ -748,6 +757,118 @@ export class FakeShare implements Share {
   }
 }
 
+/**
+ * One open fake input: a started recording stops into a file of `files` named after it (".webm", ".m4a" for the
+ * microphone); `failStart` refuses the next start, `acceptTorch` false refuses the torch.
+ */
+export class FakeCaptureSession implements CameraSession {
+  isRecording = false;
+  disposed = false;
+  torch = false;
+  hasTorch = true;
+  acceptTorch = true;
+  failStart: Error | null = null;
+  /** The names of every started recording, in order. */
+  readonly recordings: string[] = [];
+  private current: string | null = null;
+  private live: HTMLVideoElement | null = document.createElement("video");
+
+  constructor(
+    private readonly files: FakeFiles,
+    readonly camera: CameraDescription,
+    readonly audioOnly = false,
+  ) {}
+
+  get view(): HTMLVideoElement | null {
+    return this.audioOnly ? null : this.live;
+  }
+
+  startRecording(options: RecordOptions): Promise<void> {
+    if (this.failStart) return Promise.reject(this.failStart);
+    if (this.disposed || this.isRecording) return Promise.reject(new Error("cannot start"));
+    this.current = options.name;
+    this.recordings.push(options.name);
+    this.isRecording = true;
+    return Promise.resolve();
+  }
+
+  stopRecording(): Promise<RecordedMedia> {
+    if (!this.isRecording || this.current === null)
+      return Promise.reject(new Error("no recording is running"));
+    this.isRecording = false;
+    const mimeType = this.audioOnly ? "audio/mp4" : "video/webm";
+    const path = `recorded/${this.current}.${this.audioOnly ? "m4a" : "webm"}`;
+    this.files.put(path, new Uint8Array([1, 2, 3]));
+    this.files.types.set(path, mimeType);
+    this.current = null;
+    return Promise.resolve({ path, mimeType, durationMs: 0 });
+  }
+
+  setTorch(on: boolean): Promise<boolean> {
+    if (!this.acceptTorch || !this.hasTorch) return Promise.resolve(false);
+    this.torch = on;
+    return Promise.resolve(true);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.isRecording = false;
+    this.live = null;
+  }
+}
+
+/** Cameras and microphone the test sets: answers of `permissions`, cameras of `list`, every opened session kept. */
+export class FakeMediaCapture implements MediaCapture {
+  permissions: Record<CaptureInput, CapturePermission> = { camera: "granted", microphone: "granted" };
+  readonly requests: CaptureInput[] = [];
+  list: CameraDescription[] = [
+    { id: "back", name: "Back camera", lens: "back" },
+    { id: "front", name: "Front camera", lens: "front" },
+  ];
+  readonly sessions: FakeCaptureSession[] = [];
+  openFailure: Error | null = null;
+  settingsOpened = 0;
+
+  constructor(private readonly files: FakeFiles) {}
+
+  requestPermission(input: CaptureInput): Promise<CapturePermission> {
+    this.requests.push(input);
+    return Promise.resolve(this.permissions[input]);
+  }
+
+  cameras(): Promise<CameraDescription[]> {
+    return Promise.resolve(this.list.slice());
+  }
+
+  openCamera(camera: CameraDescription): Promise<CameraSession> {
+    if (this.openFailure) return Promise.reject(this.openFailure);
+    const session = new FakeCaptureSession(this.files, camera);
+    this.sessions.push(session);
+    return Promise.resolve(session);
+  }
+
+  openMicrophone(): Promise<FakeCaptureSession> {
+    if (this.openFailure) return Promise.reject(this.openFailure);
+    const session = new FakeCaptureSession(
+      this.files,
+      { id: "mic", name: "Microphone", lens: "external" },
+      true,
+    );
+    this.sessions.push(session);
+    return Promise.resolve(session);
+  }
+
+  openSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return Promise.resolve(false);
+  }
+
+  /** The session opened last. */
+  get last(): FakeCaptureSession | undefined {
+    return this.sessions.at(-1);
+  }
+}
+
 /** Every port of a `Platform` as a fake, typed concretely so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
   readonly store: FakeTextStore;
@@ -774,11 +895,13 @@ export interface FakePlatform extends Platform {
   readonly downloads: FakeDownloadManager;
   readonly haptics: FakeHaptics;
   readonly share: FakeShare;
+  readonly mediaCapture: FakeMediaCapture;
 }
 
 /** A complete fake port set; override single ports with `overrides`. */
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const store = overrides.store ?? new FakeTextStore();
+  const files = overrides.files ?? new FakeFiles();
   return {
     name: "web",
     store,
@@ -798,7 +921,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new FakeAnalytics(),
     remoteSettings: new FakeRemoteSettings(),
     database: new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()),
-    files: new FakeFiles(),
+    files,
     imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
@@ -806,6 +929,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     downloads: new FakeDownloadManager(),
     haptics: new FakeHaptics(),
     share: new FakeShare(),
+    mediaCapture: new FakeMediaCapture(files),
     ...overrides,
   };
 }

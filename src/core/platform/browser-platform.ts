@@ -7,6 +7,7 @@ import { WebHaptics } from "./haptics/web";
 import { WebShare } from "./share/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
+import { createWebMediaCapture } from "./media-capture/web";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
@@ -55,5 +56,6 @@ export function createBrowserPlatform(): Platform {
     downloads: createBrowserDownloads(),
     haptics: new WebHaptics(),
     share: new WebShare(),
+    mediaCapture: createWebMediaCapture(files),
   };
 }

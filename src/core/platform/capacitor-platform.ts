@@ -19,6 +19,7 @@ import { CapacitorVideoPlayers } from "./video/capacitor";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { CapacitorLocalNotifications } from "./local-notifications/capacitor";
+import { createCapacitorMediaCapture } from "./media-capture/capacitor";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
@@ -55,5 +56,6 @@ export function createCapacitorPlatform(): Platform {
     downloads: createCapacitorDownloads(),
     haptics: new CapacitorHaptics(),
     share: new CapacitorShare(),
+    mediaCapture: createCapacitorMediaCapture(),
   };
 }

@@ -9,6 +9,7 @@ import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
 import type { KeepAwake } from "./keep-awake/port";
 import type { LocalNotifications } from "./local-notifications/port";
+import type { MediaCapture } from "./media-capture/port";
 import type { Network } from "./network/port";
 import type { OrientationLock } from "./orientation/port";
 import type { Preferences } from "./storage/preferences-port";
@@ -51,4 +52,6 @@ export interface Platform {
   readonly downloads: DownloadManager;
   readonly haptics: Haptics;
   readonly share: Share;
+  /** The cameras and the microphone, with their recorder. */
+  readonly mediaCapture: MediaCapture;
 }
