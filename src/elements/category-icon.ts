@@ -2,8 +2,10 @@ import { app } from "@/app/globals";
 import { assetUrl } from "@/assets/asset-url";
 import type { CategoryModel } from "@/data/model/category-model";
 
-/** The category's own icon in the theme; only a plain name picks an icon, and an unknown one shows none. */
+// A category's key names its icon only when it is a plain short name: nothing else builds an asset path.
+const ICON_NAME = /^[a-z0-9_-]{1,64}$/;
+
+/** The served address of the category's own icon in the theme; null for a key that names none the app has. */
 export function categoryIcon(category: CategoryModel): string | null {
-  if (!/^[a-z0-9_-]+$/i.test(category.url)) return null;
-  return assetUrl(app.getIcn(`${category.url}.svg`));
+  return ICON_NAME.test(category.url) ? assetUrl(app.getIcn(`${category.url}.svg`)) : null;
 }

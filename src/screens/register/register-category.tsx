@@ -8,6 +8,7 @@ import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar } from "@/core/app-colors";
 import type { CategoryModel } from "@/data/model/category-model";
 import { btn } from "@/elements/btn";
+import { categoryIcon } from "@/elements/category-icon";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { categoryIcon } from "@/elements/category-icon";
 import { dlgSuccess } from "@/elements/dialog/dlg";
@@ -17,9 +18,6 @@ import { useCatalog, useSettings } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { INTEREST_COUNT, tapInterest } from "./interest-choice";
 import "./register.css";
-
-/** After this many failed saves in a row the picker offers its close control, so nobody is trapped. */
-const FAILURES_BEFORE_CLOSE = 2;
 
 const INTRO =
   "Та шинэ хичээлийн мэдэгдэл хүлээн авах 3 чиглэлийг сонгоно уу. Цаашид таны сонгосон чиглэлд шинэ контент орох үед танд мэдэгдэх болно.";
@@ -81,7 +79,9 @@ function InterestPicker({ hasClose }: { hasClose: boolean }) {
     bloc.add(new SetCategoryEvent(chosen.map((category) => category.id)));
   };
 
-  const closable = hasClose || categories.length === 0 || failures >= FAILURES_BEFORE_CLOSE;
+  // Nobody is trapped: a failed save, or too few categories to choose three, brings the close control; the
+  // picker is offered again on a later showing of the tab while no interests are saved.
+  const closable = hasClose || categories.length < INTEREST_COUNT || failures > 0;
   const chosenIds = new Set(chosen.map((category) => category.id));
   return (
     <ScreenFrame bar={null} className="tk-interests">
