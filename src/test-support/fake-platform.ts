@@ -58,6 +58,7 @@ import type {
   RecordedMedia,
   RecordOptions,
 } from "@/core/platform/media-capture/port";
+import type { Clipboard } from "@/core/platform/clipboard/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {
@@ -385,12 +386,15 @@ export class FakeVideoPlayers implements VideoPlayers {
 export class FakeLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   refuse = false;
+  /** Makes the next opens raise, as a platform does that has no application for the address. */
+  raise = false;
 
   canOpen(): boolean {
     return !this.refuse;
   }
 
   open(url: string): Promise<boolean> {
+    if (this.raise) return Promise.reject(new Error("no application"));
     if (this.refuse) return Promise.resolve(false);
     this.opened.push(url);
     return Promise.resolve(true);
@@ -869,6 +873,18 @@ export class FakeMediaCapture implements MediaCapture {
   }
 }
 
+/** Keeps every text it was asked to copy; `refuse` makes the next copies report false. */
+export class FakeClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  refuse = false;
+
+  copyText(text: string): Promise<boolean> {
+    if (this.refuse) return Promise.resolve(false);
+    this.copied.push(text);
+    return Promise.resolve(true);
+  }
+}
+
 /** Every port of a `Platform` as a fake, typed concretely so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
   readonly store: FakeTextStore;
@@ -896,6 +912,7 @@ export interface FakePlatform extends Platform {
   readonly haptics: FakeHaptics;
   readonly share: FakeShare;
   readonly mediaCapture: FakeMediaCapture;
+  readonly clipboard: FakeClipboard;
 }
 
 /** A complete fake port set; override single ports with `overrides`. */
@@ -930,6 +947,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     haptics: new FakeHaptics(),
     share: new FakeShare(),
     mediaCapture: new FakeMediaCapture(files),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
 }

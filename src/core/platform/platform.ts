@@ -23,6 +23,7 @@ import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
 import type { VideoPlayers } from "./video/port";
 import type { Share } from "./share/port";
+import type { Clipboard } from "./clipboard/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -54,4 +55,5 @@ export interface Platform {
   readonly share: Share;
   /** The cameras and the microphone, with their recorder. */
   readonly mediaCapture: MediaCapture;
+  readonly clipboard: Clipboard;
 }

@@ -10,7 +10,6 @@ import type { CategoryModel } from "@/data/model/category-model";
 import { btn } from "@/elements/btn";
 import { categoryIcon } from "@/elements/category-icon";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
-import { categoryIcon } from "@/elements/category-icon";
 import { dlgSuccess } from "@/elements/dialog/dlg";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { ScreenFrame } from "@/elements/screen-frame";
