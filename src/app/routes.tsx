@@ -8,6 +8,7 @@ import type { HomeSection } from "@/data/model/home-section";
 import type { QuestionModel } from "@/data/model/question-model";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
+import type { ChatScreenProps } from "@/screens/chat/chat-screen";
 import type { BlogDetailProps } from "@/screens/content/blog-detail";
 import type { CommentSectionProps } from "@/screens/content/comment-section";
 import type { PostDetailScreenProps } from "@/screens/content/post-detail-screen";
@@ -148,13 +149,22 @@ export const ROUTES = {
     () => import("@/screens/content/post-detail-screen").then((m) => m.PostDetailScreen),
     "PostDetailScreen",
   ),
-  createPostScreen: placeholder("CreatePostScreen"),
+  createPostScreen: row<Record<string, never>>(
+    () => import("@/screens/content/create-post-screen").then((m) => m.CreatePostScreen),
+    "CreatePostScreen",
+  ),
   blogDetail: row<BlogDetailProps>(
     () => import("@/screens/content/blog-detail").then((m) => m.BlogDetail),
     "BlogDetailScreen",
   ),
-  chatListScreen: placeholder("ChatListScreen"),
-  chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
+  chatListScreen: row<Record<string, never>>(
+    () => import("@/screens/chat/chat-list-screen").then((m) => m.ChatListScreen),
+    "TeacherChatListScreen",
+  ),
+  chatScreen: row<ChatScreenProps>(
+    () => import("@/screens/chat/chat-screen").then((m) => m.ChatScreen),
+    "TeacherChatScreen",
+  ),
 
   // Profiles and account.
   loginScreen: row(() => import("@/screens/login/login-screen").then((m) => m.LoginScreen), "LoginScreen"),

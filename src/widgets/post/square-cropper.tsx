@@ -26,7 +26,9 @@ export async function cropToJpeg(src: string, area: Area, name: string): Promise
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no canvas");
   context.drawImage(picture, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", CROP_QUALITY));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, "image/jpeg", CROP_QUALITY),
+  );
   if (!blob) throw new Error("the picture could not be encoded");
   return new File([blob], name, { type: "image/jpeg" });
 }
