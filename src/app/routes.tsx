@@ -11,6 +11,8 @@ import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 import type { CommentSectionProps } from "@/screens/content/comment-section";
 import type { StorySwipeProps } from "@/screens/content/story-swipe";
+import type { PreviewStoryScreenProps } from "@/screens/content/preview-story-screen";
+import type { InfoStoryScreenProps } from "@/screens/content/info-story-screen";
 import type { CourseDetailProps } from "@/screens/course/course-detail";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { PlaceholderPage } from "@/elements/placeholder-page";
@@ -140,9 +142,19 @@ export const ROUTES = {
     null,
     "sheet",
   ),
-  createStoryScreen: placeholder("CreateStoryScreen"),
-  previewStoryScreen: placeholder<{ path: string }>("PreviewStoryScreen"),
-  infoStoryScreen: placeholder<{ path: string }>("InfoStoryScreen", "sheet"),
+  createStoryScreen: row(
+    () => import("@/screens/content/create-story-screen").then((m) => m.CreateStoryScreen),
+    "CreateStoryScreen",
+  ),
+  previewStoryScreen: row<PreviewStoryScreenProps>(
+    () => import("@/screens/content/preview-story-screen").then((m) => m.PreviewStoryScreen),
+    "CreateStoryPreviewScreen",
+  ),
+  infoStoryScreen: row<InfoStoryScreenProps>(
+    () => import("@/screens/content/info-story-screen").then((m) => m.InfoStoryScreen),
+    "CreateStoryInfoScreen",
+    "sheet",
+  ),
   postDetailScreen: placeholder<{ postId: string }>("PostDetailScreen"),
   createPostScreen: placeholder("CreatePostScreen"),
   blogDetail: placeholder<{ blogId?: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),

@@ -58,6 +58,8 @@ import type {
   RecordedMedia,
   RecordOptions,
 } from "@/core/platform/media-capture/port";
+import type { GallerySaver } from "@/core/platform/gallery/port";
+import type { ThumbnailOptions, VideoThumbnails } from "@/core/platform/video-thumbnail/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {
@@ -463,6 +465,11 @@ export class FakeImagePicker implements ImagePicker {
     this.calls += 1;
     return Promise.resolve(this.choices.shift() ?? null);
   }
+
+  /** Videos come from the same queue. */
+  pickVideo(): Promise<string | null> {
+    return this.pickImage();
+  }
 }
 
 /** Push service whose messages the test sends with `deliver` and `open`; `holdPermission` keeps the ask pending. */
@@ -853,6 +860,27 @@ export class FakeMediaCapture implements MediaCapture {
   }
 }
 
+/** Keeps the saved paths; `answer` is what the gallery says. */
+export class FakeGallery implements GallerySaver {
+  readonly saved: string[] = [];
+  answer = true;
+  saveVideo(path: string): Promise<boolean> {
+    this.saved.push(path);
+    return Promise.resolve(this.answer);
+  }
+}
+
+/** Thumbnails of the test's choosing: a PNG of a few bytes, or `failure`; every request kept. */
+export class FakeThumbnails implements VideoThumbnails {
+  readonly requests: { path: string; options: ThumbnailOptions }[] = [];
+  failure: Error | null = null;
+  png(path: string, options: ThumbnailOptions): Promise<Blob> {
+    this.requests.push({ path, options });
+    if (this.failure) return Promise.reject(this.failure);
+    return Promise.resolve(new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }));
+  }
+}
+
 /** Every port of a `Platform` as a fake, typed concretely so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
   readonly store: FakeTextStore;
@@ -880,6 +908,8 @@ export interface FakePlatform extends Platform {
   readonly haptics: FakeHaptics;
   readonly share: FakeShare;
   readonly mediaCapture: FakeMediaCapture;
+  readonly gallery: FakeGallery;
+  readonly thumbnails: FakeThumbnails;
 }
 
 /** A complete fake port set; override single ports with `overrides`. */
@@ -914,6 +944,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     haptics: new FakeHaptics(),
     share: new FakeShare(),
     mediaCapture: new FakeMediaCapture(files),
+    gallery: new FakeGallery(),
+    thumbnails: new FakeThumbnails(),
     ...overrides,
   };
 }

@@ -8,6 +8,8 @@ import { WebShare } from "./share/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { createWebMediaCapture } from "./media-capture/web";
+import { WebGallerySaver } from "./gallery/web";
+import { CanvasVideoThumbnails } from "./video-thumbnail/web";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
@@ -42,7 +44,7 @@ export function createBrowserPlatform(): Platform {
     volume: new MemoryLevel(1),
     orientation: new WebOrientationLock(),
     keepAwake: new WebKeepAwake(),
-    video: new WebVideoPlayers(),
+    video: new WebVideoPlayers(document, files),
     launcher: new WebUrlLauncher(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
@@ -57,5 +59,7 @@ export function createBrowserPlatform(): Platform {
     haptics: new WebHaptics(),
     share: new WebShare(),
     mediaCapture: createWebMediaCapture(files),
+    gallery: new WebGallerySaver(files),
+    thumbnails: new CanvasVideoThumbnails((path) => files.urlOf(path)),
   };
 }

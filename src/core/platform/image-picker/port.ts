@@ -5,4 +5,6 @@ export interface ImagePicker {
    * none.
    */
   pickImage(): Promise<string | null>;
+  /** Asks for one video from the gallery, settling as `pickImage` does. */
+  pickVideo(): Promise<string | null>;
 }
