@@ -469,15 +469,15 @@ describe("9. uploads are typed by their bytes, and media is served with its real
     const url = at.standIn.db.get<{ url: string }>("SELECT url FROM post_images ORDER BY rowid DESC")!.url;
     for (const address of [
       url,
-      `${at.standIn.url}/media/course-1.svg`,
+      `${at.standIn.url}/media/course-1.jpg@300x`,
       `${at.standIn.url}/media/missing.png`,
     ]) {
       const response = await fetch(address);
       expect(response.headers.get("x-content-type-options")).toBe("nosniff");
     }
     expect((await fetch(url)).headers.get("content-type")).toBe("image/png");
-    expect((await fetch(`${at.standIn.url}/media/course-1.svg`)).headers.get("content-type")).toBe(
-      "image/svg+xml",
+    expect((await fetch(`${at.standIn.url}/media/course-1.jpg@300x`)).headers.get("content-type")).toBe(
+      "image/jpeg",
     );
   });
 });

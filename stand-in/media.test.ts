@@ -16,6 +16,8 @@ describe("MediaStore.serve", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "media-test-"));
     media().put("tone.wav", new Uint8Array(Array.from({ length: 100 }, (_, i) => i)));
+    media().put("cover.jpg", new Uint8Array(80));
+    media().put("cover-300.jpg", new Uint8Array(30));
     server = createServer((request, response) =>
       media().serve(decodeURIComponent(request.url!.slice(1)), request, response),
     );
@@ -41,6 +43,16 @@ describe("MediaStore.serve", () => {
 
   it("serves a sized picture request from the one stored size", async () => {
     expect((await fetch(`${base}/tone.wav@300x`)).status).toBe(200);
+  });
+
+  it.each([
+    ["the size kept of it", "cover.jpg@300x", 30],
+    ["the file itself for a size not kept", "cover.jpg@800x", 80],
+    ["the file itself without a size", "cover.jpg", 80],
+  ])("answers a picture with %s", async (_name, path, length) => {
+    const response = await fetch(`${base}/${path}`);
+    expect(response.status).toBe(200);
+    expect((await response.arrayBuffer()).byteLength).toBe(length);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { createReadStream, mkdirSync, statSync, writeFileSync } from "node:fs";
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join } from "node:path";
 
@@ -40,13 +40,26 @@ export class MediaStore {
     return this.url(name);
   }
 
+  /**
+   * The stored file a requested name stands for: the copy in the asked size where one is kept ("a-300.jpg" for
+   * "a.jpg@300x"), else the one file of that name (see `mediaFileName`).
+   */
+  storedName(requested: string): string | null {
+    const name = mediaFileName(requested);
+    const size = /@(\d+)x$/.exec(requested)?.[1];
+    const dot = name?.lastIndexOf(".") ?? -1;
+    if (name === null || size === undefined || dot <= 0) return name;
+    const sized = `${name.slice(0, dot)}-${size}${name.slice(dot)}`;
+    return existsSync(join(this.dir, sized)) ? sized : name;
+  }
+
   url(name: string): string {
     return `${this.baseUrl()}/media/${name}`;
   }
 
   /** Serves a requested (percent-decoded) name: the stored file it names, with HTTP Range support. */
   serve(requested: string, request: IncomingMessage, response: ServerResponse): void {
-    const name = mediaFileName(requested);
+    const name = this.storedName(requested);
     if (name === null) return notFound(response);
     this.serveFile(name, request, response);
   }

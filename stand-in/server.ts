@@ -9,7 +9,7 @@ import { serveAppFile } from "./app-files";
 import { serveAppInfo } from "./app-info";
 import { entryIdForKey, userIdForToken, type HashObserver } from "./auth";
 import { Db } from "./db";
-import { MediaStore, mediaFileName } from "./media";
+import { MediaStore } from "./media";
 import type { Context } from "./module";
 import { lessonVideoAllowed } from "./modules/courses/access";
 import { MODULES } from "./modules/index";
@@ -102,7 +102,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const decoded = decodedPath(url.pathname.slice(7));
       if (decoded === null) return plain(response, 400, "Bad request");
       // One name decides both: the access check sees the very file that is served.
-      const name = mediaFileName(decoded);
+      const name = media.storedName(decoded);
       if (name === null) return plain(response, 404, "not found");
       // Lesson videos are served only with the access key of a now-playing record.
       if (!lessonVideoAllowed(db, name, url.searchParams.get("key")))

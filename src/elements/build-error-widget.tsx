@@ -29,8 +29,8 @@ function ServerError() {
   );
 }
 
-/** The retry view: after a press the button is a spinner for 5 s, whatever the retry's outcome. */
-export function ErrorWidget({ onRetry }: { onRetry: () => void }) {
+/** The retry button: after a press it is a spinner for 5 s, whatever the retry's outcome. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
   const [loading, setLoading] = useState(false);
 
   // Leaving the view clears the timer, so a view gone while waiting is never rebuilt.
@@ -46,16 +46,21 @@ export function ErrorWidget({ onRetry }: { onRetry: () => void }) {
   };
 
   return (
+    <div className="tk-error-slot">
+      {loading ? buildLoadingWidget({ width: 20, height: 20 }) : btn(retry, "Дахин оролдох", { height: 30 })}
+    </div>
+  );
+}
+
+/** The retry view: the server picture, the text and the retry button. */
+export function ErrorWidget({ onRetry }: { onRetry: () => void }) {
+  return (
     <div className="tk-error-view">
       <ServerError />
       <p className="tk-error-text" style={fontStyle("SFPro-Bold")}>
         {"Системийн шинэчлэлт хийж байна. \nТа түр хүлээнэ үү."}
       </p>
-      <div className="tk-error-slot">
-        {loading
-          ? buildLoadingWidget({ width: 20, height: 20 })
-          : btn(retry, "Дахин оролдох", { height: 30 })}
-      </div>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

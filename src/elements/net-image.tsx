@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { app } from "@/app/globals";
 import { sizedPicture, type PictureSize } from "@/core/remote-address";
 import { assetSrc } from "./tinted-icon";
@@ -30,6 +30,10 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** Pictures of the first screen load at once; the rest when they come near it. */
   eager?: boolean;
+  /** Drawn in the box until the picture has loaded (a shimmer box, say). */
+  placeholder?: ReactNode;
+  /** Drawn in the box when the picture cannot be loaded. */
+  broken?: ReactNode;
 }
 
 /**
@@ -46,8 +50,11 @@ export function NetImage({
   className,
   style,
   eager = false,
+  placeholder,
+  broken,
 }: NetImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
   const box: CSSProperties = {
     width,
     height,
@@ -57,6 +64,12 @@ export function NetImage({
   const shown = src !== null && failed !== src;
   return (
     <span className={`tk-net-image ${className ?? ""}`.trim()} style={box}>
+      {shown && loaded !== src && placeholder !== undefined && (
+        <span className="tk-net-image-layer">{placeholder}</span>
+      )}
+      {src !== null && failed === src && broken !== undefined && (
+        <span className="tk-net-image-layer">{broken}</span>
+      )}
       {shown && (
         <img
           src={src}
@@ -66,6 +79,7 @@ export function NetImage({
           width={typeof width === "number" ? width : undefined}
           height={typeof height === "number" ? height : undefined}
           style={{ objectFit: fit }}
+          onLoad={() => setLoaded(src)}
           onError={() => setFailed(src)}
         />
       )}

@@ -15,7 +15,8 @@ export function fillerCount(count: number): number {
   return (3 - (count % 3)) % 3;
 }
 
-function openStory(stories: readonly StoryModel[], index: number): void {
+/** Opens the story pager at the tapped story, after turning the system bars black for it. */
+export function openStory(stories: readonly StoryModel[], index: number): void {
   app.setStoryTopAndBottomColor();
   void open("storySwipe", { stories: [...stories], initialIndex: index });
 }

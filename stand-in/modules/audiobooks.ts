@@ -5,7 +5,7 @@ import { LONG_PAGE, pageWindow } from "../paging";
 import { DAY_MS, SEED_NOW_MS } from "../seed-clock";
 import { userRecord } from "./accounts/records";
 import { isPremium } from "./courses/access";
-import { svgPicture, wavTone } from "./seed-media";
+import { seedPicture, svgPicture, wavTone } from "./seed-media";
 
 const typeDefs = /* GraphQL */ `
   type AudiobookChapter {
@@ -194,6 +194,9 @@ const BOOKS: { title: string; author: string; categories: string[]; special: boo
     special: false,
     premium: false,
   },
+  { title: "Манлайллын нууц", author: "Г. Болд", categories: ["business"], special: true, premium: true },
+  { title: "Өөрийгөө таних", author: "Н. Сувд", categories: ["psychology"], special: true, premium: false },
+  { title: "Эрүүл амьдрал", author: "О. Мөнх", categories: ["health"], special: true, premium: false },
 ];
 
 function seed(db: Db, media: MediaStore): void {
@@ -208,7 +211,7 @@ function seed(db: Db, media: MediaStore): void {
       [
         book.title,
         `<p>${book.title} — сонсоход таатай аудио ном.</p>`,
-        media.put(`audiobook-${index + 1}.svg`, svgPicture(book.title, index + 2, 400, 600)),
+        seedPicture(media, "audiobook", index),
         SEED_NOW_MS - (BOOKS.length - index) * DAY_MS,
         channel.user_id,
         `<p>${book.title} номын товч агуулга.</p>`,

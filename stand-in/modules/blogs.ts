@@ -3,7 +3,7 @@ import type { MediaStore } from "../media";
 import { bool, requireUser, rowId, type Context, type StandInModule } from "../module";
 import { pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
-import { svgPicture } from "./seed-media";
+import { seedPicture, svgPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { userIdByEmail, userRecord } from "./accounts/records";
 import { addComment, commentsOf } from "./comments";
@@ -172,7 +172,7 @@ function seed(db: Db, media: MediaStore): void {
   const teacher = userIdByEmail(db, DEMO_ACCOUNTS.teacher.email);
   if (blogger === null || learner === null || teacher === null) return;
   ARTICLES.forEach((article, index) => {
-    const cover = media.put(`blog-${index + 1}.svg`, svgPicture(article.title, index));
+    const cover = seedPicture(media, "blog", index);
     const inside = media.put(`blog-${index + 1}-inside.svg`, svgPicture("Зураг", index + 3));
     const { lastId } = db.run(
       "INSERT INTO blogs (blogger_id, title, description, subimage, visited, special, createdat) VALUES (?, ?, ?, ?, ?, ?, ?)",

@@ -4,7 +4,9 @@ import { Refused, requireUser, type Context, type StandInModule } from "../modul
 import { LONG_PAGE, pageWindow } from "../paging";
 import { tooLong } from "../text-limits";
 import { DAY_MS, SEED_NOW_MS } from "../seed-clock";
+import type { MediaStore } from "../media";
 import { userRecord } from "./accounts/records";
+import { seedMoreCreators } from "./seed-creators";
 
 const typeDefs = /* GraphQL */ `
   enum CreatorType {
@@ -297,7 +299,8 @@ const resolvers = {
   },
 };
 
-function seed(db: Db): void {
+function seed(db: Db, media: MediaStore): void {
+  seedMoreCreators(db, media);
   const creators = db.all<{ id: number; user_id: number; username: string }>(
     "SELECT id, user_id, username FROM creators ORDER BY id",
   );

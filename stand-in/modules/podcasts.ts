@@ -3,7 +3,7 @@ import type { MediaStore } from "../media";
 import { requireUser, rowId, type Context, type StandInModule } from "../module";
 import { pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
-import { svgPicture, wavTone } from "./seed-media";
+import { seedPicture, wavTone } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { userIdByEmail, userRecord } from "./accounts/records";
 import { addComment, commentsOf } from "./comments";
@@ -126,6 +126,11 @@ const EPISODES = [
   "Мэдээллийн аюулгүй байдал",
   "Өглөөний бясалгал",
   "Нойргүйдлийг даван туулах",
+  "Их засгийн тухай",
+  "Эзэнт гүрний замнал",
+  "Анхны хөрөнгө оруулалт",
+  "Өрөөс хэрхэн гарах вэ",
+  "Англи хэлний өдөр тутмын хэллэг",
 ];
 
 function seed(db: Db, media: MediaStore): void {
@@ -134,11 +139,13 @@ function seed(db: Db, media: MediaStore): void {
   const allSeries = db.all("SELECT id FROM series ORDER BY id");
   if (learner === null || teacher === null || allSeries.length === 0) return;
   EPISODES.forEach((title, index) => {
-    const seriesId = Number(allSeries[Math.min(allSeries.length - 1, Math.floor(index / 3))].id);
+    // Three episodes in each of the first series, then two in each of the later ones.
+    const place = index < 7 ? Math.floor(index / 3) : 3 + Math.floor((index - 7) / 2);
+    const seriesId = Number(allSeries[Math.min(allSeries.length - 1, place)].id);
     // Long enough to watch an episode play, seek and skip before it ends; short enough to download at once.
     const seconds = 40 + (index % 3) * 10;
     const audio = media.put(`episode-${index + 1}.wav`, wavTone(seconds, 330 + index * 55));
-    const image = media.put(`episode-${index + 1}.svg`, svgPicture(title, index));
+    const image = seedPicture(media, "episode", index);
     const { lastId } = db.run(
       `INSERT INTO podcasts (series_id, title, image, duration, audio, description, visited, createdat)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

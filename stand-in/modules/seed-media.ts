@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { MediaStore } from "../media";
+
 /** A mono 8-bit PCM WAV tone: a small, real audio file that players can load, play and seek. */
 export function wavTone(seconds: number, frequency: number, sampleRate = 4000): Uint8Array {
   const samples = Math.round(seconds * sampleRate);
@@ -38,4 +42,22 @@ export function svgPicture(title: string, index: number, width = 640, height = 3
 <circle cx="${width * 0.8}" cy="${height * 0.25}" r="${height * 0.3}" fill="#ffffff" opacity="0.15"/>
 <text x="50%" y="55%" font-family="sans-serif" font-size="${Math.round(height / 9)}" fill="#ffffff" text-anchor="middle">${escapeXml(title)}</text>
 </svg>`;
+}
+
+const PICTURES_DIR = join(import.meta.dirname, "..", "pictures");
+let pictureNames: Set<string> | null = null;
+
+/**
+ * Stores a committed seed picture (stand-in/pictures, made by its script) with the smaller size kept of it and
+ * gives its address. `stem` names the set ("course", "avatar", …); `index` counts from 0 and wraps around the set.
+ */
+export function seedPicture(media: MediaStore, stem: string, index: number): string {
+  pictureNames ??= new Set(readdirSync(PICTURES_DIR));
+  let count = 0;
+  while (pictureNames.has(`${stem}-${count + 1}.jpg`)) count += 1;
+  if (count === 0) throw new Error(`no seed pictures named ${stem}`);
+  const name = `${stem}-${(index % count) + 1}`;
+  if (pictureNames.has(`${name}-300.jpg`))
+    media.put(`${name}-300.jpg`, readFileSync(join(PICTURES_DIR, `${name}-300.jpg`)));
+  return media.put(`${name}.jpg`, readFileSync(join(PICTURES_DIR, `${name}.jpg`)));
 }

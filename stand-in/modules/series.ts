@@ -3,7 +3,7 @@ import type { MediaStore } from "../media";
 import { type Context, type StandInModule } from "../module";
 import { pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
-import { svgPicture } from "./seed-media";
+import { seedPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { userIdByEmail, userRecord } from "./accounts/records";
 import { commentsOf } from "./comments";
@@ -68,6 +68,9 @@ const SERIES: [string, string, string][] = [
   ["Бизнесийн яриа", "Амжилттай бизнес эрхлэгчидтэй хийсэн ярилцлага.", "business"],
   ["Технологийн тойм", "Долоо хоногийн технологийн мэдээ.", "technology"],
   ["Сэтгэлийн амар амгалан", "Бясалгал ба сэтгэл зүйн зөвлөгөө.", "psychology"],
+  ["Түүхийн хуудаснаас", "Монголын түүхийн сонирхолтой үйл явдлууд.", "history"],
+  ["Мөнгөний ухаан", "Хувийн санхүү, хөрөнгө оруулалтын яриа.", "finance"],
+  ["Хэл сурах аргууд", "Гадаад хэл хурдан сурах зөвлөмж.", "language"],
 ];
 
 function seed(db: Db, media: MediaStore): void {
@@ -75,7 +78,7 @@ function seed(db: Db, media: MediaStore): void {
   const learner = userIdByEmail(db, DEMO_ACCOUNTS.learner.email);
   if (channel === null || learner === null) return;
   SERIES.forEach(([title, description, category], index) => {
-    const image = media.put(`series-${index + 1}.svg`, svgPicture(title, index + 2));
+    const image = seedPicture(media, "series", index);
     const { lastId } = db.run(
       `INSERT INTO series (channel_id, title, image, description, category_id, special, createdat)
        VALUES (?, ?, ?, ?, (SELECT id FROM categories WHERE url = ?), ?, ?)`,
@@ -85,7 +88,8 @@ function seed(db: Db, media: MediaStore): void {
         image,
         description,
         category,
-        index === 0 ? 1 : 0,
+        // Every series but the third is featured.
+        index === 2 ? 0 : 1,
         SEED_NOW_MS - 1_000_000_000 + index * HOUR_MS,
       ],
     );

@@ -1,7 +1,7 @@
 import type { Db } from "../db";
 import type { MediaStore } from "../media";
 import type { Context, StandInModule } from "../module";
-import { svgPicture } from "./seed-media";
+import { seedPicture } from "./seed-media";
 
 const typeDefs = /* GraphQL */ `
   type Slide {
@@ -25,11 +25,12 @@ const SLIDES: [string, string][] = [
   ["Шинэ сургалтууд", "Энэ сард 10 шинэ сургалт нэмэгдлээ"],
   ["Премиум эрх", "Бүх подкаст, аудио номыг хязгааргүй сонс"],
   ["Бүтээгч болох", "Мэдлэгээ хуваалцаж, орлого олоорой"],
+  ["Подкаст сонсоорой", "Шинэ дугаарууд долоо хоног бүр"],
 ];
 
 function seed(db: Db, media: MediaStore): void {
   SLIDES.forEach(([title, subtitle], index) => {
-    const image = media.put(`slide-${index + 1}.svg`, svgPicture(title, index + 5, 800, 400));
+    const image = seedPicture(media, "slide", index);
     db.run("INSERT INTO slides (title, subtitle, image, position) VALUES (?, ?, ?, ?)", [
       title,
       subtitle,

@@ -228,7 +228,7 @@ describe("Api against the stand-in backend", () => {
     const books = await api.getAudiobooks("", 1, 10);
     const book = await api.getAudiobook(books?.audiobooks[0]?.id ?? "");
     expect(book?.audiobook.chapter).toHaveLength(3);
-    expect((await api.getSpecialAudiobooks())?.audiobooks.length).toBe(3);
+    expect((await api.getSpecialAudiobooks())?.audiobooks.length).toBe(6);
     expect((await api.visitAudiobook(book?.audiobook.id ?? "")).success).toBe(true);
     expect((await api.visitAudiobookChapter(book?.audiobook.chapter[0]?.id ?? "")).success).toBe(true);
   });

@@ -69,14 +69,12 @@ describe("RegisterCategory", () => {
     expect(pop).toHaveBeenCalledOnce();
   });
 
-  it("shows a refused save's message, gives the button back, and offers the close control after two", async () => {
+  it("shows a refused save's message, gives the button back, and offers the close control after it", async () => {
     const { api, pop } = await show({ mine: CATEGORIES.slice(0, 3) });
     api.account.categoryUser = () =>
       Promise.resolve(new BaseResponse(false, "Гурван өөр категори сонгоно уу"));
     await press("Хадгалах");
     expect(screen.getByRole("alert").textContent).toBe("Гурван өөр категори сонгоно уу");
-    expect(screen.queryByRole("button", { name: "Хаах" })).toBeNull();
-    await press("Хадгалах");
     expect(app.user?.mycategory).toEqual(CATEGORIES.slice(0, 3));
     await press("Хаах");
     expect(pop).toHaveBeenCalledOnce();
@@ -85,6 +83,7 @@ describe("RegisterCategory", () => {
   it.each([
     ["opened from the settings", { hasClose: true }, true],
     ["with no categories loaded", { categories: [] }, true],
+    ["with fewer categories than the three to choose", { categories: CATEGORIES.slice(0, 2) }, true],
     ["on a first start with categories", {}, false],
   ])("has its close control %s: %s", async (_name, options, closable) => {
     await show(options);

@@ -5,10 +5,10 @@ import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
 import { SetCategoryEvent } from "@/bloc/category_bloc/category-event";
 import { CategoryLoading, Failed, SetCategorySuccess } from "@/bloc/category_bloc/category-state";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
-import { assetUrl } from "@/assets/asset-url";
 import { roleVar } from "@/core/app-colors";
 import type { CategoryModel } from "@/data/model/category-model";
 import { btn } from "@/elements/btn";
+import { categoryIcon } from "@/elements/category-icon";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { dlgSuccess } from "@/elements/dialog/dlg";
 import { intoDlg } from "@/elements/dialog/into-dlg";
@@ -18,17 +18,8 @@ import { fontStyle } from "@/theme/fonts";
 import { INTEREST_COUNT, tapInterest } from "./interest-choice";
 import "./register.css";
 
-/** After this many failed saves in a row the picker offers its close control, so nobody is trapped. */
-const FAILURES_BEFORE_CLOSE = 2;
-
 const INTRO =
   "Та шинэ хичээлийн мэдэгдэл хүлээн авах 3 чиглэлийг сонгоно уу. Цаашид таны сонгосон чиглэлд шинэ контент орох үед танд мэдэгдэх болно.";
-
-/** The category's own icon in the theme; only a plain name picks an icon, and an unknown one shows none. */
-function categoryIcon(category: CategoryModel): string | null {
-  if (!/^[a-z0-9_-]+$/i.test(category.url)) return null;
-  return assetUrl(app.getIcn(`${category.url}.svg`));
-}
 
 function Box({ ticked }: { ticked: boolean }) {
   const colour = ticked ? roleVar("primaryColor") : roleVar("greyItem");
@@ -87,7 +78,9 @@ function InterestPicker({ hasClose }: { hasClose: boolean }) {
     bloc.add(new SetCategoryEvent(chosen.map((category) => category.id)));
   };
 
-  const closable = hasClose || categories.length === 0 || failures >= FAILURES_BEFORE_CLOSE;
+  // Nobody is trapped: a failed save, or too few categories to choose three, brings the close control; the
+  // picker is offered again on a later showing of the tab while no interests are saved.
+  const closable = hasClose || categories.length < INTEREST_COUNT || failures > 0;
   const chosenIds = new Set(chosen.map((category) => category.id));
   return (
     <ScreenFrame bar={null} className="tk-interests">

@@ -1,9 +1,115 @@
+import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { ReplaySubject } from "rxjs";
+import { app } from "@/app/globals";
+import { open } from "@/app/routes";
+import { AppStarted, PageChangedEvent } from "@/bloc/app_bloc/app-event";
+import { HomeSection } from "@/data/model/home-section";
+import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
+import { sectionEndLine } from "@/elements/section-end-line";
+import { sectionTitle } from "@/elements/section-title";
+import { useSession } from "@/state/use-stores";
+import { HomeSpecialAudiobooks, HomeNewPodcast, HomeSpecialSeries } from "@/widgets/home/home-audio";
+import { HomeCategory } from "@/widgets/home/home-category";
+import { HomeNewCourses, HomeSpecialCourses } from "@/widgets/home/home-courses";
+import { HomeNewNews, HomeSpecialNews } from "@/widgets/home/home-news";
+import { HomeSlider } from "@/widgets/home/home-slider";
+import { HomeStory } from "@/widgets/home/home-story";
+import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
 import { useInterestPrompt } from "@/widgets/open-category";
-import { TabPlaceholder } from "./tab-placeholder";
-import type { ScrollController } from "@/elements/scroll-controller";
+import { PremiumBanner } from "./home/premium-banner";
+import "./home/home-screen.css";
 
-/** The home tab. Stand-in until its own screen is built. */
-export function HomeScreen({ scrollController }: { scrollController?: ScrollController }) {
+/** The sections that reload on a pull, in the order the pull tells them. */
+export const REFRESHED_SECTIONS = [
+  "slider",
+  "stories",
+  "newCourses",
+  "specialCourses",
+  "teachers",
+  "audiobooks",
+  "series",
+  "episodes",
+  "bloggers",
+  "blogs",
+] as const;
+
+type Signals = Record<(typeof REFRESHED_SECTIONS)[number], ReplaySubject<boolean>>;
+
+function makeSignals(): Signals {
+  // Replaying: a section built after a pull still sees it, as every section subscribes once at its creation.
+  return Object.fromEntries(
+    REFRESHED_SECTIONS.map((name) => [name, new ReplaySubject<boolean>(1)]),
+  ) as Signals;
+}
+
+const toTab = (index: number) => () => app.appBloc.add(new PageChangedEvent(index));
+
+/** A pull: start-up again after a visit to the purchase screen (it may have made the user premium), then every section. */
+export function refreshHome(signals: Signals): void {
+  const user = app.user;
+  if ((user === null || !user.amipremium) && app.purchaseVisited) app.appBloc.add(new AppStarted());
+  for (const name of REFRESHED_SECTIONS) signals[name].next(true);
+}
+
+export interface HomeScreenProps {
+  scrollController?: ScrollController;
+}
+
+/** The home tab: the column of home sections with pull to refresh, and the premium banner under it. */
+export function HomeScreen({ scrollController }: HomeScreenProps) {
   useInterestPrompt();
-  return <TabPlaceholder title="HomeScreen" scrollController={scrollController} />;
+  const [signals] = useState(makeSignals);
+  useEffect(
+    () => () => {
+      for (const subject of Object.values(signals)) subject.complete();
+    },
+    [signals],
+  );
+  const ref = useScrollController(scrollController);
+  const { user } = useSession();
+  return (
+    <div className="tk-home-tab" data-tab-page="HomeScreen">
+      <IonContent ref={ref}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            refreshHome(signals);
+            // Done at once: each section shows its own loading view while it reloads.
+            void event.target.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="tk-home-column">
+          <HomeSlider refreshStream={signals.slider} />
+          <HomeCategory />
+          <HomeStory refreshStream={signals.stories} separated />
+          {sectionTitle("Шинэ сургалтууд", { onPressed: toTab(1) })}
+          <HomeNewCourses refreshStream={signals.newCourses} />
+          {sectionTitle("Онцлох сургалтууд", { onPressed: toTab(1) })}
+          <HomeSpecialCourses refreshStream={signals.specialCourses} />
+          {sectionEndLine()}
+          {sectionTitle("Шилдэг багш нар", {
+            onPressed: () =>
+              void open("allScreen", { section: HomeSection.teacher, category: "", isMain: false }),
+          })}
+          <HomeSpecialTeachers refreshStream={signals.teachers} />
+          {sectionEndLine()}
+          {sectionTitle("Сонсдог номнууд", { onPressed: toTab(2) })}
+          <HomeSpecialAudiobooks refreshStream={signals.audiobooks} />
+          {sectionTitle("Онцлох подкастууд", { onPressed: toTab(2) })}
+          <HomeSpecialSeries refreshStream={signals.series} />
+          {sectionTitle("Шинэ дугаарууд")}
+          <HomeNewPodcast refreshStream={signals.episodes} />
+          {sectionEndLine()}
+          {sectionTitle("Салбарын нийтлэгчид", { onPressed: toTab(3) })}
+          <HomeSpecialNews refreshStream={signals.bloggers} />
+          {sectionTitle("Шинэ нийтлэлүүд")}
+          <HomeNewNews refreshStream={signals.blogs} />
+        </div>
+      </IonContent>
+      {user !== null && !user.amipremium && <PremiumBanner />}
+    </div>
+  );
 }

@@ -10,7 +10,7 @@ export const MAX_ZOOM = 5;
 export const ZOOM_BACK_MS = 100;
 
 /** A picture that two fingers zoom up to 5 times; it springs back to its size when they lift. */
-function ZoomablePicture({ src }: { src: string | null }) {
+export function ZoomablePicture({ src }: { src: string | null }) {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const start = useRef<number | null>(null);
   const [zoom, setZoom] = useState({ scale: 1, releasing: false });

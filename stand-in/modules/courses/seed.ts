@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Db } from "../../db";
 import type { MediaStore } from "../../media";
 import { DAY_MS, HOUR_MS, SEED_NOW_MS, seedToday } from "../../seed-clock";
-import { svgPicture } from "../seed-media";
+import { seedPicture, svgPicture } from "../seed-media";
 import { courseLessons } from "./access";
 
 /** The length of the two committed lesson videos (stand-in/videos/generate-videos.sh makes them). */
@@ -134,6 +134,62 @@ const COURSES: SeedCourse[] = [
       ["Зах зээлийн судалгаа", [{ title: "Хэрэглэгчээ таних" }, { title: "Өрсөлдөгчийн шинжилгээ" }]],
     ],
   },
+  {
+    url: "ui-ux-design",
+    title: "UI/UX дизайны үндэс",
+    overview: "<p>Хэрэглэгчид ойлгомжтой дэлгэц зохиох арга.</p>",
+    level: "Анхан шат",
+    price: 75_000,
+    currentprice: 75_000,
+    category: "art",
+    certificate: false,
+    special: true,
+    premium: false,
+    finished: 21,
+    chapters: [["Дизайны суурь", [{ title: "Өнгө ба үсэг" }, { title: "Зохиомж" }]]],
+  },
+  {
+    url: "python-ekh",
+    title: "Python програмчлал анхан шат",
+    overview: "<p>Python хэлээр анхны програмаа бичнэ.</p>",
+    level: "Анхан шат",
+    price: 99_000,
+    currentprice: 69_000,
+    category: "technology",
+    certificate: false,
+    special: true,
+    premium: false,
+    finished: 33,
+    chapters: [["Эхлэл", [{ title: "Python суулгах" }, { title: "Анхны програм" }]]],
+  },
+  {
+    url: "digital-marketing",
+    title: "Дижитал маркетинг",
+    overview: "<p>Сошиал сувгаар бүтээгдэхүүнээ таниулах.</p>",
+    level: "Дунд шат",
+    price: 65_000,
+    currentprice: 65_000,
+    category: "business",
+    certificate: false,
+    special: false,
+    premium: false,
+    finished: 12,
+    chapters: [["Сувгууд", [{ title: "Зорилтот хэрэглэгч" }]]],
+  },
+  {
+    url: "gerel-zurag",
+    title: "Гар утсаар гэрэл зураг авах",
+    overview: "<p>Утсаараа гоё зураг авах энгийн аргууд.</p>",
+    level: "Анхан шат",
+    price: 0,
+    currentprice: 0,
+    category: "art",
+    certificate: false,
+    special: true,
+    premium: false,
+    finished: 54,
+    chapters: [["Гэрэл", [{ title: "Байгалийн гэрэл" }]]],
+  },
 ];
 
 export function seed(db: Db, media: MediaStore): void {
@@ -156,7 +212,7 @@ export function seed(db: Db, media: MediaStore): void {
         course.title,
         course.overview,
         course.level,
-        media.put(`course-${index + 1}.svg`, svgPicture(course.title, index)),
+        seedPicture(media, "course", index),
         course.price,
         course.currentprice,
         teacher.user_id,

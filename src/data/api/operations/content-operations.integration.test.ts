@@ -180,6 +180,6 @@ describe("content operations against the stand-in backend", () => {
     expect((await api.getRecent("blog", 10))?.recents.every((r) => r.blog !== null)).toBe(true);
     expect((await api.getCategories())?.categories.length).toBeGreaterThan(0);
     expect((await api.visitCategory("art")).success).toBe(true);
-    expect((await api.getSlider())?.sliders.length).toBe(3);
+    expect((await api.getSlider())?.sliders.length).toBe(4);
   });
 });

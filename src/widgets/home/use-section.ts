@@ -1,0 +1,90 @@
+import { useEffect, useReducer, useState } from "react";
+import type { Observable } from "rxjs";
+import { app } from "@/app/globals";
+import type { Bloc } from "@/bloc/bloc";
+import { useBlocListener } from "@/bloc/use-bloc-listener";
+import type { CategoryModel } from "@/data/model/category-model";
+import type { CacheLists } from "@/state/session-cache";
+import { useCacheLists } from "@/state/use-stores";
+import { SectionLoader, type SectionCache, type SectionMode } from "./section-loader";
+
+/** The caches of `app` that hold lists of `Item`. */
+export type ListCache<Item> = {
+  [K in keyof CacheLists]: CacheLists[K] extends Item[] ? (Item[] extends CacheLists[K] ? K : never) : never;
+}[keyof CacheLists];
+
+/** What a state of the section's component means for the section. */
+export type SectionAnswer<Item> =
+  | { kind: "loading" }
+  | { kind: "failed" }
+  /** `appWide`: the answer to the request without a category, which goes into the cache. */
+  | { kind: "list"; items: Item[]; appWide: boolean };
+
+export interface SectionSpec<State, Item> {
+  mode: SectionMode;
+  cache: ListCache<Item>;
+  category?: CategoryModel | null;
+  enabled?: () => boolean;
+  /** The section's own component, or an app-wide one. */
+  bloc: Bloc<unknown, State>;
+  /** Adds the section's request: the category's first page with a category, else the app-wide list. */
+  request: (category: CategoryModel | null) => void;
+  /** The meaning of a state for this section; null for one that is not its own (another view's answer). */
+  read: (state: State) => SectionAnswer<Item> | null;
+  /** The host's refresh signal; true asks the section to reload. */
+  refreshStream?: Observable<boolean>;
+}
+
+/** Where a section stands: showing its list, waiting for its own request, or after its own request failed. */
+export type SectionPhase = "idle" | "loading" | "failed";
+
+export interface SectionView<Item> {
+  phase: SectionPhase;
+  items: readonly Item[];
+  retry: () => void;
+}
+
+function cacheOf<Item>(key: ListCache<Item>): SectionCache<Item> {
+  return {
+    read: () => app.stores.cache.value[key] as unknown as Item[],
+    write: (items) => app.stores.cache.set({ [key]: items }),
+  };
+}
+
+/**
+ * The life of a home section: the first load at creation, the refresh signal, the listener that stores each
+ * answer before the view draws it, and the phase the view draws (shimmer, error view, items).
+ */
+export function useSection<State, Item>(spec: SectionSpec<State, Item>): SectionView<Item> {
+  // The cache is followed, so a list another view stores shows here too.
+  useCacheLists();
+  const [loader] = useState(
+    () =>
+      new SectionLoader<Item>(
+        { mode: spec.mode, cache: cacheOf(spec.cache), category: spec.category },
+        { send: spec.request, enabled: spec.enabled },
+      ),
+  );
+  useEffect(() => loader.connect({ send: spec.request, enabled: spec.enabled }));
+  const [phase, setPhase] = useState<SectionPhase>("idle");
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useBlocListener(spec.bloc, (state: State) => {
+    const answer = spec.read(state);
+    if (answer === null) return;
+    if (answer.kind === "list") {
+      loader.received(answer.items, answer.appWide);
+      setPhase("idle");
+      rebuild();
+    } else setPhase(answer.kind);
+  });
+
+  const { refreshStream } = spec;
+  useEffect(() => {
+    loader.start();
+    const subscription = refreshStream?.subscribe((value) => loader.signal(value));
+    return () => subscription?.unsubscribe();
+  }, [loader, refreshStream]);
+
+  return { phase, items: loader.items(), retry: () => loader.retry() };
+}
