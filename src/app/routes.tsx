@@ -13,6 +13,8 @@ import type { BlogDetailProps } from "@/screens/content/blog-detail";
 import type { CommentSectionProps } from "@/screens/content/comment-section";
 import type { PostDetailScreenProps } from "@/screens/content/post-detail-screen";
 import type { StorySwipeProps } from "@/screens/content/story-swipe";
+import type { PreviewStoryScreenProps } from "@/screens/content/preview-story-screen";
+import type { InfoStoryScreenProps } from "@/screens/content/info-story-screen";
 import type { CourseDetailProps } from "@/screens/course/course-detail";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { PlaceholderPage } from "@/elements/placeholder-page";
@@ -142,9 +144,19 @@ export const ROUTES = {
     null,
     "sheet",
   ),
-  createStoryScreen: placeholder("CreateStoryScreen"),
-  previewStoryScreen: placeholder<{ path: string }>("PreviewStoryScreen"),
-  infoStoryScreen: placeholder<{ path: string }>("InfoStoryScreen", "sheet"),
+  createStoryScreen: row(
+    () => import("@/screens/content/create-story-screen").then((m) => m.CreateStoryScreen),
+    "CreateStoryScreen",
+  ),
+  previewStoryScreen: row<PreviewStoryScreenProps>(
+    () => import("@/screens/content/preview-story-screen").then((m) => m.PreviewStoryScreen),
+    "CreateStoryPreviewScreen",
+  ),
+  infoStoryScreen: row<InfoStoryScreenProps>(
+    () => import("@/screens/content/info-story-screen").then((m) => m.InfoStoryScreen),
+    "CreateStoryInfoScreen",
+    "sheet",
+  ),
   postDetailScreen: row<PostDetailScreenProps>(
     () => import("@/screens/content/post-detail-screen").then((m) => m.PostDetailScreen),
     "PostDetailScreen",

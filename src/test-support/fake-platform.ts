@@ -59,6 +59,8 @@ import type {
   RecordOptions,
 } from "@/core/platform/media-capture/port";
 import type { Clipboard } from "@/core/platform/clipboard/port";
+import type { GallerySaver } from "@/core/platform/gallery/port";
+import type { ThumbnailOptions, VideoThumbnails } from "@/core/platform/video-thumbnail/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {
@@ -483,6 +485,11 @@ export class FakeImagePicker implements ImagePicker {
     this.calls += 1;
     return Promise.resolve(this.audioChoices.shift() ?? null);
   }
+
+  /** Videos come from the same queue. */
+  pickVideo(): Promise<string | null> {
+    return this.pickImage();
+  }
 }
 
 /** Push service whose messages the test sends with `deliver` and `open`; `holdPermission` keeps the ask pending. */
@@ -885,6 +892,27 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
+/** Keeps the saved paths; `answer` is what the gallery says. */
+export class FakeGallery implements GallerySaver {
+  readonly saved: string[] = [];
+  answer = true;
+  saveVideo(path: string): Promise<boolean> {
+    this.saved.push(path);
+    return Promise.resolve(this.answer);
+  }
+}
+
+/** Thumbnails of the test's choosing: a PNG of a few bytes, or `failure`; every request kept. */
+export class FakeThumbnails implements VideoThumbnails {
+  readonly requests: { path: string; options: ThumbnailOptions }[] = [];
+  failure: Error | null = null;
+  png(path: string, options: ThumbnailOptions): Promise<Blob> {
+    this.requests.push({ path, options });
+    if (this.failure) return Promise.reject(this.failure);
+    return Promise.resolve(new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }));
+  }
+}
+
 /** Every port of a `Platform` as a fake, typed concretely so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
   readonly store: FakeTextStore;
@@ -913,6 +941,8 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly mediaCapture: FakeMediaCapture;
   readonly clipboard: FakeClipboard;
+  readonly gallery: FakeGallery;
+  readonly thumbnails: FakeThumbnails;
 }
 
 /** A complete fake port set; override single ports with `overrides`. */
@@ -948,6 +978,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     share: new FakeShare(),
     mediaCapture: new FakeMediaCapture(files),
     clipboard: new FakeClipboard(),
+    gallery: new FakeGallery(),
+    thumbnails: new FakeThumbnails(),
     ...overrides,
   };
 }

@@ -9,6 +9,8 @@ import { WebClipboard } from "./clipboard/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { createWebMediaCapture } from "./media-capture/web";
+import { WebGallerySaver } from "./gallery/web";
+import { CanvasVideoThumbnails } from "./video-thumbnail/web";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
@@ -43,7 +45,7 @@ export function createBrowserPlatform(): Platform {
     volume: new MemoryLevel(1),
     orientation: new WebOrientationLock(),
     keepAwake: new WebKeepAwake(),
-    video: new WebVideoPlayers(),
+    video: new WebVideoPlayers(document, files),
     launcher: new WebUrlLauncher(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
@@ -59,5 +61,7 @@ export function createBrowserPlatform(): Platform {
     share: new WebShare(),
     mediaCapture: createWebMediaCapture(files),
     clipboard: new WebClipboard(),
+    gallery: new WebGallerySaver(files),
+    thumbnails: new CanvasVideoThumbnails((path) => files.urlOf(path)),
   };
 }

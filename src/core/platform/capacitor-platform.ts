@@ -21,6 +21,8 @@ import { FetchProbe } from "./reachability/fetch-probe";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { CapacitorLocalNotifications } from "./local-notifications/capacitor";
 import { createCapacitorMediaCapture } from "./media-capture/capacitor";
+import { CapacitorGallerySaver } from "./gallery/capacitor";
+import { createCapacitorThumbnails } from "./video-thumbnail/capacitor";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
@@ -59,5 +61,7 @@ export function createCapacitorPlatform(): Platform {
     share: new CapacitorShare(),
     mediaCapture: createCapacitorMediaCapture(),
     clipboard: new CapacitorClipboard(),
+    gallery: new CapacitorGallerySaver(),
+    thumbnails: createCapacitorThumbnails(),
   };
 }

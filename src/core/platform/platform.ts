@@ -9,6 +9,8 @@ import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
 import type { KeepAwake } from "./keep-awake/port";
 import type { LocalNotifications } from "./local-notifications/port";
+import type { GallerySaver } from "./gallery/port";
+import type { VideoThumbnails } from "./video-thumbnail/port";
 import type { MediaCapture } from "./media-capture/port";
 import type { Network } from "./network/port";
 import type { OrientationLock } from "./orientation/port";
@@ -56,4 +58,6 @@ export interface Platform {
   /** The cameras and the microphone, with their recorder. */
   readonly mediaCapture: MediaCapture;
   readonly clipboard: Clipboard;
+  readonly gallery: GallerySaver;
+  readonly thumbnails: VideoThumbnails;
 }

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { cacheFolderSink } from "@/core/platform/media-capture/capacitor";
 import { pickWithInput } from "./input-pick";
 import type { ImagePicker } from "./port";
 
@@ -51,4 +52,17 @@ export class CapacitorImagePicker implements ImagePicker {
     });
     return uri;
   }
+
+  /** A video is copied a slice at a time, so it never sits whole in the web view's memory as text. */
+  async pickVideo(): Promise<string | null> {
+    const file = await pickWithInput(this.doc, "video/*");
+    if (!file) return null;
+    const extension = file.type === "video/quicktime" ? "mov" : file.type === "video/webm" ? "webm" : "mp4";
+    const copy = cacheFolderSink(`picked-${Date.now()}.${extension}`, file.type);
+    for (let start = 0; start < file.size; start += SLICE_BYTES)
+      copy.append(file.slice(start, start + SLICE_BYTES));
+    return copy.finish();
+  }
 }
+
+const SLICE_BYTES = 1 << 20;

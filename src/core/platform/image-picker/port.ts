@@ -7,4 +7,6 @@ export interface ImagePicker {
   pickImage(): Promise<string | null>;
   /** Asks for one audio file, answered as `pickImage` answers. */
   pickAudio(): Promise<string | null>;
+  /** Asks for one video from the gallery, settling as `pickImage` does. */
+  pickVideo(): Promise<string | null>;
 }
