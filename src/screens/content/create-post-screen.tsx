@@ -170,7 +170,7 @@ export function CreatePostScreen({ record = openAudioRecorder }: CreatePostScree
   const [cropping, setCropping] = useState<Cropping | null>(null);
   const [sending, setSending] = useState(false);
   const sent = useRef(false);
-  const [showSnack, snackBar] = useSnackBar();
+  const { bar: snackBar, show: showSnack } = useSnackBar();
   const preview = useSoundPreview();
   const pictureUrls = useRef<string[]>([]);
 
