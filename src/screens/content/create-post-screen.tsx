@@ -27,7 +27,7 @@ import { verifiedIcon } from "@/elements/verified-icon";
 import { useCatalog, useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { openAudioRecorder } from "@/widgets/post/audio-record-widget";
-import { reloadNewsfeed } from "@/widgets/post/newsfeed-reload";
+import { reloadNewsfeed } from "@/widgets/post/newsfeed-pager";
 import { cropToJpeg, SquareCropper } from "@/widgets/post/square-cropper";
 import {
   attachmentRefusal,

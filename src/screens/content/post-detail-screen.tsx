@@ -31,7 +31,7 @@ import { useTextController } from "@/elements/text-controller";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { WriteComment } from "@/elements/write-comment";
 import { ClipPlayer } from "@/widgets/post/audio-widget";
-import { reloadNewsfeed } from "@/widgets/post/newsfeed-reload";
+import { reloadNewsfeed } from "@/widgets/post/newsfeed-pager";
 import { PostHeader } from "@/widgets/post/post-header";
 import { PostPager } from "@/widgets/post/post-pager";
 import { useDoubleTap } from "@/widgets/post/use-double-tap";
