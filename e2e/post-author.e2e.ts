@@ -1,4 +1,5 @@
 import { deflateSync } from "node:zlib";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { homeTab } from "./social-helpers";
 
@@ -38,7 +39,7 @@ function png(width: number, height: number): Buffer {
   ]);
 }
 
-async function openEditor(page: import("@playwright/test").Page) {
+async function openEditor(page: Page) {
   await page.getByRole("button", { name: "Контент оруулах" }).click();
   await page.getByRole("button", { name: "Пост оруулах" }).click();
   await expect(page.getByRole("textbox", { name: "Постын текст" })).toBeVisible();
