@@ -1,13 +1,16 @@
 import type { ComponentType, ReactNode } from "react";
 import type { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
-import type { BlogModel } from "@/data/model/blog-model";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CertificateModel } from "@/data/model/certificate-model";
-import type { CommentModel } from "@/data/model/comment-model";
-import type { CourseModel } from "@/data/model/course-model";
 import type { HomeSection } from "@/data/model/home-section";
-import type { StoryModel } from "@/data/model/story-model";
+import type { ChatScreenProps } from "@/screens/chat/chat-screen";
+import type { BlogDetailProps } from "@/screens/content/blog-detail";
+import type { CommentSectionProps } from "@/screens/content/comment-section";
+import type { PostDetailScreenProps } from "@/screens/content/post-detail-screen";
+import type { StorySwipeProps } from "@/screens/content/story-swipe";
+import type { PreviewStoryScreenProps } from "@/screens/content/preview-story-screen";
+import type { InfoStoryScreenProps } from "@/screens/content/info-story-screen";
 import type { CourseDetailProps } from "@/screens/course/course-detail";
 import type { PurchaseScreenProps } from "@/screens/order/purchase-screen";
 import type { ResultScreenProps } from "@/screens/test/result-screen";
@@ -131,19 +134,49 @@ export const ROUTES = {
   ),
 
   // Social content.
-  storySwipe: placeholder<{ stories: StoryModel[]; initialIndex: number }>("StorySwipe", "slide-up"),
-  commentSection: placeholder<{ id: string; comments: CommentModel[]; type: number }>(
-    "CommentSection",
+  storySwipe: row<StorySwipeProps>(
+    () => import("@/screens/content/story-swipe").then((m) => m.StorySwipe),
+    "StoryViewScreen",
+    "slide-up",
+  ),
+  commentSection: row<CommentSectionProps>(
+    () => import("@/screens/content/comment-section").then((m) => m.CommentSection),
+    null,
     "sheet",
   ),
-  createStoryScreen: placeholder("CreateStoryScreen"),
-  previewStoryScreen: placeholder<{ path: string }>("PreviewStoryScreen"),
-  infoStoryScreen: placeholder<{ path: string }>("InfoStoryScreen", "sheet"),
-  postDetailScreen: placeholder<{ postId: string }>("PostDetailScreen"),
-  createPostScreen: placeholder("CreatePostScreen"),
-  blogDetail: placeholder<{ blogId?: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),
-  chatListScreen: placeholder("ChatListScreen"),
-  chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
+  createStoryScreen: row(
+    () => import("@/screens/content/create-story-screen").then((m) => m.CreateStoryScreen),
+    "CreateStoryScreen",
+  ),
+  previewStoryScreen: row<PreviewStoryScreenProps>(
+    () => import("@/screens/content/preview-story-screen").then((m) => m.PreviewStoryScreen),
+    "CreateStoryPreviewScreen",
+  ),
+  infoStoryScreen: row<InfoStoryScreenProps>(
+    () => import("@/screens/content/info-story-screen").then((m) => m.InfoStoryScreen),
+    "CreateStoryInfoScreen",
+    "sheet",
+  ),
+  postDetailScreen: row<PostDetailScreenProps>(
+    () => import("@/screens/content/post-detail-screen").then((m) => m.PostDetailScreen),
+    "PostDetailScreen",
+  ),
+  createPostScreen: row<Record<string, never>>(
+    () => import("@/screens/content/create-post-screen").then((m) => m.CreatePostScreen),
+    "CreatePostScreen",
+  ),
+  blogDetail: row<BlogDetailProps>(
+    () => import("@/screens/content/blog-detail").then((m) => m.BlogDetail),
+    "BlogDetailScreen",
+  ),
+  chatListScreen: row<Record<string, never>>(
+    () => import("@/screens/chat/chat-list-screen").then((m) => m.ChatListScreen),
+    "TeacherChatListScreen",
+  ),
+  chatScreen: row<ChatScreenProps>(
+    () => import("@/screens/chat/chat-screen").then((m) => m.ChatScreen),
+    "TeacherChatScreen",
+  ),
 
   // Profiles and account.
   loginScreen: row(() => import("@/screens/login/login-screen").then((m) => m.LoginScreen), "LoginScreen"),

@@ -71,6 +71,9 @@ export const FIXED_ROLES = {
   // The statistics: the line of the charts and its tooltip, the time pill of the level.
   chartLine: 0xfff3c725,
   levelTime: 0xff35d591,
+  // The story viewer: the track of its progress bar and the outline of its comment control.
+  storyTrack: 0x80ffffff,
+  storyOutline: 0x99ffffff,
 } as const satisfies Record<string, number>;
 
 export type ColorRole = keyof typeof COLOR_ROLES | keyof typeof FIXED_ROLES;

@@ -91,6 +91,20 @@ describe("writeComment", () => {
   });
 
   it.each([
+    ["the send button", () => fireEvent.click(screen.getByRole("button", { name: "Илгээх" }))],
+    ["the action key", (input: HTMLElement) => fireEvent.keyDown(input, { key: "Enter" })],
+  ])("without clearing on send, %s hands over the text and leaves it in the field", (_name, send) => {
+    const controller = new TextController();
+    const onSend = vi.fn();
+    render(writeComment(controller, false, onSend, { clearOnSend: false }));
+    const input = screen.getByLabelText("Сэтгэгдэл үлдээх");
+    fireEvent.change(input, { target: { value: "Хадгалагдана" } });
+    send(input);
+    expect(onSend).toHaveBeenCalledWith("Хадгалагдана");
+    expect(controller.text).toBe("Хадгалагдана");
+  });
+
+  it.each([
     ["a guest: the default avatar", null, false, () => assetSrc(app.getImg("avatar.png"))],
     [
       "a user: the user's avatar",

@@ -25,6 +25,8 @@ export interface TxtFieldOptions {
   /** The action key was pressed; without it "done" closes the keyboard and "next" moves to the next field. */
   onEditingComplete?: () => void;
   onTap?: () => void;
+  /** Filled only by `onTap` (a choice from a list); the keyboard never opens. */
+  readOnly?: boolean;
   validator?: Validator;
 }
 
@@ -50,6 +52,7 @@ export function TxtField({
   onChanged,
   onEditingComplete,
   onTap,
+  readOnly = false,
   validator,
 }: TxtFieldProps) {
   const id = useId();
@@ -117,6 +120,7 @@ export function TxtField({
     onBlur: () => setFocused(false),
     onClick: onTap,
     onKeyDown,
+    readOnly,
   };
   return (
     <div

@@ -16,15 +16,29 @@ export interface WriteCommentProps {
   onSend: (text: string) => void;
   /** The article and episode look: no avatar and no top line, a filled field, a grey send icon. */
   isBlog?: boolean;
+  /**
+   * The field empties as it hands the text over; false leaves the text for the screen to clear once the
+   * backend took it, so a failed send loses nothing.
+   */
+  clearOnSend?: boolean;
 }
 
 /** The comment input bar: the user's avatar, the rounded field and the send button. */
-export function WriteComment({ controller, isSending, onSend, isBlog = false }: WriteCommentProps) {
+export function WriteComment({
+  controller,
+  isSending,
+  onSend,
+  isBlog = false,
+  clearOnSend = true,
+}: WriteCommentProps) {
   const { user } = useSession();
+  const handOver = (text: string) => {
+    onSend(text);
+    if (clearOnSend) controller.clear();
+  };
   const send = () => {
     dismissKeyboard();
-    onSend(controller.text);
-    controller.clear();
+    handOver(controller.text);
   };
   const icon = app.getIcn("share.svg");
   const button = (
@@ -70,15 +84,7 @@ export function WriteComment({ controller, isSending, onSend, isBlog = false }: 
     >
       {!isBlog && <NetImage src={avatarSrc(user?.avatar)} width={36} height={36} round eager />}
       <div style={{ flex: 1, minWidth: 0 }}>
-        {storyField(
-          controller,
-          "Сэтгэгдэл үлдээх",
-          (text) => {
-            onSend(text);
-            controller.clear();
-          },
-          { isFilled: isBlog, suffixIcon: button },
-        )}
+        {storyField(controller, "Сэтгэгдэл үлдээх", handOver, { isFilled: isBlog, suffixIcon: button })}
       </div>
     </div>
   );
@@ -89,7 +95,15 @@ export function writeComment(
   controller: TextController,
   isSending: boolean,
   onSend: (text: string) => void,
-  { isBlog = false }: { isBlog?: boolean } = {},
+  { isBlog = false, clearOnSend = true }: { isBlog?: boolean; clearOnSend?: boolean } = {},
 ) {
-  return <WriteComment controller={controller} isSending={isSending} onSend={onSend} isBlog={isBlog} />;
+  return (
+    <WriteComment
+      controller={controller}
+      isSending={isSending}
+      onSend={onSend}
+      isBlog={isBlog}
+      clearOnSend={clearOnSend}
+    />
+  );
 }

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PageChangedEvent, PushClick } from "@/bloc/app_bloc/app-event";
 import type { AppState } from "@/bloc/app_bloc/app-state";
 import { app } from "@/app/globals";
+import { ROUTES } from "@/app/routes";
 import { NotificationModel } from "@/data/model/notification-model";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { ScrollController } from "@/elements/scroll-controller";
@@ -42,6 +43,13 @@ async function show(seed: ShellSeed = {}) {
 function sendTab(index: number) {
   app.appBloc.add(new PageChangedEvent(index));
 }
+
+// The tabs' code arrives lazily, each tab a module graph of its own: it is loaded once here, with time to spare
+// on a busy machine, so the tests' waits are for the screen and not for the first load of its code.
+beforeAll(async () => {
+  const tabs = [ROUTES.homeScreen, ROUTES.newsfeedScreen, ROUTES.allScreen, ROUTES.profileScreen];
+  await Promise.all(tabs.map((row) => row.code.load()));
+}, 60_000);
 
 afterEach(() => {
   cleanup();

@@ -50,7 +50,18 @@ import {
 import type { AuthBrowser, AuthBrowserOptions, AuthBrowserResult } from "@/core/platform/auth-browser/port";
 import type { Haptics } from "@/core/platform/haptics/port";
 import type { Share, SharedFile, ShareMessage } from "@/core/platform/share/port";
+import type {
+  CameraDescription,
+  CameraSession,
+  CaptureInput,
+  CapturePermission,
+  MediaCapture,
+  RecordedMedia,
+  RecordOptions,
+} from "@/core/platform/media-capture/port";
 import type { Clipboard } from "@/core/platform/clipboard/port";
+import type { GallerySaver } from "@/core/platform/gallery/port";
+import type { ThumbnailOptions, VideoThumbnails } from "@/core/platform/video-thumbnail/port";
 
 /** Text store in a Map; `values` is open for assertions. */
 export class FakeTextStore implements TextStore, SecureStore {
@@ -452,6 +463,24 @@ export class FakeFiles implements Files {
     const file = this.picked.get(path);
     return file ? Promise.resolve(file) : Promise.reject(new Error(`cannot read ${path}`));
   }
+  blob(path: string): Promise<File> {
+    const file = this.picked.get(path);
+    if (!file) return Promise.reject(new Error(`cannot read ${path}`));
+    return Promise.resolve(
+      new File([file.bytes as BlobPart], file.name, { type: this.types.get(path) ?? "" }),
+    );
+  }
+  /** The media type a file of `put` reports. */
+  readonly types = new Map<string, string>();
+  /** Files the app made, under the paths `keep` gave them. */
+  readonly kept: File[] = [];
+  async keep(file: File): Promise<string> {
+    this.kept.push(file);
+    const path = `kept/${this.kept.length}/${file.name}`;
+    this.put(path, new Uint8Array(await file.arrayBuffer()));
+    this.types.set(path, file.type);
+    return path;
+  }
 }
 
 /** Picker that answers the queued choices in order (a path, or null for a closed chooser), then null. */
@@ -462,6 +491,18 @@ export class FakeImagePicker implements ImagePicker {
   pickImage(): Promise<string | null> {
     this.calls += 1;
     return Promise.resolve(this.choices.shift() ?? null);
+  }
+
+  /** Sound files answered in order, as `choices` are for pictures. */
+  readonly audioChoices: (string | null)[] = [];
+  pickAudio(): Promise<string | null> {
+    this.calls += 1;
+    return Promise.resolve(this.audioChoices.shift() ?? null);
+  }
+
+  /** Videos come from the same queue. */
+  pickVideo(): Promise<string | null> {
+    return this.pickImage();
   }
 }
 
@@ -741,6 +782,118 @@ export class FakeShare implements Share {
   }
 }
 
+/**
+ * One open fake input: a started recording stops into a file of `files` named after it (".webm", ".m4a" for the
+ * microphone); `failStart` refuses the next start, `acceptTorch` false refuses the torch.
+ */
+export class FakeCaptureSession implements CameraSession {
+  isRecording = false;
+  disposed = false;
+  torch = false;
+  hasTorch = true;
+  acceptTorch = true;
+  failStart: Error | null = null;
+  /** The names of every started recording, in order. */
+  readonly recordings: string[] = [];
+  private current: string | null = null;
+  private live: HTMLVideoElement | null = document.createElement("video");
+
+  constructor(
+    private readonly files: FakeFiles,
+    readonly camera: CameraDescription,
+    readonly audioOnly = false,
+  ) {}
+
+  get view(): HTMLVideoElement | null {
+    return this.audioOnly ? null : this.live;
+  }
+
+  startRecording(options: RecordOptions): Promise<void> {
+    if (this.failStart) return Promise.reject(this.failStart);
+    if (this.disposed || this.isRecording) return Promise.reject(new Error("cannot start"));
+    this.current = options.name;
+    this.recordings.push(options.name);
+    this.isRecording = true;
+    return Promise.resolve();
+  }
+
+  stopRecording(): Promise<RecordedMedia> {
+    if (!this.isRecording || this.current === null)
+      return Promise.reject(new Error("no recording is running"));
+    this.isRecording = false;
+    const mimeType = this.audioOnly ? "audio/mp4" : "video/webm";
+    const path = `recorded/${this.current}.${this.audioOnly ? "m4a" : "webm"}`;
+    this.files.put(path, new Uint8Array([1, 2, 3]));
+    this.files.types.set(path, mimeType);
+    this.current = null;
+    return Promise.resolve({ path, mimeType, durationMs: 0 });
+  }
+
+  setTorch(on: boolean): Promise<boolean> {
+    if (!this.acceptTorch || !this.hasTorch) return Promise.resolve(false);
+    this.torch = on;
+    return Promise.resolve(true);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.isRecording = false;
+    this.live = null;
+  }
+}
+
+/** Cameras and microphone the test sets: answers of `permissions`, cameras of `list`, every opened session kept. */
+export class FakeMediaCapture implements MediaCapture {
+  permissions: Record<CaptureInput, CapturePermission> = { camera: "granted", microphone: "granted" };
+  readonly requests: CaptureInput[] = [];
+  list: CameraDescription[] = [
+    { id: "back", name: "Back camera", lens: "back" },
+    { id: "front", name: "Front camera", lens: "front" },
+  ];
+  readonly sessions: FakeCaptureSession[] = [];
+  openFailure: Error | null = null;
+  settingsOpened = 0;
+
+  constructor(private readonly files: FakeFiles) {}
+
+  requestPermission(input: CaptureInput): Promise<CapturePermission> {
+    this.requests.push(input);
+    return Promise.resolve(this.permissions[input]);
+  }
+
+  cameras(): Promise<CameraDescription[]> {
+    return Promise.resolve(this.list.slice());
+  }
+
+  openCamera(camera: CameraDescription): Promise<CameraSession> {
+    if (this.openFailure) return Promise.reject(this.openFailure);
+    const session = new FakeCaptureSession(this.files, camera);
+    this.sessions.push(session);
+    return Promise.resolve(session);
+  }
+
+  openMicrophone(): Promise<FakeCaptureSession> {
+    if (this.openFailure) return Promise.reject(this.openFailure);
+    const session = new FakeCaptureSession(
+      this.files,
+      { id: "mic", name: "Microphone", lens: "external" },
+      true,
+    );
+    this.sessions.push(session);
+    return Promise.resolve(session);
+  }
+
+  openSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return Promise.resolve(false);
+  }
+
+  /** The session opened last. */
+  get last(): FakeCaptureSession | undefined {
+    return this.sessions.at(-1);
+  }
+}
+
 /** Keeps every text it was asked to copy; `refuse` makes the next copies report false. */
 export class FakeClipboard implements Clipboard {
   readonly copied: string[] = [];
@@ -750,6 +903,27 @@ export class FakeClipboard implements Clipboard {
     if (this.refuse) return Promise.resolve(false);
     this.copied.push(text);
     return Promise.resolve(true);
+  }
+}
+
+/** Keeps the saved paths; `answer` is what the gallery says. */
+export class FakeGallery implements GallerySaver {
+  readonly saved: string[] = [];
+  answer = true;
+  saveVideo(path: string): Promise<boolean> {
+    this.saved.push(path);
+    return Promise.resolve(this.answer);
+  }
+}
+
+/** Thumbnails of the test's choosing: a PNG of a few bytes, or `failure`; every request kept. */
+export class FakeThumbnails implements VideoThumbnails {
+  readonly requests: { path: string; options: ThumbnailOptions }[] = [];
+  failure: Error | null = null;
+  png(path: string, options: ThumbnailOptions): Promise<Blob> {
+    this.requests.push({ path, options });
+    if (this.failure) return Promise.reject(this.failure);
+    return Promise.resolve(new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }));
   }
 }
 
@@ -780,12 +954,16 @@ export interface FakePlatform extends Platform {
   readonly downloads: FakeDownloadManager;
   readonly haptics: FakeHaptics;
   readonly share: FakeShare;
+  readonly mediaCapture: FakeMediaCapture;
   readonly clipboard: FakeClipboard;
+  readonly gallery: FakeGallery;
+  readonly thumbnails: FakeThumbnails;
 }
 
 /** A complete fake port set; override single ports with `overrides`. */
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const store = overrides.store ?? new FakeTextStore();
+  const files = overrides.files ?? new FakeFiles();
   return {
     name: "web",
     store,
@@ -806,7 +984,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new FakeAnalytics(),
     remoteSettings: new FakeRemoteSettings(),
     database: new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()),
-    files: new FakeFiles(),
+    files,
     imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
@@ -814,7 +992,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     downloads: new FakeDownloadManager(),
     haptics: new FakeHaptics(),
     share: new FakeShare(),
+    mediaCapture: new FakeMediaCapture(files),
     clipboard: new FakeClipboard(),
+    gallery: new FakeGallery(),
+    thumbnails: new FakeThumbnails(),
     ...overrides,
   };
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { requireUser, rowId, type Context, type StandInModule } from "../module";
@@ -82,6 +84,11 @@ export function storyRecord(db: Db, row: Row, viewer: number | null): Record<str
 }
 
 const MAX_UPLOAD = 50 * 1024 * 1024;
+
+/** The length of the committed story videos (stand-in/videos/generate-story-videos.sh makes them). */
+export const STORY_SECONDS = 4;
+
+const VIDEOS_DIR = join(import.meta.dirname, "..", "videos");
 const BOTH_NEEDED = { success: false, message: "Бичлэг болон зураг шаардлагатай" };
 
 function seed(db: Db, media: MediaStore): void {
@@ -94,15 +101,19 @@ function seed(db: Db, media: MediaStore): void {
     [teacher, "Шинэ хичээл бэлдэж байна", "technology"],
     [teacher, "Өнөөдрийн зөвлөгөө", "business"],
     [blogger, "Шинэ нийтлэлийн ард", "psychology"],
+    [blogger, "Уншсан номоо хуваалцъя", "psychology"],
     [channel, "Бичлэгийн студид", "art"],
   ];
   stories.forEach(([userId, title, category], index) => {
     const picture = media.put(`story-${index + 1}.svg`, svgPicture(title, index + 4, 360, 640));
-    // No video encoder is at hand in the seed: the seeded story's "video" is its picture, shown for its duration.
+    const video = media.put(
+      `story-${index + 1}.webm`,
+      readFileSync(join(VIDEOS_DIR, `story-${index + 1}.webm`)),
+    );
     const { lastId } = db.run(
       `INSERT INTO stories (user_id, title, story, image, duration, category_id, createdat)
        VALUES (?, ?, ?, ?, ?, (SELECT id FROM categories WHERE url = ?), ?)`,
-      [userId, title, picture, picture, 5, category, SEED_NOW_MS - index * HOUR_MS],
+      [userId, title, video, picture, STORY_SECONDS, category, SEED_NOW_MS - index * HOUR_MS],
     );
     if (index === 0) {
       db.run("INSERT INTO story_watches (story_id, user_id) VALUES (?, ?)", [lastId, learner]);

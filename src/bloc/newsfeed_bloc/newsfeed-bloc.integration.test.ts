@@ -16,7 +16,7 @@ import {
 } from "./newsfeed-state";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const files: Files = { read: (path) => Promise.resolve({ bytes: PNG, name: path }) };
+const files: Pick<Files, "read"> = { read: (path) => Promise.resolve({ bytes: PNG, name: path }) };
 
 describe("NewsfeedBloc against the stand-in backend", () => {
   let standIn: StandIn;

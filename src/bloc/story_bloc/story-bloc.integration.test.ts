@@ -8,8 +8,8 @@ import { StoryBloc } from "./story-bloc";
 import { CreateStoryEvent, GetStoryEvent, LikeStoryEvent, WatchStoryEvent } from "./story-event";
 import { CreateStorySuccess, GetStorySuccess, Loading, type StoryState } from "./story-state";
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const VIDEO = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9, 9, 9]);
+const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])]);
+const VIDEO = new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9, 9, 9])]);
 
 describe("StoryBloc against the stand-in backend", () => {
   let standIn: StandIn;

@@ -14,6 +14,7 @@ import {
 } from "./story-event";
 import {
   CreateStorySuccess,
+  DeleteStorySuccess,
   Failed,
   GetStorySuccess,
   InitialState,
@@ -43,8 +44,8 @@ async function run(api: StoryApi, ...events: AnyStoryEvent[]): Promise<StoryStat
   return states;
 }
 
-const video = new Uint8Array([1, 2, 3]);
-const still = new Uint8Array([9]);
+const video = new File([new Uint8Array([1, 2, 3])], "story.webm", { type: "video/webm" });
+const still = new File([new Uint8Array([9])], "thumbnail.png", { type: "image/png" });
 
 describe("StoryBloc", () => {
   it("is made without arguments in its initial state", () => {
@@ -127,26 +128,34 @@ describe("StoryBloc", () => {
     },
   );
 
+  it("WatchStoryEvent sends its mutation and yields no state, refused or raising", async () => {
+    const onError = vi.spyOn(Bloc.observer, "onError").mockImplementation(() => undefined);
+    for (const outcome of [
+      () => Promise.resolve(new BaseResponse(true)),
+      () => Promise.resolve(new BaseResponse(false, "no")),
+      () => Promise.reject(new Error("offline")),
+    ]) {
+      const api = fakeApi({ watchStory: vi.fn(outcome) });
+      const states = await run(api, new WatchStoryEvent("st1"), new GetStoryEvent());
+      expect(api.watchStory).toHaveBeenCalledWith("st1");
+      expect(states).toStrictEqual([new Loading(), new GetStorySuccess(stories)]);
+    }
+    onError.mockRestore();
+  });
+
   it.each([
-    ["WatchStoryEvent", new WatchStoryEvent("st1"), "watchStory"],
-    ["DeleteStoryEvent", new DeleteStoryEvent("st1"), "deleteStory"],
-  ] as const)(
-    "%s sends its mutation and yields no state, refused or raising",
-    async (_name, event, operation) => {
-      const onError = vi.spyOn(Bloc.observer, "onError").mockImplementation(() => undefined);
-      for (const outcome of [
-        () => Promise.resolve(new BaseResponse(true)),
-        () => Promise.resolve(new BaseResponse(false, "no")),
-        () => Promise.reject(new Error("offline")),
-      ]) {
-        const api = fakeApi({ [operation]: vi.fn(outcome) });
-        const states = await run(api, event, new GetStoryEvent());
-        expect(api[operation]).toHaveBeenCalledWith("st1");
-        expect(states).toStrictEqual([new Loading(), new GetStorySuccess(stories)]);
-      }
-      onError.mockRestore();
-    },
-  );
+    ["taken", () => Promise.resolve(new BaseResponse(true)), new DeleteStorySuccess("st1", "viewer")],
+    [
+      "refused",
+      () => Promise.resolve(new BaseResponse(false, "Зөвхөн өөрийн стори устгана")),
+      new Failed("Зөвхөн өөрийн стори устгана", "viewer"),
+    ],
+    ["raising", () => Promise.reject(new Error("offline")), new Failed("offline", "viewer")],
+  ])("a delete %s answers its outcome alone, without a loading state", async (_name, outcome, expected) => {
+    const api = fakeApi({ deleteStory: vi.fn(outcome) });
+    expect(await run(api, new DeleteStoryEvent("st1", "viewer"))).toStrictEqual([expected]);
+    expect(api.deleteStory).toHaveBeenCalledExactlyOnceWith("st1");
+  });
 
   it.each([
     [

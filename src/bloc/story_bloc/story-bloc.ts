@@ -11,6 +11,7 @@ import type {
 } from "./story-event";
 import {
   CreateStorySuccess,
+  DeleteStorySuccess,
   Failed,
   GetStorySuccess,
   InitialState,
@@ -52,7 +53,7 @@ export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
       case "WatchStoryEvent":
         return await this.mapWatchStoryEventToState(event);
       case "DeleteStoryEvent":
-        return await this.mapDeleteStoryEventState(event);
+        return yield* this.mapDeleteStoryEventState(event);
       default:
         return assertNever(event);
     }
@@ -92,7 +93,16 @@ export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
     await this.api.watchStory(event.storyId);
   }
 
-  private async mapDeleteStoryEventState(event: DeleteStoryEvent): Promise<void> {
-    await this.api.deleteStory(event.storyId);
+  // No loading state: nothing waits on a delete. Its outcome lets the lists drop the story, or says why not.
+  private async *mapDeleteStoryEventState(
+    event: DeleteStoryEvent,
+  ): AsyncGenerator<StoryState, void, undefined> {
+    const key = event.requester;
+    try {
+      const response = await this.api.deleteStory(event.storyId);
+      yield response.success ? new DeleteStorySuccess(event.storyId, key) : new Failed(response.message, key);
+    } catch (error) {
+      yield new Failed(errorText(error), key);
+    }
   }
 }

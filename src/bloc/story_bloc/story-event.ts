@@ -14,13 +14,16 @@ export class GetStoryEvent extends StoryEvent {
   readonly kind = "GetStoryEvent";
 }
 
-/** Publishes a story: the typed title, the whole recorded video, a still of it and the chosen category's id. */
+/**
+ * Publishes a story: the typed title, the recorded video file, a still of it and the chosen category's id. The
+ * files stay files, so the upload streams them instead of holding every byte in memory.
+ */
 export class CreateStoryEvent extends StoryEvent {
   readonly kind = "CreateStoryEvent";
   constructor(
     readonly title: string,
-    readonly video: Uint8Array,
-    readonly thumbnail: Uint8Array,
+    readonly video: Blob,
+    readonly thumbnail: Blob,
     readonly categoryId: string,
     requester?: string,
   ) {

@@ -24,6 +24,16 @@ export class GetStorySuccess extends StoryState {
 /** The backend took a new story, or a like (there is no state of its own for a like). */
 export class CreateStorySuccess extends StoryState {}
 
+/** The backend deleted the story: the lists that hold it drop it. */
+export class DeleteStorySuccess extends StoryState {
+  constructor(
+    readonly storyId: string,
+    requester?: string,
+  ) {
+    super(requester);
+  }
+}
+
 export class Failed extends StoryState {
   constructor(
     readonly message: string,

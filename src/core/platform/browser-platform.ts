@@ -8,6 +8,9 @@ import { WebShare } from "./share/web";
 import { WebClipboard } from "./clipboard/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
+import { createWebMediaCapture } from "./media-capture/web";
+import { WebGallerySaver } from "./gallery/web";
+import { CanvasVideoThumbnails } from "./video-thumbnail/web";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
@@ -43,7 +46,7 @@ export function createBrowserPlatform(): Platform {
     volume: new MemoryLevel(1),
     orientation: new WebOrientationLock(),
     keepAwake: new WebKeepAwake(),
-    video: new WebVideoPlayers(),
+    video: new WebVideoPlayers(document, files),
     launcher: new WebUrlLauncher(),
     authBrowser: new WebAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
@@ -58,6 +61,9 @@ export function createBrowserPlatform(): Platform {
     downloads: createBrowserDownloads(),
     haptics: new WebHaptics(),
     share: new WebShare(),
+    mediaCapture: createWebMediaCapture(files),
     clipboard: new WebClipboard(),
+    gallery: new WebGallerySaver(files),
+    thumbnails: new CanvasVideoThumbnails((path) => files.urlOf(path)),
   };
 }

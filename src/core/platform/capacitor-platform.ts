@@ -21,6 +21,9 @@ import { CapacitorAuthBrowser } from "./auth-browser/capacitor";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { CapacitorLocalNotifications } from "./local-notifications/capacitor";
+import { createCapacitorMediaCapture } from "./media-capture/capacitor";
+import { CapacitorGallerySaver } from "./gallery/capacitor";
+import { createCapacitorThumbnails } from "./video-thumbnail/capacitor";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
@@ -58,6 +61,9 @@ export function createCapacitorPlatform(): Platform {
     downloads: createCapacitorDownloads(),
     haptics: new CapacitorHaptics(),
     share: new CapacitorShare(),
+    mediaCapture: createCapacitorMediaCapture(),
     clipboard: new CapacitorClipboard(),
+    gallery: new CapacitorGallerySaver(),
+    thumbnails: createCapacitorThumbnails(),
   };
 }

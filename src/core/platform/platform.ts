@@ -9,6 +9,9 @@ import type { AppLifecycle } from "./lifecycle/port";
 import type { Device } from "./device/port";
 import type { KeepAwake } from "./keep-awake/port";
 import type { LocalNotifications } from "./local-notifications/port";
+import type { GallerySaver } from "./gallery/port";
+import type { VideoThumbnails } from "./video-thumbnail/port";
+import type { MediaCapture } from "./media-capture/port";
 import type { Network } from "./network/port";
 import type { OrientationLock } from "./orientation/port";
 import type { Preferences } from "./storage/preferences-port";
@@ -55,5 +58,9 @@ export interface Platform {
   readonly downloads: DownloadManager;
   readonly haptics: Haptics;
   readonly share: Share;
+  /** The cameras and the microphone, with their recorder. */
+  readonly mediaCapture: MediaCapture;
   readonly clipboard: Clipboard;
+  readonly gallery: GallerySaver;
+  readonly thumbnails: VideoThumbnails;
 }

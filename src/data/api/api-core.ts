@@ -32,11 +32,11 @@ export class ApiCore {
   /** `files` reads the uploads' picked files; without it the default that start-up sets is used. */
   constructor(
     private readonly config?: GraphQLConfiguration,
-    private readonly options: { files?: Files } = {},
+    private readonly options: { files?: Pick<Files, "read"> } = {},
   ) {}
 
   /** The reader of picked files for the upload mutations. */
-  protected get pickedFiles(): Files {
+  protected get pickedFiles(): Pick<Files, "read"> {
     return this.options.files ?? defaultFiles();
   }
 

@@ -12,7 +12,7 @@ interface Sent {
 }
 
 /** A network edge that records what leaves and answers with the given body (or fails). */
-function fakeApi(answer: unknown, files?: Files) {
+function fakeApi(answer: unknown, files?: Pick<Files, "read">) {
   const sent: Sent[] = [];
   const fetch: typeof globalThis.fetch = (_input, init) => {
     sent.push({ body: init?.body as string | FormData });
@@ -204,7 +204,7 @@ describe("values refused before sending", () => {
     ["a payment way that is no name", (api: Api) => api.createCourseOrder("1", "q pay", "")],
     ["an unreadable file", (api: Api) => api.changeAvatar("picked/1/me.jpg", "1")],
   ])("%s", async (_name, call) => {
-    const files: Files = { read: () => Promise.reject(new Error("gone")) };
+    const files: Pick<Files, "read"> = { read: () => Promise.reject(new Error("gone")) };
     const { api, sent } = fakeApi({ data: {} }, files);
     const result = await call(api);
     expect(result === null || (result as { success: boolean }).success === false).toBe(true);
@@ -220,7 +220,7 @@ describe("values refused before sending", () => {
 });
 
 describe("uploads", () => {
-  const files: Files = {
+  const files: Pick<Files, "read"> = {
     read: (path) =>
       Promise.resolve({ bytes: new Uint8Array([1, 2, 3]), name: path.slice(path.lastIndexOf("/") + 1) }),
   };

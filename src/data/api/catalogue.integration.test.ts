@@ -15,7 +15,7 @@ const PNG = Uint8Array.from(
 describe("the catalogue, profile pictures and the other account operations against the stand-in", () => {
   let standIn: StandIn;
   const tokens = { entryToken: null as string | null, loginToken: null as string | null };
-  const files: Files = {
+  const files: Pick<Files, "read"> = {
     read: (path) =>
       path === "picked/cover.png"
         ? Promise.resolve({ bytes: PNG, name: "cover.png" })

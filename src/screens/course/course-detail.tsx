@@ -51,6 +51,7 @@ import { showPlayerSettings } from "./player-settings";
 import { showRateDialog } from "./rate-widget";
 import { TestPanel } from "./test-panel";
 import "./course-detail.css";
+import { useQuietBackgroundAudio } from "@/widgets/audio/use-quiet-audio";
 
 export interface CourseDetailProps {
   courseId: string;
@@ -283,16 +284,8 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     else dropReport(state);
   });
 
-  // The background audio stays quiet while the screen shows: paused now, and again whenever it plays.
-  useEffect(() => {
-    if (!shown) return;
-    const handler = app.audioHandler;
-    const subscription = handler.playbackState.subscribe((state) => {
-      if (state.playing) void handler.pause().catch(() => undefined);
-    });
-    void handler.pause().catch(() => undefined);
-    return () => subscription.unsubscribe();
-  }, [shown]);
+  // The background audio stays quiet while the screen shows.
+  useQuietBackgroundAudio(shown);
 
   // A paused app pauses the video; the screen's end sends the end of watching and closes the reports.
   useEffect(() => {

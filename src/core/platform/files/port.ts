@@ -9,10 +9,19 @@ export interface PickedFile {
 export interface Files {
   /** The file's bytes and name; rejects when it cannot be read. */
   read(path: string): Promise<PickedFile>;
+  /**
+   * The file itself, named by its last segment, for what should not hold every byte in memory at once (an
+   * upload streams it, a player plays it); rejects when there is no such file.
+   */
+  blob(path: string): Promise<File>;
+  /** Keeps a file the app made (a cropped picture) under the name it carries; settles with its path. */
+  keep(file: File): Promise<string>;
 }
 
 const unset: Files = {
   read: () => Promise.reject(new Error("no file reader has been set")),
+  blob: () => Promise.reject(new Error("no file reader has been set")),
+  keep: () => Promise.reject(new Error("no file reader has been set")),
 };
 
 let current: Files = unset;

@@ -1,3 +1,4 @@
+import type { WebFiles } from "@/core/platform/files/web";
 import {
   BLANK_VIDEO_VALUE,
   type BufferedRange,
@@ -227,11 +228,15 @@ export class HtmlVideoController implements VideoController {
   }
 }
 
-/** A browser plays web addresses; it has no files of the app's own to play. */
+/** A browser plays web addresses, and the files it recorded or the user picked from the registry of files. */
 export class WebVideoPlayers implements VideoPlayers {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly files: WebFiles | null = null,
+  ) {}
 
   create(source: VideoSource): VideoController {
-    return new HtmlVideoController(source.kind === "network" ? source.url : null, this.doc);
+    const url = source.kind === "network" ? source.url : (this.files?.urlOf(source.path) ?? null);
+    return new HtmlVideoController(url, this.doc);
   }
 }

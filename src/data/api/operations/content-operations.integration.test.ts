@@ -8,7 +8,7 @@ import { Api } from "@/data/api/api";
 import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const files: Files = { read: (path) => Promise.resolve({ bytes: PNG, name: path }) };
+const files: Pick<Files, "read"> = { read: (path) => Promise.resolve({ bytes: PNG, name: path }) };
 
 describe("content operations against the stand-in backend", () => {
   let standIn: StandIn;
@@ -68,7 +68,13 @@ describe("content operations against the stand-in backend", () => {
     const teacher = as("teacher");
     const category = (await teacher.getCategories())?.categories[1];
     const video = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9, 9, 9]);
-    expect((await teacher.createStory("Шинэ стори", video, PNG, category?.id ?? "")).success).toBe(true);
+    const published = await teacher.createStory(
+      "Шинэ стори",
+      new File([video], "story.webm", { type: "video/webm" }),
+      new File([PNG], "thumbnail.png", { type: "image/png" }),
+      category?.id ?? "",
+    );
+    expect(published.success).toBe(true);
     const mine = (await teacher.getCreatorStory("ganbaatar"))?.stories ?? [];
     const story = mine.find((s) => s.title === "Шинэ стори");
     expect(story?.category?.url).toBe(category?.url);
@@ -79,6 +85,19 @@ describe("content operations against the stand-in backend", () => {
     expect((await as("blogger").deleteStory(story?.id ?? "")).success).toBe(false);
     expect((await teacher.deleteStory(story?.id ?? "")).success).toBe(true);
     expect((await teacher.getCreatorStory("ganbaatar"))?.stories.map((s) => s.id)).not.toContain(story?.id);
+  });
+
+  it("answers the seeded stories with real WebM videos of their length, served with their type", async () => {
+    const stories = (await as("learner").getStories())?.stories ?? [];
+    expect(stories).toHaveLength(5);
+    for (const story of stories) {
+      expect(story.duration).toBe(4);
+      const served = await fetch(new URL(story.story ?? "", standIn.url), {
+        headers: { range: "bytes=0-3" },
+      });
+      expect(served.headers.get("content-type")).toBe("video/webm");
+      expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    }
   });
 
   it("publishes a post with pictures, shows it in the creator's posts and the timeline, and lets only its author delete it", async () => {

@@ -24,7 +24,7 @@ function network(answer: unknown) {
   };
 }
 
-const files: Files = {
+const files: Pick<Files, "read"> = {
   read: (path) =>
     path.includes("missing")
       ? Promise.reject(new Error("unreadable"))
@@ -95,8 +95,8 @@ describe("createStory", () => {
     const { sent, config } = network({ data: { createstorybyusers: { success: true, message: "" } } });
     const result = await new Api(config).createStory(
       "Гарчиг",
-      new Uint8Array([1, 2, 3]),
-      new Uint8Array([4]),
+      new File([new Uint8Array([1, 2, 3])], "story.webm", { type: "video/webm" }),
+      new File([new Uint8Array([4])], "thumbnail.png", { type: "image/png" }),
       "7",
     );
     expect(result.success).toBe(true);
@@ -108,12 +108,19 @@ describe("createStory", () => {
       "0": ["variables.story"],
       "1": ["variables.image"],
     });
-    expect((form.get("0") as File).size).toBe(3);
+    const [video, still] = [form.get("0") as File, form.get("1") as File];
+    expect([video.name, video.size, video.type, still.name, still.type]).toEqual([
+      "story.webm",
+      3,
+      "video/webm",
+      "thumbnail.png",
+      "image/png",
+    ]);
   });
 
   it("gives its failure text when the answer lacks the root field", async () => {
     const { config } = network({ data: {} });
-    expect(await new Api(config).createStory("t", new Uint8Array([1]), new Uint8Array([1]), "1")).toEqual(
+    expect(await new Api(config).createStory("t", new Blob(["v"]), new Blob(["p"]), "1")).toEqual(
       new BaseResponse(false, "Стори нэмэхэд алдаа гарлаа. Системийн админд хандана уу."),
     );
   });

@@ -13,7 +13,7 @@ import { getTimeline } from "@/data/api/queries/get-timeline";
 import { successOperation } from "./success-operation";
 
 /** Reads a file through the port and makes an upload named after the last segment of its path. */
-async function upload(files: Files, path: string): Promise<File> {
+async function upload(files: Pick<Files, "read">, path: string): Promise<File> {
   const { bytes } = await files.read(path);
   return new File([bytes as BlobPart], path.slice(path.lastIndexOf("/") + 1));
 }

@@ -35,26 +35,18 @@ export function storyOperations<TBase extends ApiConstructor>(Base: TBase) {
       });
     }
 
-    /** The video and picture go out as uploads without a file name; `categoryId` is the category's id. */
-    createStory(
-      title: string,
-      video: Uint8Array,
-      picture: Uint8Array,
-      categoryId: string,
-    ): Promise<BaseResponse> {
+    /**
+     * The video and picture go out as uploads of the files as they are (named by the app), streamed by the
+     * multipart body rather than read into memory first; `categoryId` is the category's id.
+     */
+    createStory(title: string, video: Blob, picture: Blob, categoryId: string): Promise<BaseResponse> {
       return this.run(
         successOperation({
           label: "createStory",
           text: () => createStoryMutation,
           root: "createstorybyusers",
           failureMessage: "Стори нэмэхэд алдаа гарлаа. Системийн админд хандана уу.",
-          variables: () =>
-            Promise.resolve({
-              title,
-              story: new Blob([video as BlobPart]),
-              image: new Blob([picture as BlobPart]),
-              category: categoryId,
-            }),
+          variables: () => Promise.resolve({ title, story: video, image: picture, category: categoryId }),
         }),
       );
     }

@@ -1,0 +1,56 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { app } from "@/app/globals";
+import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
+import type { CourseModel } from "@/data/model/course-model";
+import { appBar } from "@/elements/app-bar";
+import { buildLoadingWidget } from "@/elements/build-loading-widget";
+import { ChatThreadView } from "@/widgets/chat/chat-thread-view";
+import { useCourseChat } from "@/widgets/chat/use-course-chat";
+import "./chat-screen.css";
+
+export interface ChatScreenProps {
+  course: CourseModel;
+  /** Makes the screen's own component; tests hand in one over a fake backend. */
+  createBloc?: () => CourseBloc;
+}
+
+function TeacherChat({ course }: { course: CourseModel }) {
+  const bloc = useBloc(CourseBloc);
+  const { thread, busy, input, list, loadMore, submit, retry } = useCourseChat(bloc, course.id);
+
+  const firstLoad = thread.loadedPage === 0 && thread.entries.length === 0 && busy;
+  return (
+    <IonPage>
+      {appBar({ title: course.title })}
+      <IonContent scrollY={false}>
+        {firstLoad ? (
+          <div className="tk-frame-center">{buildLoadingWidget()}</div>
+        ) : (
+          <div className="tk-teacher-chat">
+            <ChatThreadView
+              entries={thread.entries}
+              teacher={app.user}
+              ended={thread.ended}
+              busy={busy}
+              onLoadMore={loadMore}
+              onSubmit={submit}
+              onRetry={retry}
+              input={input}
+              threadRef={list}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A course's chat as its teacher sees it: the newest message at the bottom, older pages further up, and the field. */
+export function ChatScreen({ course, createBloc = () => new CourseBloc() }: ChatScreenProps) {
+  return (
+    <BlocProvider create={createBloc}>
+      <TeacherChat course={course} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { app } from "@/app/globals";
+import { open } from "@/app/routes";
+import { roleVar } from "@/core/app-colors";
+import { btn } from "@/elements/btn";
+import { AnimationController, SpritePainter } from "@/elements/sprite-painter";
+import { TintedIcon } from "@/elements/tinted-icon";
+import { formatRecordTime, ringProgress, StoryCamera } from "./story-camera";
+import "./content.css";
+
+const RING_RADIUS = 70;
+const RING_STROKE = 6;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+
+/** The progress ring around the record button; the stroke moves smoothly from its last value. */
+function RecordRing({ progress }: { progress: number }) {
+  const size = 2 * (RING_RADIUS + RING_STROKE);
+  return (
+    <svg className="tk-record-ring" width={size} height={size} aria-hidden="true">
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={RING_RADIUS}
+        fill="none"
+        stroke={roleVar("onAccent")}
+        strokeWidth={RING_STROKE}
+      />
+      <circle
+        className="tk-record-ring-progress"
+        data-progress={progress}
+        cx={size / 2}
+        cy={size / 2}
+        r={RING_RADIUS}
+        fill="none"
+        stroke={roleVar("primaryColor")}
+        strokeWidth={RING_STROKE}
+        strokeDasharray={RING_LENGTH}
+        strokeDashoffset={RING_LENGTH * (1 - progress)}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </svg>
+  );
+}
+
+/** The record button: a red dot in the ring, smaller with the ripple around it while recording. */
+export function RecordButton({
+  recording,
+  progress,
+  ripple,
+  onTap,
+  label,
+}: {
+  recording: boolean;
+  progress: number;
+  ripple: AnimationController;
+  onTap: () => void;
+  label: string;
+}) {
+  const dot = recording ? 40 : 60;
+  return (
+    <button
+      type="button"
+      className="tk-record-button"
+      aria-label={label}
+      aria-pressed={recording}
+      onClick={onTap}
+    >
+      <RecordRing progress={progress} />
+      {recording && (
+        <span className="tk-record-ripple">
+          <SpritePainter controller={ripple} width={120} height={120} />
+        </span>
+      )}
+      <span className="tk-record-dot" style={{ width: dot, height: dot, background: roleVar("danger") }} />
+    </button>
+  );
+}
+
+function restartRipple(ripple: AnimationController): void {
+  ripple.stop();
+  ripple.value = 0;
+  ripple.repeat();
+}
+
+/** Stop, reset and repeat once a second while `running`; stopped otherwise. */
+export function useRipple(running: boolean): AnimationController {
+  const [ripple] = useState(() => new AnimationController(1000));
+  useEffect(() => {
+    if (!running) {
+      ripple.stop();
+      return;
+    }
+    restartRipple(ripple);
+    return () => ripple.stop();
+  }, [running, ripple]);
+  useEffect(() => () => ripple.dispose(), [ripple]);
+  return ripple;
+}
+
+function LivePicture({ view }: { view: HTMLVideoElement }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    view.classList.add("tk-camera-video");
+    element.replaceChildren(view);
+    void view.play?.()?.catch(() => undefined);
+    return () => view.remove();
+  }, [view]);
+  return <div ref={host} className="tk-camera-live" />;
+}
+
+/** The full-screen camera that records a story of at most 180 s, or takes a video from the gallery. */
+export function CreateStoryScreen() {
+  const [camera] = useState(() => {
+    const platform = app.requirePlatform();
+    return new StoryCamera(platform.mediaCapture, platform.imagePicker, (path) => {
+      void open("previewStoryScreen", { path });
+    });
+  });
+  useEffect(() => {
+    camera.attach();
+    const stopListening = app.requirePlatform().lifecycle.onStateChange((state) => camera.onLifecycle(state));
+    // The permission question comes once the first frame is drawn.
+    const frame = requestAnimationFrame(() => void camera.checkPermission());
+    return () => {
+      cancelAnimationFrame(frame);
+      stopListening();
+      camera.dispose();
+    };
+  }, [camera]);
+  const state = useSyncExternalStore(camera.subscribe, () => camera.state);
+  const ripple = useRipple(state.recording);
+  const white = roleVar("onAccent");
+  const close = () => void app.pop();
+
+  if (state.phase === "asking" || state.phase === "denied") {
+    return (
+      <div className="tk-camera-screen tk-camera-denied">
+        <p style={{ fontSize: 16, color: roleVar("primaryText") }}>Camera permission зөвшөөрөөгүй байна.</p>
+        <div className="tk-camera-denied-button">
+          {btn(() => void app.requirePlatform().mediaCapture.openSettings(), "Тохиргоо нээх")}
+        </div>
+      </div>
+    );
+  }
+  const session = state.session;
+  if (!session?.view) return <div className="tk-camera-screen" />;
+
+  return (
+    <div className="tk-camera-screen">
+      <LivePicture view={session.view} />
+      <div className="tk-camera-row tk-camera-top">
+        <button type="button" className="tk-camera-icon" aria-label="Хаах" onClick={close}>
+          <TintedIcon icon={app.getIcn("close.svg")} color={white} size={26} />
+        </button>
+        <span className="tk-camera-time" style={{ color: white }}>
+          {state.recording ? formatRecordTime(state.seconds) : ""}
+        </span>
+        <button
+          type="button"
+          className="tk-camera-icon"
+          aria-label="Гэрэл"
+          aria-pressed={state.torch}
+          onClick={() => void camera.toggleTorch()}
+        >
+          <TintedIcon
+            icon={app.getIcn(state.torch ? "flash_on.svg" : "flash_off.svg")}
+            color={state.torch ? roleVar("primaryColor") : white}
+            size={26}
+          />
+        </button>
+      </div>
+      <div className="tk-camera-row tk-camera-bottom">
+        <button
+          type="button"
+          className="tk-camera-icon"
+          aria-label="Галерей"
+          onClick={() => void camera.pickFromGallery()}
+        >
+          <TintedIcon icon={app.getIcn("gallery.svg")} color={white} size={30} />
+        </button>
+        <RecordButton
+          recording={state.recording}
+          progress={ringProgress(state.seconds)}
+          ripple={ripple}
+          onTap={() => void camera.toggle()}
+          label={state.recording ? "Бичлэг зогсоох" : "Бичлэг эхлүүлэх"}
+        />
+        {state.cameras.length > 0 ? (
+          <button
+            type="button"
+            className="tk-camera-icon"
+            aria-label="Камер солих"
+            onClick={() => void camera.switchLens()}
+          >
+            <TintedIcon icon={app.getIcn("flip_camera.svg")} color={white} size={30} />
+          </button>
+        ) : (
+          <span className="tk-camera-icon" />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import { useCallback, useContext, useEffect, useRef, useState, type PointerEvent } from "react";
+import { app } from "@/app/globals";
+import { PageContext } from "@/app/navigation/page-context";
+import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
+import { WatchStoryEvent } from "@/bloc/story_bloc/story-event";
+import type { VideoPlayers } from "@/core/platform/video/port";
+import type { StoryModel } from "@/data/model/story-model";
+import { useQuietBackgroundAudio } from "@/widgets/audio/use-quiet-audio";
+import { StoryController } from "@/widgets/story/story-controller";
+import { cubeCss } from "@/widgets/story/story-rules";
+import { StoryView } from "@/widgets/story/story-view";
+import "@/widgets/story/story.css";
+
+/** How long the turn to the next story takes once one is done. */
+export const TURN_MS = 500;
+/** How long a released swipe takes to settle on a page, or to spring back. */
+const SETTLE_MS = 300;
+/** The share of the screen a vertical swipe must cover to close the pager. */
+const DISMISS_SHARE = 0.2;
+const AXIS_SLOP_PX = 10;
+
+export interface StorySwipeProps {
+  /** The caller's own list; the views change its stories' likes and comments in place. */
+  stories: StoryModel[];
+  initialIndex: number;
+  storyBloc?: StoryBloc;
+  players?: VideoPlayers;
+}
+
+/** The ease curve of the page turns. */
+function ease(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+interface Drag {
+  id: number;
+  x: number;
+  y: number;
+  from: number;
+  axis: "x" | "y" | null;
+  at: number;
+}
+
+/**
+ * The full-screen pager through stories: one story view per page sharing one controller, a cube turn to the
+ * next story when one is done, closed after the last one or by a vertical swipe. Each page keeps its view
+ * while the pages move, so a story starts (and is reported watched) once per showing.
+ */
+export function StorySwipe({
+  stories,
+  initialIndex,
+  storyBloc = app.storyBloc,
+  players = app.requirePlatform().video,
+}: StorySwipeProps) {
+  const [controller] = useState(() => new StoryController());
+  const count = stories.length;
+  const [position, setPosition] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, count - 1)));
+  const [dismiss, setDismiss] = useState(0);
+  const positionRef = useRef(position);
+  const animation = useRef<number | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const place = useContext(PageContext);
+
+  useQuietBackgroundAudio(true);
+
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      controller.dispose();
+      app.setTopAndBottomColor();
+    },
+    [controller],
+  );
+
+  const close = useCallback(() => {
+    // Only the pager itself is closed: a page opened above it (the sign-in) stays.
+    if (!place) app.pop();
+    else if (place.stack.routes.at(-1)?.key === place.key) place.stack.pop();
+  }, [place]);
+
+  const moveTo = useCallback((next: number) => {
+    positionRef.current = next;
+    setPosition(next);
+  }, []);
+
+  const animateTo = useCallback(
+    (target: number, ms: number, then?: () => void) => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      const from = positionRef.current;
+      const started = performance.now();
+      const step = () => {
+        const t = Math.min(1, (performance.now() - started) / ms);
+        moveTo(from + (target - from) * ease(t));
+        if (t < 1) animation.current = requestAnimationFrame(step);
+        else {
+          animation.current = null;
+          then?.();
+        }
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [moveTo],
+  );
+
+  const onComplete = useCallback(
+    (index: number) => {
+      if (index >= count - 1) close();
+      else animateTo(index + 1, TURN_MS);
+    },
+    [animateTo, close, count],
+  );
+
+  const onStoryShow = useCallback(
+    (story: StoryModel) => {
+      if (story.watched !== true) storyBloc.add(new WatchStoryEvent(story.id ?? ""));
+    },
+    [storyBloc],
+  );
+
+  const pointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary) return;
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current = null;
+    drag.current = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      from: positionRef.current,
+      axis: null,
+      at: performance.now(),
+    };
+  };
+  const pointerMove = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.id !== event.pointerId) return;
+    const [dx, dy] = [event.clientX - current.x, event.clientY - current.y];
+    if (current.axis === null) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) <= AXIS_SLOP_PX) return;
+      current.axis = Math.abs(dx) >= Math.abs(dy) ? "x" : "y";
+    }
+    const width = root.current?.clientWidth || window.innerWidth;
+    if (current.axis === "x") moveTo(Math.min(count - 1, Math.max(0, current.from - dx / width)));
+    else setDismiss(dy);
+  };
+  const pointerUp = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.id !== event.pointerId) return;
+    drag.current = null;
+    if (current.axis === "y") {
+      const height = root.current?.clientHeight || window.innerHeight;
+      if (Math.abs(event.clientY - current.y) > height * DISMISS_SHARE) close();
+      else setDismiss(0);
+      return;
+    }
+    const moved = positionRef.current - current.from;
+    const target = Math.abs(moved) > 0.2 ? current.from + Math.sign(moved) : Math.round(positionRef.current);
+    animateTo(Math.min(count - 1, Math.max(0, Math.round(target))), SETTLE_MS);
+  };
+
+  const shown = [Math.floor(position), Math.ceil(position)].filter(
+    (index, i, all) => index >= 0 && index < count && all.indexOf(index) === i,
+  );
+  return (
+    <div
+      ref={root}
+      className="tk-story-swipe"
+      role="region"
+      aria-label="Стори"
+      onPointerDown={pointerDown}
+      onPointerMove={pointerMove}
+      onPointerUp={pointerUp}
+      onPointerCancel={pointerUp}
+      style={{ transform: dismiss !== 0 ? `translateY(${dismiss}px)` : undefined }}
+    >
+      {shown.map((index) => (
+        <div
+          key={index}
+          className="tk-story-page"
+          data-index={index}
+          aria-hidden={index !== Math.round(position)}
+          style={cubeCss(index, position)}
+        >
+          <StoryView
+            story={stories[index]}
+            controller={controller}
+            onComplete={() => onComplete(index)}
+            onStoryShow={onStoryShow}
+            onClose={close}
+            storyBloc={storyBloc}
+            players={players}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
