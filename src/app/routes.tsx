@@ -16,7 +16,6 @@ import type { PurchaseScreenProps } from "@/screens/order/purchase-screen";
 import type { ResultScreenProps } from "@/screens/test/result-screen";
 import type { TestScreenProps } from "@/screens/test/test-screen";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
-import { PlaceholderPage } from "@/elements/placeholder-page";
 import type { ScrollController } from "@/elements/scroll-controller";
 import { app } from "./globals";
 import { FadePageRoute } from "./navigation/fade-page-route";
@@ -47,15 +46,6 @@ function row<P = Record<string, never>, R = unknown>(
   transition: Transition = "push",
 ): RouteRow<P, R> {
   return { code: new ScreenCode(load), analytics, transition };
-}
-
-/** A screen not built yet: a titled page with a way back, opened with the props the real screen will take. */
-function placeholder<P = Record<string, never>, R = unknown>(
-  title: string,
-  transition: Transition = "push",
-): RouteRow<P, R> {
-  const page = () => <PlaceholderPage title={title} />;
-  return row<P, R>(() => Promise.resolve(page), null, transition);
 }
 
 export interface TabProps {
