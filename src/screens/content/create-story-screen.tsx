@@ -5,7 +5,8 @@ import { roleVar } from "@/core/app-colors";
 import { btn } from "@/elements/btn";
 import { AnimationController, SpritePainter } from "@/elements/sprite-painter";
 import { TintedIcon } from "@/elements/tinted-icon";
-import { formatRecordTime, ringProgress, StoryCamera } from "./story-camera";
+import { recordingTime } from "@/widgets/story/story-rules";
+import { ringProgress, StoryCamera } from "./story-camera";
 import "./content.css";
 
 const RING_RADIUS = 70;
@@ -155,7 +156,7 @@ export function CreateStoryScreen() {
           <TintedIcon icon={app.getIcn("close.svg")} color={white} size={26} />
         </button>
         <span className="tk-camera-time" style={{ color: white }}>
-          {state.recording ? formatRecordTime(state.seconds) : ""}
+          {state.recording ? recordingTime(state.seconds) : ""}
         </span>
         <button
           type="button"

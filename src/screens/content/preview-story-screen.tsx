@@ -87,8 +87,8 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
     if (!player) return;
     await player.pause();
     await open("infoStoryScreen", { path });
-    // Back from the details without publishing: on from where it paused.
-    if (player.view) await player.play();
+    // Back from the details without publishing: on from where it paused (a released player ignores it).
+    await player.play();
   };
 
   if (!player) return <div className="tk-preview-screen" />;
