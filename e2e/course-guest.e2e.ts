@@ -15,5 +15,5 @@ test("a guest sees the introduction play, and a tap on a lesson asks to sign in 
   await page.getByRole("button", { name: /Нөхцөл шалгах/ }).click();
   await expect(page.getByText("Та нэвтэрч орсны дараа хичээл үзэх эрхтэй болно.")).toBeVisible();
   await page.getByRole("dialog").getByRole("button", { name: "Нэвтрэх" }).click();
-  await expect(page.getByText("LoginScreen")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Тусламж" })).toBeVisible();
 });

@@ -79,8 +79,20 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: testInfo.outputPath(`elements-${theme}.png`) });
 
     await courses.getByRole("button").nth(1).click();
-    await expect(page.getByText("CourseDetail")).toBeVisible();
-    await back(page);
+    await expect(page.getByRole("tab", { name: "Хичээлүүд" })).toBeVisible();
+    // The course not started yet asks to start it (its lesson with a file warns about the file too); back
+    // closes each question, then leaves the course page.
+    const questions = page.getByRole("dialog");
+    await expect(
+      questions.filter({ hasText: "Та эхлүүлэх гэсэн товч дээр дарж сургалтаа үзнэ үү." }),
+    ).toBeVisible();
+    await expect(questions).toHaveCount(2);
+    await page.goBack();
+    await expect(questions).toHaveCount(1);
+    await page.goBack();
+    await expect(questions).toHaveCount(0);
+    await page.goBack();
+    await expect(courses).toBeVisible();
 
     // A signed-in like turns the heart red and counts at once.
     const like = blogs.getByRole("button", { name: "Таалагдлаа", exact: true }).first();

@@ -1,19 +1,20 @@
 import type { ComponentType, ReactNode } from "react";
 import type { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
-import type { BlogModel } from "@/data/model/blog-model";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CertificateModel } from "@/data/model/certificate-model";
-import type { CourseModel } from "@/data/model/course-model";
 import type { HomeSection } from "@/data/model/home-section";
-import type { QuestionModel } from "@/data/model/question-model";
-import type { SubInfoModel } from "@/data/model/sub-info-model";
-import type { CouponResponse } from "@/data/response/coupon-response";
+import type { ChatScreenProps } from "@/screens/chat/chat-screen";
+import type { BlogDetailProps } from "@/screens/content/blog-detail";
 import type { CommentSectionProps } from "@/screens/content/comment-section";
+import type { PostDetailScreenProps } from "@/screens/content/post-detail-screen";
 import type { StorySwipeProps } from "@/screens/content/story-swipe";
 import type { PreviewStoryScreenProps } from "@/screens/content/preview-story-screen";
 import type { InfoStoryScreenProps } from "@/screens/content/info-story-screen";
 import type { CourseDetailProps } from "@/screens/course/course-detail";
+import type { PurchaseScreenProps } from "@/screens/order/purchase-screen";
+import type { ResultScreenProps } from "@/screens/test/result-screen";
+import type { TestScreenProps } from "@/screens/test/test-screen";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { PlaceholderPage } from "@/elements/placeholder-page";
 import type { ScrollController } from "@/elements/scroll-controller";
@@ -97,23 +98,18 @@ export const ROUTES = {
     () => import("@/screens/course/course-detail").then((m) => m.CourseDetail),
     "CourseDetailScreen",
   ),
-  testScreen: placeholder<{
-    courseId: string;
-    lessonId: string;
-    questions: QuestionModel[];
-    questionIndex: number;
-    isFinal: boolean;
-    answers?: number[];
-  }>("TestScreen"),
-  resultScreen: placeholder<{ courseId: string; isFinal: boolean; right: number; count: number }>(
-    "ResultScreen",
-    "fade",
+  testScreen: row<TestScreenProps>(
+    () => import("@/screens/test/test-screen").then((m) => m.TestScreen),
+    "CourseTestScreen",
   ),
-  purchaseScreen: placeholder<{
-    course?: CourseModel;
-    offer?: SubInfoModel;
-    couponResult?: CouponResponse | null;
-  }>("PurchaseScreen"),
+  resultScreen: row<ResultScreenProps>(
+    () => import("@/screens/test/result-screen").then((m) => m.ResultScreen),
+    "CourseTestResultScreen",
+  ),
+  purchaseScreen: row<PurchaseScreenProps, boolean>(
+    () => import("@/screens/order/purchase-screen").then((m) => m.PurchaseScreen),
+    null,
+  ),
 
   // Audio.
   bookDetailScreen: row<{ book?: AudioBookModel | null; bookId?: string }>(
@@ -155,11 +151,26 @@ export const ROUTES = {
     "CreateStoryInfoScreen",
     "sheet",
   ),
-  postDetailScreen: placeholder<{ postId: string }>("PostDetailScreen"),
-  createPostScreen: placeholder("CreatePostScreen"),
-  blogDetail: placeholder<{ blogId?: string; blog?: BlogModel | null; heroTag: string }>("BlogDetail"),
-  chatListScreen: placeholder("ChatListScreen"),
-  chatScreen: placeholder<{ course: CourseModel }>("ChatScreen"),
+  postDetailScreen: row<PostDetailScreenProps>(
+    () => import("@/screens/content/post-detail-screen").then((m) => m.PostDetailScreen),
+    "PostDetailScreen",
+  ),
+  createPostScreen: row<Record<string, never>>(
+    () => import("@/screens/content/create-post-screen").then((m) => m.CreatePostScreen),
+    "CreatePostScreen",
+  ),
+  blogDetail: row<BlogDetailProps>(
+    () => import("@/screens/content/blog-detail").then((m) => m.BlogDetail),
+    "BlogDetailScreen",
+  ),
+  chatListScreen: row<Record<string, never>>(
+    () => import("@/screens/chat/chat-list-screen").then((m) => m.ChatListScreen),
+    "TeacherChatListScreen",
+  ),
+  chatScreen: row<ChatScreenProps>(
+    () => import("@/screens/chat/chat-screen").then((m) => m.ChatScreen),
+    "TeacherChatScreen",
+  ),
 
   // Profiles and account.
   loginScreen: row(() => import("@/screens/login/login-screen").then((m) => m.LoginScreen), "LoginScreen"),

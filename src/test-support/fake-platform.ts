@@ -58,6 +58,7 @@ import type {
   RecordedMedia,
   RecordOptions,
 } from "@/core/platform/media-capture/port";
+import type { Clipboard } from "@/core/platform/clipboard/port";
 import type { GallerySaver } from "@/core/platform/gallery/port";
 import type { ThumbnailOptions, VideoThumbnails } from "@/core/platform/video-thumbnail/port";
 
@@ -387,12 +388,15 @@ export class FakeVideoPlayers implements VideoPlayers {
 export class FakeLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   refuse = false;
+  /** Makes the next opens raise, as a platform does that has no application for the address. */
+  raise = false;
 
   canOpen(): boolean {
     return !this.refuse;
   }
 
   open(url: string): Promise<boolean> {
+    if (this.raise) return Promise.reject(new Error("no application"));
     if (this.refuse) return Promise.resolve(false);
     this.opened.push(url);
     return Promise.resolve(true);
@@ -454,6 +458,15 @@ export class FakeFiles implements Files {
   }
   /** The media type a file of `put` reports. */
   readonly types = new Map<string, string>();
+  /** Files the app made, under the paths `keep` gave them. */
+  readonly kept: File[] = [];
+  async keep(file: File): Promise<string> {
+    this.kept.push(file);
+    const path = `kept/${this.kept.length}/${file.name}`;
+    this.put(path, new Uint8Array(await file.arrayBuffer()));
+    this.types.set(path, file.type);
+    return path;
+  }
 }
 
 /** Picker that answers the queued choices in order (a path, or null for a closed chooser), then null. */
@@ -464,6 +477,13 @@ export class FakeImagePicker implements ImagePicker {
   pickImage(): Promise<string | null> {
     this.calls += 1;
     return Promise.resolve(this.choices.shift() ?? null);
+  }
+
+  /** Sound files answered in order, as `choices` are for pictures. */
+  readonly audioChoices: (string | null)[] = [];
+  pickAudio(): Promise<string | null> {
+    this.calls += 1;
+    return Promise.resolve(this.audioChoices.shift() ?? null);
   }
 
   /** Videos come from the same queue. */
@@ -860,6 +880,18 @@ export class FakeMediaCapture implements MediaCapture {
   }
 }
 
+/** Keeps every text it was asked to copy; `refuse` makes the next copies report false. */
+export class FakeClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  refuse = false;
+
+  copyText(text: string): Promise<boolean> {
+    if (this.refuse) return Promise.resolve(false);
+    this.copied.push(text);
+    return Promise.resolve(true);
+  }
+}
+
 /** Keeps the saved paths; `answer` is what the gallery says. */
 export class FakeGallery implements GallerySaver {
   readonly saved: string[] = [];
@@ -908,6 +940,7 @@ export interface FakePlatform extends Platform {
   readonly haptics: FakeHaptics;
   readonly share: FakeShare;
   readonly mediaCapture: FakeMediaCapture;
+  readonly clipboard: FakeClipboard;
   readonly gallery: FakeGallery;
   readonly thumbnails: FakeThumbnails;
 }
@@ -944,6 +977,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     haptics: new FakeHaptics(),
     share: new FakeShare(),
     mediaCapture: new FakeMediaCapture(files),
+    clipboard: new FakeClipboard(),
     gallery: new FakeGallery(),
     thumbnails: new FakeThumbnails(),
     ...overrides,

@@ -13,6 +13,7 @@ import { contentActions } from "./content-actions";
 import { courseRecord } from "./courses/records";
 import { podcastById } from "./podcasts";
 import { svgPicture, wavTone } from "./seed-media";
+import { seedSocial } from "./social-seed";
 
 const typeDefs = /* GraphQL */ `
   type PostQuestion {
@@ -169,6 +170,7 @@ function seed(db: Db, media: MediaStore): void {
       db.run("INSERT INTO post_likes (post_id, user_id) VALUES (?, ?)", [lastId, learner]);
     }
   });
+  seedSocial(db, media);
 }
 
 type Args = Record<string, unknown>;

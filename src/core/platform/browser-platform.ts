@@ -5,6 +5,7 @@ import { WebFiles } from "./files/web";
 import { WebImagePicker } from "./image-picker/web";
 import { WebHaptics } from "./haptics/web";
 import { WebShare } from "./share/web";
+import { WebClipboard } from "./clipboard/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
 import { createWebMediaCapture } from "./media-capture/web";
@@ -59,6 +60,7 @@ export function createBrowserPlatform(): Platform {
     haptics: new WebHaptics(),
     share: new WebShare(),
     mediaCapture: createWebMediaCapture(files),
+    clipboard: new WebClipboard(),
     gallery: new WebGallerySaver(files),
     thumbnails: new CanvasVideoThumbnails((path) => files.urlOf(path)),
   };

@@ -6,6 +6,7 @@ import { CapacitorFiles } from "./files/capacitor";
 import { CapacitorImagePicker } from "./image-picker/capacitor";
 import { CapacitorHaptics } from "./haptics/capacitor";
 import { CapacitorShare } from "./share/capacitor";
+import { CapacitorClipboard } from "./clipboard/capacitor";
 import { CapacitorBrightness } from "./brightness/capacitor";
 import { CapacitorDevice } from "./device/capacitor";
 import { CapacitorKeepAwake } from "./keep-awake/capacitor";
@@ -59,6 +60,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     share: new CapacitorShare(),
     mediaCapture: createCapacitorMediaCapture(),
+    clipboard: new CapacitorClipboard(),
     gallery: new CapacitorGallerySaver(),
     thumbnails: createCapacitorThumbnails(),
   };

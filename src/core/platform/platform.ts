@@ -25,6 +25,7 @@ import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
 import type { VideoPlayers } from "./video/port";
 import type { Share } from "./share/port";
+import type { Clipboard } from "./clipboard/port";
 
 /** Every native capability the app uses, one port each; start-up picks the browser or the Capacitor set. */
 export interface Platform {
@@ -56,6 +57,7 @@ export interface Platform {
   readonly share: Share;
   /** The cameras and the microphone, with their recorder. */
   readonly mediaCapture: MediaCapture;
+  readonly clipboard: Clipboard;
   readonly gallery: GallerySaver;
   readonly thumbnails: VideoThumbnails;
 }

@@ -131,9 +131,14 @@ describe("failure values", () => {
     expect(await api.getNotification()).toBeNull();
   });
 
-  it("a payment check counts any order record as paid, whatever its status", async () => {
-    const { api } = fakeApi({ data: { checkcourseorder: { _id: "1", status: "PENDING" } } });
-    expect(await api.checkCourseOrder("1")).toEqual(new BaseResponse(true, "Амжилттай"));
+  it.each([
+    ["a paid order", { _id: "1", status: "PAID" }, true],
+    ["an order given back without a status", { _id: "1" }, true],
+    ["a pending order", { _id: "1", status: "PENDING" }, false],
+    ["no order", null, false],
+  ])("a payment check reports %s as paid: %s", async (_name, member, paid) => {
+    const { api } = fakeApi({ data: { checkcourseorder: member } });
+    expect((await api.checkCourseOrder("1")).success).toBe(paid);
   });
 
   it("an accepted coupon without an amount gives the coupon failure value", async () => {

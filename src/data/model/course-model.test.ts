@@ -139,7 +139,7 @@ describe("records that views build", () => {
   it("builds a chat message like a decoded one", () => {
     const decoded = ChatModel.fromJson(chatJson({ user: null, createdat: 0, _id: "c1" }));
     expect(
-      new ChatModel({ context: "Сайн байна уу, багшаа", user: null, createdat: 0, teacher: false }),
+      new ChatModel({ id: "c1", context: "Сайн байна уу, багшаа", user: null, createdat: 0, teacher: false }),
     ).toEqual(decoded);
   });
 });

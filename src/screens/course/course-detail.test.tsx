@@ -21,7 +21,7 @@ import {
   questionJson,
 } from "@/test-support/json/course-json";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
-import { CourseApiContext } from "./course-api";
+import { CourseApiContext } from "@/widgets/course/course-api";
 
 const LEARNER: ShellSeed = { signedIn: true, user: userWith({ id: "u1" }) };
 const START_ASK = "Та эхлүүлэх гэсэн товч дээр дарж сургалтаа үзнэ үү.";
@@ -298,7 +298,9 @@ describe("CourseDetail", () => {
       expect(screen.getByText("Та шалгалт өгөх хэсэгт ирсэн байна.")).toBeTruthy();
       expect(screen.getAllByRole("tabpanel")[0].textContent).toContain("Үндэс");
       await pressOk("Өгөх");
-      await screen.findByText("TestScreen");
+      await waitFor(() =>
+        expect(app.navigator.routes.at(-1)?.route?.page).toMatchObject({ props: { name: "testScreen" } }),
+      );
     });
 
     it("tells that a test without questions cannot be taken", async () => {

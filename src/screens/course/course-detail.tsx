@@ -42,7 +42,7 @@ import { TintedIcon } from "@/elements/tinted-icon";
 import { useIsSignedIn, useSettings } from "@/state/use-stores";
 import { LessonPlayer } from "@/widgets/video/lesson-player";
 import { BuyBar } from "./buy-bar";
-import { CourseApiContext } from "./course-api";
+import { CourseApiContext } from "@/widgets/course/course-api";
 import { isOwned, lastLessonId, lessonVideoUrl, nowPlayingOf, progressSecond } from "./course-facts";
 import { CourseHeader } from "./course-header";
 import { CourseTabs } from "./course-tabs";
@@ -363,7 +363,10 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     if (!course) return;
     if (!signedIn) return askToSignIn();
     pauseVideo();
-    void open("purchaseScreen", { course });
+    // A paid order makes the course the learner's: it is loaded again to show it so.
+    void open("purchaseScreen", { course }).then((paid) => {
+      if (paid === true && live.current.onStack) bloc.add(new GetCourseEvent(courseId));
+    });
   };
 
   if (!course) return <ScreenFrame title="" status="loading" />;
@@ -453,6 +456,7 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
               playing={playing}
               onLessonTap={onLessonTap}
               pauseVideo={pauseVideo}
+              videoController={videoController}
             />
           </>
         )}

@@ -3,7 +3,10 @@ import { roleVar } from "@/core/app-colors";
 import type { CourseModel } from "@/data/model/course-model";
 import type { LessonModel } from "@/data/model/lesson-model";
 import { fontStyle } from "@/theme/fonts";
+import type { VideoController } from "@/core/platform/video/port";
+import { ChatWidget } from "./chat-widget";
 import { DetailWidget } from "./detail-widget";
+import { NoteWidget } from "./note-widget";
 import { LessonsTab } from "./lessons-tab";
 
 /** The tab entries by number: lessons, about, chat and notes. */
@@ -20,6 +23,8 @@ export interface CourseTabsProps {
   playing: boolean;
   onLessonTap: (lesson: LessonModel) => void;
   pauseVideo: () => void;
+  /** The lesson player's controller, which stamps the notes; none while no video plays. */
+  videoController: VideoController | null;
 }
 
 /** The tab bar and the tab view, which swipes sideways between the tabs. */
@@ -86,6 +91,7 @@ function TabContent({
   playing,
   onLessonTap,
   pauseVideo,
+  videoController,
 }: CourseTabsProps & { index: number }) {
   if (index === 0)
     return (
@@ -98,10 +104,6 @@ function TabContent({
       />
     );
   if (index === 1) return <DetailWidget course={course} pauseVideo={pauseVideo} />;
-  // The chat and the notes come with their own screens' work; their tabs name themselves meanwhile.
-  return (
-    <div className="tk-course-tab-placeholder" style={{ color: roleVar("greyItem") }}>
-      {COURSE_TABS[index]}
-    </div>
-  );
+  if (index === 2) return <ChatWidget course={course} />;
+  return <NoteWidget course={course} controller={videoController} />;
 }

@@ -15,19 +15,17 @@ import {
 } from "@/bloc/podcast_bloc/podcast-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
-import { roleVar } from "@/core/app-colors";
-import { Func } from "@/core/func";
 import { CommentModel } from "@/data/model/comment-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { comment } from "@/elements/comment";
 import { dlgError } from "@/elements/dialog/dlg";
-import { FadeIn, Scale } from "@/elements/entrance-animations";
+import { FadeIn } from "@/elements/entrance-animations";
 import { dismissKeyboard } from "@/elements/focus-node";
 import { NetImage, pictureSrc } from "@/elements/net-image";
+import { LikePill } from "@/elements/like-pill";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { TextController } from "@/elements/text-controller";
-import { TintedIcon } from "@/elements/tinted-icon";
 import { WriteComment } from "@/elements/write-comment";
 import { useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
@@ -46,28 +44,6 @@ class CommentText extends TextController {
   clearSent(): void {
     super.clear();
   }
-}
-
-function LikePill({ podcast, onLike }: { podcast: PodcastModel; onLike: () => void }) {
-  const color = roleVar(podcast.liked ? "danger" : "greyItem");
-  return (
-    <button
-      type="button"
-      className="tk-like-pill"
-      aria-label={podcast.liked ? "Таалагдсанаа болих" : "Таалагдлаа"}
-      aria-pressed={podcast.liked}
-      onClick={onLike}
-    >
-      {podcast.liked ? (
-        <Scale delay={1}>
-          <TintedIcon icon={app.getIcn("heart_filled.svg")} color={color} size={20} />
-        </Scale>
-      ) : (
-        <TintedIcon icon={app.getIcn("hearth.svg")} color={color} size={20} />
-      )}
-      <span style={{ color }}>{Func.numberFormat(podcast.likes)}</span>
-    </button>
-  );
 }
 
 function PodcastSheet() {
@@ -179,7 +155,7 @@ function PodcastSheet() {
       {signedIn && shown !== null && (
         <div className="tk-player-bottom">
           <WriteComment controller={controller} isSending={busy} onSend={submit} isBlog />
-          <LikePill podcast={shown} onLike={like} />
+          <LikePill item={shown} onLike={like} />
         </div>
       )}
     </div>

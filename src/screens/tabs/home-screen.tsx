@@ -34,22 +34,55 @@ export const REFRESHED_SECTIONS = [
   "blogs",
 ] as const;
 
-type Signals = Record<(typeof REFRESHED_SECTIONS)[number], ReplaySubject<boolean>>;
+export type HomeSignals = Record<(typeof REFRESHED_SECTIONS)[number], ReplaySubject<boolean>>;
 
-function makeSignals(): Signals {
+export function makeHomeSignals(): HomeSignals {
   // Replaying: a section built after a pull still sees it, as every section subscribes once at its creation.
   return Object.fromEntries(
     REFRESHED_SECTIONS.map((name) => [name, new ReplaySubject<boolean>(1)]),
-  ) as Signals;
+  ) as HomeSignals;
 }
 
 const toTab = (index: number) => () => app.appBloc.add(new PageChangedEvent(index));
 
 /** A pull: start-up again after a visit to the purchase screen (it may have made the user premium), then every section. */
-export function refreshHome(signals: Signals): void {
+export function refreshHome(signals: HomeSignals): void {
   const user = app.user;
   if ((user === null || !user.amipremium) && app.purchaseVisited) app.appBloc.add(new AppStarted());
   for (const name of REFRESHED_SECTIONS) signals[name].next(true);
+}
+
+/** The 22 entries of the tab, each section on its own refresh signal. */
+export function HomeColumn({ signals }: { signals: HomeSignals }) {
+  return (
+    <div className="tk-home-column">
+      <HomeSlider refreshStream={signals.slider} />
+      <HomeCategory />
+      <HomeStory refreshStream={signals.stories} separated />
+      {sectionTitle("Шинэ сургалтууд", { onPressed: toTab(1) })}
+      <HomeNewCourses refreshStream={signals.newCourses} />
+      {sectionTitle("Онцлох сургалтууд", { onPressed: toTab(1) })}
+      <HomeSpecialCourses refreshStream={signals.specialCourses} />
+      {sectionEndLine()}
+      {sectionTitle("Шилдэг багш нар", {
+        onPressed: () =>
+          void open("allScreen", { section: HomeSection.teacher, category: "", isMain: false }),
+      })}
+      <HomeSpecialTeachers refreshStream={signals.teachers} />
+      {sectionEndLine()}
+      {sectionTitle("Сонсдог номнууд", { onPressed: toTab(2) })}
+      <HomeSpecialAudiobooks refreshStream={signals.audiobooks} />
+      {sectionTitle("Онцлох подкастууд", { onPressed: toTab(2) })}
+      <HomeSpecialSeries refreshStream={signals.series} />
+      {sectionTitle("Шинэ дугаарууд")}
+      <HomeNewPodcast refreshStream={signals.episodes} />
+      {sectionEndLine()}
+      {sectionTitle("Салбарын нийтлэгчид", { onPressed: toTab(3) })}
+      <HomeSpecialNews refreshStream={signals.bloggers} />
+      {sectionTitle("Шинэ нийтлэлүүд")}
+      <HomeNewNews refreshStream={signals.blogs} />
+    </div>
+  );
 }
 
 export interface HomeScreenProps {
@@ -59,7 +92,7 @@ export interface HomeScreenProps {
 /** The home tab: the column of home sections with pull to refresh, and the premium banner under it. */
 export function HomeScreen({ scrollController }: HomeScreenProps) {
   useInterestPrompt();
-  const [signals] = useState(makeSignals);
+  const [signals] = useState(makeHomeSignals);
   useEffect(
     () => () => {
       for (const subject of Object.values(signals)) subject.complete();
@@ -81,33 +114,7 @@ export function HomeScreen({ scrollController }: HomeScreenProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div className="tk-home-column">
-          <HomeSlider refreshStream={signals.slider} />
-          <HomeCategory />
-          <HomeStory refreshStream={signals.stories} separated />
-          {sectionTitle("Шинэ сургалтууд", { onPressed: toTab(1) })}
-          <HomeNewCourses refreshStream={signals.newCourses} />
-          {sectionTitle("Онцлох сургалтууд", { onPressed: toTab(1) })}
-          <HomeSpecialCourses refreshStream={signals.specialCourses} />
-          {sectionEndLine()}
-          {sectionTitle("Шилдэг багш нар", {
-            onPressed: () =>
-              void open("allScreen", { section: HomeSection.teacher, category: "", isMain: false }),
-          })}
-          <HomeSpecialTeachers refreshStream={signals.teachers} />
-          {sectionEndLine()}
-          {sectionTitle("Сонсдог номнууд", { onPressed: toTab(2) })}
-          <HomeSpecialAudiobooks refreshStream={signals.audiobooks} />
-          {sectionTitle("Онцлох подкастууд", { onPressed: toTab(2) })}
-          <HomeSpecialSeries refreshStream={signals.series} />
-          {sectionTitle("Шинэ дугаарууд")}
-          <HomeNewPodcast refreshStream={signals.episodes} />
-          {sectionEndLine()}
-          {sectionTitle("Салбарын нийтлэгчид", { onPressed: toTab(3) })}
-          <HomeSpecialNews refreshStream={signals.bloggers} />
-          {sectionTitle("Шинэ нийтлэлүүд")}
-          <HomeNewNews refreshStream={signals.blogs} />
-        </div>
+        <HomeColumn signals={signals} />
       </IonContent>
       {user !== null && !user.amipremium && <PremiumBanner />}
     </div>

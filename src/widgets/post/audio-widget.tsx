@@ -42,19 +42,27 @@ export function clipItem(post: PostModel, duration: number | undefined): MediaIt
 // The clip asked for last: a card whose start was overtaken by another card's gives up quietly.
 let latestStart = 0;
 
-export interface AudioWidgetProps extends PostPartProps {
+export interface ClipPlayerProps {
+  post: PostModel;
   /** Learns a clip's length; the silent second player unless a test gives its own. */
   probe?: (url: string) => Promise<number | undefined>;
 }
 
-/** A voice-clip post: the header, the player box over the app's audio handler, and the footer. */
-export function AudioWidget({ post, onLike, onOpenProfile, probe = probeClipDuration }: AudioWidgetProps) {
+export interface AudioWidgetProps extends PostPartProps {
+  probe?: ClipPlayerProps["probe"];
+}
+
+/**
+ * The play button and position of a post's voice clip over the app's audio handler: a tap on a clip that is not
+ * the handler's item stops the handler and queues the clip alone; a clip that cannot be opened restores the
+ * button and says so.
+ */
+export function ClipPlayer({ post, probe = probeClipDuration }: ClipPlayerProps) {
   const handler = useAudioHandler();
   const item = useMediaItem();
   const handlerPlays = usePlaying();
   const [loading, setLoading] = useState(false);
   const attempt = useRef(0);
-  const onTap = useDoubleTap(onLike);
 
   const current = post.audio !== "" && (item?.id ?? "") === post.audio;
   const playing = current && handlerPlays;
@@ -119,25 +127,33 @@ export function AudioWidget({ post, onLike, onOpenProfile, probe = probeClipDura
   };
 
   return (
+    <div className="tk-post-player">
+      {loading ? (
+        <span aria-label="Уншиж байна" role="status">
+          {buildLoadingWidget({ width: 42, height: 42 })}
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="tk-post-play"
+          aria-label={playing ? "Зогсоох" : "Тоглуулах"}
+          onClick={press}
+        >
+          <PlayPauseIcon playing={playing} size={22} color={roleVar("onAccent")} />
+        </button>
+      )}
+      <PlayerPositionControls enabled={current} />
+    </div>
+  );
+}
+
+/** A voice-clip post: the header, the player box over the app's audio handler, and the footer. */
+export function AudioWidget({ post, onLike, onOpenProfile, probe }: AudioWidgetProps) {
+  const onTap = useDoubleTap(onLike);
+  return (
     <article className="tk-post" onClick={onTap}>
       <PostHeader post={post} onLike={onLike} onOpenProfile={onOpenProfile} />
-      <div className="tk-post-player">
-        {loading ? (
-          <span aria-label="Уншиж байна" role="status">
-            {buildLoadingWidget({ width: 42, height: 42 })}
-          </span>
-        ) : (
-          <button
-            type="button"
-            className="tk-post-play"
-            aria-label={playing ? "Зогсоох" : "Тоглуулах"}
-            onClick={press}
-          >
-            <PlayPauseIcon playing={playing} size={22} color={roleVar("onAccent")} />
-          </button>
-        )}
-        <PlayerPositionControls enabled={current} />
-      </div>
+      <ClipPlayer post={post} probe={probe} />
       <PostFooter post={post} onLike={onLike} onAction={() => openPostDetail(post)} />
     </article>
   );

@@ -53,12 +53,24 @@ function binIcon() {
   );
 }
 
+export interface PostHeaderProps extends PostPartProps {
+  /** The label and icon of the post's kind; the card's table unless a screen has its own. */
+  kind?: { label: string; icon: string };
+  /** The bin's action; the card asks and hands the deletion to the newsfeed component. */
+  onDelete?: () => void;
+}
+
 /** Who posted what and when: avatar, handle, kind and age, the bin where allowed, the kind's icon and the text. */
-export function PostHeader({ post, onLike, onOpenProfile }: PostPartProps) {
+export function PostHeader({
+  post,
+  onLike,
+  onOpenProfile,
+  kind = postKind(post),
+  onDelete,
+}: PostHeaderProps) {
   // The bin follows the signed-in account.
   useSession();
   const onTap = useDoubleTap(onLike);
-  const kind = postKind(post);
   const creator = post.user?.creator;
   const text = postHeaderText(post);
   return (
@@ -85,7 +97,7 @@ export function PostHeader({ post, onLike, onOpenProfile }: PostPartProps) {
             type="button"
             className="tk-post-bin"
             aria-label="Устгах"
-            onClick={() => confirmDeletePost(post)}
+            onClick={onDelete ?? (() => confirmDeletePost(post))}
             style={{ color: roleVar("greyItem") }}
           >
             {binIcon()}

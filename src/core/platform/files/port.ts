@@ -14,11 +14,14 @@ export interface Files {
    * upload streams it, a player plays it); rejects when there is no such file.
    */
   blob(path: string): Promise<File>;
+  /** Keeps a file the app made (a cropped picture) under the name it carries; settles with its path. */
+  keep(file: File): Promise<string>;
 }
 
 const unset: Files = {
   read: () => Promise.reject(new Error("no file reader has been set")),
   blob: () => Promise.reject(new Error("no file reader has been set")),
+  keep: () => Promise.reject(new Error("no file reader has been set")),
 };
 
 let current: Files = unset;

@@ -39,6 +39,10 @@ export class WebFiles implements Files {
     return { bytes: new Uint8Array(await file.arrayBuffer()), name: file.name };
   }
 
+  keep(file: File): Promise<string> {
+    return Promise.resolve(this.register(file));
+  }
+
   blob(path: string): Promise<File> {
     const file = this.picked.get(path);
     if (!file) return Promise.reject(new Error("no picked file under this path"));

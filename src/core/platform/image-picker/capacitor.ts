@@ -3,7 +3,19 @@ import { cacheFolderSink } from "@/core/platform/media-capture/capacitor";
 import { pickWithInput } from "./input-pick";
 import type { ImagePicker } from "./port";
 
-const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp" };
+const EXTENSIONS: Record<string, string> = {
+  "image/png": "png",
+  "image/jpeg": "jpg",
+  "image/webp": "webp",
+  "audio/mpeg": "mp3",
+  "audio/mp4": "m4a",
+  "audio/x-m4a": "m4a",
+  "audio/aac": "aac",
+  "audio/wav": "wav",
+  "audio/x-wav": "wav",
+  "audio/ogg": "ogg",
+  "audio/webm": "webm",
+};
 
 function base64Of(bytes: Uint8Array): string {
   let binary = "";
@@ -20,11 +32,19 @@ function base64Of(bytes: Uint8Array): string {
 export class CapacitorImagePicker implements ImagePicker {
   constructor(private readonly doc: Document = document) {}
 
-  async pickImage(): Promise<string | null> {
-    const file = await pickWithInput(this.doc, "image/*");
+  pickImage(): Promise<string | null> {
+    return this.pick("image/*", "img");
+  }
+
+  pickAudio(): Promise<string | null> {
+    return this.pick("audio/*", "audio");
+  }
+
+  private async pick(accept: string, fallback: string): Promise<string | null> {
+    const file = await pickWithInput(this.doc, accept);
     if (!file) return null;
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const extension = EXTENSIONS[file.type] ?? "img";
+    const extension = EXTENSIONS[file.type] ?? fallback;
     const { uri } = await Filesystem.writeFile({
       path: `picked-${Date.now()}.${extension}`,
       data: base64Of(bytes),

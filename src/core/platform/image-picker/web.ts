@@ -14,6 +14,11 @@ export class WebImagePicker implements ImagePicker {
     return file ? this.files.register(file) : null;
   }
 
+  async pickAudio(): Promise<string | null> {
+    const file = await pickWithInput(this.doc, "audio/*");
+    return file ? this.files.register(file) : null;
+  }
+
   async pickVideo(): Promise<string | null> {
     const file = await pickWithInput(this.doc, "video/*");
     return file ? this.files.register(file) : null;

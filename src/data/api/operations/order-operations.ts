@@ -6,6 +6,7 @@ import { OfferListResponse } from "@/data/response/offer-list-response";
 import { OrderResponse } from "@/data/response/order-response";
 import { RequestCertificateResponse } from "@/data/response/request-certificate-response";
 import type { ApiConstructor, Operation } from "@/data/api/api-core";
+import type { Json } from "@/data/model/json-readers";
 import { createCourseOrder } from "@/data/api/mutations/create-course-order";
 import { createSubscriptionOrder } from "@/data/api/mutations/create-subscription-order";
 import { requestCertificate } from "@/data/api/mutations/request-certificate";
@@ -18,7 +19,10 @@ import { getSubInfoQuery } from "@/data/api/queries/get-sub-info";
 
 const COUPON_FAILURE = "Купон код шалгахад алдаа гарлаа. Системийн админд хандана уу.";
 
-/** A payment check: any order record the backend gives back counts as paid; its fields are not read. */
+/**
+ * A payment check. The backend gives the order back once it is paid; an order whose `status` says anything but
+ * paid is not, so that a pending order is never reported as paid.
+ */
 function paymentCheck(
   label: string,
   text: () => string,
@@ -30,7 +34,11 @@ function paymentCheck(
     kind: "query",
     text,
     root,
-    decode: () => new BaseResponse(true, "Амжилттай"),
+    decode: (member) => {
+      const status = typeof member === "object" && member !== null ? (member as Json).status : undefined;
+      const unpaid = typeof status === "string" && status !== "" && status.toUpperCase() !== "PAID";
+      return unpaid ? new BaseResponse(false, failureMessage) : new BaseResponse(true, "Амжилттай");
+    },
     failure: () => new BaseResponse(false, failureMessage),
   };
 }

@@ -1,0 +1,112 @@
+import { expect, test } from "./fixtures";
+import { openCourse, playing, showControls, videoSeconds } from "./course-helpers";
+
+// The premium learner has started the JavaScript course: its second lesson plays now, from 4 s; a note and a
+// short chat are seeded.
+test.use({ scenario: "premium" });
+
+const COURSE = "JavaScript програмчлалын үндэс";
+
+test("a note is stamped at the video's position and listed, also after the course opens again", async ({
+  openApp,
+  standIn,
+}) => {
+  const page = await openApp();
+  await openCourse(page, COURSE);
+  await playing(page);
+  await showControls(page);
+  await page.getByRole("button", { name: "Зогсоох" }).click();
+  const at = Math.floor(await videoSeconds(page));
+
+  await page.getByRole("tab", { name: "Тэмдэглэл" }).click();
+  const notes = page.getByRole("list", { name: "Тэмдэглэл" });
+  await expect(notes.getByText("Орчин бэлдэхдээ Node суулгах")).toBeVisible();
+  const field = page.getByPlaceholder("Тэмдэглэл бичих");
+  await field.fill("  Хувьсагчийн нэрлэлт  ");
+  await field.press("Enter");
+  const note = notes.getByRole("listitem").filter({ hasText: "Хувьсагчийн нэрлэлт" });
+  await expect(note).toContainText(`00:${String(at).padStart(2, "0")}`);
+  await expect(field).toHaveValue("");
+  expect(
+    standIn.db.get("SELECT context, time FROM notes WHERE context LIKE '%Хувьсагчийн нэрлэлт%'"),
+  ).toEqual({ context: "  Хувьсагчийн нэрлэлт  ", time: at });
+
+  await page.reload();
+  await openCourse(page, COURSE);
+  await page.getByRole("tab", { name: "Тэмдэглэл" }).click();
+  await expect(page.getByRole("listitem").filter({ hasText: "Хувьсагчийн нэрлэлт" })).toBeVisible();
+});
+
+test("a chat message reaches the stand-in and shows after a reload", async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openCourse(page, COURSE);
+  await page.getByRole("tab", { name: "Чат бичих" }).click();
+  const thread = page.getByRole("list", { name: "Чат" });
+  await expect(thread.getByText("Сайн байна уу! Хичээлийн хавсралт файлд байгаа.")).toBeVisible();
+  await expect(thread.getByRole("listitem").filter({ hasText: "Хичээлийн хавсралт" })).toContainText("Багш");
+
+  const field = page.getByPlaceholder("Чат бичих");
+  await field.fill("Гуравдугаар бүлгийн дасгал хэзээ гарах вэ?");
+  await field.press("Enter");
+  await expect(thread.getByText("Гуравдугаар бүлгийн дасгал хэзээ гарах вэ?")).toBeVisible();
+  await expect(page.getByPlaceholder("Чат бичих")).toHaveValue("");
+  expect(
+    standIn.db.get(
+      "SELECT COUNT(*) AS n FROM course_chats WHERE context = 'Гуравдугаар бүлгийн дасгал хэзээ гарах вэ?'",
+    ),
+  ).toEqual({ n: 1 });
+
+  await page.reload();
+  await openCourse(page, COURSE);
+  await page.getByRole("tab", { name: "Чат бичих" }).click();
+  const mine = page.getByRole("list", { name: "Чат" }).getByRole("listitem").first();
+  await expect(mine).toContainText("Гуравдугаар бүлгийн дасгал хэзээ гарах вэ?");
+  await expect(mine).toContainText("Б.Сараа");
+});
+
+test("a learner takes a lesson test and the final exam, sees the results and the certificate", async ({
+  openApp,
+}) => {
+  test.setTimeout(60_000);
+  const page = await openApp();
+  await openCourse(page, COURSE);
+
+  await page.getByRole("button", { name: /Бүлгийн сорил/ }).click();
+  await page.getByRole("button", { name: "Өгөх" }).click();
+  await expect(page.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50");
+  await page.getByRole("radio", { name: /const/ }).click();
+  await page.getByRole("button", { name: "ДАРААХ" }).click();
+  await expect(page.getByText("typeof 42 юу буцаах вэ?")).toBeVisible();
+  // A wrong answer: one of two is right.
+  await page.getByRole("radio", { name: /"string"/ }).click();
+  await page.getByRole("button", { name: "ДУУСГАХ" }).click();
+  await expect(page.getByRole("main").getByText("50%", { exact: true })).toBeVisible();
+  await expect(page.getByRole("main").getByText("1/2", { exact: true })).toBeVisible();
+  await expect(page.getByText("Уучлаарай та 50% авсан байна. Хичээлээ ахин үзнэ үү.")).toBeVisible();
+  await expect(page.getByRole("figure", { name: "СЕРТИФИКАТ" })).toBeHidden();
+  await page.getByRole("button", { name: "Дуусгах" }).click();
+  await expect(page.getByRole("tab", { name: "Сургалт" })).toBeVisible();
+
+  await openCourse(page, COURSE);
+  await page
+    .getByRole("button", { name: /Төгсөлтийн шалгалт/ })
+    .last()
+    .click();
+  await page.getByRole("button", { name: "Өгөх" }).click();
+  for (const [question, answer] of [
+    ["Массивын урт ямар шинж чанараар гарах вэ?", "length"],
+    ["Функцийг ямар түлхүүр үгээр зарлах вэ?", "function"],
+    ["=== оператор юуг шалгах вэ?", "Утга ба төрөл"],
+  ]) {
+    await expect(page.getByText(question)).toBeVisible();
+    await page.getByRole("radio", { name: new RegExp(answer) }).click();
+    await page.getByRole("button", { name: /ДАРААХ|ДУУСГАХ/ }).click();
+  }
+  await expect(page.getByRole("main").getByText("100%", { exact: true })).toBeVisible();
+  await expect(page.getByText("Та шалгалтандаа 100% авсанд баяр хүргье.")).toBeVisible();
+  await expect(page.getByRole("figure", { name: "СЕРТИФИКАТ" })).toBeVisible();
+  await expect(page.getByRole("figure", { name: "СЕРТИФИКАТ" })).toContainText(COURSE);
+  await page.getByRole("button", { name: "Дуусгах" }).click();
+  await expect(page.getByRole("tab", { name: "Сургалт" })).toBeVisible();
+  await expect(page.getByText("Та шалгалтандаа 100% авсанд баяр хүргье.")).toBeHidden();
+});

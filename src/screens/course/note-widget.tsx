@@ -1,0 +1,146 @@
+import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { app } from "@/app/globals";
+import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
+import { NoteEvent } from "@/bloc/course_bloc/course-event";
+import { Failed, NoteLoading, NoteSuccess } from "@/bloc/course_bloc/course-state";
+import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { roleVar } from "@/core/app-colors";
+import { Func } from "@/core/func";
+import type { VideoController } from "@/core/platform/video/port";
+import type { CourseModel } from "@/data/model/course-model";
+import type { NoteModel } from "@/data/model/note-model";
+import { buildLoadingWidget } from "@/elements/build-loading-widget";
+import { dlgError } from "@/elements/dialog/dlg";
+import { searchField } from "@/elements/search-field";
+import { useTextController, type TextController } from "@/elements/text-controller";
+import { TintedIcon } from "@/elements/tinted-icon";
+import { useSettings } from "@/state/use-stores";
+import { CourseApiContext } from "@/widgets/course/course-api";
+import { isOwned } from "./course-facts";
+import { LockedTab } from "./locked-tab";
+import { appendNote, courseNotes, noteSeconds, removeNote } from "./note-rules";
+
+export interface NoteWidgetProps {
+  course: CourseModel;
+  /** The lesson player's controller, whose position stamps each note; none while no video plays. */
+  controller: VideoController | null;
+}
+
+/** The notes tab: the learner's notes of the course, each stamped with the video's position. */
+export function NoteWidget(props: NoteWidgetProps) {
+  const api = useContext(CourseApiContext);
+  return (
+    <BlocProvider create={() => new CourseBloc(api())}>
+      <NoteView {...props} />
+    </BlocProvider>
+  );
+}
+
+function NoteView({ course, controller }: NoteWidgetProps) {
+  const bloc = useBloc(CourseBloc);
+  const { isReview } = useSettings();
+  const input = useTextController();
+  const list = useRef<HTMLDivElement>(null);
+  const [notes, setNotes] = useState<readonly NoteModel[]>(() => [...courseNotes(course)]);
+  const [busy, setBusy] = useState(false);
+  // The notes on their way, oldest first: the component answers its events in order.
+  const pending = useRef<NoteModel[]>([]);
+
+  useEffect(() => {
+    void app.analytics.logScreen("CourseNoteTab").catch(() => undefined);
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    setBusy(state instanceof NoteLoading);
+    if (state instanceof Failed) {
+      // The note was not saved: it leaves the list, and its text stays in the field.
+      const note = pending.current.shift();
+      if (note) removeNote(course, note);
+      setNotes([...courseNotes(course)]);
+      dlgError(state.message);
+    } else if (state instanceof NoteSuccess) {
+      pending.current.shift();
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      list.current?.scrollTo?.({ top: list.current.scrollHeight });
+      input.clear();
+    }
+  });
+
+  if (!isOwned(course)) {
+    const review = isReview && app.platform?.name === "ios";
+    return (
+      <LockedTab
+        text={
+          review
+            ? "Та нэвтэрч орсноор тэмдэглэл бичих эрхтэй болно."
+            : "Та энэхүү хичээлийг худалдаж авсанаар тэмдэглэл бичих эрхтэй болно."
+        }
+      />
+    );
+  }
+
+  const submit = (text: string) => {
+    if (text.trim() === "") return;
+    const value = controller?.value;
+    const time = noteSeconds(value?.position ?? 0, value?.duration ?? 0);
+    const lesson = course.now?.lesson ?? null;
+    bloc.add(new NoteEvent(text, time, lesson?.id ?? "", lesson?.lessonprocess?.id ?? ""));
+    pending.current.push(appendNote(course, text, time));
+    setNotes([...courseNotes(course)]);
+  };
+
+  const sendButton = (
+    <button
+      type="button"
+      className="tk-course-send"
+      aria-label="Илгээх"
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        submit(input.text);
+      }}
+    >
+      {busy ? (
+        buildLoadingWidget({ width: 25, height: 25 })
+      ) : (
+        <TintedIcon icon={app.getIcn("share.svg")} color={roleVar("primaryColor")} size={25} />
+      )}
+    </button>
+  );
+
+  return (
+    <div className="tk-course-notes">
+      <div className="tk-course-note-list" ref={list} role="list" aria-label="Тэмдэглэл">
+        {notes.map((note, index) => (
+          <Fragment key={index}>
+            <div className="tk-course-note" role="listitem">
+              <div className="tk-course-note-head" style={{ color: roleVar("greyItem") }}>
+                <span>{note.lesson?.title ?? ""}</span>
+                <span style={{ fontSize: 13 }}>{Func.secondFormat(note.time)}</span>
+              </div>
+              <div className="tk-course-note-text">{note.context.trim()}</div>
+            </div>
+            {index < notes.length - 1 && (
+              <div className="tk-course-note-line" style={{ background: roleVar("sectionEnd") }} />
+            )}
+          </Fragment>
+        ))}
+      </div>
+      <div className="tk-course-input" style={{ borderTopColor: roleVar("sectionEnd") }}>
+        <NoteField input={input} onSubmit={submit} suffix={sendButton} />
+      </div>
+    </div>
+  );
+}
+
+function NoteField({
+  input,
+  onSubmit,
+  suffix,
+}: {
+  input: TextController;
+  onSubmit: (text: string) => void;
+  suffix: ReactNode;
+}) {
+  return searchField(input, "Тэмдэглэл бичих", onSubmit, suffix, { isChat: true });
+}

@@ -1,0 +1,94 @@
+import { useRef, useState, type RefObject } from "react";
+import { app } from "@/app/globals";
+import { roleVar } from "@/core/app-colors";
+import type { UserModel } from "@/data/model/user-model";
+import { buildLoadingWidget } from "@/elements/build-loading-widget";
+import { searchField } from "@/elements/search-field";
+import type { TextController } from "@/elements/text-controller";
+import { TintedIcon } from "@/elements/tinted-icon";
+import { TK_FOOTER_TRIGGER_DISTANCE, TkFooterWidget, tkFooterLoader } from "@/elements/tk-footer";
+import { ChatRow } from "./chat-row";
+import type { ChatEntry } from "./chat-thread";
+import "./chat.css";
+
+/** The load-more footer's height in the chats while older pages may come. */
+export const CHAT_FOOTER_EXTENT = 60;
+
+export interface ChatThreadViewProps {
+  entries: readonly ChatEntry[];
+  teacher: UserModel | null;
+  /** No older page is left to load. */
+  ended: boolean;
+  /** A request is on its way: the field gives way to a spinner. */
+  busy: boolean;
+  onLoadMore: () => void;
+  onSubmit: (text: string) => void;
+  onRetry: (key: string) => void;
+  input: TextController;
+  /** The scrolling thread; its top end (the oldest messages) loads the next page. */
+  threadRef?: RefObject<HTMLDivElement | null>;
+}
+
+/** A chat thread drawn bottom-up (the newest message at the bottom) over its input bar. */
+export function ChatThreadView({
+  entries,
+  teacher,
+  ended,
+  busy,
+  onLoadMore,
+  onSubmit,
+  onRetry,
+  input,
+  threadRef,
+}: ChatThreadViewProps) {
+  const [load] = useState(tkFooterLoader);
+  const fallback = useRef<HTMLDivElement | null>(null);
+  const own = threadRef ?? fallback;
+
+  const onScroll = () => {
+    const el = own.current;
+    if (!el || ended) return;
+    // Drawn bottom-up: the scroll position runs from 0 at the bottom towards minus at the top.
+    const toTop = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
+    if (toTop <= TK_FOOTER_TRIGGER_DISTANCE) load(onLoadMore, () => undefined);
+  };
+
+  const sendButton = (
+    <button
+      type="button"
+      className="tk-chat-send"
+      aria-label="Илгээх"
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        onSubmit(input.text);
+      }}
+    >
+      <TintedIcon icon={app.getIcn("share.svg")} color={roleVar("primaryColor")} size={25} />
+    </button>
+  );
+
+  return (
+    <div className="tk-chat">
+      <div className="tk-chat-thread" ref={own} onScroll={onScroll} role="list" aria-label="Чат">
+        {entries.map((entry) => (
+          <div role="listitem" key={entry.key}>
+            <ChatRow
+              chat={entry.chat}
+              teacher={teacher}
+              status={entry.status}
+              onRetry={() => onRetry(entry.key)}
+            />
+          </div>
+        ))}
+        <TkFooterWidget pulledExtent={0} indicatorExtent={ended ? 0 : CHAT_FOOTER_EXTENT} noMore={ended} />
+      </div>
+      <div className="tk-chat-input" style={{ borderTopColor: roleVar("sectionEnd") }}>
+        {busy ? (
+          <div className="tk-chat-busy">{buildLoadingWidget({ width: 25, height: 25 })}</div>
+        ) : (
+          searchField(input, "Чат бичих", onSubmit, sendButton, { isChat: true })
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it } from "vitest";
+import { ChatModel } from "@/data/model/chat-model";
+import { UserModel } from "@/data/model/user-model";
+import {
+  chatThreadReducer,
+  EMPTY_CHAT_THREAD,
+  ownMessage,
+  pageToAsk,
+  type ChatAction,
+  type ChatThread,
+} from "./chat-thread";
+
+const me = Object.assign(new UserModel(), { id: "u1", firstname: "Болд" });
+
+function message(id: string, text = `зурвас ${id}`, user: UserModel | null = null): ChatModel {
+  return new ChatModel({ id, context: text, user, createdat: 1, teacher: false });
+}
+
+function page(from: number, count: number): ChatModel[] {
+  return Array.from({ length: count }, (_, i) => message(String(from + i)));
+}
+
+function run(...actions: ChatAction[]): ChatThread {
+  return actions.reduce(chatThreadReducer, EMPTY_CHAT_THREAD);
+}
+
+const texts = (thread: ChatThread) => thread.entries.map((e) => e.chat.context);
+
+describe("chat paging", () => {
+  it.each([
+    ["a full page continues", 20, 2, false],
+    ["a page of fewer than 20 continues", 7, 2, false],
+    ["an empty page ends the thread", 0, null, true],
+  ])("%s", (_name, count, next, ended) => {
+    const thread = run({ type: "pageAsked", page: 1 }, { type: "pageArrived", messages: page(1, count) });
+    expect(pageToAsk(thread)).toBe(next);
+    expect(thread.ended).toBe(ended);
+  });
+
+  it("asks a failed page again, so no page is skipped", () => {
+    const first = run({ type: "pageAsked", page: 1 }, { type: "pageArrived", messages: page(1, 20) });
+    expect(pageToAsk(first)).toBe(2);
+    const failed = [{ type: "pageAsked", page: 2 } as const, { type: "requestFailed" } as const].reduce(
+      chatThreadReducer,
+      first,
+    );
+    expect(pageToAsk(failed)).toBe(2);
+    expect(failed.entries).toHaveLength(20);
+  });
+
+  it("asks no second page while one is on its way", () => {
+    expect(pageToAsk(run({ type: "pageAsked", page: 1 }))).toBeNull();
+  });
+
+  it("puts older pages above, and leaves out a message a page repeats", () => {
+    const thread = run(
+      { type: "pageAsked", page: 1 },
+      { type: "pageArrived", messages: page(1, 20) },
+      { type: "pageAsked", page: 2 },
+      // A message written elsewhere since page 1 moved page 2 by one: it starts with page 1's last.
+      { type: "pageArrived", messages: page(20, 20) },
+    );
+    expect(thread.entries.map((e) => e.chat.id)).toEqual(page(1, 39).map((m) => m.id));
+  });
+});
+
+describe("writing", () => {
+  it("keeps a message sent before the first page at the bottom", () => {
+    const thread = run(
+      { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
+      { type: "pageAsked", page: 1 },
+      { type: "writeAccepted" },
+      { type: "pageArrived", messages: [message("9"), message("8")] },
+    );
+    expect(texts(thread)).toEqual(["сайн уу", "зурвас 9", "зурвас 8"]);
+    expect(thread.entries[0].status).toBe("sent");
+  });
+
+  it("marks a refused message, and its retry sends the same row again", () => {
+    const refused = run(
+      { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
+      { type: "requestFailed" },
+    );
+    expect(refused.entries.map((e) => e.status)).toEqual(["failed"]);
+    const retried = [{ type: "retryAsked", key: "k1" } as const, { type: "writeAccepted" } as const].reduce(
+      chatThreadReducer,
+      refused,
+    );
+    expect(texts(retried)).toEqual(["сайн уу"]);
+    expect(retried.entries[0].status).toBe("sent");
+  });
+
+  it("shows a page's copy of a message written here only once", () => {
+    const thread = run(
+      { type: "pageAsked", page: 1 },
+      { type: "requestFailed" },
+      { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
+      { type: "writeAccepted" },
+      { type: "pageAsked", page: 1 },
+      { type: "pageArrived", messages: [message("30", "сайн уу", me), message("29")] },
+    );
+    expect(texts(thread)).toEqual(["сайн уу", "зурвас 29"]);
+    expect(thread.entries[0].key).toBe("k1");
+  });
+
+  it("matches a failure to the request it belongs to", () => {
+    const thread = run(
+      { type: "pageAsked", page: 1 },
+      { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
+      { type: "requestFailed" },
+      { type: "writeAccepted" },
+    );
+    expect(thread.entries[0].status).toBe("sent");
+    expect(pageToAsk(thread)).toBe(1);
+  });
+});
