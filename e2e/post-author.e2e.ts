@@ -92,7 +92,9 @@ test("a creator posts a cropped picture with a category and a text", async ({ op
   await expect(homeTab(page).getByRole("feed", { name: "Пост" }).getByText("Шинэ зургууд")).toBeVisible();
 
   const row = standIn.db.get<{ id: number }>("SELECT id FROM posts WHERE content = ?", ["Шинэ зургууд"]);
-  const image = standIn.db.get<{ url: string }>("SELECT url FROM post_images WHERE post_id = ?", [row?.id]);
+  const image = standIn.db.get<{ url: string }>("SELECT url FROM post_images WHERE post_id = ?", [
+    row?.id ?? null,
+  ]);
   const answer = await fetch(image?.url ?? "");
   expect(answer.headers.get("content-type")).toBe("image/jpeg");
   const bytes = new Uint8Array(await answer.arrayBuffer());

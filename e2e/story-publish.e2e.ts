@@ -40,6 +40,9 @@ test("a creator records about 2 s, previews and publishes it with a title and a 
   await expect(page.getByRole("heading", { name: "Сторины дэлгэрэнгүй мэдээлэл" })).toBeHidden();
   await expect(page.getByRole("button", { name: "Бичлэг эхлүүлэх" })).toBeHidden();
   await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+  await expect(
+    page.getByRole("list", { name: ROW }).getByRole("button", { name: "Миний анхны стори" }),
+  ).toBeVisible();
 
   const stored = standIn.db.get(
     `SELECT s.title, s.story, s.image, c.title AS category FROM stories s JOIN categories c ON c.id = s.category_id
@@ -78,8 +81,7 @@ test("a creator records about 2 s, previews and publishes it with a title and a 
   await learner.close();
 });
 
-// A creator's first tab is the newsfeed, whose story row is not built yet; the test runs once it is.
-test.fixme("the author deletes an own story and it is gone from the row", async ({ openApp }) => {
+test("the author deletes an own story and it is gone from the row", async ({ openApp }) => {
   const page = await openApp();
   const row = page.getByRole("list", { name: ROW });
   await row.getByRole("button", { name: "Өнөөдрийн зөвлөгөө" }).click();
