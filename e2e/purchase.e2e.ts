@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openCourse } from "./course-helpers";
 
@@ -6,7 +7,7 @@ test.use({ scenario: "learner" });
 
 const COURSE = "JavaScript програмчлалын үндэс";
 
-async function openPurchase(page: import("@playwright/test").Page): Promise<void> {
+async function openPurchase(page: Page): Promise<void> {
   await openCourse(page, COURSE);
   await page.getByRole("button", { name: "Болих" }).click();
   await page.getByRole("button", { name: "Худалдаж авах" }).click();
