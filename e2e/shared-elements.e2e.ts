@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { rmSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { sessionFor } from "../stand-in/scenarios";
 import { startStandIn, type StandIn } from "../stand-in/server";
 import { activeLeftovers, HOSTILE_HTML } from "../src/test-support/hostile-html";
+import { buildHarness } from "./harness/build-harness";
 
 // The shared elements have no screen of their own yet: a test-only page (e2e/harness) mounts them over the
 // stand-in's content. Each worker builds it into a folder of its own, which the stand-in serves with the app's
@@ -16,16 +13,7 @@ let harness = "";
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook uses from this pattern
 test.beforeAll(async ({}, testInfo) => {
   testInfo.setTimeout(120_000);
-  harness = mkdtempSync(join(tmpdir(), "tovanik-harness-"));
-  const root = resolve(import.meta.dirname, "..");
-  await build({
-    configFile: false,
-    root: join(root, "e2e", "harness"),
-    logLevel: "error",
-    plugins: [react()],
-    resolve: { alias: { "@": join(root, "src") } },
-    build: { outDir: harness, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 5000 },
-  });
+  harness = await buildHarness();
 });
 
 test.afterAll(() => {

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { app } from "@/app/globals";
+import { open } from "@/app/routes";
 import { PageStackView } from "@/app/navigation/page-stack-view";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { flipLike } from "@/bloc/newsfeed_bloc/flip-like";
@@ -110,7 +111,11 @@ function Gallery() {
 
 declare global {
   interface Window {
-    harness?: { renderHtml(html: string): Promise<void> };
+    harness?: {
+      renderHtml(html: string): Promise<void>;
+      /** Opens the purchase page of the first premium offer with the stand-in's answer to a coupon code. */
+      openOfferPurchase(coupon: string): Promise<void>;
+    };
   }
 }
 
@@ -136,6 +141,13 @@ async function start(): Promise<void> {
   const lab = createRoot(document.getElementById("html-lab")!);
   let round = 0;
   window.harness = {
+    openOfferPurchase: async (coupon) => {
+      const api = new Api();
+      const offer = (await api.getSubInfo())?.offers[0];
+      if (!offer) throw new Error("no premium offer");
+      const couponResult = await api.checkCoupon(coupon, offer.id);
+      void open("purchaseScreen", { offer, couponResult: couponResult.success ? couponResult : null });
+    },
     renderHtml: (html) =>
       new Promise<void>((resolve) => {
         round += 1;

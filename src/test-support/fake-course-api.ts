@@ -3,8 +3,14 @@ import { CourseModel } from "@/data/model/course-model";
 import type { Json } from "@/data/model/json-readers";
 import { NowPlayingModel } from "@/data/model/now-playing-model";
 import { BaseResponse } from "@/data/response/base-response";
+import { CertificateModel } from "@/data/model/certificate-model";
+import { ChatModel } from "@/data/model/chat-model";
+import { CertificateResponse } from "@/data/response/certificate-response";
+import { ChatResponse } from "@/data/response/chat-response";
 import { CourseDetailResponse } from "@/data/response/course-detail-response";
+import { RequestCertificateResponse } from "@/data/response/request-certificate-response";
 import { VideoStateResponse } from "@/data/response/video-state-response";
+import { certificateJson } from "@/test-support/json/certificate-json";
 import { courseJson } from "@/test-support/json/course-json";
 
 type Answer<T> = T | Error | (() => T | Promise<T>);
@@ -28,6 +34,17 @@ export class FakeCourseApi implements Partial<CourseApi> {
   videoStateKey: Answer<VideoStateResponse> = new VideoStateResponse("watch-key", true, "");
   statusSent: Answer<BaseResponse> = new BaseResponse(true, "");
   rated: Answer<BaseResponse> = new BaseResponse(true, "Үнэлгээ өгсөнд баярлалаа");
+  handedIn: Answer<BaseResponse> = new BaseResponse(true, "");
+  certificateRequest: Answer<RequestCertificateResponse | null> = new RequestCertificateResponse(
+    true,
+    "",
+    "certificate-1",
+  );
+  certificate: Answer<Json | null> = certificateJson();
+  noteWritten: Answer<BaseResponse> = new BaseResponse(true, "Тэмдэглэл хадгаллаа");
+  /** The chat page answered for a page number; null fails it. */
+  chatPage: (page: number) => Json[] | null | Promise<Json[] | null> = () => [];
+  chatWritten: Answer<BaseResponse> = new BaseResponse(true, "");
 
   private log(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
@@ -78,6 +95,40 @@ export class FakeCourseApi implements Partial<CourseApi> {
   rateCourse(courseId: string, text: string, star: number): Promise<BaseResponse> {
     this.log("rateCourse", courseId, text, star);
     return answer(this.rated);
+  }
+
+  sendAnswerSingleSheet(lessonId: string, answers: number[]): Promise<BaseResponse> {
+    this.log("sendAnswerSingleSheet", lessonId, [...answers]);
+    return answer(this.handedIn);
+  }
+
+  requestCertificate(courseId: string): Promise<RequestCertificateResponse | null> {
+    this.log("requestCertificate", courseId);
+    return answer(this.certificateRequest);
+  }
+
+  getCertificate(id: string): Promise<CertificateResponse | null> {
+    this.log("getCertificate", id);
+    return answer(this.certificate).then((json) =>
+      json === null ? null : new CertificateResponse(CertificateModel.fromJson(json)),
+    );
+  }
+
+  writeNote(text: string, time: number, lessonId: string, lessonProcessId: string): Promise<BaseResponse> {
+    this.log("writeNote", text, time, lessonId, lessonProcessId);
+    return answer(this.noteWritten);
+  }
+
+  getChat(courseId: string, page: number): Promise<ChatResponse | null> {
+    this.log("getChat", courseId, page);
+    return Promise.resolve(this.chatPage(page)).then((list) =>
+      list === null ? null : new ChatResponse(list.map(ChatModel.fromJson)),
+    );
+  }
+
+  writeChat(courseId: string, text: string): Promise<BaseResponse> {
+    this.log("writeChat", courseId, text);
+    return answer(this.chatWritten);
   }
 }
 

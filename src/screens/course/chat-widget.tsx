@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -8,7 +8,6 @@ import { useBlocListener } from "@/bloc/use-bloc-listener";
 import type { CourseModel } from "@/data/model/course-model";
 import { dlgError } from "@/elements/dialog/dlg";
 import { useTextController } from "@/elements/text-controller";
-import { useSettings } from "@/state/use-stores";
 import { ChatThreadView } from "@/widgets/chat/chat-thread-view";
 import { ownMessage, pageToAsk } from "@/widgets/chat/chat-thread";
 import { useChatThread } from "@/widgets/chat/use-chat-thread";
@@ -28,31 +27,28 @@ export function ChatWidget({ course }: { course: CourseModel }) {
 
 function ChatView({ course }: { course: CourseModel }) {
   const bloc = useBloc(CourseBloc);
-  const { isReview } = useSettings();
   const input = useTextController();
   const { thread, current, dispatch, newKey } = useChatThread();
   const [busy, setBusy] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const owned = isOwned(course);
 
-  const askPage = () => {
+  // Only the next page after the last that arrived, and one at a time.
+  const askPage = useCallback(() => {
     const page = pageToAsk(current());
     if (page === null) return;
     dispatch({ type: "pageAsked", page });
     bloc.add(new GetChatEvent(course.id, page));
-  };
+  }, [bloc, course.id, current, dispatch]);
 
   useEffect(() => {
     void app.analytics.logScreen("CourseChatTab").catch(() => undefined);
   }, []);
 
+  // The first page, once the course is the learner's (also when a purchase made it so).
   useEffect(() => {
-    if (!owned || current().loadedPage > 0 || current().pending.length > 0) return;
-    const page = pageToAsk(current());
-    if (page === null) return;
-    dispatch({ type: "pageAsked", page });
-    bloc.add(new GetChatEvent(course.id, page));
-  }, [owned, bloc, course.id, current, dispatch]);
+    if (owned && current().loadedPage === 0) askPage();
+  }, [owned, askPage, current]);
 
   useBlocListener(bloc, (state) => {
     setBusy(state instanceof ChatLoading);
@@ -70,18 +66,13 @@ function ChatView({ course }: { course: CourseModel }) {
     }
   });
 
-  if (!owned) {
-    const review = isReview && app.platform?.name === "ios";
+  if (!owned)
     return (
       <LockedTab
-        text={
-          review
-            ? "Та нэвтэрч орсноор багштай чатлах эрхтэй болно."
-            : "Та энэхүү хичээлийг худалдаж авсанаар багштай чатлах эрхтэй болно."
-        }
+        signInText="Та нэвтэрч орсноор багштай чатлах эрхтэй болно."
+        buyText="Та энэхүү хичээлийг худалдаж авсанаар багштай чатлах эрхтэй болно."
       />
     );
-  }
 
   const submit = (text: string) => {
     if (text.trim() === "") return;

@@ -1,7 +1,14 @@
+import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
+import { useSettings } from "@/state/use-stores";
 
-/** A tab of a course the learner does not own: an outline lock over the reason. */
-export function LockedTab({ text }: { text: string }) {
+/**
+ * A tab of a course the learner does not own: an outline lock over the reason, which asks to sign in rather
+ * than to buy while iOS is in review mode.
+ */
+export function LockedTab({ signInText, buyText }: { signInText: string; buyText: string }) {
+  const { isReview } = useSettings();
+  const text = isReview && app.platform?.name === "ios" ? signInText : buyText;
   return (
     <div className="tk-course-locked">
       <svg width={50} height={50} viewBox="0 0 24 24" aria-hidden="true">

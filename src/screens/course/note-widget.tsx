@@ -10,12 +10,10 @@ import { Func } from "@/core/func";
 import type { VideoController } from "@/core/platform/video/port";
 import type { CourseModel } from "@/data/model/course-model";
 import type { NoteModel } from "@/data/model/note-model";
-import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { dlgError } from "@/elements/dialog/dlg";
 import { searchField } from "@/elements/search-field";
 import { useTextController, type TextController } from "@/elements/text-controller";
-import { TintedIcon } from "@/elements/tinted-icon";
-import { useSettings } from "@/state/use-stores";
+import { SendButton } from "@/elements/send-button";
 import { CourseApiContext } from "@/widgets/course/course-api";
 import { isOwned } from "./course-facts";
 import { LockedTab } from "./locked-tab";
@@ -39,10 +37,15 @@ export function NoteWidget(props: NoteWidgetProps) {
 
 function NoteView({ course, controller }: NoteWidgetProps) {
   const bloc = useBloc(CourseBloc);
-  const { isReview } = useSettings();
   const input = useTextController();
   const list = useRef<HTMLDivElement>(null);
   const [notes, setNotes] = useState<readonly NoteModel[]>(() => [...courseNotes(course)]);
+  // A course loaded again (after a purchase) brings its own note list.
+  const [shownCourse, setShownCourse] = useState(course);
+  if (shownCourse !== course) {
+    setShownCourse(course);
+    setNotes([...courseNotes(course)]);
+  }
   const [busy, setBusy] = useState(false);
   // The notes on their way, oldest first: the component answers its events in order.
   const pending = useRef<NoteModel[]>([]);
@@ -67,18 +70,13 @@ function NoteView({ course, controller }: NoteWidgetProps) {
     }
   });
 
-  if (!isOwned(course)) {
-    const review = isReview && app.platform?.name === "ios";
+  if (!isOwned(course))
     return (
       <LockedTab
-        text={
-          review
-            ? "Та нэвтэрч орсноор тэмдэглэл бичих эрхтэй болно."
-            : "Та энэхүү хичээлийг худалдаж авсанаар тэмдэглэл бичих эрхтэй болно."
-        }
+        signInText="Та нэвтэрч орсноор тэмдэглэл бичих эрхтэй болно."
+        buyText="Та энэхүү хичээлийг худалдаж авсанаар тэмдэглэл бичих эрхтэй болно."
       />
     );
-  }
 
   const submit = (text: string) => {
     if (text.trim() === "") return;
@@ -90,23 +88,7 @@ function NoteView({ course, controller }: NoteWidgetProps) {
     setNotes([...courseNotes(course)]);
   };
 
-  const sendButton = (
-    <button
-      type="button"
-      className="tk-course-send"
-      aria-label="Илгээх"
-      onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        submit(input.text);
-      }}
-    >
-      {busy ? (
-        buildLoadingWidget({ width: 25, height: 25 })
-      ) : (
-        <TintedIcon icon={app.getIcn("share.svg")} color={roleVar("primaryColor")} size={25} />
-      )}
-    </button>
-  );
+  const sendButton = <SendButton busy={busy} onSend={() => submit(input.text)} />;
 
   return (
     <div className="tk-course-notes">

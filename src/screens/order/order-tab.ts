@@ -70,6 +70,12 @@ export function useOrderTab(
   onState?: (state: OrderState) => void,
 ): OrderTab {
   const host = useContext(OrderTabHostContext);
+
+  useEffect(() => {
+    const name = paymentType === "qpay" ? "PurchaseQpayScreen" : "PurchaseAccountScreen";
+    void app.analytics.logScreen(name).catch(() => undefined);
+  }, [paymentType]);
+
   const [order, setOrder] = useState<OrderModel | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const live = useRef({ order, checking: null as "leave" | "resume" | null, open: true });

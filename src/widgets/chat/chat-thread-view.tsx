@@ -1,11 +1,10 @@
 import { useRef, useState, type RefObject } from "react";
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import type { UserModel } from "@/data/model/user-model";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { searchField } from "@/elements/search-field";
 import type { TextController } from "@/elements/text-controller";
-import { TintedIcon } from "@/elements/tinted-icon";
+import { SendButton } from "@/elements/send-button";
 import { TK_FOOTER_TRIGGER_DISTANCE, TkFooterWidget, tkFooterLoader } from "@/elements/tk-footer";
 import { ChatRow } from "./chat-row";
 import type { ChatEntry } from "./chat-thread";
@@ -53,19 +52,7 @@ export function ChatThreadView({
     if (toTop <= TK_FOOTER_TRIGGER_DISTANCE) load(onLoadMore, () => undefined);
   };
 
-  const sendButton = (
-    <button
-      type="button"
-      className="tk-chat-send"
-      aria-label="Илгээх"
-      onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        onSubmit(input.text);
-      }}
-    >
-      <TintedIcon icon={app.getIcn("share.svg")} color={roleVar("primaryColor")} size={25} />
-    </button>
-  );
+  const sendButton = <SendButton onSend={() => onSubmit(input.text)} />;
 
   return (
     <div className="tk-chat">

@@ -1,0 +1,29 @@
+import { app } from "@/app/globals";
+import { roleVar } from "@/core/app-colors";
+import { buildLoadingWidget } from "./build-loading-widget";
+import { TintedIcon } from "./tinted-icon";
+import "./elements.css";
+
+/**
+ * The 25 × 25 send button that ends the chat and note fields; it drops the keyboard before sending. While
+ * `busy` it shows a spinner and still sends.
+ */
+export function SendButton({ onSend, busy = false }: { onSend: () => void; busy?: boolean }) {
+  return (
+    <button
+      type="button"
+      className="tk-send-button"
+      aria-label="Илгээх"
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        onSend();
+      }}
+    >
+      {busy ? (
+        buildLoadingWidget({ width: 25, height: 25 })
+      ) : (
+        <TintedIcon icon={app.getIcn("share.svg")} color={roleVar("primaryColor")} size={25} />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,192 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CourseModel } from "@/data/model/course-model";
+import type { Json } from "@/data/model/json-readers";
+import { BaseResponse } from "@/data/response/base-response";
+import { DialogHost } from "@/elements/dialog/dialog-host";
+import { userWith } from "@/test-support/fake-backend-api";
+import { asCourseApi, FakeCourseApi } from "@/test-support/fake-course-api";
+import { FakeVideoController } from "@/test-support/fake-platform";
+import { chatJson } from "@/test-support/json/chat-json";
+import { courseJson } from "@/test-support/json/course-json";
+import { shellApp } from "@/test-support/shell-app";
+import { NOT_SENT_TEXT, RESEND_TEXT } from "@/widgets/chat/chat-row";
+import { CourseApiContext } from "@/widgets/course/course-api";
+import { ChatWidget } from "./chat-widget";
+import { NoteWidget } from "./note-widget";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const owned = (overrides: Json = {}) =>
+  CourseModel.fromJson(courseJson({ courseorderstatus: "STARTED", ...overrides }));
+const notBought = () => CourseModel.fromJson(courseJson({ courseorderstatus: "NOTBOUGHT" }));
+
+async function mount(view: React.ReactNode, api: FakeCourseApi) {
+  await shellApp({ signedIn: true, user: userWith({ id: "u1", firstname: "Болд", lastname: "Дорж" }) });
+  render(
+    <CourseApiContext.Provider value={() => asCourseApi(api)}>
+      {view}
+      <DialogHost />
+    </CourseApiContext.Provider>,
+  );
+}
+
+const messages = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => chatJson({ _id: `c${from + i}`, context: `Зурвас ${from + i}` }));
+
+const pages = (api: FakeCourseApi) => api.argsOf("getChat").map(([, page]) => page);
+
+/** Scrolls the thread to its top end, where older pages load; the footer lets one load a second. */
+async function scrollToTop() {
+  await act(async () => {
+    fireEvent.scroll(screen.getByRole("list", { name: "Чат" }));
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+}
+
+describe("ChatWidget", () => {
+  it("shows the lock and asks for nothing on a course that is not the learner's", async () => {
+    const api = new FakeCourseApi();
+    await mount(<ChatWidget course={notBought()} />, api);
+    expect(
+      screen.getByText("Та энэхүү хичээлийг худалдаж авсанаар багштай чатлах эрхтэй болно."),
+    ).toBeTruthy();
+    await act(async () => Promise.resolve());
+    expect(api.calls).toEqual([]);
+  });
+
+  it("pages on past a short page, stops at an empty one, and asks a failed page again", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    const api = new FakeCourseApi();
+    let failNext = true;
+    api.chatPage = (page) => {
+      if (page === 1) return messages(1, 20);
+      if (page === 2) return messages(21, 5);
+      if (page === 3 && failNext) {
+        failNext = false;
+        return null;
+      }
+      return [];
+    };
+    await mount(<ChatWidget course={owned()} />, api);
+    await screen.findByText("Зурвас 20");
+    await scrollToTop();
+    await screen.findByText("Зурвас 25");
+    // Fewer than 20 did not end the thread.
+    await scrollToTop();
+    await screen.findByText("Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.");
+    await scrollToTop();
+    await waitFor(() => expect(pages(api)).toEqual([1, 2, 3, 3]));
+    await scrollToTop();
+    expect(pages(api)).toEqual([1, 2, 3, 3]);
+    const rows = within(screen.getByRole("list", { name: "Чат" })).getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toHaveLength(25);
+    // Newest first in the list, drawn bottom-up.
+    expect(rows[0].textContent).toContain("Зурвас 1");
+  });
+
+  it("shows a message just sent at the bottom, as the signed-in user, at the present moment", async () => {
+    const api = new FakeCourseApi();
+    let release: (list: Json[]) => void = () => undefined;
+    api.chatPage = () => new Promise((resolve) => (release = resolve));
+    await mount(<ChatWidget course={owned()} />, api);
+    // The field gives way to a spinner while the first page loads.
+    await waitFor(() => expect(screen.queryByLabelText("Чат бичих")).toBeNull());
+    await waitFor(() => expect(pages(api)).toEqual([1]));
+    act(() => release(messages(1, 2)));
+    await screen.findByText("Зурвас 1");
+    const field = screen.getByLabelText("Чат бичих");
+    fireEvent.change(field, { target: { value: "  Сайн байна уу  " } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    const rows = () => within(screen.getByRole("list", { name: "Чат" })).getAllByRole("listitem");
+    expect(rows()[0].textContent).toContain("Д.Болд");
+    expect(rows()[0].textContent).toContain("Сайн байна уу");
+    expect(rows()[0].textContent).toContain("0m");
+    await waitFor(() => expect(api.argsOf("writeChat")).toEqual([["course-1", "  Сайн байна уу  "]]));
+  });
+
+  it("marks a refused message as not sent, and its retry sends the same row again", async () => {
+    const api = new FakeCourseApi();
+    api.chatPage = (page) => (page === 1 ? messages(1, 1) : []);
+    api.chatWritten = new BaseResponse(false, "Чат бичихэд алдаа гарлаа.");
+    await mount(<ChatWidget course={owned()} />, api);
+    await screen.findByText("Зурвас 1");
+    const field = screen.getByLabelText("Чат бичих");
+    fireEvent.change(field, { target: { value: "Асуулт" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await screen.findByText(NOT_SENT_TEXT);
+    api.chatWritten = new BaseResponse(true, "");
+    fireEvent.click(screen.getByText(RESEND_TEXT));
+    await waitFor(() => expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull());
+    expect(api.argsOf("writeChat")).toEqual([
+      ["course-1", "Асуулт"],
+      ["course-1", "Асуулт"],
+    ]);
+    expect(screen.getAllByText("Асуулт")).toHaveLength(1);
+  });
+
+  it("sends nothing for a text of spaces", async () => {
+    const api = new FakeCourseApi();
+    await mount(<ChatWidget course={owned()} />, api);
+    const field = await screen.findByLabelText("Чат бичих");
+    fireEvent.change(field, { target: { value: "   " } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await act(async () => Promise.resolve());
+    expect(api.argsOf("writeChat")).toEqual([]);
+  });
+});
+
+describe("NoteWidget", () => {
+  function playingAt(position: number, duration: number): FakeVideoController {
+    const controller = new FakeVideoController({ kind: "network", url: "https://x/v.mp4" } as never);
+    controller.ready(duration, { position });
+    return controller;
+  }
+
+  it("shows the lock and never sends on a course that is not the learner's", async () => {
+    const api = new FakeCourseApi();
+    await mount(<NoteWidget course={notBought()} controller={playingAt(1000, 2000)} />, api);
+    expect(
+      screen.getByText("Та энэхүү хичээлийг худалдаж авсанаар тэмдэглэл бичих эрхтэй болно."),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText("Тэмдэглэл бичих")).toBeNull();
+    expect(api.calls).toEqual([]);
+  });
+
+  it("stamps the note at the video's whole second, appends it at once, and adds it to the course", async () => {
+    const api = new FakeCourseApi();
+    const course = owned();
+    await mount(<NoteWidget course={course} controller={playingAt(95_900, 300_000)} />, api);
+    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    fireEvent.change(field, { target: { value: "  Дахин үзэх  " } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    const list = screen.getByRole("list", { name: "Тэмдэглэл" });
+    expect(within(list).getAllByRole("listitem").at(-1)!.textContent).toContain("01:35");
+    await waitFor(() =>
+      expect(api.argsOf("writeNote")).toEqual([["  Дахин үзэх  ", 95, "lesson-1", "process-1"]]),
+    );
+    await waitFor(() => expect((field as HTMLInputElement).value).toBe(""));
+    expect(course.courseprocess?.note.map((note) => note.context)).toEqual([
+      "Энэ хэсгийг дахин үзэх",
+      "  Дахин үзэх  ",
+    ]);
+  });
+
+  it("takes back a note that was not saved and keeps its text", async () => {
+    const api = new FakeCourseApi();
+    api.noteWritten = new BaseResponse(false, "Тэмдэглэл хадгалахад алдаа гарлаа.");
+    const course = owned();
+    await mount(<NoteWidget course={course} controller={playingAt(5000, 300_000)} />, api);
+    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    fireEvent.change(field, { target: { value: "Шинэ" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await screen.findByText("Тэмдэглэл хадгалахад алдаа гарлаа.");
+    const list = screen.getByRole("list", { name: "Тэмдэглэл" });
+    expect(within(list).getAllByRole("listitem")).toHaveLength(1);
+    expect((field as HTMLInputElement).value).toBe("Шинэ");
+    expect(course.courseprocess?.note).toHaveLength(1);
+  });
+});
