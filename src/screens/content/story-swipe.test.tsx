@@ -12,6 +12,8 @@ import type { FakePlatform } from "@/test-support/fake-platform";
 import { FakeStoryApi } from "@/test-support/fake-story-api";
 import { storyJson } from "@/test-support/json/story-json";
 import { shellApp } from "@/test-support/shell-app";
+// Loaded with the file, so each test's lazy route finds the pager's code at hand.
+import "./story-swipe";
 
 let platform: FakePlatform;
 let api: FakeStoryApi;
@@ -46,8 +48,8 @@ async function openPager(stories: StoryModel[], initialIndex: number) {
     storyBloc: new StoryBloc(api),
     players: platform.video,
   }).then(closed);
-  // The screen's code arrives on real time; everything after it runs on the fake clock.
-  await waitFor(() => expect(pages()).not.toEqual([]));
+  // The screen's code arrives on real time (slowly on a busy machine); everything after it runs on the fake clock.
+  await waitFor(() => expect(pages()).not.toEqual([]), { timeout: 10_000 });
   vi.useFakeTimers({
     toFake: [
       "setTimeout",
