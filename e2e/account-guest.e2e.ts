@@ -99,7 +99,7 @@ test("a saved address is offered; a wrong password shows the backend's text, the
   await page.getByRole("button", { name: "Нэвтрэх" }).click();
   await expect(page.getByRole("tab", { name: "Нүүр" })).toHaveAttribute("aria-selected", "true");
   await page.getByRole("tab", { name: "Профайл" }).click();
-  await expect(page.getByText("Болд", { exact: false }).first()).toBeVisible();
+  await expect(page.getByText("Болд", { exact: false }).filter({ visible: true }).first()).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole("dialog")).toContainText(EXIT_QUESTION);

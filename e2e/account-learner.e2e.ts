@@ -10,7 +10,7 @@ const PICTURE = resolve(import.meta.dirname, "..", "src/assets/img/light/logo.pn
 async function openSettings(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
   await page.getByRole("tab", { name: "Профайл" }).click();
-  await expect(page.getByText("Болд", { exact: false }).first()).toBeVisible();
+  await expect(page.getByText("Болд", { exact: false }).filter({ visible: true }).first()).toBeVisible();
   await page.getByRole("button", { name: "ТОХИРГОО" }).click();
   await expect(page.getByRole("button", { name: "Холболт салгах" })).toBeVisible();
   return page;

@@ -8,7 +8,7 @@ test("a learner who does not own the course sees the buy bar with its price", as
   const page = await openApp();
   await openCourse(page, "JavaScript програмчлалын үндэс");
   await page.getByRole("button", { name: "Болих" }).click();
-  await expect(page.getByText("89,000₮")).toBeVisible();
-  await expect(page.getByText("59,000₮")).toBeVisible();
+  await expect(page.getByText("89,000₮").filter({ visible: true })).toBeVisible();
+  await expect(page.getByText("59,000₮").filter({ visible: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "Худалдаж авах" })).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { recordDocuments } from "./course-helpers";
 import { expect, test } from "./fixtures";
 
 const TITLES = [
@@ -17,15 +18,146 @@ function home(page: Page) {
   return page.getByRole("tabpanel", { name: "Нүүр", exact: true });
 }
 
-test.describe("a learner", () => {
+function section(page: Page, name: string) {
+  return home(page).getByRole("region", { name, exact: true });
+}
+
+/** The first item of a section's row or grid. */
+function firstItem(page: Page, name: string): Locator {
+  return section(page, name).getByRole("listitem").first();
+}
+
+/** A finger pulling the top of the column down and letting go. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await home(page).boundingBox();
+  if (!box) throw new Error("no home tab");
+  const x = box.x + box.width / 2;
+  const from = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 20; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: from + step * 15 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`a learner, ${colorScheme}`, () => {
+    test.use({ scenario: "learner", colorScheme });
+
+    test("sees every section title with stand-in content, and the premium banner", async ({
+      openApp,
+    }, info) => {
+      const page = await openApp();
+      await expect(section(page, "Слайд").locator("img").first()).toBeVisible();
+      await expect(home(page).getByRole("list", { name: "Категори" }).getByText("Бизнес")).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`home-${colorScheme}.png`) });
+      for (const title of TITLES) {
+        await section(page, title).scrollIntoViewIfNeeded();
+        await expect(home(page).getByRole("heading", { name: title, exact: true })).toBeVisible();
+        await expect(firstItem(page, title)).toBeVisible();
+      }
+      const banner = home(page).getByRole("button", { name: /Premium хэрэглэгч болох/ });
+      await expect(banner).toBeVisible();
+      await banner.click();
+      await expect(page.getByText("BadgeScreen")).toBeVisible();
+    });
+  });
+}
+
+test.describe("a learner's taps", () => {
   test.use({ scenario: "learner" });
 
-  test("sees every home section with stand-in content and the premium banner", async ({ openApp }) => {
+  test("a course card opens the course", async ({ openApp }) => {
     const page = await openApp();
-    for (const title of TITLES) {
-      await expect(home(page).getByRole("heading", { name: title, exact: true })).toBeAttached();
-    }
-    await page.screenshot({ path: "test-results/home-learner.png", fullPage: false });
-    await expect(home(page).getByRole("button", { name: /Premium хэрэглэгч болох/ })).toBeVisible();
+    const card = firstItem(page, "Шинэ сургалтууд").getByRole("button");
+    const title = (await card.locator(".tk-course-card-title").textContent()) ?? "";
+    await card.click();
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  });
+
+  test("a teacher card opens the creator's profile", async ({ openApp }) => {
+    const page = await openApp();
+    await firstItem(page, "Шилдэг багш нар").getByRole("button").click();
+    await expect(page.getByText("ProfileCreatorScreen")).toBeVisible();
+  });
+
+  test("an audiobook asks a learner to become premium", async ({ openApp }) => {
+    const page = await openApp();
+    await section(page, "Сонсдог номнууд").scrollIntoViewIfNeeded();
+    await firstItem(page, "Сонсдог номнууд").getByRole("button").first().click();
+    const prompt = page.getByRole("dialog");
+    await expect(prompt).toContainText("premium хэрэглэгч болсноор");
+    await expect(prompt.getByRole("button", { name: "Premium хэрэглэгч болох" })).toBeVisible();
+  });
+
+  test("an episode plays and the mini player shows it", async ({ openApp }) => {
+    const page = await openApp();
+    await section(page, "Шинэ дугаарууд").scrollIntoViewIfNeeded();
+    const cell = firstItem(page, "Шинэ дугаарууд").getByRole("button");
+    const title = ((await cell.textContent()) ?? "").trim();
+    await cell.click();
+    const sheet = page.locator("ion-modal");
+    await expect(sheet.getByRole("heading", { name: title })).toBeVisible();
+    await sheet.getByRole("button", { name: "Хаах" }).click();
+    await expect(page.getByRole("region", { name: "Тоглуулагч" })).toContainText(title);
+  });
+
+  test("an article opens its page, and a story card the stories", async ({ openApp }) => {
+    const page = await openApp();
+    await section(page, "Шинэ нийтлэлүүд").scrollIntoViewIfNeeded();
+    await firstItem(page, "Шинэ нийтлэлүүд").getByRole("button").click();
+    await expect(page.getByText("BlogDetail")).toBeVisible();
+    await page.goBack();
+    await firstItem(page, "Стори зөвлөгөө").getByRole("button").click();
+    await expect(page.getByText("StorySwipe")).toBeVisible();
+  });
+
+  test("a section title leads to its tab, the teachers' to their list", async ({ openApp }) => {
+    const page = await openApp();
+    await home(page).getByRole("button", { name: "Онцлох сургалтууд" }).click();
+    await expect(page.getByRole("tab", { name: "Сургалт" })).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("tab", { name: "Нүүр" }).click();
+    await home(page).getByRole("button", { name: "Шилдэг багш нар" }).click();
+    await expect(page.getByText("AllScreen teacher")).toBeVisible();
+  });
+
+  test("a pull reloads the sections that refresh", async ({ openApp, page }) => {
+    const documents = recordDocuments(page);
+    await openApp();
+    await expect(firstItem(page, "Онцлох сургалтууд")).toBeVisible();
+    const asked = () => documents.filter((document) => document.includes("specialcourse(")).length;
+    const before = asked();
+    await pullDown(page);
+    await expect.poll(asked).toBeGreaterThan(before);
+    await expect(firstItem(page, "Онцлох сургалтууд")).toBeVisible();
+  });
+});
+
+test.describe("a premium user", () => {
+  test.use({ scenario: "premium" });
+
+  test("sees no premium banner", async ({ openApp }) => {
+    const page = await openApp();
+    await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Premium хэрэглэгч болох/ })).toHaveCount(0);
+  });
+});
+
+test.describe("a creator", () => {
+  test.use({ scenario: "teacher" });
+
+  test("opens the create sheet, which gives way to the editor", async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole("button", { name: "Контент оруулах" }).click();
+    await expect(page.getByText("Контент оруулах", { exact: true }).last()).toBeVisible();
+    await page.getByRole("button", { name: "Пост оруулах" }).click();
+    await expect(page.getByText("CreatePostScreen")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Пост оруулах" })).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 
-test.use({ scenario: "learner", appInfo: { landing: { show: true, image: "/media/slide-1.svg" } } });
+test.use({ scenario: "learner", appInfo: { landing: { show: true, image: "/media/slide-1.jpg" } } });
 
 test("a learner without premium gets the promotion over the main screen, and its button opens the premium page", async ({
   openApp,
@@ -12,7 +12,7 @@ test("a learner without premium gets the promotion over the main screen, and its
   // The picture of the document is the one shown, and it loaded.
   // The picture has no text of its own (alt=""), so no role to find it by.
   const picture = promotion.locator("img");
-  await expect(picture).toHaveAttribute("src", "/media/slide-1.svg");
+  await expect(picture).toHaveAttribute("src", "/media/slide-1.jpg");
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await promotion.getByRole("button", { name: "Premium хэрэглэгч болох" }).click();

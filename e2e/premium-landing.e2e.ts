@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 
-test.use({ scenario: "premium", appInfo: { landing: { show: true, image: "/media/slide-1.svg" } } });
+test.use({ scenario: "premium", appInfo: { landing: { show: true, image: "/media/slide-1.jpg" } } });
 
 test("a premium user is not shown the promotion", async ({ page, openApp }) => {
   const landing = page.waitForResponse(

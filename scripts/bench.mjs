@@ -97,6 +97,10 @@ async function coldStart(browser, url, selector, storage = {}) {
   }
 }
 
+/** The first screenful of the home tab is drawn once the new courses' row, under the slider and chips, shows. */
+const HOME_FIRST_SECTIONS =
+  '[data-tab-page="HomeScreen"] [role="list"][aria-label="Шинэ сургалтууд"] [role="listitem"]';
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -135,12 +139,14 @@ try {
   const session = await (await fetch(`${app.url}/dev/session?scenario=guest`, { method: "POST" })).json();
   if (typeof session.entryToken !== "string") throw new Error(`no guest session: ${JSON.stringify(session)}`);
   const returning = { "SPKey.entryToken": session.entryToken, "SPKey.infoCount": "3" };
-  const runs = { bare: [], guest: [], returning: [] };
+  const runs = { bare: [], guest: [], returning: [], home: [] };
   // The pages take turns, so a busy moment of the machine falls on all three alike.
   for (let run = 0; run < RUNS; run += 1) {
     runs.bare.push(await coldStart(browser, bare.url, "ion-tab-bar"));
     runs.guest.push(await coldStart(browser, app.url, '[role="img"][aria-label="Cargando"]'));
     runs.returning.push(await coldStart(browser, app.url, '[role="tablist"]', returning));
+    // The home tab with its first sections drawn: the slider, the chips and the new courses' cards.
+    runs.home.push(await coldStart(browser, app.url, HOME_FIRST_SECTIONS, returning));
   }
 
   const shown = (list) => median(list.map((result) => result.shown));
@@ -174,6 +180,9 @@ try {
   );
   console.log(
     `  returning user, tab bar:       ${ms(shown(runs.returning))} (${paired(runs.returning).toFixed(2)}× the bare page; LCP ${lcp(runs.returning)})`,
+  );
+  console.log(
+    `  returning user, home sections: ${ms(shown(runs.home))} (${paired(runs.home).toFixed(2)}× the bare page; LCP ${lcp(runs.home)})`,
   );
 } finally {
   await browser.close();

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
@@ -52,8 +52,11 @@ export function refreshHome(signals: HomeSignals): void {
   for (const name of REFRESHED_SECTIONS) signals[name].next(true);
 }
 
-/** The 22 entries of the tab, each section on its own refresh signal. */
-export function HomeColumn({ signals }: { signals: HomeSignals }) {
+/**
+ * The 22 entries of the tab, each section on its own refresh signal. Kept apart from the tab's own renders (the
+ * main screen draws its tabs again on every app state): each section follows what it shows itself.
+ */
+export const HomeColumn = memo(function HomeColumn({ signals }: { signals: HomeSignals }) {
   return (
     <div className="tk-home-column">
       <HomeSlider refreshStream={signals.slider} />
@@ -83,7 +86,7 @@ export function HomeColumn({ signals }: { signals: HomeSignals }) {
       <HomeNewNews refreshStream={signals.blogs} />
     </div>
   );
-}
+});
 
 export interface HomeScreenProps {
   scrollController?: ScrollController;

@@ -24,13 +24,12 @@ import { bookItemBig } from "@/elements/book-items";
 import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialog";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { seriesItemBig } from "@/elements/series-items";
-import { shimmer } from "@/elements/shimmer";
 import { fontStyle } from "@/theme/fonts";
 import type { CategorySectionProps } from "./home-courses";
 import type { RefreshProps } from "./home-slider";
 import { FAILED, listAnswer, LOADING } from "./section-answer";
 import { SectionBox, ShimmerCards } from "./section-box";
-import { GRID_CELL_HEIGHT, GRID_HEIGHT, TwoRowGrid } from "./two-row-grid";
+import { GRID_CELL_HEIGHT, GridSection } from "./two-row-grid";
 import { useSection, type SectionAnswer } from "./use-section";
 import "./home.css";
 
@@ -164,20 +163,5 @@ export function HomeNewPodcast({
     }),
     refreshStream,
   });
-  return (
-    <SectionBox
-      view={view}
-      label={label}
-      height={GRID_HEIGHT}
-      shimmer={shimmer({ count: 1, hasScroll: false })}
-    >
-      {(podcasts) => (
-        <TwoRowGrid
-          count={podcasts.length}
-          label={label}
-          renderCell={(index) => episodeCell(podcasts, index)}
-        />
-      )}
-    </SectionBox>
-  );
+  return <GridSection view={view} label={label} renderCell={episodeCell} />;
 }

@@ -15,13 +15,12 @@ import type { UserModel } from "@/data/model/user-model";
 import { bloggerItemBig } from "@/elements/creator-items";
 import { flyHero, heroName } from "@/elements/hero";
 import { NetImage, pictureSrc } from "@/elements/net-image";
-import { shimmer } from "@/elements/shimmer";
 import { fontStyle } from "@/theme/fonts";
 import { HomeApiContext } from "./home-api";
 import type { RefreshProps } from "./home-slider";
 import { FAILED, listAnswer, LOADING } from "./section-answer";
 import { SectionBox, ShimmerCards } from "./section-box";
-import { GRID_CELL_HEIGHT, GRID_HEIGHT, TwoRowGrid } from "./two-row-grid";
+import { GRID_CELL_HEIGHT, GridSection } from "./two-row-grid";
 import { useSection, type SectionAnswer } from "./use-section";
 import "./home.css";
 
@@ -106,20 +105,11 @@ function NewBlogs({ refreshStream, label = "Шинэ нийтлэлүүд" }: Se
     refreshStream,
   });
   return (
-    <SectionBox
+    <GridSection
       view={view}
       label={label}
-      height={GRID_HEIGHT}
-      shimmer={shimmer({ count: 1, hasScroll: false })}
-    >
-      {(blogs) => (
-        <TwoRowGrid
-          count={blogs.length}
-          label={label}
-          renderCell={(index) => <ArticleCell blog={blogs[index]} />}
-        />
-      )}
-    </SectionBox>
+      renderCell={(blogs, index) => <ArticleCell blog={blogs[index]} />}
+    />
   );
 }
 

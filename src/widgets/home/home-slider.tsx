@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from "react";
+import { useContext } from "react";
 import type { Observable } from "rxjs";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { SliderBloc } from "@/bloc/slider_bloc/slider-bloc";
@@ -8,6 +8,7 @@ import { roleVar } from "@/core/app-colors";
 import type { SliderModel } from "@/data/model/slider-model";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { ShimmerBox } from "@/elements/shimmer";
+import { DotPager } from "./dot-pager";
 import { HomeApiContext } from "./home-api";
 import { FAILED, listAnswer, LOADING } from "./section-answer";
 import { SectionBox } from "./section-box";
@@ -38,39 +39,21 @@ function brokenPicture() {
 
 /** The slides, one per page, with a dot per slide; they neither turn by themselves nor answer a tap. */
 function SlidePager({ slides }: { slides: readonly SliderModel[] }) {
-  const [page, setPage] = useState(0);
-  const track = useRef<HTMLDivElement>(null);
-  const onScroll = () => {
-    const element = track.current;
-    if (element && element.clientWidth > 0) setPage(Math.round(element.scrollLeft / element.clientWidth));
-  };
   return (
-    <div className="tk-slider">
-      <div ref={track} className="tk-slider-track" onScroll={onScroll}>
-        {slides.map((slide, index) => (
-          <div key={index} className="tk-slide" aria-roledescription="слайд">
-            <NetImage
-              src={pictureSrc(slide.image, "@800x")}
-              width="100%"
-              height="100%"
-              eager={index === 0}
-              placeholder={loader}
-              broken={brokenPicture()}
-            />
-          </div>
-        ))}
-      </div>
-      <div className="tk-slider-dots" aria-hidden="true">
-        {slides.map((_, index) => (
-          <span
-            key={index}
-            className="tk-slider-dot"
-            data-current={String(index === page)}
-            style={{ background: roleVar("onAccent") }}
-          />
-        ))}
-      </div>
-    </div>
+    <DotPager
+      count={slides.length}
+      pageRole="слайд"
+      renderPage={(index) => (
+        <NetImage
+          src={pictureSrc(slides[index].image, "@800x")}
+          width="100%"
+          height="100%"
+          eager={index === 0}
+          placeholder={loader}
+          broken={brokenPicture()}
+        />
+      )}
+    />
   );
 }
 

@@ -111,7 +111,7 @@ describe("RecentWidget", () => {
       await Promise.resolve();
     });
     await waitFor(() => expect(container.querySelectorAll(".tk-recent-card")).toHaveLength(2));
-    expect(container.querySelectorAll(".tk-slider-dot")).toHaveLength(2);
+    expect(container.querySelectorAll(".tk-pager-dot")).toHaveLength(2);
     expect(app.recent.podcast).toBe(items);
     expect(api.getRecent).toHaveBeenLastCalledWith("podcast", 5);
 

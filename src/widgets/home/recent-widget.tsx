@@ -19,6 +19,7 @@ import { ShimmerBox } from "@/elements/shimmer";
 import { assetSrc } from "@/elements/tinted-icon";
 import { useCacheLists } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
+import { DotPager } from "./dot-pager";
 import { HomeApiContext } from "./home-api";
 import "./home.css";
 
@@ -109,33 +110,12 @@ function Card({ items, item }: { items: readonly RecentModel[]; item: RecentMode
 }
 
 function Pager({ items }: { items: readonly RecentModel[] }) {
-  const [page, setPage] = useState(0);
   return (
-    <div className="tk-recent-pager">
-      <div
-        className="tk-recent-track"
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          if (element.clientWidth > 0) setPage(Math.round(element.scrollLeft / element.clientWidth));
-        }}
-      >
-        {items.map((item, index) => (
-          <div key={index} className="tk-recent-page">
-            <Card items={items} item={item} />
-          </div>
-        ))}
-      </div>
-      <div className="tk-recent-dots" aria-hidden="true">
-        {items.map((_, index) => (
-          <span
-            key={index}
-            className="tk-slider-dot"
-            data-current={String(index === page)}
-            style={{ background: roleVar("onAccent") }}
-          />
-        ))}
-      </div>
-    </div>
+    <DotPager
+      count={items.length}
+      dotsBottom={8}
+      renderPage={(index) => <Card items={items} item={items[index]} />}
+    />
   );
 }
 

@@ -1,4 +1,7 @@
 import type { ReactNode } from "react";
+import { shimmer } from "@/elements/shimmer";
+import { SectionBox } from "./section-box";
+import type { SectionView } from "./use-section";
 import "./home.css";
 
 /** The height of a cell; cells are four times as wide. */
@@ -35,5 +38,29 @@ export function TwoRowGrid({
         </div>
       ))}
     </div>
+  );
+}
+
+/** A section drawn as a two-row grid: one still placeholder row while it loads, then a cell per item. */
+export function GridSection<Item>({
+  view,
+  label,
+  renderCell,
+}: {
+  view: SectionView<Item>;
+  label: string;
+  renderCell: (items: readonly Item[], index: number) => ReactNode;
+}) {
+  return (
+    <SectionBox
+      view={view}
+      label={label}
+      height={GRID_HEIGHT}
+      shimmer={shimmer({ count: 1, hasScroll: false })}
+    >
+      {(items) => (
+        <TwoRowGrid count={items.length} label={label} renderCell={(index) => renderCell(items, index)} />
+      )}
+    </SectionBox>
   );
 }

@@ -1,11 +1,10 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useState, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import { app } from "@/app/globals";
 import type { Bloc } from "@/bloc/bloc";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CacheLists } from "@/state/session-cache";
-import { useCacheLists } from "@/state/use-stores";
 import { SectionLoader, type SectionCache, type SectionMode } from "./section-loader";
 
 /** The caches of `app` that hold lists of `Item`. */
@@ -56,8 +55,10 @@ function cacheOf<Item>(key: ListCache<Item>): SectionCache<Item> {
  * answer before the view draws it, and the phase the view draws (shimmer, error view, items).
  */
 export function useSection<State, Item>(spec: SectionSpec<State, Item>): SectionView<Item> {
-  // The cache is followed, so a list another view stores shows here too.
-  useCacheLists();
+  // The section's own cache is followed (a list another view stores shows here too), and only it: a column of
+  // sections does not draw every section again for each one's answer.
+  const cache = app.stores.cache;
+  useSyncExternalStore(cache.subscribe, () => cache.value[spec.cache]);
   const [loader] = useState(
     () =>
       new SectionLoader<Item>(

@@ -192,6 +192,12 @@ const COURSES: SeedCourse[] = [
   },
 ];
 
+/** The first four courses are the newest, newest last; the short ones after them are older than all four. */
+const FIRST_COURSES = 4;
+function courseAgeDays(index: number): number {
+  return index < FIRST_COURSES ? FIRST_COURSES - index : index + 1;
+}
+
 export function seed(db: Db, media: MediaStore): void {
   const teacher = db.get<{ user_id: number }>(
     "SELECT user_id FROM creators WHERE amiteacher = 1 ORDER BY id",
@@ -221,7 +227,7 @@ export function seed(db: Db, media: MediaStore): void {
         course.special ? 1 : 0,
         course.premium ? 1 : 0,
         course.finished,
-        SEED_NOW_MS - (COURSES.length - index) * DAY_MS,
+        SEED_NOW_MS - courseAgeDays(index) * DAY_MS,
       ],
     );
     course.chapters.forEach(([title, lessons], chapterIndex) => {
