@@ -93,7 +93,7 @@ test("a creator posts a cropped picture with a category and a text", async ({ op
 
   const row = standIn.db.get<{ id: number }>("SELECT id FROM posts WHERE content = ?", ["Шинэ зургууд"]);
   const image = standIn.db.get<{ url: string }>("SELECT url FROM post_images WHERE post_id = ?", [
-    row?.id ?? null,
+    row?.id ?? 0,
   ]);
   const answer = await fetch(image?.url ?? "");
   expect(answer.headers.get("content-type")).toBe("image/jpeg");

@@ -87,7 +87,7 @@ export function PostHeader({
             {creator?.amiverified === true && verifiedIcon()}
           </button>
           <span className="tk-post-detail" style={{ color: roleVar("greyItem") }}>
-            {kind.label}
+            <span>{kind.label}</span>
             <span className="tk-dot" />
             {Func.getTime(post.createdat)}
           </span>
