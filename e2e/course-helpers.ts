@@ -27,20 +27,31 @@ export async function openCourse(page: Page, title: string): Promise<void> {
   await expect(page.getByRole("heading", { name: title })).toBeVisible();
 }
 
+/** The course page's lesson player; the feed under it may hold players of its own. */
+export function coursePlayer(page: Page) {
+  return page.getByRole("main").locator(".tk-player");
+}
+
 /** The lesson video's position in seconds, as the element plays it. */
 export function videoSeconds(page: Page): Promise<number> {
-  return page.locator(".tk-player video").evaluate((video: HTMLVideoElement) => video.currentTime);
+  return coursePlayer(page)
+    .locator("video")
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
 }
 
 /** Waits until the lesson video plays. */
 export async function playing(page: Page): Promise<void> {
   await expect
-    .poll(() => page.locator(".tk-player video").evaluate((video: HTMLVideoElement) => !video.paused))
+    .poll(() =>
+      coursePlayer(page)
+        .locator("video")
+        .evaluate((video: HTMLVideoElement) => !video.paused),
+    )
     .toBe(true);
 }
 
 /** A single tap on the picture shows the controls (after the wait for a second tap). */
 export async function showControls(page: Page): Promise<void> {
-  await page.locator('[data-half="left"]').click();
+  await coursePlayer(page).locator('[data-half="left"]').click();
   await expect(page.getByRole("button", { name: "10 секунд буцаах" })).toBeVisible();
 }

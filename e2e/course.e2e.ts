@@ -1,5 +1,12 @@
 import { expect, test } from "./fixtures";
-import { openCourse, playing, recordDocuments, showControls, videoSeconds } from "./course-helpers";
+import {
+  coursePlayer,
+  openCourse,
+  playing,
+  recordDocuments,
+  showControls,
+  videoSeconds,
+} from "./course-helpers";
 
 // The premium learner has started the JavaScript course: its second lesson plays now, from 4 s.
 test.use({ scenario: "premium" });
@@ -39,7 +46,7 @@ test("a double tap on the right of the picture jumps ahead", async ({ openApp })
   await openCourse(page, COURSE);
   await playing(page);
   const before = await videoSeconds(page);
-  await page.locator('[data-half="right"]').dblclick();
+  await coursePlayer(page).locator('[data-half="right"]').dblclick();
   await expect.poll(() => videoSeconds(page)).toBeGreaterThanOrEqual(Math.floor(before) + 8);
 });
 
@@ -47,7 +54,7 @@ test("720p plays the other file from where the video stood", async ({ openApp })
   const page = await openApp();
   await openCourse(page, COURSE);
   await playing(page);
-  const video = page.locator(".tk-player video");
+  const video = coursePlayer(page).locator("video");
   await expect(video).toHaveAttribute("src", /-480\.webm\?key=/);
   await showControls(page);
   await page.getByRole("button", { name: "Тохиргоо" }).click();
@@ -64,7 +71,7 @@ test("full screen goes on and off with its button in a portrait viewport, and ba
 }) => {
   const page = await openApp();
   await openCourse(page, COURSE);
-  const player = page.locator(".tk-player");
+  const player = coursePlayer(page);
   const title = page.getByRole("heading", { name: COURSE });
 
   await showControls(page);

@@ -20,7 +20,7 @@ test("a creator sees the add button on the main screen, and it opens the sheet o
   // A choice closes the sheet and opens its page.
   await page.getByRole("button", { name: "Пост оруулах" }).click();
   await expect(page.getByRole("dialog")).toBeHidden();
-  await expect(page.getByRole("button", { name: "Постлох" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Постын текст" })).toBeVisible();
 });
 
 test("back closes the sheet and leaves the main screen working, so the sheet opens again", async ({

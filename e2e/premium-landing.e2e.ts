@@ -9,7 +9,9 @@ test("a premium user is not shown the promotion", async ({ page, openApp }) => {
   await openApp();
   expect((await landing).ok()).toBe(true);
   // The premium user's first tab is the feed: the account was read before the promotion was decided.
-  await expect(page.getByRole("tabpanel", { name: "Нүүр" }).getByText("NewsfeedScreen")).toBeVisible();
+  await expect(
+    page.getByRole("tabpanel", { name: "Нүүр" }).getByRole("feed", { name: "Пост" }),
+  ).toBeVisible();
   await expect(page.getByRole("button", { name: "Premium хэрэглэгч болох" })).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });

@@ -90,7 +90,7 @@ for (const theme of ["light", "dark"] as const) {
     await expect(liked).toHaveText(String(count + 1));
 
     await blogs.getByRole("button").first().click();
-    await expect(page.getByText("BlogDetail")).toBeVisible();
+    await expect(page.getByRole("main").getByRole("heading", { level: 1 })).toBeVisible();
     await back(page);
 
     await stories.getByRole("button").first().click();
@@ -103,7 +103,7 @@ for (const theme of ["light", "dark"] as const) {
     await picturePost.scrollIntoViewIfNeeded();
     await picturePost.screenshot({ path: testInfo.outputPath(`post-${theme}.png`) });
     await picturePost.getByRole("button", { name: "Дэлгэрэнгүй" }).click();
-    await expect(page.getByText("PostDetailScreen")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Сэтгэгдэл үлдээх" })).toBeVisible();
     await back(page);
 
     await picturePost.getByRole("button", { name: "Сэтгэгдлүүд" }).click();

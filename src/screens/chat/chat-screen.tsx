@@ -1,26 +1,12 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
-import { GetChatEvent, WriteChatEvent } from "@/bloc/course_bloc/course-event";
-import {
-  ChatLoading,
-  Failed,
-  GetChatSuccess,
-  WriteChatSuccess,
-  type CourseState,
-} from "@/bloc/course_bloc/course-state";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
 import type { CourseModel } from "@/data/model/course-model";
 import { appBar } from "@/elements/app-bar";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
-import { dlgError } from "@/elements/dialog/dlg";
-import { dismissKeyboard } from "@/elements/focus-node";
-import { useTextController } from "@/elements/text-controller";
-import { ownMessage, pageToAsk } from "@/widgets/chat/chat-thread";
 import { ChatThreadView } from "@/widgets/chat/chat-thread-view";
-import { useChatThread } from "@/widgets/chat/use-chat-thread";
+import { useCourseChat } from "@/widgets/chat/use-course-chat";
 import "./chat-screen.css";
 
 export interface ChatScreenProps {
@@ -31,54 +17,7 @@ export interface ChatScreenProps {
 
 function TeacherChat({ course }: { course: CourseModel }) {
   const bloc = useBloc(CourseBloc);
-  const input = useTextController();
-  const { thread, current, dispatch, newKey } = useChatThread();
-  const [busy, setBusy] = useState(false);
-  const list = useRef<HTMLDivElement>(null);
-
-  const askPage = () => {
-    const page = pageToAsk(current());
-    if (page === null) return;
-    dispatch({ type: "pageAsked", page });
-    bloc.add(new GetChatEvent(course.id, page));
-  };
-
-  useEffect(() => {
-    if (current().loadedPage > 0 || current().pending.length > 0) return;
-    const page = pageToAsk(current());
-    if (page === null) return;
-    dispatch({ type: "pageAsked", page });
-    bloc.add(new GetChatEvent(course.id, page));
-  }, [bloc, course.id, current, dispatch]);
-
-  useBlocListener(bloc, (state: CourseState) => {
-    setBusy(state instanceof ChatLoading);
-    if (state instanceof Failed) {
-      dispatch({ type: "requestFailed" });
-      dlgError(state.message);
-    } else if (state instanceof GetChatSuccess) {
-      dispatch({ type: "pageArrived", messages: state.response.chats });
-    } else if (state instanceof WriteChatSuccess) {
-      dispatch({ type: "writeAccepted" });
-      dismissKeyboard();
-      // The message just sent stands at the newest end, where the reversed thread starts.
-      list.current?.scrollTo?.({ top: 0 });
-      input.clear();
-    }
-  });
-
-  const submit = (text: string) => {
-    if (text.trim() === "") return;
-    dispatch({ type: "sendAsked", key: newKey(), chat: ownMessage(text, app.user) });
-    bloc.add(new WriteChatEvent(course.id, text));
-  };
-
-  const retry = (key: string) => {
-    const entry = current().entries.find((e) => e.key === key);
-    if (entry?.status !== "failed") return;
-    dispatch({ type: "retryAsked", key });
-    bloc.add(new WriteChatEvent(course.id, entry.chat.context));
-  };
+  const { thread, busy, input, list, loadMore, submit, retry } = useCourseChat(bloc, course.id);
 
   const firstLoad = thread.loadedPage === 0 && thread.entries.length === 0 && busy;
   return (
@@ -94,7 +33,7 @@ function TeacherChat({ course }: { course: CourseModel }) {
               teacher={app.user}
               ended={thread.ended}
               busy={busy}
-              onLoadMore={askPage}
+              onLoadMore={loadMore}
               onSubmit={submit}
               onRetry={retry}
               input={input}

@@ -26,7 +26,6 @@ import { useSnackBar } from "@/elements/snack-bar";
 import { verifiedIcon } from "@/elements/verified-icon";
 import { useCatalog, useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
-import { openAudioRecorder } from "@/widgets/post/audio-record-widget";
 import { reloadNewsfeed } from "@/widgets/post/newsfeed-pager";
 import { cropToJpeg, SquareCropper } from "@/widgets/post/square-cropper";
 import {
@@ -36,6 +35,7 @@ import {
   toggleCategory,
   type PostDraft,
 } from "./post-draft";
+import { openAudioRecorder } from "./audio-record-widget";
 import "./create-post.css";
 
 export interface CreatePostScreenProps {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFiles, FakeMediaCapture } from "@/test-support/fake-platform";
-import { AudioRecordWidget, recorderTick, timeText } from "./audio-record-widget";
+import { AudioRecordWidget, recorderTick } from "./audio-record-widget";
+import { formatRecordTime } from "./story-camera";
 
 describe("the recorder clock", () => {
   it.each([
@@ -10,7 +11,7 @@ describe("the recorder clock", () => {
     [180, "03:00"],
     [3661, "01:01"],
   ])("%i s read as %s", (seconds, text) => {
-    expect(timeText(seconds)).toBe(text);
+    expect(formatRecordTime(seconds)).toBe(text);
   });
 
   it("counts up to 180 and stops at the tick after", () => {

@@ -2,23 +2,15 @@ import { useEffect, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import type { CaptureSession, MediaCapture } from "@/core/platform/media-capture/port";
-import type { CloseSheet } from "@/elements/dialog/show-bottom-dialog";
-import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
-import { AnimationController, SpritePainter } from "@/elements/sprite-painter";
+import { showBottomDialog, type CloseSheet } from "@/elements/dialog/show-bottom-dialog";
 import { fontStyle } from "@/theme/fonts";
-import "./post.css";
+import { RecordButton, useRipple } from "./create-story-screen";
+import { formatRecordTime } from "./story-camera";
+import "./content.css";
+import "./create-post.css";
 
 /** The longest voice clip, in seconds. */
 export const MAX_CLIP_SECONDS = 180;
-
-const RING_RADIUS = 70;
-const RING_STROKE = 6;
-
-/** The elapsed time as "mm:ss". */
-export function timeText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.trunc(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
 
 /** One tick of the recording clock: it counts to 180, and the tick after that stops the recording. */
 export function recorderTick(elapsed: number): { elapsed: number; stop: boolean } {
@@ -37,47 +29,11 @@ export interface AudioRecordWidgetProps {
   capture?: MediaCapture;
 }
 
-function ProgressRing({ fraction }: { fraction: number }) {
-  const size = (RING_RADIUS + RING_STROKE) * 2;
-  const length = 2 * Math.PI * RING_RADIUS;
-  return (
-    <svg
-      className="tk-record-ring"
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      aria-hidden="true"
-    >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={RING_RADIUS}
-        fill="none"
-        stroke={roleVar("onAccent")}
-        strokeWidth={RING_STROKE}
-      />
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={RING_RADIUS}
-        fill="none"
-        stroke={roleVar("primaryColor")}
-        strokeWidth={RING_STROKE}
-        strokeDasharray={length}
-        strokeDashoffset={length * (1 - Math.min(1, fraction))}
-        strokeLinecap="round"
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        style={{ transition: "stroke-dashoffset 300ms linear" }}
-      />
-    </svg>
-  );
-}
-
 /** The voice clip recorder of the post editor's sheet: a tap starts, another stops and hands the file over. */
 export function AudioRecordWidget({ close, capture }: AudioRecordWidgetProps) {
   const [elapsed, setElapsed] = useState(0);
   const [recording, setRecording] = useState(false);
-  const [ripple] = useState(() => new AnimationController(1000));
+  const ripple = useRipple(recording);
   const session = useRef<CaptureSession | null>(null);
   const timer = useRef<number | null>(null);
   const seconds = useRef(0);
@@ -95,11 +51,10 @@ export function AudioRecordWidget({ close, capture }: AudioRecordWidgetProps) {
     return () => {
       live.current = false;
       stopTimer();
-      ripple.dispose();
       session.current?.dispose();
       session.current = null;
     };
-  }, [ripple]);
+  }, []);
 
   const stop = async () => {
     const running = session.current;
@@ -109,7 +64,6 @@ export function AudioRecordWidget({ close, capture }: AudioRecordWidgetProps) {
     setElapsed(0);
     stopTimer();
     setRecording(false);
-    ripple.stop();
     let path: string | undefined;
     try {
       path = (await running.stopRecording()).path;
@@ -150,8 +104,6 @@ export function AudioRecordWidget({ close, capture }: AudioRecordWidgetProps) {
         seconds.current = next.elapsed;
         setElapsed(next.elapsed);
       }, 1000);
-      ripple.stop();
-      ripple.repeat();
     } catch {
       // A microphone that cannot be opened leaves the button idle.
       session.current?.dispose();
@@ -161,37 +113,22 @@ export function AudioRecordWidget({ close, capture }: AudioRecordWidgetProps) {
     }
   };
 
-  const toggle = () => void (recording ? stop() : start());
-
   return (
-    <div className="tk-record" aria-label="Дуу бичих">
+    <div className="tk-clip-recorder" aria-label="Дуу бичих">
       <div
-        className="tk-record-time"
+        className="tk-clip-recorder-time"
         role="timer"
         style={{ ...fontStyle("SFPro-Bold"), color: roleVar("primaryText") }}
       >
-        {timeText(elapsed)}
+        {formatRecordTime(elapsed)}
       </div>
-      <div className="tk-record-dial">
-        <ProgressRing fraction={elapsed / MAX_CLIP_SECONDS} />
-        <button
-          type="button"
-          className="tk-record-button"
-          aria-label={recording ? "Бичлэг зогсоох" : "Бичлэг эхлүүлэх"}
-          aria-pressed={recording}
-          onClick={toggle}
-        >
-          {recording && (
-            <span className="tk-record-ripple">
-              <SpritePainter controller={ripple} width={120} height={120} />
-            </span>
-          )}
-          <span
-            className="tk-record-dot"
-            style={{ width: recording ? 40 : 60, height: recording ? 40 : 60, background: roleVar("danger") }}
-          />
-        </button>
-      </div>
+      <RecordButton
+        recording={recording}
+        progress={Math.min(1, elapsed / MAX_CLIP_SECONDS)}
+        ripple={ripple}
+        onTap={() => void (recording ? stop() : start())}
+        label={recording ? "Бичлэг зогсоох" : "Бичлэг эхлүүлэх"}
+      />
     </div>
   );
 }
