@@ -111,10 +111,12 @@ test.describe("a learner's taps", () => {
     const page = await openApp();
     await section(page, "Шинэ нийтлэлүүд").scrollIntoViewIfNeeded();
     await firstItem(page, "Шинэ нийтлэлүүд").getByRole("button").click();
-    await expect(page.getByText("BlogDetail")).toBeVisible();
+    await expect(page.getByRole("main").getByRole("heading", { level: 1 })).toBeVisible();
     await page.goBack();
     await firstItem(page, "Стори зөвлөгөө").getByRole("button").click();
-    await expect(page.getByText("StorySwipe")).toBeVisible();
+    await expect(
+      page.getByRole("region", { name: "Стори", exact: true }).getByRole("button", { name: "Хаах" }),
+    ).toBeVisible();
   });
 
   test("a section title leads to its tab, the teachers' to their list", async ({ openApp }) => {
@@ -156,7 +158,7 @@ test.describe("a creator", () => {
     await page.getByRole("button", { name: "Контент оруулах" }).click();
     await expect(page.getByText("Контент оруулах", { exact: true }).last()).toBeVisible();
     await page.getByRole("button", { name: "Пост оруулах" }).click();
-    await expect(page.getByText("CreatePostScreen")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Постлох" })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("button", { name: "Пост оруулах" })).toHaveCount(0);
   });

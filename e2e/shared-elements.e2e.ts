@@ -94,12 +94,18 @@ for (const theme of ["light", "dark"] as const) {
     await back(page);
 
     await stories.getByRole("button").first().click();
-    await expect(page.getByText("StorySwipe")).toBeVisible();
-    await back(page);
+    // The pager has no back arrow: its close control leaves it.
+    const close = page
+      .getByRole("region", { name: "Стори", exact: true })
+      .getByRole("button", { name: "Хаах" });
+    await close.click();
+    await expect(close).toHaveCount(0);
+    await expect(courses).toBeVisible();
 
     const picturePost = page
       .getByRole("region", { name: /^Пост / })
-      .filter({ has: page.getByRole("img", { name: "Зураг 2" }) });
+      .filter({ has: page.getByRole("img", { name: "Зураг 2" }) })
+      .first();
     await picturePost.scrollIntoViewIfNeeded();
     await picturePost.screenshot({ path: testInfo.outputPath(`post-${theme}.png`) });
     await picturePost.getByRole("button", { name: "Дэлгэрэнгүй" }).click();
@@ -107,7 +113,7 @@ for (const theme of ["light", "dark"] as const) {
     await back(page);
 
     await picturePost.getByRole("button", { name: "Сэтгэгдлүүд" }).click();
-    await expect(page.getByText("CommentSection")).toBeVisible();
+    await expect(page.getByRole("region", { name: "Сэтгэгдлүүд" })).toBeVisible();
   });
 }
 
