@@ -51,6 +51,9 @@ for (const theme of ["light", "dark"] as const) {
   test(`${theme} theme: the post parts, a news item, a story grid and a course row show and open their screens`, async ({
     page,
   }, testInfo) => {
+    // Five screens open and close in turn (a course with its questions, an article, the story pager with its
+    // video, a post, the comment sheet): longer than one screen's test on a busy machine.
+    test.setTimeout(60_000);
     await openHarness(page, theme);
     const background = await page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue("--app-page-background").trim(),
