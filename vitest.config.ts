@@ -13,6 +13,8 @@ export default defineConfig({
     ],
     setupFiles: ["src/test-support/setup.ts"],
     testTimeout: 15000,
+    // A hook that starts a seeded stand-in reads every media file; on a busy machine that outlasts 10 s.
+    hookTimeout: 30000,
     pool: "forks",
   },
 });

@@ -103,7 +103,7 @@ test.describe("a learner's taps", () => {
     await page.goBack();
     await firstItem(page, "Стори зөвлөгөө").getByRole("button").click();
     await expect(
-      page.getByRole("region", { name: "Стори" }).getByRole("button", { name: "Хаах" }).first(),
+      page.getByRole("region", { name: "Стори", exact: true }).getByRole("button", { name: "Хаах" }),
     ).toBeVisible();
   });
 
@@ -150,7 +150,7 @@ test.describe("a creator", () => {
     await page.getByRole("button", { name: "Контент оруулах" }).click();
     await expect(page.getByText("Контент оруулах", { exact: true }).last()).toBeVisible();
     await page.getByRole("button", { name: "Пост оруулах" }).click();
-    await expect(page.getByRole("textbox", { name: "Постын текст" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Постлох" })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("button", { name: "Пост оруулах" })).toHaveCount(0);
   });

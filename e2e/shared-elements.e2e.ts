@@ -51,6 +51,9 @@ for (const theme of ["light", "dark"] as const) {
   test(`${theme} theme: the post parts, a news item, a story grid and a course row show and open their screens`, async ({
     page,
   }, testInfo) => {
+    // Five screens open and close in turn (a course with its questions, an article, the story pager with its
+    // video, a post, the comment sheet): longer than one screen's test on a busy machine.
+    test.setTimeout(60_000);
     await openHarness(page, theme);
     const background = await page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue("--app-page-background").trim(),
@@ -94,12 +97,18 @@ for (const theme of ["light", "dark"] as const) {
     await back(page);
 
     await stories.getByRole("button").first().click();
-    await expect(page.getByText("StorySwipe")).toBeVisible();
-    await back(page);
+    // The pager has no back arrow: its close control leaves it.
+    const close = page
+      .getByRole("region", { name: "Стори", exact: true })
+      .getByRole("button", { name: "Хаах" });
+    await close.click();
+    await expect(close).toHaveCount(0);
+    await expect(courses).toBeVisible();
 
     const picturePost = page
       .getByRole("region", { name: /^Пост / })
-      .filter({ has: page.getByRole("img", { name: "Зураг 2" }) });
+      .filter({ has: page.getByRole("img", { name: "Зураг 2" }) })
+      .first();
     await picturePost.scrollIntoViewIfNeeded();
     await picturePost.screenshot({ path: testInfo.outputPath(`post-${theme}.png`) });
     await picturePost.getByRole("button", { name: "Дэлгэрэнгүй" }).click();
@@ -107,7 +116,7 @@ for (const theme of ["light", "dark"] as const) {
     await back(page);
 
     await picturePost.getByRole("button", { name: "Сэтгэгдлүүд" }).click();
-    await expect(page.getByText("CommentSection")).toBeVisible();
+    await expect(page.getByRole("region", { name: "Сэтгэгдлүүд" })).toBeVisible();
   });
 }
 

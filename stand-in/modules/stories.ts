@@ -148,7 +148,7 @@ export const stories: StandInModule = {
     Query: {
       anotherstories: (_: unknown, __: Args, { db, userId }: Context) =>
         db
-          .all("SELECT * FROM stories WHERE user_id IS NOT ? ORDER BY createdat DESC LIMIT 100", [userId])
+          .all("SELECT * FROM stories ORDER BY createdat DESC LIMIT 100")
           .map((row) => storyRecord(db, row, userId)),
       creatorstory: (
         _: unknown,

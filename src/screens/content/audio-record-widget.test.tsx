@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFiles, FakeMediaCapture } from "@/test-support/fake-platform";
 import { AudioRecordWidget, recorderTick } from "./audio-record-widget";
-import { formatRecordTime } from "./story-camera";
+import { recordingTime } from "@/widgets/story/story-rules";
 
 describe("the recorder clock", () => {
   it.each([
@@ -11,7 +11,7 @@ describe("the recorder clock", () => {
     [180, "03:00"],
     [3661, "01:01"],
   ])("%i s read as %s", (seconds, text) => {
-    expect(formatRecordTime(seconds)).toBe(text);
+    expect(recordingTime(seconds)).toBe(text);
   });
 
   it("counts up to 180 and stops at the tick after", () => {

@@ -4,8 +4,8 @@ import { roleVar } from "@/core/app-colors";
 import type { CaptureSession, MediaCapture } from "@/core/platform/media-capture/port";
 import { showBottomDialog, type CloseSheet } from "@/elements/dialog/show-bottom-dialog";
 import { fontStyle } from "@/theme/fonts";
-import { RecordButton, useRipple } from "./create-story-screen";
-import { formatRecordTime } from "./story-camera";
+import { RecordButton, useRipple } from "@/elements/record-button";
+import { recordingTime } from "@/widgets/story/story-rules";
 import "./content.css";
 import "./create-post.css";
 
@@ -120,7 +120,7 @@ export function AudioRecordWidget({ close, capture }: AudioRecordWidgetProps) {
         role="timer"
         style={{ ...fontStyle("SFPro-Bold"), color: roleVar("primaryText") }}
       >
-        {formatRecordTime(elapsed)}
+        {recordingTime(elapsed)}
       </div>
       <RecordButton
         recording={recording}

@@ -3,99 +3,11 @@ import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { roleVar } from "@/core/app-colors";
 import { btn } from "@/elements/btn";
-import { AnimationController, SpritePainter } from "@/elements/sprite-painter";
+import { RecordButton, useRipple } from "@/elements/record-button";
 import { TintedIcon } from "@/elements/tinted-icon";
-import { formatRecordTime, ringProgress, StoryCamera } from "./story-camera";
+import { recordingTime } from "@/widgets/story/story-rules";
+import { ringProgress, StoryCamera } from "./story-camera";
 import "./content.css";
-
-const RING_RADIUS = 70;
-const RING_STROKE = 6;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-
-/** The progress ring around the record button; the stroke moves smoothly from its last value. */
-function RecordRing({ progress }: { progress: number }) {
-  const size = 2 * (RING_RADIUS + RING_STROKE);
-  return (
-    <svg className="tk-record-ring" width={size} height={size} aria-hidden="true">
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={RING_RADIUS}
-        fill="none"
-        stroke={roleVar("onAccent")}
-        strokeWidth={RING_STROKE}
-      />
-      <circle
-        className="tk-record-ring-progress"
-        data-progress={progress}
-        cx={size / 2}
-        cy={size / 2}
-        r={RING_RADIUS}
-        fill="none"
-        stroke={roleVar("primaryColor")}
-        strokeWidth={RING_STROKE}
-        strokeDasharray={RING_LENGTH}
-        strokeDashoffset={RING_LENGTH * (1 - progress)}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    </svg>
-  );
-}
-
-/** The record button: a red dot in the ring, smaller with the ripple around it while recording. */
-export function RecordButton({
-  recording,
-  progress,
-  ripple,
-  onTap,
-  label,
-}: {
-  recording: boolean;
-  progress: number;
-  ripple: AnimationController;
-  onTap: () => void;
-  label: string;
-}) {
-  const dot = recording ? 40 : 60;
-  return (
-    <button
-      type="button"
-      className="tk-record-button"
-      aria-label={label}
-      aria-pressed={recording}
-      onClick={onTap}
-    >
-      <RecordRing progress={progress} />
-      {recording && (
-        <span className="tk-record-ripple">
-          <SpritePainter controller={ripple} width={120} height={120} />
-        </span>
-      )}
-      <span className="tk-record-dot" style={{ width: dot, height: dot, background: roleVar("danger") }} />
-    </button>
-  );
-}
-
-function restartRipple(ripple: AnimationController): void {
-  ripple.stop();
-  ripple.value = 0;
-  ripple.repeat();
-}
-
-/** Stop, reset and repeat once a second while `running`; stopped otherwise. */
-export function useRipple(running: boolean): AnimationController {
-  const [ripple] = useState(() => new AnimationController(1000));
-  useEffect(() => {
-    if (!running) {
-      ripple.stop();
-      return;
-    }
-    restartRipple(ripple);
-    return () => ripple.stop();
-  }, [running, ripple]);
-  useEffect(() => () => ripple.dispose(), [ripple]);
-  return ripple;
-}
 
 function LivePicture({ view }: { view: HTMLVideoElement }) {
   const host = useRef<HTMLDivElement>(null);
@@ -155,7 +67,7 @@ export function CreateStoryScreen() {
           <TintedIcon icon={app.getIcn("close.svg")} color={white} size={26} />
         </button>
         <span className="tk-camera-time" style={{ color: white }}>
-          {state.recording ? formatRecordTime(state.seconds) : ""}
+          {state.recording ? recordingTime(state.seconds) : ""}
         </span>
         <button
           type="button"

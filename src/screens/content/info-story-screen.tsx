@@ -1,6 +1,7 @@
 import { useId, useState } from "react";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
+import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { CreateStoryEvent, GetStoryEvent } from "@/bloc/story_bloc/story-event";
 import {
   CreateStorySuccess,
@@ -27,6 +28,8 @@ import "./content.css";
 export interface InfoStoryScreenProps {
   /** The recorded or picked video, as the file port reads it. */
   path: string;
+  /** The app-wide story component; tests hand in one over a fake backend. */
+  storyBloc?: StoryBloc;
 }
 
 const REQUIRED = "Заавал оруулах талбар";
@@ -66,8 +69,7 @@ function readFailure(error: unknown, what: string): string {
 }
 
 /** The details sheet of a new story: title and category, then the upload through the app-wide story component. */
-export function InfoStoryScreen({ path }: InfoStoryScreenProps) {
-  const bloc = app.storyBloc;
+export function InfoStoryScreen({ path, storyBloc: bloc = app.storyBloc }: InfoStoryScreenProps) {
   const requester = `info-story-${useId()}`;
   const close = useSheetClose();
   const form = useTkForm();

@@ -4,6 +4,7 @@ import { open } from "@/app/routes";
 import { roleVar } from "@/core/app-colors";
 import { aspectRatioOf, type VideoController } from "@/core/platform/video/port";
 import { btn } from "@/elements/btn";
+import { useSnackBar } from "@/elements/snack-bar";
 import { TintedIcon } from "@/elements/tinted-icon";
 import "./content.css";
 
@@ -11,9 +12,6 @@ export interface PreviewStoryScreenProps {
   /** The recorded or picked video, as the file port reads it. */
   path: string;
 }
-
-/** How long the save confirmation stays. */
-const SNACK_MS = 4000;
 
 /** The video played to its end and stopped there. */
 export function hasEnded(player: VideoController): boolean {
@@ -26,7 +24,7 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
   const [player, setPlayer] = useState<VideoController | null>(null);
   const [ended, setEnded] = useState(false);
   const [, setTick] = useState(0);
-  const [snack, setSnack] = useState<string | null>(null);
+  const snack = useSnackBar();
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -65,12 +63,6 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
     return () => view.remove();
   }, [player]);
 
-  useEffect(() => {
-    if (snack === null) return;
-    const timer = setTimeout(() => setSnack(null), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
-
   const replay = async () => {
     if (!player) return;
     setEnded(false);
@@ -80,15 +72,15 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
 
   const save = async () => {
     const saved = await app.requirePlatform().gallery.saveVideo(path);
-    if (saved) setSnack("Амжилттай хадгаллаа");
+    if (saved) snack.show("Амжилттай хадгаллаа");
   };
 
   const publish = async () => {
     if (!player) return;
     await player.pause();
     await open("infoStoryScreen", { path });
-    // Back from the details without publishing: on from where it paused.
-    if (player.view) await player.play();
+    // Back from the details without publishing: on from where it paused (a released player ignores it).
+    await player.play();
   };
 
   if (!player) return <div className="tk-preview-screen" />;
@@ -118,15 +110,7 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
         </button>
       )}
       <div className="tk-preview-publish">{btn(() => void publish(), "Оруулах")}</div>
-      {snack !== null && (
-        <div
-          className="tk-snack-bar"
-          role="status"
-          style={{ color: roleVar("primaryText"), background: roleVar("secondaryBg") }}
-        >
-          {snack}
-        </div>
-      )}
+      {snack.bar}
     </div>
   );
 }

@@ -5,12 +5,6 @@ import type { CameraDescription, CameraSession, MediaCapture } from "@/core/plat
 /** The longest story, in whole seconds: the recording stops at the first tick after the count reached it. */
 export const RECORD_LIMIT_S = 180;
 
-/** Whole seconds as MM:SS, each with two digits. */
-export function formatRecordTime(seconds: number): string {
-  const two = (n: number) => String(Math.trunc(n)).padStart(2, "0");
-  return `${two(Math.trunc(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
-
 /** The camera a lens switch goes to: the first back one from any other, else the first front one. */
 export function lensTarget(
   cameras: readonly CameraDescription[],

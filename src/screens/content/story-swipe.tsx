@@ -147,6 +147,14 @@ export function StorySwipe({
     const current = drag.current;
     if (!current || current.id !== event.pointerId) return;
     drag.current = null;
+    if (current.axis === null) {
+      // A tap is the story's own (it may just have started the turn to the next one); only a turn this touch
+      // stopped half-way is settled.
+      if (animation.current === null && !Number.isInteger(positionRef.current)) {
+        animateTo(Math.round(positionRef.current), SETTLE_MS);
+      }
+      return;
+    }
     if (current.axis === "y") {
       const height = root.current?.clientHeight || window.innerHeight;
       if (Math.abs(event.clientY - current.y) > height * DISMISS_SHARE) close();

@@ -244,7 +244,7 @@ export function StoryView({
         </div>
         <div className="tk-story-top">
           <PageBar pages={pages} progress={progress} />
-          <div className="tk-story-teller">
+          <div className="tk-story-view-teller">
             <NetImage
               src={teller ? avatarSrc(teller.avatar) : assetSrc(app.getImg("appicon.png"))}
               width={40}
@@ -272,7 +272,7 @@ export function StoryView({
           </div>
         </div>
         <div className="tk-story-bottom">
-          <div className="tk-story-title" style={fontStyle("SFPro-Bold")}>
+          <div className="tk-story-view-title" style={fontStyle("SFPro-Bold")}>
             {story.title ?? ""}
           </div>
           <div className="tk-story-actions">
