@@ -17,7 +17,7 @@ test("a learner without premium gets the promotion over the main screen, and its
 
   await promotion.getByRole("button", { name: "Premium хэрэглэгч болох" }).click();
   await expect(promotion).toBeHidden();
-  await expect(page.getByText("BadgeScreen")).toBeVisible();
+  await expect(page.getByText("Хэрэглэгчдийн сэтгэгдэл")).toBeVisible();
 });
 
 test("the promotion closes with its close button and with back, leaving the main screen", async ({

@@ -18,8 +18,13 @@ import { BODY_LIMITS, bodyLimit, queryLimitPlugins } from "./query-limits";
 import { isScenario, sessionFor } from "./scenarios";
 import { buildSchema } from "./schema";
 import { SignInGuard } from "./sign-in-guard";
+import { SocialExchange } from "./social/exchange";
+import { FakeSocialProvider } from "./social/fake-provider";
+import { FAKE_PROVIDER_PATH, socialSettings, type SocialSettings } from "./social/settings";
 
 export interface StandInOptions {
+  /** Where the social services' secrets and addresses are read; the process environment by default. */
+  env?: Record<string, string | undefined>;
   port?: number;
   host?: string;
   /** The built app to serve at "/"; without it only the backend answers. */
@@ -60,6 +65,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.error(line));
   const signInGuard = new SignInGuard(now);
+  // Read once the address is known: the development defaults name this server.
+  let social: SocialSettings | null = null;
+  const socialExchange = new SocialExchange(db, () => social, now);
+  const fakeSocial = new FakeSocialProvider(
+    () => baseUrl,
+    () => social,
+  );
 
   const yoga = createYoga<{ req: IncomingMessage }, Context>({
     schema: buildSchema(),
@@ -112,6 +124,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (url.pathname.startsWith("/app-info/"))
       return serveAppInfo(url.pathname.slice(10), response, options.appInfo);
+    if (url.pathname.startsWith("/social/")) return socialExchange.route(url, request, response);
+    if (dev && url.pathname.startsWith(`${FAKE_PROVIDER_PATH}/`))
+      return fakeSocial.route(url, request, response);
     if (dev && url.pathname.startsWith("/dev/")) return devRoute(db, url, request, response);
     if (options.appDir) {
       const pathname = decodedPath(url.pathname);
@@ -152,6 +167,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", done));
   const address = server.address() as AddressInfo;
   baseUrl = `http://${address.address}:${address.port}`;
+  social = socialSettings(options.env ?? process.env, baseUrl, dev);
 
   return {
     url: baseUrl,

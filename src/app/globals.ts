@@ -3,8 +3,10 @@ import { AppBloc, type AppApi } from "@/bloc/app_bloc/app-bloc";
 import type { NotificationApi } from "@/bloc/notification_bloc/notification-bloc";
 import type { CategoryApi } from "@/bloc/category_bloc/category-bloc";
 import type { LoginApi } from "@/bloc/login_bloc/login-bloc";
+import type { OrderApi } from "@/bloc/order_bloc/order-bloc";
 import type { ProfileApi } from "@/bloc/profile_bloc/profile-bloc";
 import type { RegisterApi } from "@/bloc/register_bloc/register-bloc";
+import type { StatisticApi } from "@/bloc/statistic_bloc/statistic-bloc";
 import { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
@@ -69,10 +71,16 @@ export type AccountScreensApi = LoginApi &
     | "changePhone"
   >;
 
+/** The operations of the creator profile, the questions, the statistics and the premium pages. */
+export type CreatorScreensApi = StatisticApi &
+  Pick<OrderApi, "getSubInfo" | "checkCoupon"> &
+  Pick<Api, "askQuestion" | "answerQuestion" | "changeCover" | "setCreatorProfile">;
+
 /** The backend operations the app object and its components use; tests hand in a fake through `createApi`. */
 export type BackendApi = AppApi &
   NotificationApi &
-  AccountScreensApi & {
+  AccountScreensApi &
+  CreatorScreensApi & {
     getPodcast(id: string): Promise<PodcastResponse | null>;
   };
 

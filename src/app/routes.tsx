@@ -174,17 +174,32 @@ export const ROUTES = {
     () => import("@/screens/profile/profile-user-screen").then((m) => m.ProfileUserScreen),
     "UserProfile",
   ),
-  profileCreatorScreen: placeholder<{
+  profileCreatorScreen: row<{
     profileBloc?: ProfileBloc;
     username: string;
     isMe: boolean;
     scrollController?: ScrollController;
-  }>("ProfileCreatorScreen"),
-  creatorQuestionScreen: placeholder("CreatorQuestionScreen"),
-  statisticScreen: placeholder("StatisticScreen"),
-  certificateScreen: placeholder<{ certificates: CertificateModel[] }>("CertificateScreen"),
-  badgeScreen: placeholder("BadgeScreen"),
-  premiumScreen: placeholder("PremiumScreen"),
+  }>(
+    () => import("@/screens/profile/creator/profile-creator-screen").then((m) => m.ProfileCreatorScreen),
+    "CreatorProfile",
+  ),
+  creatorQuestionScreen: row(
+    () => import("@/screens/profile/questions/creator-question-screen").then((m) => m.CreatorQuestionScreen),
+    "CreatorQuestionScreen",
+  ),
+  statisticScreen: row(
+    () => import("@/screens/profile/statistic/statistic-screen").then((m) => m.StatisticScreen),
+    null,
+  ),
+  certificateScreen: row<{ certificates: CertificateModel[] }>(
+    () => import("@/screens/profile/statistic/certificate-screen").then((m) => m.CertificateScreen),
+    "CertificatesScreen",
+  ),
+  badgeScreen: row(() => import("@/screens/premium/badge-screen").then((m) => m.BadgeScreen), "BadgeScreen"),
+  premiumScreen: row(
+    () => import("@/screens/premium/premium-screen").then((m) => m.PremiumScreen),
+    "PremiumScreen",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -68,6 +68,9 @@ export const FIXED_ROLES = {
   verified: 0xff1789fc,
   verifiedRing: 0x591789fc,
   storyShade: 0xb3000000,
+  // The statistics: the line of the charts and its tooltip, the time pill of the level.
+  chartLine: 0xfff3c725,
+  levelTime: 0xff35d591,
 } as const satisfies Record<string, number>;
 
 export type ColorRole = keyof typeof COLOR_ROLES | keyof typeof FIXED_ROLES;

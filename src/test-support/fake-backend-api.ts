@@ -1,9 +1,10 @@
-import type { AccountScreensApi, BackendApi } from "@/app/globals";
+import type { AccountScreensApi, BackendApi, CreatorScreensApi } from "@/app/globals";
 import { CategoryModel } from "@/data/model/category-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { UserModel } from "@/data/model/user-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { CategoryResponse } from "@/data/response/category-response";
+import { CouponResponse } from "@/data/response/coupon-response";
 import type { CreateEntryInput } from "@/data/api/mutations/create-entry";
 import type { MeOutcome } from "@/data/api/operations/account-operations";
 import { MeResponse } from "@/data/response/me-response";
@@ -11,6 +12,8 @@ import type { NotificationResponse } from "@/data/response/notification-response
 import { PodcastResponse } from "@/data/response/podcast-response";
 
 const refused = () => Promise.resolve(new BaseResponse(false, "Алдаа гарлаа"));
+
+type ScreensApi = AccountScreensApi & CreatorScreensApi;
 
 /** A user record as `getMe` answers it. */
 export function userWith(fields: Partial<UserModel> = {}): UserModel {
@@ -36,7 +39,7 @@ export class FakeBackendApi implements BackendApi {
   podcast: PodcastModel | null = null;
 
   /** Answers of the account screens' operations; a test sets the ones it needs, the others answer nothing. */
-  account: Partial<AccountScreensApi> = {};
+  account: Partial<ScreensApi> = {};
 
   private log(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args, loginToken: this.tokenSource() });
@@ -216,6 +219,55 @@ export class FakeBackendApi implements BackendApi {
     return this.answer("visitCategory", [url], () => refused());
   }
 
+  askQuestion(question: string, creator: string): ReturnType<ScreensApi["askQuestion"]> {
+    return this.answer("askQuestion", [question, creator], () => refused());
+  }
+
+  answerQuestion(answer: string, id: string): ReturnType<ScreensApi["answerQuestion"]> {
+    return this.answer("answerQuestion", [answer, id], () => refused());
+  }
+
+  changeCover(path: string): ReturnType<ScreensApi["changeCover"]> {
+    return this.answer("changeCover", [path], () => refused());
+  }
+
+  setCreatorProfile(links: {
+    instagram?: string;
+    twitter?: string;
+  }): ReturnType<ScreensApi["setCreatorProfile"]> {
+    return this.answer("setCreatorProfile", [links], () => refused());
+  }
+
+  getStatistic(start: string, end: string): ReturnType<ScreensApi["getStatistic"]> {
+    return this.answer("getStatistic", [start, end], () => Promise.resolve(null));
+  }
+
+  getTeacherStatistic(start: string, end: string): ReturnType<ScreensApi["getTeacherStatistic"]> {
+    return this.answer("getTeacherStatistic", [start, end], () => Promise.resolve(null));
+  }
+
+  getPodcasterStatistic(start: string, end: string): ReturnType<ScreensApi["getPodcasterStatistic"]> {
+    return this.answer("getPodcasterStatistic", [start, end], () => Promise.resolve(null));
+  }
+
+  getBloggerStatistic(start: string, end: string): ReturnType<ScreensApi["getBloggerStatistic"]> {
+    return this.answer("getBloggerStatistic", [start, end], () => Promise.resolve(null));
+  }
+
+  getCertificateList(): ReturnType<ScreensApi["getCertificateList"]> {
+    return this.answer("getCertificateList", [], () => Promise.resolve(null));
+  }
+
+  getSubInfo(): ReturnType<ScreensApi["getSubInfo"]> {
+    return this.answer("getSubInfo", [], () => Promise.resolve(null));
+  }
+
+  checkCoupon(coupon: string, offerId: string): ReturnType<ScreensApi["checkCoupon"]> {
+    return this.answer("checkCoupon", [coupon, offerId], () =>
+      Promise.resolve(new CouponResponse(false, "Купон код шалгахад алдаа гарлаа.", 0)),
+    );
+  }
+
   getMe(): ReturnType<AccountScreensApi["getMe"]> {
     this.log("getMe");
     if (this.me instanceof Error) return Promise.reject(this.me);
@@ -223,14 +275,13 @@ export class FakeBackendApi implements BackendApi {
   }
 
   // Runs the test's answer for the operation, or its fallback; every call is logged with its arguments.
-  private answer<K extends keyof AccountScreensApi>(
+  private answer<K extends keyof ScreensApi>(
     name: K,
     args: unknown[],
-    fallback: () => ReturnType<AccountScreensApi[K]>,
-  ): ReturnType<AccountScreensApi[K]> {
+    fallback: () => ReturnType<ScreensApi[K]>,
+  ): ReturnType<ScreensApi[K]> {
     this.log(name, ...args);
-    const handler = this.account[name] as
-      ((...values: unknown[]) => ReturnType<AccountScreensApi[K]>) | undefined;
+    const handler = this.account[name] as ((...values: unknown[]) => ReturnType<ScreensApi[K]>) | undefined;
     return handler ? handler(...args) : fallback();
   }
 }

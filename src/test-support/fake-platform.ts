@@ -47,6 +47,7 @@ import {
   type VideoSource,
   type VideoValue,
 } from "@/core/platform/video/port";
+import type { AuthBrowser, AuthBrowserOptions, AuthBrowserResult } from "@/core/platform/auth-browser/port";
 import type { Haptics } from "@/core/platform/haptics/port";
 import type { Share, SharedFile, ShareMessage } from "@/core/platform/share/port";
 import type { Clipboard } from "@/core/platform/clipboard/port";
@@ -389,6 +390,19 @@ export class FakeLauncher implements UrlLauncher {
     if (this.refuse) return Promise.resolve(false);
     this.opened.push(url);
     return Promise.resolve(true);
+  }
+}
+
+/** Answers every sign-in window with `answer` of the address it was opened at; closed by default. */
+export class FakeAuthBrowser implements AuthBrowser {
+  readonly opened: { url: string; options: AuthBrowserOptions }[] = [];
+  answer: (url: string, options: AuthBrowserOptions) => AuthBrowserResult = () => ({ kind: "closed" });
+
+  async open(url: string | Promise<string | null>, options: AuthBrowserOptions): Promise<AuthBrowserResult> {
+    const address = await url;
+    if (address === null) return { kind: "closed" };
+    this.opened.push({ url: address, options });
+    return this.answer(address, options);
   }
 }
 
@@ -754,6 +768,7 @@ export interface FakePlatform extends Platform {
   readonly keepAwake: FakeKeepAwake;
   readonly video: FakeVideoPlayers;
   readonly launcher: FakeLauncher;
+  readonly authBrowser: FakeAuthBrowser;
   readonly analytics: FakeAnalytics;
   readonly remoteSettings: FakeRemoteSettings;
   readonly database: DatabaseOpener;
@@ -787,6 +802,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     keepAwake: new FakeKeepAwake(),
     video: new FakeVideoPlayers(),
     launcher: new FakeLauncher(),
+    authBrowser: new FakeAuthBrowser(),
     analytics: new FakeAnalytics(),
     remoteSettings: new FakeRemoteSettings(),
     database: new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()),

@@ -73,11 +73,19 @@ function dayKey(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
 }
 
-function byDay(rows: Row[]): { _id: string; contents: { user: string; createdat: unknown }[] }[] {
-  const days = new Map<string, { user: string; createdat: unknown }[]>();
+/** A chart point's time: whole seconds since the epoch, from a stored time in milliseconds. */
+function seconds(ms: unknown): number {
+  return Math.floor(Number(ms) / 1000);
+}
+
+function byDay(rows: Row[]): { _id: string; contents: { user: string; createdat: number }[] }[] {
+  const days = new Map<string, { user: string; createdat: number }[]>();
   for (const row of rows) {
     const key = dayKey(Number(row.createdat));
-    days.set(key, [...(days.get(key) ?? []), { user: String(row.user_id ?? ""), createdat: row.createdat }]);
+    days.set(key, [
+      ...(days.get(key) ?? []),
+      { user: String(row.user_id ?? ""), createdat: seconds(row.createdat) },
+    ]);
   }
   return [...days.entries()].map(([_id, contents]) => ({ _id, contents }));
 }
@@ -163,12 +171,12 @@ const resolvers = {
          ORDER BY a.createdat`,
         [userId, from, to],
       );
-      const courses = new Map<string, { user: string; createdat: unknown }[]>();
+      const courses = new Map<string, { user: string; createdat: number }[]>();
       for (const row of rows) {
         const title = String(row.title);
         courses.set(title, [
           ...(courses.get(title) ?? []),
-          { user: String(userId), createdat: row.createdat },
+          { user: String(userId), createdat: seconds(row.createdat) },
         ]);
       }
       const lastWeek =

@@ -24,6 +24,7 @@ import { WebTextStore } from "./storage/web";
 import { WebSystemBars } from "./system-bars/web";
 import { WebUrlLauncher } from "./url-launcher/web";
 import { WebVideoPlayers } from "./video/web";
+import { WebAuthBrowser } from "./auth-browser/web";
 
 export function createBrowserPlatform(): Platform {
   const store = new WebTextStore();
@@ -44,6 +45,7 @@ export function createBrowserPlatform(): Platform {
     keepAwake: new WebKeepAwake(),
     video: new WebVideoPlayers(),
     launcher: new WebUrlLauncher(),
+    authBrowser: new WebAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: browserDatabases(),

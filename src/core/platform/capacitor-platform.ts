@@ -17,6 +17,7 @@ import { CapacitorSecureStore, CapacitorTextStore } from "./storage/capacitor";
 import { CapacitorSystemBars } from "./system-bars/capacitor";
 import { CapacitorUrlLauncher } from "./url-launcher/capacitor";
 import { CapacitorVideoPlayers } from "./video/capacitor";
+import { CapacitorAuthBrowser } from "./auth-browser/capacitor";
 import { FetchProbe } from "./reachability/fetch-probe";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { CapacitorLocalNotifications } from "./local-notifications/capacitor";
@@ -45,6 +46,7 @@ export function createCapacitorPlatform(): Platform {
     keepAwake: new CapacitorKeepAwake(),
     video: new CapacitorVideoPlayers(),
     launcher: new CapacitorUrlLauncher(),
+    authBrowser: new CapacitorAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
     database: new CapacitorDatabaseOpener(),

@@ -21,6 +21,7 @@ import type { SystemBars } from "./system-bars/port";
 import type { SystemVolume } from "./volume/port";
 import type { UrlLauncher } from "./url-launcher/port";
 import type { VideoPlayers } from "./video/port";
+import type { AuthBrowser } from "./auth-browser/port";
 import type { Share } from "./share/port";
 import type { Clipboard } from "./clipboard/port";
 
@@ -40,6 +41,8 @@ export interface Platform {
   readonly keepAwake: KeepAwake;
   readonly video: VideoPlayers;
   readonly launcher: UrlLauncher;
+  /** The window a social account is signed in and linked through. */
+  readonly authBrowser: AuthBrowser;
   readonly analytics: Analytics;
   readonly remoteSettings: RemoteSettings;
   readonly database: DatabaseOpener;

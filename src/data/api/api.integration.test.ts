@@ -138,7 +138,10 @@ describe("Api against the stand-in backend", () => {
     expect(granted?.success).toBe(true);
     const certificate = await api.getCertificate(granted?.certificate ?? "");
     expect(certificate?.certificate.course).toBe("JavaScript програмчлалын үндэс");
-    expect((await api.getCertificateList())?.certificates).toHaveLength(1);
+    // The new one beside the two the learner's demo account holds.
+    const list = await api.getCertificateList();
+    expect(list?.certificates.map((c) => c.course)).toContain("JavaScript програмчлалын үндэс");
+    expect(list?.certificates).toHaveLength(3);
   });
 
   it("checks coupons against a premium offer", async () => {

@@ -2,7 +2,7 @@ import { checkKind, readInt, type Json } from "./json-readers";
 
 /** One counted event of a statistic series. */
 export class ChartContentModel {
-  /** Milliseconds since the epoch. */
+  /** Whole seconds since the epoch. */
   createdat = 0;
 
   static fromJson(this: void, json: Json): ChartContentModel {

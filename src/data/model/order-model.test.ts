@@ -100,7 +100,7 @@ describe("statistics", () => {
     ["teacher sales of 4.5", () => StatisticTeacherModel.fromJson(statisticTeacherJson({ sales: 4.5 }))],
     ["a blogger like as a text", () => StatisticBloggerModel.fromJson(statisticBloggerJson({ like: "45" }))],
     [
-      "a podcaster's dropped podcastcount as a real",
+      "a podcaster's podcastcount as a real",
       () => StatisticPodcasterModel.fromJson(statisticPodcasterJson({ podcastcount: 8.5 })),
     ],
     [
@@ -176,7 +176,7 @@ describe("an empty object", () => {
     [
       "StatisticPodcasterModel",
       StatisticPodcasterModel.fromJson,
-      { listening: 0, thismonth: 0, statistic: [] },
+      { listening: 0, thismonth: 0, like: 0, podcastcount: 0, statistic: [] },
     ],
     [
       "AudioBookChapterModel",

@@ -2,7 +2,7 @@ import { checkKind, readInt, type Json } from "./json-readers";
 
 /** The premium subscription of an account. */
 export class SubscriptionModel {
-  /** End of the subscription, Unix time in seconds. */
+  /** End of the subscription, milliseconds since the epoch. */
   expiredat = 0;
   /** The same end under the second key; readers use it when `expiredat` is 0. */
   expiresat = 0;

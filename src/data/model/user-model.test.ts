@@ -25,7 +25,7 @@ describe("UserModel.fromJson", () => {
     const user = UserModel.fromJson(userJson({ creator: creatorJson(), subscription: subscriptionJson() }));
     expect(user).toMatchObject({ id: "user-1", badge: 5400, unreadnotif: 3 });
     expect(user.mycategory.map((category) => category.url)).toEqual(["technology"]);
-    expect(user.subscription).toMatchObject({ expiredat: 1893456000, days: 365 });
+    expect(user.subscription).toMatchObject({ expiredat: 1893456000000, days: 365 });
     expect(user.creator).toMatchObject({ username: "bat", followers: 120, amiverified: true });
     expect(user.creator?.teacherdata?.studentcount).toBe(340);
     expect(user.creator?.bloggerdata?.readingcount).toBe(900);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { PageStackView } from "@/app/navigation/page-stack-view";
@@ -8,6 +8,7 @@ import type { Json } from "@/data/model/json-readers";
 import { userWith } from "@/test-support/fake-backend-api";
 import { courseJson } from "@/test-support/json/course-json";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
+import { topScreen } from "@/test-support/top-screen";
 import { DetailWidget } from "./detail-widget";
 
 afterEach(() => cleanup());
@@ -45,7 +46,8 @@ describe("DetailWidget", () => {
     const { pauseVideo } = await showAbout();
     act(() => void fireEvent.click(teacherRow()));
     expect(pauseVideo).toHaveBeenCalled();
-    await screen.findByText("ProfileCreatorScreen");
+    await waitFor(() => expect(topScreen(app)?.name).toBe("profileCreatorScreen"));
+    expect(topScreen(app)?.props).toMatchObject({ isMe: false });
   });
 
   it("switches the main screen to the profile tab when the teacher is the signed-in user", async () => {

@@ -23,7 +23,13 @@ export interface EditSave<R> {
 export interface EditDialogProps<R> {
   title: string;
   analytics: string;
+  /** Shown above the fields (the question an answer is for). */
+  above?: ReactNode;
   fields: ReactNode;
+  /** The send button's text. */
+  buttonText?: string;
+  /** The content scrolls when it is taller than the dialog. */
+  scrollable?: boolean;
   save: () => EditSave<R>;
   /** Runs once the backend has stored the value, also when the dialog was closed while the save ran. */
   onSaved: (value: R) => void;
@@ -35,7 +41,17 @@ export interface EditDialogProps<R> {
  * runs the fields are locked and the spinner stands in the button's place; a refusal shows its message above the
  * fields and gives the button back; a success shows the success dialog and then closes with the sent value.
  */
-export function EditDialog<R>({ title, analytics, fields, save, onSaved, close }: EditDialogProps<R>) {
+export function EditDialog<R>({
+  title,
+  analytics,
+  above,
+  fields,
+  buttonText = "Хадгалах",
+  scrollable = false,
+  save,
+  onSaved,
+  close,
+}: EditDialogProps<R>) {
   useScreenReport(analytics);
   const form = useTkForm();
   const view = useShown();
@@ -59,7 +75,7 @@ export function EditDialog<R>({ title, analytics, fields, save, onSaved, close }
   };
 
   return (
-    <div className="tk-edit-dialog">
+    <div className={scrollable ? "tk-edit-dialog tk-edit-dialog--scroll" : "tk-edit-dialog"}>
       <h2 style={{ ...fontStyle("SFPro-Bold"), fontSize: 15, color: roleVar("primaryText") }}>{title}</h2>
       <TkForm form={form}>
         {error !== "" && (
@@ -67,11 +83,12 @@ export function EditDialog<R>({ title, analytics, fields, save, onSaved, close }
             {error}
           </p>
         )}
+        {above}
         <fieldset className="tk-edit-fields" disabled={saving}>
           {fields}
         </fieldset>
         <div className="tk-edit-save">
-          {saving ? buildLoadingWidget({ width: 25, height: 25 }) : btn(() => void submit(), "Хадгалах")}
+          {saving ? buildLoadingWidget({ width: 25, height: 25 }) : btn(() => void submit(), buttonText)}
         </div>
       </TkForm>
     </div>

@@ -4,6 +4,7 @@ import { app } from "@/app/globals";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { ChangeProfileEvent } from "@/bloc/profile_bloc/profile-event";
 import { CourseModel } from "@/data/model/course-model";
+import { CreatorModel } from "@/data/model/creator-model";
 import type { UserModel } from "@/data/model/user-model";
 import { CourseListResponse } from "@/data/response/course-list-response";
 import { CreatorListResponse } from "@/data/response/creator-list-response";
@@ -110,14 +111,20 @@ describe("ProfileScreen", () => {
     const { ProfileScreen } = await import("@/screens/tabs/profile-screen");
     await shellApp({ signedIn: true, user: userWith({ id: "u1", firstname: "Болд", amicreator: true }) });
     app.showUserProfile = false;
+    app.creator = userWith({
+      id: "u1",
+      firstname: "Болд",
+      creator: CreatorModel.fromJson({ username: "bold" }),
+    });
     render(<ProfileScreen />);
-    await waitFor(() => expect(screen.getByText("ProfileCreatorScreen")).toBeTruthy());
+    const creatorSide = () => screen.queryByRole("button", { name: /^Асуултад хариулах/ });
+    await waitFor(() => expect(creatorSide()).toBeTruthy());
     const layers = () => document.querySelectorAll(".tk-flip-layer").length;
     expect(layers()).toBe(1);
     act(() => void (app.showUserProfile = true));
     await waitFor(() => expect(screen.getByText("Болд")).toBeTruthy());
     await waitFor(() => expect(layers()).toBe(1));
-    expect(screen.queryByText("ProfileCreatorScreen")).toBeNull();
+    expect(creatorSide()).toBeNull();
   });
 
   it("asks a guest to sign in, whatever the side", async () => {

@@ -1,10 +1,10 @@
 import type { Json } from "@/data/model/json-readers";
 
-/** A subscription as the account and creator selections select it; seconds since the epoch. */
+/** A subscription as the account and creator selections select it; milliseconds since the epoch. */
 export function subscriptionJson(overrides: Json = {}): Json {
   return {
-    expiredat: 1893456000,
-    expiresat: 1893456000,
+    expiredat: 1893456000000,
+    expiresat: 1893456000000,
     expired: false,
     startedat: 1861920000,
     days: 365,

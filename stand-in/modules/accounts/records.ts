@@ -53,8 +53,9 @@ export function userRecord(db: Db, id: number, viewer: number | null): Record<st
     subscription:
       own && Number(row.premium_until) > 0
         ? {
-            expiredat: row.premium_until,
-            expiresat: row.premium_until,
+            // Stored in seconds; the app reads the end in milliseconds.
+            expiredat: Number(row.premium_until) * 1000,
+            expiresat: Number(row.premium_until) * 1000,
             expired: !premium,
             startedat: row.premium_started,
             days: row.premium_days,

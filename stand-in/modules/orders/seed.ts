@@ -35,6 +35,16 @@ export function seed(db: Db, media: MediaStore): void {
       [buyer, (day % 2) + 1, day % 2 ? "dans" : "qpay", day % 9 === 0 ? "TOVANIK20" : "", at, at],
     );
   }
+  // The learner holds two certificates, so the certificates list has something to show.
+  const learner = db.get<{ id: number }>("SELECT id FROM users WHERE email = 'suragch@tovanik.mn'");
+  if (learner) {
+    db.run("INSERT INTO certificates (user_id, course_id, createdat) VALUES (?, 3, ?), (?, 4, ?)", [
+      learner.id,
+      SEED_NOW_MS - 20 * DAY_MS,
+      learner.id,
+      SEED_NOW_MS - 3 * DAY_MS,
+    ]);
+  }
   const premium = db.get<{ id: number }>("SELECT id FROM users WHERE email = 'premium@tovanik.mn'");
   if (premium) {
     db.run(

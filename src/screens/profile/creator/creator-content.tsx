@@ -1,0 +1,147 @@
+import { Fragment } from "react";
+import { app } from "@/app/globals";
+import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
+import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
+import { roleVar } from "@/core/app-colors";
+import type { PostModel } from "@/data/model/post-model";
+import { PostType } from "@/data/model/post-model";
+import type { CourseModel } from "@/data/model/course-model";
+import { Func } from "@/core/func";
+import { openCourse } from "@/elements/course-item";
+import { emptyList } from "@/elements/empty-list";
+import { NetImage, pictureSrc } from "@/elements/net-image";
+import { newsItem } from "@/elements/news-item";
+import { sectionEndLine } from "@/elements/section-end-line";
+import { shimmer } from "@/elements/shimmer";
+import { storyItem } from "@/elements/story-item";
+import { TintedIcon } from "@/elements/tinted-icon";
+import { fontStyle } from "@/theme/fonts";
+import { podcastItemList } from "@/widgets/audio/podcast-item-list";
+import { AudioWidget } from "@/widgets/post/audio-widget";
+import { AskWidget, PostWidget } from "@/widgets/post/post-widget";
+import { listOf, TAB_INFO, type CreatorLists, type TabKind } from "./creator-tabs";
+
+/** A post's like at once: the heart and count flip before the backend answers, a light tap when it turns on. */
+export function likePost(post: PostModel): void {
+  app.newsfeedBloc.add(new LikePostEvent(post.id));
+  toggleLike(post);
+  if (post.liked) void app.platform?.haptics.lightImpact().catch(() => undefined);
+}
+
+function CourseRow({ course, divider }: { course: CourseModel; divider: boolean }) {
+  return (
+    <>
+      <button type="button" className="tk-creator-course" onClick={() => openCourse(course)}>
+        <NetImage
+          src={pictureSrc(course.image, "@300x")}
+          width="22vw"
+          height="13vw"
+          radius={5}
+          className="tk-creator-course-picture"
+        />
+        <span className="tk-creator-course-texts">
+          <span className="tk-creator-course-teacher" style={{ color: roleVar("greyItem") }}>
+            {course.teacher?.firstname ?? ""}
+          </span>
+          <span
+            className="tk-creator-course-title"
+            style={{ ...fontStyle("SFPro-Bold"), color: roleVar("primaryText") }}
+          >
+            {course.title}
+          </span>
+          <span className="tk-creator-course-facts" style={{ color: roleVar("greyItem") }}>
+            <TintedIcon icon={app.getIcn("eye.svg")} color={roleVar("greyItem")} size={15} />
+            {Func.numberFormat(course.usercount)}
+            <TintedIcon icon={app.getIcn("clock.svg")} color={roleVar("greyItem")} size={15} />
+            {Func.secondFormat(course.duration)}
+          </span>
+        </span>
+      </button>
+      {divider && <div className="tk-row-line" />}
+    </>
+  );
+}
+
+function PostList({ posts, onChange }: { posts: PostModel[]; onChange: () => void }) {
+  const like = (post: PostModel) => {
+    likePost(post);
+    onChange();
+  };
+  // The author is the profile already shown: the open-profile action does nothing.
+  const stay = () => undefined;
+  return (
+    <div className="tk-creator-posts">
+      {posts.map((post, index) => {
+        const props = { post, onLike: () => like(post), onOpenProfile: stay };
+        const body =
+          post.type === PostType.ask ? (
+            <AskWidget {...props} />
+          ) : post.type === PostType.audio ? (
+            <AudioWidget {...props} />
+          ) : (
+            <PostWidget {...props} />
+          );
+        return (
+          <Fragment key={post.id || index}>
+            <div className="tk-creator-post-gap" />
+            {body}
+            {index < posts.length - 1 && sectionEndLine()}
+          </Fragment>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface CreatorContentProps {
+  kind: TabKind;
+  lists: CreatorLists;
+  loading: boolean;
+  /** A post changed in place (a like): the list draws again. */
+  onChange: () => void;
+}
+
+/** The list of the tab shown, its placeholder while it loads, or its empty text. */
+export function CreatorContent({ kind, lists, loading, onChange }: CreatorContentProps) {
+  const list = listOf(lists, kind);
+  if (list.length === 0) {
+    return (
+      <div role="tabpanel" aria-label={TAB_INFO[kind].title}>
+        {loading ? shimmer({ count: 7, hasScroll: false }) : emptyList(TAB_INFO[kind].empty)}
+      </div>
+    );
+  }
+  let body;
+  switch (kind) {
+    case 0:
+      body = lists.courses.map((course, index) => (
+        <CourseRow key={course.id || index} course={course} divider={index < lists.courses.length - 1} />
+      ));
+      break;
+    case 1:
+      body = podcastItemList(lists.podcasts);
+      break;
+    case 2:
+      body = (
+        <div className="tk-creator-blogs">
+          {lists.blogs.map((blog, index) => (
+            <Fragment key={blog.id || index}>
+              {newsItem(blog, index === 0, index === lists.blogs.length - 1)}
+            </Fragment>
+          ))}
+        </div>
+      );
+      break;
+    case 3:
+      body = <PostList posts={lists.posts} onChange={onChange} />;
+      break;
+    case 4:
+      body = storyItem(lists.stories);
+      break;
+  }
+  return (
+    <div role="tabpanel" aria-label={TAB_INFO[kind].title}>
+      {body}
+    </div>
+  );
+}

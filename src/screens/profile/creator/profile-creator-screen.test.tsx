@@ -1,0 +1,168 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { app } from "@/app/globals";
+import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
+import { AskQuestionModel } from "@/data/model/ask-question-model";
+import { CreatorModel } from "@/data/model/creator-model";
+import { PostModel } from "@/data/model/post-model";
+import type { UserModel } from "@/data/model/user-model";
+import { AskQuestionResponse } from "@/data/response/ask-question-response";
+import { BaseResponse } from "@/data/response/base-response";
+import { CreatorResponse } from "@/data/response/creator-response";
+import { PostListResponse } from "@/data/response/post-list-response";
+import { DialogHost } from "@/elements/dialog/dialog-host";
+import { userWith } from "@/test-support/fake-backend-api";
+import { settle } from "@/test-support/settle";
+import { shellApp } from "@/test-support/shell-app";
+import { topScreen } from "@/test-support/top-screen";
+import { ProfileCreatorScreen } from "./profile-creator-screen";
+
+function creatorUser(id: string, fields: Partial<CreatorModel> = {}): UserModel {
+  return userWith({
+    id,
+    firstname: "Ганбаатар",
+    creator: Object.assign(new CreatorModel(), {
+      username: "ganbaatar",
+      title: "Програмчлалын багш",
+      ...fields,
+    }),
+  });
+}
+
+function question(id: string, answered: boolean): AskQuestionModel {
+  return Object.assign(new AskQuestionModel(), { id, question: `Асуулт ${id}`, answered });
+}
+
+async function showOther(creator: UserModel | null, signedIn = true) {
+  const shell = await shellApp({ signedIn, user: signedIn ? userWith({ id: "me" }) : null });
+  shell.api.account.getCreator = () => Promise.resolve(creator && new CreatorResponse(creator));
+  shell.api.account.getCreatorPost = () => Promise.resolve(new PostListResponse([]));
+  shell.api.account.getCreatorStory = () => Promise.resolve(null);
+  render(
+    <>
+      <ProfileCreatorScreen username="ganbaatar" isMe={false} />
+      <DialogHost />
+    </>,
+  );
+  await settle();
+  return shell;
+}
+
+afterEach(() => {
+  cleanup();
+  app.creator = null;
+});
+
+describe("ProfileCreatorScreen, own profile", () => {
+  it("shows the cached record without asking for it, and asks for the first tab and the questions at once", async () => {
+    const { api } = await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
+    app.creator = creatorUser("u1", { amiteacher: true });
+    api.account.getQuestions = () =>
+      Promise.resolve(
+        new AskQuestionResponse([question("1", false), question("2", true), question("3", false)]),
+      );
+    render(<ProfileCreatorScreen username="ganbaatar" isMe profileBloc={new ProfileBloc(api)} />);
+    await settle();
+    expect(api.names()).not.toContain("getCreator");
+    expect(api.names()).toEqual(expect.arrayContaining(["getTeacherCourse", "getQuestions"]));
+    // Only the questions not yet answered are counted.
+    expect(screen.getByRole("button", { name: "Асуултад хариулах (2)" })).toBeTruthy();
+    expect(screen.getByTestId("creator-header").style.height).toBe("420px");
+  });
+
+  it("loads the record when none is cached, and caches it", async () => {
+    const { api } = await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
+    const own = creatorUser("u1");
+    api.account.getCreator = () => Promise.resolve(new CreatorResponse(own));
+    render(<ProfileCreatorScreen username="ganbaatar" isMe />);
+    await settle();
+    expect(api.names()).toContain("getCreator");
+    expect(app.creator).toBe(own);
+    expect(screen.getByRole("button", { name: "Асуултад хариулах (0)" })).toBeTruthy();
+  });
+
+  it("does not take a cached record of another account for the own one", async () => {
+    const { api } = await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
+    app.creator = creatorUser("");
+    render(<ProfileCreatorScreen username="ganbaatar" isMe />);
+    await settle();
+    expect(api.names()).toContain("getCreator");
+  });
+});
+
+describe("ProfileCreatorScreen, another creator", () => {
+  it.each([
+    ["without handles: no social row, 350 px", "", "", "350px"],
+    ["with a handle: the social row, 420 px", "bat_codes", "", "420px"],
+  ])("%s", async (_name, instagram, twitter, height) => {
+    await showOther(creatorUser("c1", { instagram, twitter }));
+    expect(screen.getByTestId("creator-header").style.height).toBe(height);
+    expect(screen.queryByText("Холбох+")).toBeNull();
+  });
+
+  it("follows and unfollows at once, and returns to the first count", async () => {
+    const { api } = await showOther(creatorUser("c1", { followers: 5 }));
+    api.account.follow = () => Promise.resolve(new BaseResponse(true, "Дагалаа"));
+    const pill = () => screen.getByRole("button", { name: /^Даг/ });
+    act(() => void fireEvent.click(pill()));
+    expect(pill().textContent).toBe("Дагасан");
+    expect(screen.getByText("6")).toBeTruthy();
+    await settle();
+    act(() => void fireEvent.click(pill()));
+    await settle();
+    expect(pill().textContent).toBe("Дагах");
+    expect(screen.getByText("5")).toBeTruthy();
+    expect(api.calls.filter((call) => call.name === "follow").map((call) => call.args)).toEqual([
+      ["c1"],
+      ["c1"],
+    ]);
+  });
+
+  it("returns the pill and the count when the follow fails, and says so", async () => {
+    const { api } = await showOther(creatorUser("c1", { followers: 5 }));
+    api.account.follow = () => Promise.resolve(new BaseResponse(false, "Дагахад алдаа гарлаа."));
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Дагах" })));
+    await settle();
+    expect(screen.getByRole("button", { name: "Дагах" })).toBeTruthy();
+    expect(screen.getByText("5")).toBeTruthy();
+    expect(screen.getByText("Дагахад алдаа гарлаа.")).toBeTruthy();
+  });
+
+  it("sends a guest's follow and question taps to the sign-in page, changing nothing", async () => {
+    const { api } = await showOther(creatorUser("c1", { followers: 5 }), false);
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Дагах" })));
+    await waitFor(() => expect(topScreen(app)?.name).toBe("loginScreen"));
+    app.navigator.popToHome();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Асуулт асуух" })));
+    await waitFor(() => expect(topScreen(app)?.name).toBe("loginScreen"));
+    expect(screen.getByText("5")).toBeTruthy();
+    expect(api.names()).not.toContain("follow");
+  });
+
+  it("shows the retry view under a bar with a way back when the record cannot be loaded", async () => {
+    const { api } = await showOther(null);
+    expect(screen.getByText("Дахин оролдох")).toBeTruthy();
+    api.account.getCreator = () => Promise.resolve(new CreatorResponse(creatorUser("c1")));
+    act(() => void fireEvent.click(screen.getByText("Дахин оролдох")));
+    await settle();
+    expect(screen.getByText("Програмчлалын багш")).toBeTruthy();
+  });
+
+  it("likes a post at once, and a return to the filled posts tab asks nothing again", async () => {
+    const { api } = await showOther(creatorUser("c1"));
+    const post = PostModel.fromJson({ _id: "p1", content: "Сайн уу", likes: 2, liked: false, type: "POST" });
+    api.account.getCreatorPost = () => Promise.resolve(new PostListResponse([post]));
+    act(() => void fireEvent.click(screen.getByRole("tab", { name: "Стори" })));
+    await settle();
+    act(() => void fireEvent.click(screen.getByRole("tab", { name: "Пост" })));
+    await settle();
+    const postCalls = () => api.calls.filter((call) => call.name === "getCreatorPost").length;
+    // The first page came back empty, so the tab asks again on its return; now it holds a post.
+    expect(postCalls()).toBe(2);
+    expect(screen.getByText("Сайн уу")).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByRole("tab", { name: "Стори" })));
+    act(() => void fireEvent.click(screen.getByRole("tab", { name: "Пост" })));
+    await settle();
+    expect(postCalls()).toBe(2);
+  });
+});
