@@ -52,7 +52,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       const banner = home(page).getByRole("button", { name: /Premium хэрэглэгч болох/ });
       await expect(banner).toBeVisible();
       await banner.click();
-      await expect(page.getByText("BadgeScreen")).toBeVisible();
+      await expect(page.getByText("Хэрэглэгчдийн сэтгэгдэл")).toBeVisible();
     });
   });
 }
@@ -71,7 +71,7 @@ test.describe("a learner's taps", () => {
   test("a teacher card opens the creator's profile", async ({ openApp }) => {
     const page = await openApp();
     await firstItem(page, "Шилдэг багш нар").getByRole("button").click();
-    await expect(page.getByText("ProfileCreatorScreen")).toBeVisible();
+    await expect(page.getByText("Дагагч", { exact: true }).filter({ visible: true })).toBeVisible();
   });
 
   test("an audiobook asks a learner to become premium", async ({ openApp }) => {
