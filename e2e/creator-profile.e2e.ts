@@ -1,24 +1,5 @@
-import type { Browser, Page } from "@playwright/test";
-import { sessionFor, type Scenario } from "../stand-in/scenarios";
-import type { StandIn } from "../stand-in/server";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-/** A second person on a device of their own, against the same backend. */
-async function openAs(browser: Browser, standIn: StandIn, scenario: Scenario): Promise<Page> {
-  const session = sessionFor(standIn.db, scenario);
-  const context = await browser.newContext();
-  await context.addInitScript(
-    (stored: Record<string, string>) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { "SPKey.entryToken": session.entryToken, "SPKey.loginToken": session.loginToken ?? "" },
-  );
-  const page = await context.newPage();
-  await page.goto(standIn.url);
-  return page;
-}
 
 /** The learner opens the teacher they follow from the followed list of their profile. */
 async function openFollowedTeacher(page: Page): Promise<void> {
@@ -51,8 +32,7 @@ test.describe("a learner", () => {
 
   test("asks a question that the creator then answers, and it leaves the creator's list", async ({
     openApp,
-    browser,
-    standIn,
+    openAppAs,
   }) => {
     const page = await openApp();
     await openFollowedTeacher(page);
@@ -62,7 +42,7 @@ test.describe("a learner", () => {
     await page.getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("textbox", { name: "Асуулт" })).toBeHidden();
 
-    const teacher = await openAs(browser, standIn, "teacher");
+    const teacher = await openAppAs("teacher");
     await teacher.getByRole("tab", { name: "Профайл" }).click();
     await teacher.getByRole("button", { name: "Бүтээгчийн профайл руу шилжих" }).click();
     await teacher.getByRole("button", { name: /^Асуултад хариулах \(\d+\)$/ }).click();

@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { test as base, type Page } from "@playwright/test";
+import { test as base, type BrowserContext, type Page } from "@playwright/test";
 import { sessionFor, type Scenario } from "../stand-in/scenarios";
 import { startStandIn, type StandIn } from "../stand-in/server";
 import { LoopbackProxy } from "./loopback-proxy";
@@ -17,6 +17,27 @@ interface Fixtures {
   backendProxy: LoopbackProxy;
   /** Opens the app as a person would, on the scenario's device; from the stand-in unless another origin is given. */
   openApp: (origin?: string) => Promise<Page>;
+  /** Opens the app on a second phone of its own (a new browser context), signed in as another scenario. */
+  openAppAs: (scenario: Scenario) => Promise<Page>;
+}
+
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
+/** Seeds the scenario's tokens once per tab, as the web build keeps them in localStorage. */
+async function seedSession(
+  target: Page | BrowserContext,
+  standIn: StandIn,
+  scenario: Scenario,
+): Promise<void> {
+  const session = sessionFor(standIn.db, scenario);
+  await target.addInitScript(
+    (stored: Record<string, string>) => {
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { "SPKey.entryToken": session.entryToken, "SPKey.loginToken": session.loginToken ?? "" },
+  );
 }
 
 export const test = base.extend<Fixtures>({
@@ -44,21 +65,22 @@ export const test = base.extend<Fixtures>({
   },
   openApp: async ({ page, standIn, scenario }, use) => {
     await use(async (origin = standIn.url) => {
-      if (scenario !== "guest") {
-        const session = sessionFor(standIn.db, scenario);
-        // The web build keeps its preferences and tokens in localStorage.
-        await page.addInitScript(
-          (stored: Record<string, string>) => {
-            if (sessionStorage.getItem("e2e-seeded")) return;
-            sessionStorage.setItem("e2e-seeded", "1");
-            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          },
-          { "SPKey.entryToken": session.entryToken, "SPKey.loginToken": session.loginToken ?? "" },
-        );
-      }
+      if (scenario !== "guest") await seedSession(page, standIn, scenario);
       await page.goto(origin);
       return page;
     });
+  },
+  openAppAs: async ({ browser, standIn }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (scenario) => {
+      const context = await browser.newContext(PHONE);
+      contexts.push(context);
+      if (scenario !== "guest") await seedSession(context, standIn, scenario);
+      const page = await context.newPage();
+      await page.goto(standIn.url);
+      return page;
+    });
+    for (const context of contexts) await context.close();
   },
 });
 

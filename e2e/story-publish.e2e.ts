@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { sessionFor } from "../stand-in/scenarios";
 import { expect, test } from "./fixtures";
 
 test.use({ scenario: "teacher" });
@@ -10,7 +9,7 @@ const ROW = "Стори зөвлөгөө";
 test("a creator records about 2 s, previews and publishes it with a title and a category; a learner then watches it from the row", async ({
   openApp,
   standIn,
-  browser,
+  openAppAs,
 }) => {
   test.setTimeout(60_000);
   const page = await openApp();
@@ -57,20 +56,7 @@ test("a creator records about 2 s, previews and publishes it with a title and a 
   expect([...file(stored.image).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
 
   // A learner's home row has the new story first, and it plays from what was uploaded.
-  const session = sessionFor(standIn.db, "learner");
-  const learner = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  await learner.addInitScript(
-    (stored: Record<string, string>) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { "SPKey.entryToken": session.entryToken, "SPKey.loginToken": session.loginToken ?? "" },
-  );
-  const other = await learner.newPage();
-  await other.goto(standIn.url);
+  const other = await openAppAs("learner");
   const row = other.getByRole("list", { name: ROW });
   await expect(row.getByRole("button").first()).toHaveAccessibleName("Миний анхны стори");
   await row.getByRole("button", { name: "Миний анхны стори" }).click();
@@ -78,7 +64,6 @@ test("a creator records about 2 s, previews and publishes it with a title and a 
   await expect(pager.getByText("Миний анхны стори", { exact: true })).toBeVisible();
   const video = pager.getByTestId("story-area").locator("video");
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
-  await learner.close();
 });
 
 test("the author deletes an own story and it is gone from the row", async ({ openApp }) => {

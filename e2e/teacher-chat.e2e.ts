@@ -1,4 +1,3 @@
-import { sessionFor } from "../stand-in/scenarios";
 import { expect, test } from "./fixtures";
 
 test.use({ scenario: "teacher" });
@@ -7,8 +6,7 @@ const COURSE = "Бизнес төлөвлөгөө боловсруулах";
 
 test("a teacher answers in a course chat and a learner of the course reads the answer", async ({
   openApp,
-  standIn,
-  browser,
+  openAppAs,
 }) => {
   test.setTimeout(60_000);
   const page = await openApp();
@@ -25,31 +23,17 @@ test("a teacher answers in a course chat and a learner of the course reads the a
   await expect(thread.getByRole("listitem").first()).toContainText("Загварыг хичээлд хавсаргалаа");
   await expect(field).toHaveValue("");
 
-  const learner = sessionFor(standIn.db, "learner");
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript(
-    (stored: Record<string, string>) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { "SPKey.entryToken": learner.entryToken, "SPKey.loginToken": learner.loginToken ?? "" },
-  );
-  const other = await context.newPage();
-  await other.goto(standIn.url);
+  const other = await openAppAs("learner");
   // The learner's own courses are on the profile tab.
   await other.getByRole("tab", { name: "Профайл" }).click();
   await other.getByRole("tabpanel", { name: "Профайл" }).getByText(COURSE).click();
   await expect(other.getByRole("heading", { name: COURSE })).toBeVisible();
   // The course screen may first offer to start the course; the chat is what this learner came for.
   const cancel = other.getByRole("dialog").getByRole("button", { name: "Болих" });
-  await other.waitForTimeout(1000);
+  await expect(cancel.first()).toBeVisible();
   while ((await cancel.count()) > 0) await cancel.last().click();
   await other.getByRole("tab", { name: "Чат бичих" }).click();
   const seen = other.getByRole("list", { name: "Чат" }).getByRole("listitem").first();
   await expect(seen).toContainText("Загварыг хичээлд хавсаргалаа");
   await expect(seen).toContainText("Багш");
-  await context.close();
 });
