@@ -144,6 +144,16 @@ describe("Globals.clickNotification seen mark", () => {
     expect([app.user.unreadnotif, tapped.seen]).toEqual([2, true]);
   });
 
+  it("publishes the lowered count to subscribers and never counts below 0", async () => {
+    const { app } = await startedGlobals();
+    app.user = userWith({ unreadnotif: 1 });
+    const seen: number[] = [];
+    app.stores.session.subscribe(() => seen.push(app.user?.unreadnotif ?? -99));
+    await app.clickNotification(notification({ id: "n1", type: "new", button: "" }));
+    await app.clickNotification(notification({ id: "n2", type: "new", button: "" }));
+    expect(seen).toEqual([0, 0]);
+  });
+
   it("lets a guest open the course without touching any counter", async () => {
     const { app, api } = await startedGlobals();
     await app.clickNotification(notification({ type: "new", button: "course" }));

@@ -13,7 +13,9 @@ export async function clickNotification(app: Globals, notification: Notification
   if (notification.seen !== true) {
     // Nobody keeps this component: it lives until its one report has been sent.
     new NotificationBloc({ api: app.createApi() }).add(new SeenNotificationEvent(notification.id));
-    if (app.user) app.user.unreadnotif -= 1;
+    // Published, so the bell's badge follows at once; the notification page may already have set it to 0.
+    if (app.user)
+      app.stores.session.updateUser((user) => (user.unreadnotif = Math.max(0, user.unreadnotif - 1)));
     notification.seen = true;
   }
 
