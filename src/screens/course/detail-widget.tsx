@@ -12,6 +12,7 @@ import { avatarSrc, NetImage } from "@/elements/net-image";
 import { sectionTitle } from "@/elements/section-title";
 import { fontStyle } from "@/theme/fonts";
 import { RatingStars } from "@/widgets/course/rating-stars";
+import { isOwnAccount } from "@/elements/own-account";
 
 const FACT_ICONS: Record<string, ReactNode> = {
   level: (
@@ -99,8 +100,7 @@ export function DetailWidget({ course, pauseVideo }: { course: CourseModel; paus
   const openTeacher = () => {
     pauseVideo();
     if (!teacher) return;
-    const me = app.user?.id ?? "";
-    if (me !== "" && me === teacher.id) {
+    if (isOwnAccount(teacher.id)) {
       app.appBloc.add(new PageChangedEvent(4));
       return;
     }
