@@ -61,6 +61,25 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off" },
   },
   {
+    // Component tests render under StrictMode, so a resource that a development remount ends fails a test.
+    files: ["src/**/*.test.ts", "src/**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [nativeRule],
+          paths: [
+            {
+              name: "@testing-library/react",
+              importNames: ["render", "renderHook"],
+              message: "Render through @/test-support/render, which wraps in StrictMode.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is no React hook.
     files: ["e2e/**"],
     rules: { "react-hooks/rules-of-hooks": "off" },

@@ -2,7 +2,14 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+      // Node's build of the custom-element wrapper attaches no event listeners (it renders for a server): Ionic's
+      // events (ionRefresh, ionChange, …) reach the views in tests only through the browser build.
+      "@lit/react": fileURLToPath(new URL("./node_modules/@lit/react/development/index.js", import.meta.url)),
+    },
+  },
   test: {
     environment: "jsdom",
     include: [
@@ -16,5 +23,6 @@ export default defineConfig({
     // A hook that starts a seeded stand-in reads every media file; on a busy machine that outlasts 10 s.
     hookTimeout: 30000,
     pool: "forks",
+    server: { deps: { inline: ["@ionic/react", "@stencil/react-output-target", "@lit/react"] } },
   },
 });

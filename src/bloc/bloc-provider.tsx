@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { useOwned } from "@/core/use-owned";
 import type { Bloc } from "./bloc";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component class of any event and state types
@@ -17,20 +18,12 @@ type ProviderProps<B extends AnyBloc> = { children?: ReactNode } & (
  */
 export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   const { create, value, children } = props;
-  const [created] = useState<B | null>(() => (create ? create() : null));
+  const created = useOwned<B | null>(
+    () => (create ? create() : null),
+    (made) => void made?.close(),
+  );
   const bloc = (value ?? created)!;
   const parent = useContext(BlocScope);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    // A development remount runs the cleanup and this effect again at once: the close is cancelled then.
-    if (pendingClose.current !== null) clearTimeout(pendingClose.current);
-    pendingClose.current = null;
-    if (!created) return undefined;
-    return () => {
-      pendingClose.current = setTimeout(() => void created.close(), 0);
-    };
-  }, [created]);
 
   const scope = useMemo(() => withBloc(parent, bloc), [parent, bloc]);
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;

@@ -151,4 +151,54 @@ describe("Bloc", () => {
       expect(recorded.completed()).toBe(true);
     },
   );
+  describe("ask", () => {
+    it("hands each asker only the states of its own event, and settles with the last of them", async () => {
+      const bloc = new TestBloc();
+      const { labels } = record(bloc);
+      const slow = gate();
+      const mine: string[] = [];
+      const theirs: string[] = [];
+      const first = bloc.ask(new Ev("mine", slow.promise), (state) => mine.push(state.label));
+      const second = bloc.ask(new Ev("theirs"), (state) => theirs.push(state.label));
+      slow.open();
+      expect((await first)?.label).toBe("mine:end");
+      expect((await second)?.label).toBe("theirs:end");
+      expect(mine).toEqual(["mine:start", "mine:end"]);
+      expect(theirs).toEqual(["theirs:start", "theirs:end"]);
+      expect(labels).toEqual(["mine:start", "mine:end", "theirs:start", "theirs:end"]);
+    });
+
+    it("still hands the asker a state that the stream drops as the current one", async () => {
+      const bloc = new TestBloc();
+      bloc.add(new Ev("x"));
+      const seen: string[] = [];
+      const last = await bloc.ask(new Same("same"), (state) => seen.push(state.label));
+      expect(seen).toEqual(["x:end"]);
+      expect(last?.label).toBe("x:end");
+    });
+
+    it.each([
+      ["a handler that throws settles with the state it reached", new Boom("boom"), "boom:start"],
+      ["an event asked after close settles with nothing", null, undefined],
+    ])("%s", async (_name, event, expected) => {
+      Bloc.observer = new BlocObserver();
+      vi.spyOn(Bloc.observer, "onError").mockImplementation(() => undefined);
+      const bloc = new TestBloc();
+      if (event === null) await bloc.close();
+      const last = await bloc.ask(event ?? new Ev("late"));
+      expect(last?.label).toBe(expected);
+    });
+
+    it("an asker's callback that throws keeps the queue and the other listeners going", async () => {
+      const bloc = new TestBloc();
+      const { labels } = record(bloc);
+      const last = await bloc.ask(new Ev("a"), () => {
+        throw new Error("view failed");
+      });
+      bloc.add(new Ev("b"));
+      await bloc.idle();
+      expect(last?.label).toBe("a:end");
+      expect(labels).toEqual(["a:start", "a:end", "b:start", "b:end"]);
+    });
+  });
 });

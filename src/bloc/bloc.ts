@@ -12,7 +12,7 @@ export abstract class Bloc<Event, State> {
   static observer: BlocObserver = new BlocObserver();
 
   // Typed loosely so that any component is assignable to `Bloc<unknown, unknown>`; `add` and `emit` keep the types.
-  private readonly events = new Subject<unknown>();
+  private readonly events = new Subject<Queued>();
   private readonly states = new Subject<unknown>();
   private current: State;
   private emitted = false;
@@ -25,7 +25,7 @@ export abstract class Bloc<Event, State> {
   constructor(initialState: State) {
     this.current = initialState;
     this.done = new Promise((resolve) => {
-      this.events.pipe(concatMap((event) => defer(() => this.handle(event as Event)))).subscribe({
+      this.events.pipe(concatMap((queued) => defer(() => this.handle(queued)))).subscribe({
         complete: () => {
           this.ended = true;
           this.states.complete();
@@ -51,10 +51,26 @@ export abstract class Bloc<Event, State> {
 
   /** Queues the event and returns at once; after `close` the event is dropped. */
   add(event: Event): void {
-    if (!this.accepting) return;
-    this.pending += 1;
-    quietly(() => Bloc.observer.onEvent(this, event));
-    this.events.next(event);
+    this.enqueue({ event });
+  }
+
+  /**
+   * Queues the event like `add` and hands the asker the states this event's handler yields, and only those:
+   * `onState` sees each as it is passed on, and the promise settles with the last one once the handler has
+   * ended (`undefined` when it yielded none, or when the component was already closed). This is how a view
+   * gets its own answer from a component that others use too.
+   */
+  ask(event: Event, onState?: (state: State) => void): Promise<State | undefined> {
+    if (!this.accepting) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      this.enqueue({
+        event,
+        asker: {
+          onState: onState as ((state: unknown) => void) | undefined,
+          resolve: resolve as (last: unknown) => void,
+        },
+      });
+    });
   }
 
   /** Refuses new events; what is queued still runs to its end, then the stream ends. */
@@ -84,12 +100,25 @@ export abstract class Bloc<Event, State> {
     this.states.next(state);
   }
 
-  private async handle(event: Event): Promise<void> {
+  private enqueue(queued: Queued): void {
+    if (!this.accepting) return;
+    this.pending += 1;
+    quietly(() => Bloc.observer.onEvent(this, queued.event));
+    this.events.next(queued);
+  }
+
+  private async handle({ event, asker }: Queued): Promise<void> {
+    let last: State | undefined;
     try {
-      for await (const state of this.mapEventToState(event)) this.emit(state);
+      for await (const state of this.mapEventToState(event as Event)) {
+        this.emit(state);
+        last = state;
+        if (asker?.onState) quietly(() => asker.onState?.(state));
+      }
     } catch (error) {
       quietly(() => Bloc.observer.onError(this, error));
     } finally {
+      asker?.resolve(last);
       this.pending -= 1;
       if (this.pending === 0) {
         const waiters = this.idleWaiters;
@@ -98,6 +127,14 @@ export abstract class Bloc<Event, State> {
       }
     }
   }
+}
+
+interface Queued {
+  readonly event: unknown;
+  readonly asker?: {
+    readonly onState?: (state: unknown) => void;
+    readonly resolve: (last: unknown) => void;
+  };
 }
 
 // An observer that throws must not stop the queue, lose an event or hide a state from the listeners.

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { describe, expect, it } from "vitest";
 import { Animation, hasAnimation } from "./animation";
 

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appBar } from "./app-bar";
 import { btn } from "./btn";

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { activeLeftovers, HOSTILE_HTML } from "@/test-support/hostile-html";
 import { shellApp } from "@/test-support/shell-app";

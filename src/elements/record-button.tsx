@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { roleVar } from "@/core/app-colors";
 import { AnimationController, SpritePainter } from "./sprite-painter";
 import "./elements.css";
+import { useOwned } from "@/core/use-owned";
 
 const RING_RADIUS = 70;
 const RING_STROKE = 6;
@@ -82,7 +83,10 @@ function restartRipple(ripple: AnimationController): void {
 
 /** Stop, reset and repeat once a second while `running`; stopped otherwise. */
 export function useRipple(running: boolean): AnimationController {
-  const [ripple] = useState(() => new AnimationController(1000));
+  const ripple = useOwned(
+    () => new AnimationController(1000),
+    (own) => own.dispose(),
+  );
   useEffect(() => {
     if (!running) {
       ripple.stop();
@@ -91,6 +95,5 @@ export function useRipple(running: boolean): AnimationController {
     restartRipple(ripple);
     return () => ripple.stop();
   }, [running, ripple]);
-  useEffect(() => () => ripple.dispose(), [ripple]);
   return ripple;
 }

@@ -1,5 +1,6 @@
 import { IonContent } from "@ionic/react";
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TkFooter, TkFooterWidget, tkFooterLoader } from "./tk-footer";

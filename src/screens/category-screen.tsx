@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from "react";
+import { useContext } from "react";
 import { Subject } from "rxjs";
 import { useScreenReport } from "@/app/navigation/route-page";
 import { open } from "@/app/routes";
@@ -15,6 +15,8 @@ import { HomeSpecialNews } from "@/widgets/home/home-news";
 import { HomeStory } from "@/widgets/home/home-story";
 import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
 import { SearchApiContext } from "@/widgets/search/use-search";
+import { useOwned } from "@/core/use-owned";
+import { useStartOnChange } from "@/core/use-start-once";
 
 export interface CategoryScreenProps {
   category: CategoryModel;
@@ -24,14 +26,16 @@ export interface CategoryScreenProps {
 export function CategoryScreen({ category }: CategoryScreenProps) {
   useScreenReport(`CategoryScreen ${category.url}`);
   const api = useContext(SearchApiContext);
-  const [signals] = useState(() => Array.from({ length: 6 }, () => new Subject<boolean>()));
-  useEffect(() => {
+  const signals = useOwned(
+    () => Array.from({ length: 6 }, () => new Subject<boolean>()),
+    (own) => own.forEach((signal) => signal.complete()),
+  );
+  useStartOnChange(() => {
     // The visit is reported and nothing is shown of it; its component goes once it has answered.
     const visit = new CategoryBloc(api());
     visit.add(new VisitCategoryEvent(category.url));
     void visit.idle().then(() => visit.close());
   }, [api, category.url]);
-  useEffect(() => () => signals.forEach((signal) => signal.complete()), [signals]);
 
   const opens = (section: HomeSection) => () =>
     void open("allScreen", { section, category: category.url, isMain: false });

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PageChangedEvent, PushClick } from "@/bloc/app_bloc/app-event";
 import type { AppState } from "@/bloc/app_bloc/app-state";

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppStarted } from "@/bloc/app_bloc/app-event";
 import { AppFailed, AppWelcome } from "@/bloc/app_bloc/app-state";

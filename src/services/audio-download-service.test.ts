@@ -7,6 +7,7 @@ import { PodcastModel } from "@/data/model/podcast-model";
 import { FakeDownloadManager, MemorySnapshots } from "@/test-support/fake-platform";
 import { PortRegistry, ReceivePort } from "./audio/named-ports";
 import { AudioDownloadService, taskInfoOf, type TaskInfo } from "./audio-download-service";
+import { settle } from "@/test-support/settle";
 
 const PODCAST_TABLE =
   "CREATE TABLE IF NOT EXISTS Podcast (id INTEGER PRIMARY KEY, taskId TEXT, title TEXT, image TEXT, description TEXT, duration INTEGER)";
@@ -36,10 +37,6 @@ function task(taskId: string, url: string, status: DownloadTaskStatus, progress 
 }
 
 /** Lets the port's messages and the stores' writes land. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 let db: Database;
 let manager: FakeDownloadManager;
 let ports: PortRegistry;
@@ -92,12 +89,12 @@ describe("reports", () => {
     await service.requestDownload(list[0]);
     expect(manager.enqueued).toEqual([{ url: podcast(1).audio, savedDir: "Download" }]);
     manager.report(list[0].taskId!, DownloadTaskStatus.running, 35);
-    await settle();
+    await settle(20);
     expect(list[0]).toMatchObject({ status: DownloadTaskStatus.running, progress: 35 });
     expect(published.at(-1)).toBe(list);
 
     manager.report(list[0].taskId!, DownloadTaskStatus.complete, 100);
-    await settle();
+    await settle(20);
     expect(await rows()).toEqual([
       {
         taskId: list[0].taskId,
@@ -119,7 +116,7 @@ describe("reports", () => {
     await service.add(second);
 
     manager.report(taskId, DownloadTaskStatus.complete, 100);
-    await settle();
+    await settle(20);
     expect(first[0].status).toBe(DownloadTaskStatus.complete);
     expect((await rows()).map((row) => row.taskId)).toEqual([taskId]);
     const offline = await service.getDownload();
@@ -132,7 +129,7 @@ describe("reports", () => {
     await service.requestDownload(list[0]);
     manager.report(list[0].taskId!, DownloadTaskStatus.complete, 100);
     manager.report(list[0].taskId!, DownloadTaskStatus.complete, 100);
-    await settle();
+    await settle(20);
     const offline = await service.getDownload();
     expect(offline).toHaveLength(1);
     expect(offline[0]).toMatchObject({
@@ -151,7 +148,7 @@ describe("reports", () => {
     manager.enqueue = async (request) => {
       const id = await enqueue(request);
       manager.report(id, DownloadTaskStatus.enqueued, 0);
-      await settle();
+      await settle(20);
       return id;
     };
     await service.requestDownload(list[0]);
@@ -163,7 +160,7 @@ describe("reports", () => {
     await service.add(list);
     const count = published.length;
     manager.report("unknown", DownloadTaskStatus.complete, 100);
-    await settle();
+    await settle(20);
     expect(published).toHaveLength(count);
     expect(await rows()).toEqual([]);
   });
@@ -183,7 +180,7 @@ describe("delete", () => {
     await service.add(list);
     await service.requestDownload(list[0]);
     manager.report(list[0].taskId!, DownloadTaskStatus.complete, 100);
-    await settle();
+    await settle(20);
     return list;
   }
 
@@ -226,7 +223,7 @@ describe("the report port", () => {
     await restarted.add(list);
     await restarted.requestDownload(list[0]);
     manager.report(list[0].taskId!, DownloadTaskStatus.running, 10);
-    await settle();
+    await settle(20);
     expect(list[0].progress).toBe(10);
   });
 
@@ -236,7 +233,7 @@ describe("the report port", () => {
     await service.requestDownload(list[0]);
     service.dispose();
     manager.report(list[0].taskId!, DownloadTaskStatus.running, 10);
-    await settle();
+    await settle(20);
     expect(list[0].progress).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { FakeAudioOutput, FakeDownloadManager } from "@/test-support/fake-platfo
 import type { MediaItem, PlaybackState, PositionData, QueueState } from "./audio/media-item";
 import { RefusedMediaSource } from "./audio/media-source";
 import { AudioPlayerHandlerImpl, connectSystemControls } from "./audio-player-handler";
+import { settle } from "@/test-support/settle";
 
 function episode(n: number, overrides: Partial<MediaItem> = {}): MediaItem {
   return {
@@ -20,10 +21,6 @@ function episode(n: number, overrides: Partial<MediaItem> = {}): MediaItem {
 }
 
 /** Lets every pending promise of the handler and its player settle. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 let output: FakeAudioOutput;
 let downloads: FakeDownloadManager;
 let handler: AudioPlayerHandlerImpl;
@@ -61,7 +58,7 @@ describe("skipToQueueItem", () => {
     await handler.updateQueue([episode(1), episode(2), episode(3)]);
     const loads = output.loads.length;
     await handler.skipToQueueItem(index);
-    await settle();
+    await settle(10);
     expect(output.loads).toHaveLength(loads);
     expect(handler.playbackState.value.queueIndex).toBe(0);
   });
@@ -71,7 +68,7 @@ describe("skipToQueueItem", () => {
     await handler.play();
     output.position = 30;
     await handler.skipToQueueItem(0);
-    await settle();
+    await settle(10);
     expect(output.loads).toHaveLength(1);
     expect(output.position).toBe(30);
   });
@@ -79,7 +76,7 @@ describe("skipToQueueItem", () => {
   it("moves to the start of another entry, which becomes the current item", async () => {
     await handler.updateQueue([episode(1), episode(2), episode(3)]);
     await handler.skipToQueueItem(2);
-    await settle();
+    await settle(10);
     expect(output.loads.at(-1)).toBe(episode(3).id);
     expect(handler.mediaItem.value?.id).toBe(episode(3).id);
     expect(handler.playbackState.value.queueIndex).toBe(2);
@@ -96,10 +93,10 @@ describe("shuffle", () => {
     const states: QueueState[] = [];
     handler.queueState.subscribe((state) => states.push(state));
     await handler.skipToQueueItem(3);
-    await settle();
+    await settle(10);
 
     await handler.setShuffleMode("all");
-    await settle();
+    await settle(10);
     const order = states.at(-1)!.shuffleIndices!;
     expect([...order].sort()).toEqual([0, 1, 2, 3]);
     expect(order[0]).toBe(3);
@@ -109,12 +106,12 @@ describe("shuffle", () => {
 
     // Under shuffle a queue position goes to the entry at that place of the play order.
     await handler.skipToQueueItem(2);
-    await settle();
+    await settle(10);
     expect(handler.mediaItem.value?.id).toBe(items[order[2]].id);
     expect(handler.playbackState.value.queueIndex).toBe(2);
 
     await handler.setShuffleMode("none");
-    await settle();
+    await settle(10);
     expect(handler.queue.value.map((item) => item.id)).toEqual(items.map((item) => item.id));
     expect(states.at(-1)!.shuffleIndices).toBeNull();
   });
@@ -151,13 +148,13 @@ describe("completion and stop", () => {
     await handler.updateQueue([episode(1), episode(2)]);
     await handler.play();
     output.finish();
-    await settle();
+    await settle(10);
     expect(handler.mediaItem.value?.id).toBe(episode(2).id);
     expect(handler.playbackState.value.playing).toBe(true);
 
     output.position = 60;
     output.finish();
-    await settle();
+    await settle(10);
     const state = handler.playbackState.value;
     expect(state).toMatchObject({ processingState: "idle", playing: false, queueIndex: 0 });
     expect(handler.mediaItem.value?.id).toBe(episode(1).id);
@@ -170,9 +167,9 @@ describe("completion and stop", () => {
     await handler.setRepeatMode("all");
     await handler.play();
     output.finish();
-    await settle();
+    await settle(10);
     output.finish();
-    await settle();
+    await settle(10);
     expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
     expect(handler.mediaItem.value?.id).toBe(episode(1).id);
   });
@@ -254,7 +251,7 @@ describe("published streams", () => {
   it("queueState says nothing before the first queue; then the queue and its index", async () => {
     const states: QueueState[] = [];
     handler.queueState.subscribe((state) => states.push(state));
-    await settle();
+    await settle(10);
     expect(states).toEqual([]);
     await handler.updateQueue([episode(1), episode(2)]);
     expect(states.at(-1)).toMatchObject({ queueIndex: 0, shuffleIndices: null });
@@ -288,16 +285,16 @@ describe("system controls", () => {
       artwork: episode(1).artUri,
     });
     output.press({ kind: "play" });
-    await settle();
+    await settle(10);
     expect(output.sessionState).toBe("playing");
     output.press({ kind: "next" });
-    await settle();
+    await settle(10);
     expect(output.nowPlaying?.title).toBe("Дугаар 2");
     output.press({ kind: "seekTo", seconds: 12.5 });
-    await settle();
+    await settle(10);
     expect(output.seeks.at(-1)).toBe(12.5);
     output.press({ kind: "stop" });
-    await settle();
+    await settle(10);
     expect(output.sessionState).toBe("none");
   });
 });

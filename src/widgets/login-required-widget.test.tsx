@@ -1,4 +1,5 @@
-import { cleanup, render } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetUrl } from "@/assets/asset-url";
 import { app } from "@/app/globals";

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { describe, expect, it } from "vitest";
 import { PageRoute } from "./page-route";
 import { PageStack } from "./page-stack";

@@ -34,6 +34,7 @@ import {
   Loading,
   type BlogState,
 } from "./blog-state";
+import { statesOf } from "@/test-support/states-of";
 
 const blogs = [new BlogModel()];
 const bloggers = [UserModel.fromJson({ _id: "u1" })];
@@ -59,13 +60,8 @@ function fakeApi(overrides: Partial<BlogApi> = {}) {
   };
 }
 
-async function run(api: BlogApi, ...events: AnyBlogEvent[]): Promise<BlogState[]> {
-  const bloc = new BlogBloc(api);
-  const states: BlogState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: BlogApi, ...events: AnyBlogEvent[]): Promise<BlogState[]> {
+  return statesOf(new BlogBloc(api), ...events);
 }
 
 type Operation = keyof BlogApi;

@@ -12,6 +12,7 @@ import {
   PostLoading,
   type CommentState,
 } from "./comment-state";
+import { statesOf } from "@/test-support/states-of";
 
 const post = PostModel.fromJson({ _id: "p1", content: "Сайн уу" });
 
@@ -24,13 +25,8 @@ function fakeApi(overrides: Partial<CommentApi> = {}) {
   };
 }
 
-async function run(api: CommentApi, ...events: AnyCommentEvent[]): Promise<CommentState[]> {
-  const bloc = new CommentBloc(api);
-  const states: CommentState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: CommentApi, ...events: AnyCommentEvent[]): Promise<CommentState[]> {
+  return statesOf(new CommentBloc(api), ...events);
 }
 
 const POST_FAILED = "Постны дэлгэрэнгүй авахад алдаа гарлаа.";

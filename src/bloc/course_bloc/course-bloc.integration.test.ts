@@ -22,6 +22,7 @@ import {
   VideoStateSuccess,
   type CourseState,
 } from "./course-state";
+import { statesOf } from "@/test-support/states-of";
 
 describe("CourseBloc against the stand-in backend", () => {
   let standIn: StandIn;
@@ -34,13 +35,8 @@ describe("CourseBloc against the stand-in backend", () => {
   });
   afterAll(() => standIn.close());
 
-  async function run(event: AnyCourseEvent): Promise<CourseState[]> {
-    const states: CourseState[] = [];
-    const subscription = bloc.stream.subscribe((state) => states.push(state));
-    bloc.add(event);
-    await bloc.idle();
-    subscription.unsubscribe();
-    return states;
+  function run(event: AnyCourseEvent): Promise<CourseState[]> {
+    return statesOf(bloc, event);
   }
 
   it("lists, opens and starts a free course, watches a lesson and hands in its test", async () => {

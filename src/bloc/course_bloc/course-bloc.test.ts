@@ -58,6 +58,7 @@ import {
   WriteChatSuccess,
   type CourseState,
 } from "./course-state";
+import { statesOf } from "@/test-support/states-of";
 
 const COURSE_FAILED = "Хичээлийн дэлгэрэнгүй авахад алдаа гарлаа";
 const EXAM_FAILED = "Шалгалт өгөхөд алдаа гарлаа.";
@@ -102,13 +103,8 @@ function fakeApi() {
 type FakeApi = ReturnType<typeof fakeApi>;
 type Method = keyof FakeApi;
 
-async function run(api: FakeApi, ...events: AnyCourseEvent[]): Promise<CourseState[]> {
-  const bloc = new CourseBloc(api);
-  const states: CourseState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: FakeApi, ...events: AnyCourseEvent[]): Promise<CourseState[]> {
+  return statesOf(new CourseBloc(api), ...events);
 }
 
 /** Makes the operation answer nothing (its failure value for lookups) or throw. */

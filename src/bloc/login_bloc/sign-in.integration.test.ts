@@ -1,6 +1,4 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Bloc } from "@/bloc/bloc";
 import { RegisterBloc } from "@/bloc/register_bloc/register-bloc";
 import { RegisterButtonPressed } from "@/bloc/register_bloc/register-event";
 import { RegisterFailure, RegisterLoading, RegisterSuccess } from "@/bloc/register_bloc/register-state";
@@ -12,6 +10,7 @@ import { sessionFor } from "../../../stand-in/scenarios";
 import { LoginBloc } from "./login-bloc";
 import { LoginButtonPressed } from "./login-event";
 import { LoginFailure, LoginLoading, LoginSuccess } from "./login-state";
+import { statesOf } from "@/test-support/states-of";
 
 describe("sign-in and registration against the stand-in backend", () => {
   let standIn: StandIn;
@@ -29,13 +28,7 @@ describe("sign-in and registration against the stand-in backend", () => {
     return { ...started, api };
   }
 
-  async function states<E, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-    const seen: S[] = [];
-    bloc.stream.subscribe((state) => seen.push(state));
-    bloc.add(event);
-    await bloc.idle();
-    return seen;
-  }
+  const states = statesOf;
 
   it("signs a demo learner in and loads the account with the new token", async () => {
     const { app, api } = await guestDevice();

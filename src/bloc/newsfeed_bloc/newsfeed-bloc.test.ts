@@ -20,6 +20,7 @@ import {
   NewsfeedLoading,
   type NewsfeedState,
 } from "./newsfeed-state";
+import { statesOf } from "@/test-support/states-of";
 
 const posts = [PostModel.fromJson({ _id: "p1" })];
 
@@ -33,13 +34,8 @@ function fakeApi(overrides: Partial<NewsfeedApi> = {}) {
   };
 }
 
-async function run(api: NewsfeedApi, ...events: AnyNewsfeedEvent[]): Promise<NewsfeedState[]> {
-  const bloc = new NewsfeedBloc(api);
-  const states: NewsfeedState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: NewsfeedApi, ...events: AnyNewsfeedEvent[]): Promise<NewsfeedState[]> {
+  return statesOf(new NewsfeedBloc(api), ...events);
 }
 
 describe("NewsfeedBloc", () => {

@@ -22,6 +22,7 @@ import {
   QpaySuccess,
   type OrderState,
 } from "./order-state";
+import { statesOf } from "@/test-support/states-of";
 
 describe("OrderBloc against the stand-in backend", () => {
   let standIn: StandIn;
@@ -37,13 +38,8 @@ describe("OrderBloc against the stand-in backend", () => {
     await standIn.close();
   });
 
-  async function run(event: AnyOrderEvent): Promise<OrderState[]> {
-    const states: OrderState[] = [];
-    const subscription = bloc.stream.subscribe((state) => states.push(state));
-    bloc.add(event);
-    await bloc.idle();
-    subscription.unsubscribe();
-    return states;
+  function run(event: AnyOrderEvent): Promise<OrderState[]> {
+    return statesOf(bloc, event);
   }
 
   it("lists the premium offers", async () => {

@@ -31,6 +31,7 @@ import {
   QpaySuccess,
   type OrderState,
 } from "./order-state";
+import { statesOf } from "@/test-support/states-of";
 
 const PREMIUM_FAILED = "Premium худалдан авалт хийхэд алдаа гарлаа";
 const COURSE_FAILED = "Хичээлийн худалдан авалт хийхэд алдаа гарлаа";
@@ -72,13 +73,8 @@ function instantPause() {
   return { pause, waits };
 }
 
-async function run(api: FakeApi, events: AnyOrderEvent[], pause: Pause = instantPause().pause) {
-  const bloc = new OrderBloc(api, pause);
-  const states: OrderState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: FakeApi, events: AnyOrderEvent[], pause: Pause = instantPause().pause) {
+  return statesOf(new OrderBloc(api, pause), ...events);
 }
 
 afterEach(() => {

@@ -17,6 +17,7 @@ import {
   Loading,
   type PodcastState,
 } from "./podcast-state";
+import { statesOf } from "@/test-support/states-of";
 
 const podcast = PodcastModel.fromJson({ _id: "e1", title: "Дугаар 1" });
 
@@ -31,13 +32,8 @@ function fakeApi(overrides: Partial<PodcastApi> = {}) {
   };
 }
 
-async function run(api: PodcastApi, ...events: AnyPodcastEvent[]): Promise<PodcastState[]> {
-  const bloc = new PodcastBloc(api);
-  const states: PodcastState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: PodcastApi, ...events: AnyPodcastEvent[]): Promise<PodcastState[]> {
+  return statesOf(new PodcastBloc(api), ...events);
 }
 
 describe("PodcastBloc", () => {

@@ -1,6 +1,4 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Bloc } from "@/bloc/bloc";
 import { StatisticBloc } from "@/bloc/statistic_bloc/statistic-bloc";
 import { GetCertificatesEvent, GetStatisticEvent } from "@/bloc/statistic_bloc/statistic-event";
 import type { GetStatisticSuccess } from "@/bloc/statistic_bloc/statistic-state";
@@ -27,6 +25,7 @@ import {
   type FollowingListCreatorSuccess,
   type GetCreatorSuccess,
 } from "./profile-state";
+import { statesOf } from "@/test-support/states-of";
 
 describe("profile, teacher and statistics components against the stand-in backend", () => {
   let standIn: StandIn;
@@ -40,13 +39,7 @@ describe("profile, teacher and statistics components against the stand-in backen
   });
   afterAll(() => standIn.close());
 
-  async function run<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {
-    const states: S[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
-    for (const event of events) bloc.add(event);
-    await bloc.idle();
-    return states;
-  }
+  const run = statesOf;
 
   it("finds a teacher, opens the profile, toggles following it, and lists the user's own courses and likes", async () => {
     const teachers = await run(new TeacherBloc(api), new GetTeachersEvent(1, 10));

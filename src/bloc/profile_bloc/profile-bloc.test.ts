@@ -56,6 +56,7 @@ import {
   Loading,
   type ProfileState,
 } from "./profile-state";
+import { statesOf } from "@/test-support/states-of";
 
 const CONTENT_FAILED = "Контент бүтээгчийн пост авахад алдаа гарлаа.";
 const LIKED_BLOGS_FAILED = "Таалагдсан нийтлэлийн жагсаалт авахад алдаа гарлаа.";
@@ -102,17 +103,8 @@ function fakeApi() {
 }
 type FakeApi = ReturnType<typeof fakeApi>;
 
-async function run(
-  api: FakeApi,
-  events: AnyProfileEvent[],
-  globals = new Globals(),
-): Promise<ProfileState[]> {
-  const bloc = new ProfileBloc(api, globals.stores);
-  const states: ProfileState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: FakeApi, events: AnyProfileEvent[], globals = new Globals()): Promise<ProfileState[]> {
+  return statesOf(new ProfileBloc(api, globals.stores), ...events);
 }
 
 function fail(api: FakeApi, method: keyof FakeApi, how: "null" | "throw") {

@@ -26,6 +26,7 @@ import {
   Loading,
   type StatisticState,
 } from "./statistic-state";
+import { statesOf } from "@/test-support/states-of";
 
 const user = StatisticUserModel.fromJson(statisticUserJson());
 const teacher = StatisticTeacherModel.fromJson(statisticTeacherJson());
@@ -53,13 +54,8 @@ function fakeApi() {
 type FakeApi = ReturnType<typeof fakeApi>;
 type StatisticMethod = Exclude<keyof FakeApi, "getCertificateList">;
 
-async function run(api: FakeApi, ...events: AnyStatisticEvent[]): Promise<StatisticState[]> {
-  const bloc = new StatisticBloc(api);
-  const states: StatisticState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: FakeApi, ...events: AnyStatisticEvent[]): Promise<StatisticState[]> {
+  return statesOf(new StatisticBloc(api), ...events);
 }
 
 const kinds: [string, number, StatisticMethod, GetStatisticSuccess][] = [

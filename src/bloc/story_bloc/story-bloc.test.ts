@@ -21,6 +21,7 @@ import {
   Loading,
   type StoryState,
 } from "./story-state";
+import { statesOf } from "@/test-support/states-of";
 
 const stories = [StoryModel.fromJson({ _id: "st1", image: "a.png" })];
 
@@ -35,13 +36,8 @@ function fakeApi(overrides: Partial<StoryApi> = {}) {
   };
 }
 
-async function run(api: StoryApi, ...events: AnyStoryEvent[]): Promise<StoryState[]> {
-  const bloc = new StoryBloc(api);
-  const states: StoryState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: StoryApi, ...events: AnyStoryEvent[]): Promise<StoryState[]> {
+  return statesOf(new StoryBloc(api), ...events);
 }
 
 const video = new File([new Uint8Array([1, 2, 3])], "story.webm", { type: "video/webm" });

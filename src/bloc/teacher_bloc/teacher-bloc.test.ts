@@ -23,6 +23,7 @@ import {
   Loading,
   type TeacherState,
 } from "./teacher-state";
+import { statesOf } from "@/test-support/states-of";
 
 const LIST_FAILED = "Багшийн жагсаалт авахад алдаа гарлаа";
 const teachers = [new UserModel()];
@@ -42,13 +43,8 @@ function fakeApi() {
 }
 type FakeApi = ReturnType<typeof fakeApi>;
 
-async function run(api: FakeApi, event: AnyTeacherEvent): Promise<TeacherState[]> {
-  const bloc = new TeacherBloc(api);
-  const states: TeacherState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  bloc.add(event);
-  await bloc.idle();
-  return states;
+function run(api: FakeApi, event: AnyTeacherEvent): Promise<TeacherState[]> {
+  return statesOf(new TeacherBloc(api), event);
 }
 
 const rows: [string, AnyTeacherEvent, keyof FakeApi, unknown[], TeacherState, string][] = [

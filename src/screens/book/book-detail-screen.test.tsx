@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { SeriesBloc, type SeriesApi } from "@/bloc/series_bloc/series-bloc";
@@ -12,6 +13,7 @@ import { userWith } from "@/test-support/fake-backend-api";
 import { audiobookChapterJson, audiobookJson } from "@/test-support/json/audiobook-json";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { BookDetailScreen, bookMinutes, PREMIUM_TO_LISTEN, SIGN_IN_TO_LISTEN } from "./book-detail-screen";
+import { settle } from "@/test-support/settle";
 
 let served = 0;
 
@@ -46,12 +48,6 @@ function seriesApi(answer: AudioBookModel | null) {
   } as unknown as SeriesApi;
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 const PREMIUM: ShellSeed = { signedIn: true, premium: true, user: userWith({ id: "u1", amipremium: true }) };
 
 let series: SeriesBloc;
@@ -78,7 +74,7 @@ async function showDetail(
       <DialogHost />
     </>,
   );
-  await settle();
+  await settle(10);
 }
 
 beforeEach(() => vi.restoreAllMocks());
@@ -107,7 +103,7 @@ describe("BookDetailScreen", () => {
     });
     await screen.findByRole("heading", { name: "Хөх судар" });
     fireEvent.click(screen.getByRole("button", { name: "Ном унших" }));
-    await settle();
+    await settle(10);
     expect(app.audioHandler.queue.value.map((item) => item.title)).toEqual([
       "1-р бүлэг",
       "2-р бүлэг",
@@ -115,7 +111,7 @@ describe("BookDetailScreen", () => {
     ]);
     expect(app.audioHandler.playbackState.value.playing).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "Ном сонсох" }));
-    await settle();
+    await settle(10);
     expect(app.audioHandler.playbackState.value.playing).toBe(true);
   });
 
@@ -129,7 +125,7 @@ describe("BookDetailScreen", () => {
   it("takes no answer of another view's request", async () => {
     await showDetail(PREMIUM, { bookId: "book-7" });
     series.add(new GetAudiobookEvent("other", "another view"));
-    await settle();
+    await settle(10);
     expect(screen.queryByRole("heading", { name: "Өөр ном" })).toBeNull();
   });
 
@@ -137,7 +133,7 @@ describe("BookDetailScreen", () => {
     const given = book();
     await showDetail(PREMIUM, { book: given });
     fireEvent.click(screen.getByRole("button", { name: "2-р бүлэг" }));
-    await settle();
+    await settle(10);
     await act(() => app.audioHandler.pause());
     const row = screen.getByRole("button", { name: "2-р бүлэг" });
     expect(row.getAttribute("aria-current")).toBe("true");

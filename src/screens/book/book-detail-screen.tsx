@@ -21,6 +21,7 @@ import { fontStyle } from "@/theme/fonts";
 import { MiniPlayer } from "@/widgets/audio/mini-player";
 import { useMediaItem } from "@/widgets/audio/use-audio";
 import "./book.css";
+import { useStartOnce } from "@/core/use-start-once";
 
 export interface BookDetailScreenProps {
   /** The book a list showed; none when the page opens by id (a notification). */
@@ -177,12 +178,12 @@ function PremiumBookPage({ book: given, bookId }: BookDetailScreenProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const series = app.seriesBloc;
 
-  useEffect(() => {
+  // One load and one visit per opening of the page.
+  useStartOnce(() => {
     if (bookId) series.add(new GetAudiobookEvent(bookId, requester));
     const id = bookId || given?.id || "";
     if (id !== "") series.add(new VisitAudiobookEvent(id, requester));
-    // One load and one visit per opening of the page.
-  }, [series, requester, bookId, given]);
+  });
 
   // The app-wide component answers every view: this page takes only the answers to its own requests.
   useBlocListener(series, (state: SeriesState) => {

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { SheetScope } from "@/app/navigation/sheet-close";
@@ -11,6 +12,7 @@ import type { FakePlatform } from "@/test-support/fake-platform";
 import { audiobookChapterJson, audiobookJson } from "@/test-support/json/audiobook-json";
 import { shellApp } from "@/test-support/shell-app";
 import { BookScreen } from "./book-screen";
+import { settle } from "@/test-support/settle";
 
 let served = 0;
 
@@ -31,12 +33,6 @@ function book(count: number, listened: boolean[] = []): AudioBookModel {
   );
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 let platform: FakePlatform;
 let close: ReturnType<typeof vi.fn<() => void>>;
 let visits: string[];
@@ -51,7 +47,7 @@ async function showBook(
     source.chapter.map((chapter, i) => chapterMediaItem(source, chapter, i)),
   );
   await app.audioHandler.skipToQueueItem(index);
-  await settle();
+  await settle(10);
   visits = [];
   vi.spyOn(app.seriesBloc, "add").mockImplementation((event) => {
     if (event instanceof VisitAudiobookChapterEvent) visits.push(event.chapterId);
@@ -64,7 +60,7 @@ async function showBook(
       <DialogHost />
     </>,
   );
-  await settle();
+  await settle(10);
 }
 
 /** The reading pager, a page wide as the screen, turned to `page`. */
@@ -73,7 +69,7 @@ async function turnTo(page: number) {
   Object.defineProperty(pager, "clientWidth", { value: 390, configurable: true });
   pager.scrollLeft = page * 390;
   fireEvent(pager, new Event("scrollend"));
-  await settle();
+  await settle(10);
 }
 
 beforeEach(() => {
@@ -100,11 +96,11 @@ describe("BookScreen", () => {
   it("reports a chapter not listened each time the listening view shows it", async () => {
     await showBook(book(2), { isAudio: false });
     fireEvent.click(screen.getByRole("button", { name: "Ном сонсох" }));
-    await settle();
+    await settle(10);
     expect(screen.getByRole("button", { name: "Бичлэгийн хурд" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Ном унших" }));
     fireEvent.click(screen.getByRole("button", { name: "Ном сонсох" }));
-    await settle();
+    await settle(10);
     expect(visits).toEqual(["c1", "c1"]);
   });
 
@@ -134,7 +130,7 @@ describe("BookScreen", () => {
     await showBook(book(1), { isAudio: true });
     await act(() => app.audioHandler.play());
     act(() => platform.audioOutput.finish());
-    await settle();
+    await settle(10);
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

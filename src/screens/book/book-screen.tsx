@@ -16,6 +16,7 @@ import { CloseSheetButton, SpeedButton, usePlayerSheet } from "@/widgets/audio/s
 import { useAudioHandler, useMediaItem, useStream } from "@/widgets/audio/use-audio";
 import "@/widgets/audio/audio.css";
 import "./book.css";
+import { useStartOnChange } from "@/core/use-start-once";
 
 export interface BookScreenProps {
   /** Opens listening (true) or reading (false). */
@@ -26,7 +27,7 @@ export interface BookScreenProps {
 function AudioView({ speed }: { speed: number }) {
   const item = useMediaItem();
   // A chapter the user had not listened to when the queue was built is reported each time this view shows it.
-  useEffect(() => {
+  useStartOnChange(() => {
     if (item === null || item.extras.listened === true) return;
     app.seriesBloc.add(new VisitAudiobookChapterEvent(item.extras.id ?? ""));
   }, [item, speed]);

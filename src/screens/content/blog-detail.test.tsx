@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { BlogBloc, type BlogApi } from "@/bloc/blog_bloc/blog-bloc";

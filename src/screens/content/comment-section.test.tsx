@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { SheetScope } from "@/app/navigation/sheet-close";

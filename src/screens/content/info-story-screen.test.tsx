@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { SheetScope } from "@/app/navigation/sheet-close";

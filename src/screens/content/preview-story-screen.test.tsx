@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overlays } from "@/elements/dialog/overlay-store";
 import type { FakePlatform, FakeVideoController } from "@/test-support/fake-platform";
@@ -11,8 +12,8 @@ let platform: FakePlatform;
 
 async function shown(): Promise<FakeVideoController> {
   render(<PreviewStoryScreen path={PATH} />);
-  await waitFor(() => expect(platform.video.made[0]?.calls).toEqual(["initialize"]));
-  const player = platform.video.made[0];
+  await waitFor(() => expect(platform.video.made.at(-1)?.calls).toEqual(["initialize"]));
+  const player = platform.video.made.at(-1)!;
   act(() => player.ready(4000));
   await settle();
   await screen.findByRole("button", { name: "Оруулах" });
@@ -50,8 +51,8 @@ describe("PreviewStoryScreen", () => {
 
   it("a video that cannot be played leaves the page empty", async () => {
     render(<PreviewStoryScreen path={PATH} />);
-    await waitFor(() => expect(platform.video.made[0]?.calls).toEqual(["initialize"]));
-    act(() => platform.video.made[0].fail());
+    await waitFor(() => expect(platform.video.made.at(-1)?.calls).toEqual(["initialize"]));
+    act(() => platform.video.made.at(-1)!.fail());
     await settle();
     expect(screen.queryByRole("button", { name: "Оруулах" })).toBeNull();
   });

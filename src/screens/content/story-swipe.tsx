@@ -10,6 +10,7 @@ import { StoryController } from "@/widgets/story/story-controller";
 import { cubeCss } from "@/widgets/story/story-rules";
 import { StoryView } from "@/widgets/story/story-view";
 import "@/widgets/story/story.css";
+import { useOwned } from "@/core/use-owned";
 
 /** How long the turn to the next story takes once one is done. */
 export const TURN_MS = 500;
@@ -52,7 +53,10 @@ export function StorySwipe({
   storyBloc = app.storyBloc,
   players = app.requirePlatform().video,
 }: StorySwipeProps) {
-  const [controller] = useState(() => new StoryController());
+  const controller = useOwned(
+    () => new StoryController(),
+    (own) => own.dispose(),
+  );
   const count = stories.length;
   const [position, setPosition] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, count - 1)));
   const [dismiss, setDismiss] = useState(0);
@@ -67,10 +71,9 @@ export function StorySwipe({
   useEffect(
     () => () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
-      controller.dispose();
       app.setTopAndBottomColor();
     },
-    [controller],
+    [],
   );
 
   const close = useCallback(() => {

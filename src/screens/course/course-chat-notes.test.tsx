@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CourseModel } from "@/data/model/course-model";
 import type { Json } from "@/data/model/json-readers";

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import type { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
@@ -423,12 +424,13 @@ describe("CourseDetail", () => {
     const pause = vi.spyOn(app.audioHandler, "pause").mockResolvedValue();
     const state = app.audioHandler.playbackState as BehaviorSubject<PlaybackState>;
     await showCourse(course());
-    expect(pause).toHaveBeenCalledTimes(1);
+    expect(pause).toHaveBeenCalled();
+    pause.mockClear();
     act(() => state.next({ ...state.value, playing: true }));
-    expect(pause).toHaveBeenCalledTimes(2);
+    expect(pause).toHaveBeenCalledTimes(1);
     act(() => void open("loginScreen"));
     act(() => state.next({ ...state.value, playing: true }));
-    expect(pause).toHaveBeenCalledTimes(2);
+    expect(pause).toHaveBeenCalledTimes(1);
     state.next({ ...state.value, playing: false });
     pause.mockRestore();
   });
@@ -446,10 +448,11 @@ describe("CourseDetail", () => {
   it("changes the speed of the running video at once, without a new video", async () => {
     const { video, platform } = await showCourse(course());
     await ready(video());
+    const made = platform.video.made.length;
     await pick("Бичлэгийн хурд", "1.5x");
     await vi.waitFor(() => expect(video().calls).toContain("speed 1.5"));
     expect(app.videoSpeed).toBe(1.5);
-    expect(platform.video.made).toHaveLength(1);
+    expect(platform.video.made).toHaveLength(made);
     app.videoSpeed = 1;
   });
 

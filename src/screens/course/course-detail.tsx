@@ -52,6 +52,8 @@ import { showRateDialog } from "./rate-widget";
 import { TestPanel } from "./test-panel";
 import "./course-detail.css";
 import { useQuietBackgroundAudio } from "@/widgets/audio/use-quiet-audio";
+import { useStartOnce } from "@/core/use-start-once";
+import { useOwned } from "@/core/use-owned";
 
 export interface CourseDetailProps {
   courseId: string;
@@ -88,8 +90,6 @@ function dropReport(state: CourseState): void {
 function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   const api = useContext(CourseApiContext);
   const bloc = useBloc(CourseBloc);
-  // The silent watching reports go through a component of their own: a failure of one never opens a dialog.
-  const [reports] = useState(() => new CourseBloc(api()));
   const signedIn = useIsSignedIn();
   const { isHD, videoSpeed } = useSettings();
   const shown = useIsTopPage();
@@ -116,6 +116,17 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   });
   const lastReported = useRef(0);
   const videoKey = useRef("");
+  // The silent watching reports go through a component of their own: a failure of one never opens a dialog.
+  // The screen's end sends the end of watching aside and closes them.
+  const reports = useOwned(
+    () => new CourseBloc(api()),
+    (own) => {
+      const lesson = live.current.now?.lesson;
+      if (lesson)
+        reportAside(api, new VideoStateEvent("end", lesson.id, live.current.startSecond, videoKey.current));
+      void own.close();
+    },
+  );
   const finalExam = useRef(false);
 
   const closeScreen = useCallback(() => void app.pop(), []);
@@ -242,10 +253,10 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     }
   };
 
-  useEffect(() => {
+  useStartOnce(() => {
     bloc.add(new GetCourseEvent(courseId));
     bloc.add(new VisitCourseEvent(courseId));
-  }, [bloc, courseId]);
+  });
 
   useBlocListener(bloc, (state) => {
     if (!live.current.onStack) return;
@@ -287,22 +298,13 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   // The background audio stays quiet while the screen shows.
   useQuietBackgroundAudio(shown);
 
-  // A paused app pauses the video; the screen's end sends the end of watching and closes the reports.
+  // A paused app pauses the video.
   useEffect(() => {
     const stop = app.requirePlatform().lifecycle.onStateChange((state) => {
       if (state === "paused") pauseVideo();
     });
     return stop;
   }, [pauseVideo]);
-  useEffect(
-    () => () => {
-      const lesson = live.current.now?.lesson;
-      if (lesson)
-        reportAside(api, new VideoStateEvent("end", lesson.id, live.current.startSecond, videoKey.current));
-      void reports.close();
-    },
-    [api, reports],
-  );
 
   // Back asks for the rating first when the course wants one; the rating clears the wish, so back then leaves.
   useBackGuard(() => {

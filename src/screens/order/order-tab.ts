@@ -19,6 +19,7 @@ import type { OrderModel } from "@/data/model/order-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 import { dlgError, dlgSuccess } from "@/elements/dialog/dlg";
 import { intoDlg } from "@/elements/dialog/into-dlg";
+import { useStartOnChange } from "@/core/use-start-once";
 
 export const PAID_TEXT = "Таны төлбөр амжилттай төлөгдлөө.";
 export const NOT_PAID_TEXT =
@@ -89,11 +90,12 @@ export function useOrderTab(
   useEffect(() => {
     const tab = live.current;
     tab.open = true;
-    create();
     return () => {
       tab.open = false;
     };
-  }, [create]);
+  }, []);
+  // One order for each showing of the tab, also when a development remount runs the effects twice.
+  useStartOnChange(create, [create]);
 
   const retry = useCallback(() => {
     setFailure(null);

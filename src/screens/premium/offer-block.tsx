@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { useBloc } from "@/bloc/bloc-provider";
@@ -26,6 +26,7 @@ import { assetSrc } from "@/elements/tinted-icon";
 import { fontStyle } from "@/theme/fonts";
 import { couponCode, OrderRequests, type HeldCoupon } from "./premium-rules";
 import "./premium.css";
+import { useStartOnce } from "@/core/use-start-once";
 
 const ACCENT_GRADIENT = `linear-gradient(to bottom right, ${roleVar("accentStart")}, ${roleVar("accentEnd")})`;
 
@@ -75,10 +76,10 @@ export function usePremiumOffers() {
     }
   });
 
-  useEffect(() => {
+  useStartOnce(() => {
     requests.offers();
     bloc.add(new GetOfferListEvent());
-  }, [bloc, requests]);
+  });
 
   const selected = offers.find((offer) => offer.id === selectedNow) ?? null;
 

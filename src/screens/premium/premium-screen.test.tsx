@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it } from "vitest";
 import { SubscriptionModel } from "@/data/model/subscription-model";
 import { userWith } from "@/test-support/fake-backend-api";

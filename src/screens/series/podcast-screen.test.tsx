@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { SheetScope } from "@/app/navigation/sheet-close";
@@ -15,6 +16,7 @@ import { commentJson } from "@/test-support/json/comment-json";
 import { podcastJson } from "@/test-support/json/podcast-json";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { PodcastScreen } from "./podcast-screen";
+import { settle } from "@/test-support/settle";
 
 // Every test queues addresses of its own: the handler keeps a current item with the same address as it was.
 let served = 0;
@@ -55,12 +57,6 @@ class FakePodcastApi implements PodcastApi {
   }
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 let api: FakePodcastApi;
 let platform: FakePlatform;
 let close: ReturnType<typeof vi.fn<() => void>>;
@@ -81,7 +77,7 @@ async function showSheet(
       <DialogHost />
     </>,
   );
-  await settle();
+  await settle(10);
 }
 
 beforeEach(() => {
@@ -110,13 +106,13 @@ describe("PodcastScreen", () => {
     expect(screen.getByRole("button", { name: "Таалагдлаа" }).textContent).toBe("3");
 
     fireEvent.click(screen.getByRole("button", { name: "Дараах" }));
-    await settle();
+    await settle(10);
     expect(api.requested).toEqual(["p1", "p2"]);
     expect(screen.getByText("Хоёрдахь")).toBeTruthy();
     expect(screen.queryByText("Гоё")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Таалагдлаа" }));
     expect(screen.getByRole("button", { name: "Таалагдсанаа болих" }).textContent).toBe("9");
-    await settle();
+    await settle(10);
     expect(api.likes).toEqual(["p2"]);
     expect(platform.haptics.taps).toBe(1);
   });
@@ -137,14 +133,14 @@ describe("PodcastScreen", () => {
     api.commentAccepted = false;
     fireEvent.change(field, { target: { value: "Сайхан дугаар" } });
     fireEvent.click(screen.getByRole("button", { name: "Илгээх" }));
-    await settle();
+    await settle(10);
     expect(await screen.findByText("Коммент бичихэд алдаа гарлаа.")).toBeTruthy();
     expect(screen.getByPlaceholderText<HTMLInputElement>("Сэтгэгдэл үлдээх").value).toBe("Сайхан дугаар");
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
 
     api.commentAccepted = true;
     fireEvent.click(screen.getByRole("button", { name: "Илгээх" }));
-    await settle();
+    await settle(10);
     expect(api.comments).toEqual([
       { id: "p1", text: "Сайхан дугаар" },
       { id: "p1", text: "Сайхан дугаар" },
@@ -162,7 +158,7 @@ describe("PodcastScreen", () => {
     expect(await screen.findByText("Бичлэгийн хурд сонгох")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Хэвийн" }).getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "1.5x" }));
-    await settle();
+    await settle(10);
     expect(app.audioSpeed).toBe(1.5);
     expect(platform.audioOutput.rate).toBe(1.5);
     expect(screen.getByRole("button", { name: "Бичлэгийн хурд" }).textContent).toBe("1.5x");
@@ -174,7 +170,7 @@ describe("PodcastScreen", () => {
     await screen.findByText("Бичлэгийн хурд сонгох");
     await act(() => app.audioHandler.play());
     act(() => platform.audioOutput.finish());
-    await settle();
+    await settle(10);
     expect(close).toHaveBeenCalledTimes(1);
     expect(overlays.snapshot.filter((entry) => entry.kind === "sheet" && entry.open)).toEqual([]);
   });

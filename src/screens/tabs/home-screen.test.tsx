@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { AppStarted } from "@/bloc/app_bloc/app-event";
@@ -92,6 +93,19 @@ describe("HomeScreen loading", () => {
       ].sort(),
     );
     expect(seriesEvents).toEqual(["GetNewPodcastEvent"]);
+  });
+
+  it("the tab's own pull to refresh reaches its sections", async () => {
+    const { fake } = await showHome({ signedIn: true, user: learner() }, undefined, true);
+    fake.calls.length = 0;
+    // jsdom's refresher element has no behaviour of its own: it is given the one method the tab calls.
+    const refresher = document.querySelector("ion-refresher") as HTMLElement & {
+      complete?: () => Promise<void>;
+    };
+    refresher.complete = () => Promise.resolve();
+    act(() => void refresher.dispatchEvent(new CustomEvent("ionRefresh", { bubbles: true })));
+    await settle();
+    expect(fake.calls).toEqual(expect.arrayContaining(["getSlider", "getSpecialCourses", "getNewBlog"]));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { memo, useEffect, useState } from "react";
+import { memo } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
@@ -19,6 +19,7 @@ import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
 import { useInterestPrompt } from "@/widgets/open-category";
 import { PremiumBanner } from "./home/premium-banner";
 import "./home/home-screen.css";
+import { useOwned } from "@/core/use-owned";
 
 /** The sections that reload on a pull, in the order the pull tells them. */
 export const REFRESHED_SECTIONS = [
@@ -95,13 +96,9 @@ export interface HomeScreenProps {
 /** The home tab: the column of home sections with pull to refresh, and the premium banner under it. */
 export function HomeScreen({ scrollController }: HomeScreenProps) {
   useInterestPrompt();
-  const [signals] = useState(makeHomeSignals);
-  useEffect(
-    () => () => {
-      for (const subject of Object.values(signals)) subject.complete();
-    },
-    [signals],
-  );
+  const signals = useOwned(makeHomeSignals, (own) => {
+    for (const subject of Object.values(own)) subject.complete();
+  });
   const ref = useScrollController(scrollController);
   const { user } = useSession();
   return (

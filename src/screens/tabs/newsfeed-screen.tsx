@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { useScreenReport } from "@/app/navigation/route-page";
 import { useAppWide } from "@/app/use-app-wide";
@@ -17,6 +17,7 @@ import { HomePost } from "@/widgets/post/home-post";
 import { newsfeedPager, reloadNewsfeed, useNewsfeedPaging } from "@/widgets/post/newsfeed-pager";
 import { PremiumBanner } from "./home/premium-banner";
 import "./home/home-screen.css";
+import { useOwned } from "@/core/use-owned";
 
 export interface NewsfeedScreenProps {
   scrollController?: ScrollController;
@@ -45,22 +46,17 @@ export function NewsfeedScreen({ scrollController }: NewsfeedScreenProps) {
   const { user } = useSession();
   const signedIn = useIsSignedIn();
   const ref = useScrollController(scrollController);
-  const [signals] = useState(() => ({
-    story: new ReplaySubject<boolean>(1),
-    recent: new ReplaySubject<boolean>(1),
-  }));
+  const signals = useOwned(
+    () => ({ story: new ReplaySubject<boolean>(1), recent: new ReplaySubject<boolean>(1) }),
+    (own) => {
+      own.story.complete();
+      own.recent.complete();
+    },
+  );
 
   useEffect(() => {
     newsfeedPager.ensureLoaded();
   }, []);
-
-  useEffect(
-    () => () => {
-      signals.story.complete();
-      signals.recent.complete();
-    },
-    [signals],
-  );
 
   // A post card's bin sends its deletion without a key; the post page reloads the feed after its own.
   useBlocListener(newsfeedBloc, (state: NewsfeedState) => {

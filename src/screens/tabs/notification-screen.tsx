@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { NotificationBloc } from "@/bloc/notification_bloc/notification-bloc";
@@ -13,6 +13,7 @@ import { useBlocBuilder } from "@/bloc/use-bloc-builder";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar, roleVarAt } from "@/core/app-colors";
 import { Func } from "@/core/func";
+import { useStartOnce } from "@/core/use-start-once";
 import type { NotificationModel } from "@/data/model/notification-model";
 import { avatarSrc, NetImage } from "@/elements/net-image";
 import { ScreenFrame, type FrameStatus } from "@/elements/screen-frame";
@@ -94,12 +95,12 @@ function Notifications() {
       user.unreadnotif = 0;
     });
   });
-  useEffect(() => {
+  useStartOnce(() => {
     if (!app.isSignedIn) return;
     // The list is asked once the backend has answered the synchronisation: the component keeps their order.
     bloc.add(new SyncNotificationEvent());
     bloc.add(new GetNotificationEvent());
-  }, [bloc]);
+  });
 
   let status: FrameStatus = "ready";
   let body = null;

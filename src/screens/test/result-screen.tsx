@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useContext, useEffect, useState } from "react";
+import { useContext, useState } from "react";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -17,6 +17,7 @@ import { fontStyle } from "@/theme/fonts";
 import { CourseApiContext } from "@/widgets/course/course-api";
 import { PASS_PERCENT, resultPercent, resultText } from "./test-rules";
 import "./test.css";
+import { useStartOnce } from "@/core/use-start-once";
 
 export interface ResultScreenProps {
   /** Questions the backend counted for the test; 0 when it counted none. */
@@ -44,9 +45,9 @@ function ResultView({ questionCount, rightAnswers, isFinal, courseId }: ResultSc
   const colour = roleVar(percent >= PASS_PERCENT ? "done" : "danger");
 
   // Whatever the score: the backend decides whether a certificate is granted.
-  useEffect(() => {
+  useStartOnce(() => {
     if (isFinal) bloc.add(new CertificateEvent(courseId));
-  }, [bloc, courseId, isFinal]);
+  });
 
   useBlocListener(bloc, (state) => {
     setLoading(state instanceof ExamLoading);

@@ -44,7 +44,8 @@ import { storyItem } from "@/elements/story-item";
 import { ContentListFrame, LongList } from "./content-list-frame";
 import { HomeApiContext } from "@/widgets/home/home-api";
 import { PAGE_SIZE } from "./paged-list";
-import { usePagedList, useStartOnce, type PagedAnswer, type PagedView } from "./use-paged-list";
+import { useStartOnce } from "@/core/use-start-once";
+import { usePagedList, type PagedAnswer, type PagedView } from "./use-paged-list";
 
 export interface ListProps {
   /** The host's `callRefresh`: a pull to refresh here reloads the host's carousel too. */

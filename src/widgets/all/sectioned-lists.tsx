@@ -1,4 +1,4 @@
-import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, useContext, useState, type ReactNode } from "react";
 import { Subject } from "rxjs";
 import type { Bloc } from "@/bloc/bloc";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -84,7 +84,9 @@ import { ShimmerCards } from "@/widgets/home/section-box";
 import { pagedBody, useRequester, type CategoryListProps, type ListProps } from "./all-lists";
 import { ContentListFrame, LongList } from "./content-list-frame";
 import { PAGE_SIZE } from "./paged-list";
-import { usePagedList, useStartOnce, type PagedAnswer } from "./use-paged-list";
+import { useStartOnce } from "@/core/use-start-once";
+import { usePagedList, type PagedAnswer } from "./use-paged-list";
+import { useOwned } from "@/core/use-owned";
 
 /** The placeholder of the sections whose items are horizontal cards. */
 export const horizontalPlaceholder = <ShimmerCards count={3} width={130} height={150} lines={1} />;
@@ -469,23 +471,14 @@ function without(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
 
 /** A component of the view's own, made with it and closed when it goes. */
 function useOwnBloc<B extends Bloc<unknown, unknown>>(create: () => B): B {
-  const [bloc] = useState(create);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    // A development remount runs the cleanup and this effect again at once: the close is cancelled then.
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-    return () => {
-      pending.current = setTimeout(() => void bloc.close(), 0);
-    };
-  }, [bloc]);
-  return bloc;
+  return useOwned(create, (own) => void own.close());
 }
 
 function useSignal(): Subject<boolean> {
-  const [signal] = useState(() => new Subject<boolean>());
-  useEffect(() => () => signal.complete(), [signal]);
-  return signal;
+  return useOwned(
+    () => new Subject<boolean>(),
+    (own) => own.complete(),
+  );
 }
 
 function FeaturedCourses({ refreshParent }: ListProps) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useStartOnce } from "@/core/use-start-once";
 import type { Bloc } from "@/bloc/bloc";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { initialPaged, isLoading, pagedStep, type PagedAction, type PagedState } from "./paged-list";
@@ -60,18 +61,4 @@ export function usePagedList<State, Item>(spec: PagedSpec<State, Item>): PagedVi
     retry: () => dispatch({ type: "retry" }),
     refresh: () => dispatch({ type: "refresh" }),
   };
-}
-
-/** Runs `start` once, when the view is first shown; a development remount runs it no more. */
-export function useStartOnce(start: () => void): void {
-  const started = useRef(false);
-  const latest = useRef(start);
-  useEffect(() => {
-    latest.current = start;
-  });
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    latest.current();
-  }, []);
 }

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { overlays } from "@/elements/dialog/overlay-store";
@@ -8,6 +9,7 @@ import { shellApp } from "@/test-support/shell-app";
 import { MiniPlayer, progressShare } from "./mini-player";
 import { PlayerPositionControls } from "./player-position-controls";
 import { PlayerTransportControls } from "./player-transport-controls";
+import { settle } from "@/test-support/settle";
 
 function item(n: number, type: "podcast" | "book" | "audio" = "podcast"): MediaItem {
   return {
@@ -20,12 +22,6 @@ function item(n: number, type: "podcast" | "book" | "audio" = "podcast"): MediaI
     playable: true,
     extras: { index: n, type, id: `p${n}` },
   };
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 let platform: FakePlatform;
@@ -54,13 +50,13 @@ describe("MiniPlayer", () => {
     await app.audioHandler.updateQueue([item(1)]);
     render(<MiniPlayer />);
     fireEvent.click(screen.getByRole("button", { name: "Тоглуулах" }));
-    await settle();
+    await settle(10);
     expect(platform.audioOutput.playing).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Түр зогсоох" }));
-    await settle();
+    await settle(10);
     expect(platform.audioOutput.playing).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "Тоглуулагчийг хаах" }));
-    await settle();
+    await settle(10);
     expect(screen.queryByRole("region", { name: "Тоглуулагч" })).toBeNull();
     expect(app.audioHandler.queue.value).toHaveLength(1);
   });
@@ -72,7 +68,7 @@ describe("MiniPlayer", () => {
     await app.audioHandler.updateQueue([item(1, type)]);
     render(<MiniPlayer />);
     fireEvent.click(screen.getByText("Дугаар 1"));
-    await settle();
+    await settle(10);
     expect(overlays.snapshot.filter((entry) => entry.kind === "sheet")).toHaveLength(sheets);
     expect(app.audioHandler.playbackState.value.playing).toBe(true);
   });
@@ -86,7 +82,7 @@ describe("MiniPlayer", () => {
     fireEvent.pointerMove(bar, { clientX: 100 });
     fireEvent.pointerMove(bar, { clientX: 250 });
     fireEvent.pointerUp(bar, { clientX: 250 });
-    await settle();
+    await settle(10);
     expect(app.audioHandler.playbackState.value.processingState).toBe("idle");
     expect(screen.queryByRole("region", { name: "Тоглуулагч" })).toBeNull();
   });
@@ -106,13 +102,13 @@ describe("PlayerPositionControls", () => {
   it("seeks at every move of a drag and once more where it ends", async () => {
     await app.audioHandler.updateQueue([item(1)]);
     render(<PlayerPositionControls enabled />);
-    await settle();
+    await settle(10);
     const slider = screen.getByRole<HTMLInputElement>("slider", { name: "Байрлал" });
     expect(slider.max).toBe("60000");
     fireEvent.change(slider, { target: { value: "10000" } });
     fireEvent.change(slider, { target: { value: "20000" } });
     fireEvent.pointerUp(slider);
-    await settle();
+    await settle(10);
     expect(platform.audioOutput.seeks).toEqual([10, 20, 20]);
     expect(screen.getByText("00:20")).toBeTruthy();
     expect(screen.getByText("01:00")).toBeTruthy();
@@ -122,7 +118,7 @@ describe("PlayerPositionControls", () => {
     await app.audioHandler.updateQueue([item(1)]);
     platform.audioOutput.position = 30;
     render(<PlayerPositionControls enabled={false} />);
-    await settle();
+    await settle(10);
     const slider = screen.getByRole<HTMLInputElement>("slider", { name: "Байрлал" });
     expect([slider.value, slider.max, slider.disabled]).toEqual(["0", "1", true]);
     fireEvent.change(slider, { target: { value: "1" } });
@@ -133,7 +129,7 @@ describe("PlayerPositionControls", () => {
   it("with an item of no length runs from 0 to 0", async () => {
     await app.audioHandler.updateQueue([{ ...item(7), duration: undefined }]);
     render(<PlayerPositionControls enabled />);
-    await settle();
+    await settle(10);
     const slider = screen.getByRole<HTMLInputElement>("slider", { name: "Байрлал" });
     expect([slider.value, slider.max]).toEqual(["0", "0"]);
   });
@@ -142,7 +138,7 @@ describe("PlayerPositionControls", () => {
 describe("PlayerTransportControls", () => {
   it("without a queue shows no previous and next", async () => {
     render(<PlayerTransportControls />);
-    await settle();
+    await settle(10);
     expect(screen.queryByRole("button", { name: "Өмнөх" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Дараах" })).toBeNull();
     expect(screen.getByRole("button", { name: "13 секунд ухраах" })).toBeTruthy();
@@ -157,7 +153,7 @@ describe("PlayerTransportControls", () => {
     await app.audioHandler.updateQueue(queue);
     await app.audioHandler.skipToQueueItem(index);
     render(<PlayerTransportControls />);
-    await settle();
+    await settle(10);
     const previous = screen.getByRole<HTMLButtonElement>("button", { name: "Өмнөх" });
     const next = screen.getByRole<HTMLButtonElement>("button", { name: "Дараах" });
     expect([previous.disabled, next.disabled]).toEqual(disabled);
@@ -166,16 +162,16 @@ describe("PlayerTransportControls", () => {
   it("skips, rewinds, goes forward and toggles playing", async () => {
     await app.audioHandler.updateQueue([item(1), item(2)]);
     render(<PlayerTransportControls />);
-    await settle();
+    await settle(10);
     platform.audioOutput.position = 20;
     fireEvent.click(screen.getByRole("button", { name: "13 секунд ухраах" }));
     fireEvent.click(screen.getByRole("button", { name: "8 секунд урагшлуулах" }));
     expect(platform.audioOutput.seeks).toEqual([7, 15]);
     fireEvent.click(screen.getByRole("button", { name: "Тоглуулах" }));
-    await settle();
+    await settle(10);
     expect(screen.getByRole("button", { name: "Түр зогсоох" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Дараах" }));
-    await settle();
+    await settle(10);
     expect(app.audioHandler.mediaItem.value?.title).toBe("Дугаар 2");
   });
 });

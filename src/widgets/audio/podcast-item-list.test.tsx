@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { DownloadTaskStatus } from "@/core/platform/downloads/port";
@@ -11,6 +12,7 @@ import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { userWith } from "@/test-support/fake-backend-api";
 import { ringShare } from "./download-action";
 import { DELETE_DOWNLOAD_TEXT, PodcastItemList } from "./podcast-item-list";
+import { settle } from "@/test-support/settle";
 
 function episodes(prefix: string, count: number, overrides: Record<string, unknown> = {}): PodcastModel[] {
   return Array.from({ length: count }, (_, i) =>
@@ -27,12 +29,6 @@ function episodes(prefix: string, count: number, overrides: Record<string, unkno
   );
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 let platform: FakePlatform;
 
 async function shown(seed: ShellSeed, podcasts: PodcastModel[]) {
@@ -46,7 +42,7 @@ async function shown(seed: ShellSeed, podcasts: PodcastModel[]) {
       <DialogHost />
     </>,
   );
-  await settle();
+  await settle(10);
   return view;
 }
 
@@ -77,7 +73,7 @@ describe("podcastItemList", () => {
         <PodcastItemList podcasts={episodes("b", 2)} />
       </>,
     );
-    await settle();
+    await settle(10);
     for (const title of ["a дугаар 1", "a дугаар 2", "b дугаар 1", "b дугаар 2"]) {
       expect(screen.getByRole("button", { name: title })).toBeTruthy();
     }
@@ -92,10 +88,10 @@ describe("podcastItemList", () => {
         <DialogHost />
       </>,
     );
-    await settle();
+    await settle(10);
     expect(screen.queryByRole("button", { name: "a дугаар 2" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "c дугаар 2" }));
-    await settle();
+    await settle(10);
     expect(app.audioHandler.mediaItem.value?.extras.id).toBe("c2");
     expect(app.audioHandler.queue.value.map((item) => item.extras.id)).toEqual(["c1", "c2", "c3"]);
   });
@@ -105,7 +101,7 @@ describe("podcastItemList", () => {
     list[1].listened = true;
     await shown(PREMIUM, list);
     fireEvent.click(screen.getByRole("button", { name: "a дугаар 2" }));
-    await settle();
+    await settle(10);
     expect(within(row("a дугаар 2")).getByRole("img", { name: "Сонсож байна" })).toBeTruthy();
     await act(() => app.audioHandler.pause());
     expect(within(row("a дугаар 2")).getByRole("img", { name: "Сонссон" })).toBeTruthy();
@@ -116,7 +112,7 @@ describe("podcastItemList", () => {
     const list = episodes("a", 1);
     await shown({}, list);
     fireEvent.click(screen.getByRole("button", { name: "Таалагдлаа" }));
-    await settle();
+    await settle(10);
     expect(list[0]).toMatchObject({ liked: false, likes: 4 });
     expect((app.navigator.routes.at(-1)?.route?.page as { props: { name: string } }).props.name).toBe(
       "loginScreen",
@@ -147,35 +143,35 @@ describe("podcastItemList", () => {
   it("downloads with a growing ring, and deletes a finished download only after asking", async () => {
     await shown(PREMIUM, episodes("a", 1));
     fireEvent.click(screen.getByRole("button", { name: "Татах" }));
-    await settle();
+    await settle(10);
     expect(platform.downloads.enqueued).toEqual([
       { url: "https://media.example/a1.wav", savedDir: "Download" },
     ]);
     const taskId = platform.downloads.tasks[0].taskId;
 
     platform.downloads.report(taskId, DownloadTaskStatus.running, 40);
-    await settle();
+    await settle(10);
     expect(screen.getByRole("progressbar", { name: "Татсан хувь" }).getAttribute("aria-valuenow")).toBe("40");
     fireEvent.click(screen.getByRole("button", { name: "Татахыг түр зогсоох" }));
     expect(platform.downloads.paused).toEqual([taskId]);
 
     platform.downloads.report(taskId, DownloadTaskStatus.running, 250);
-    await settle();
+    await settle(10);
     expect(screen.getByRole("progressbar", { name: "Татсан хувь" }).getAttribute("aria-valuenow")).toBe(
       "100",
     );
 
     platform.downloads.report(taskId, DownloadTaskStatus.complete, 100);
-    await settle();
+    await settle(10);
     fireEvent.click(screen.getByRole("button", { name: "Татаж авсан" }));
     expect(await screen.findByText(DELETE_DOWNLOAD_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Болих" }));
-    await settle();
+    await settle(10);
     expect(platform.downloads.removed).toEqual([]);
 
     fireEvent.click(screen.getByRole("button", { name: "Татаж авсан" }));
     fireEvent.click(await screen.findByRole("button", { name: "Устгах" }));
-    await settle();
+    await settle(10);
     expect(platform.downloads.removed).toEqual([{ taskId, deleteContent: true }]);
     expect(screen.getByRole("button", { name: "Татах" })).toBeTruthy();
   });

@@ -22,6 +22,7 @@ import { fontStyle } from "@/theme/fonts";
 import { DotPager } from "./dot-pager";
 import { HomeApiContext } from "./home-api";
 import "./home.css";
+import { useStartOnce } from "@/core/use-start-once";
 
 /** The kinds a carousel can show; none shows them all together. */
 export type RecentKind = "course" | "podcast" | "blog";
@@ -144,10 +145,12 @@ function Carousel({ refreshStream, type = null, limit }: RecentWidgetProps) {
     setShown(next.items);
   });
 
+  // A guest's carousel never loads; it shows what the kind last stored, or the cover.
+  useStartOnce(() => {
+    if (app.isSignedIn) ask.current();
+  });
   useEffect(() => {
-    // A guest's carousel never loads; it shows what the kind last stored, or the cover.
     if (!app.isSignedIn) return undefined;
-    ask.current();
     const subscription = refreshStream?.subscribe(() => {
       if (!app.isSignedIn) return;
       setShown([]);

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { PostModel } from "@/data/model/post-model";
@@ -9,6 +10,7 @@ import type { FakePlatform } from "@/test-support/fake-platform";
 import { shellApp } from "@/test-support/shell-app";
 import { AudioWidget, CLIP_FAILED } from "./audio-widget";
 import { clipAddress } from "./clip-duration";
+import { settle } from "@/test-support/settle";
 
 const A = "https://media.example/a.m4a";
 const B = "https://media.example/b.m4a";
@@ -27,12 +29,6 @@ function clipItemOf(id: string) {
 
 function clipPost(id: string, audio: string): PostModel {
   return PostModel.fromJson(postJson({ _id: id, type: "AUDIO", audio, content: `Клип ${id}`, image: [] }));
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 }
 
 function errorDialogs(): string[] {
@@ -87,7 +83,7 @@ describe("AudioWidget", () => {
     cards();
     fireEvent.click(playButton("a")!);
     expect(card("a").querySelector('[role="status"]')).not.toBeNull();
-    await settle();
+    await settle(20);
     expect(app.audioHandler.queue.value).toEqual([
       expect.objectContaining({
         id: A,
@@ -113,17 +109,17 @@ describe("AudioWidget", () => {
         : Promise.resolve(30_000),
     );
     fireEvent.click(playButton("a")!);
-    await settle();
+    await settle(20);
     expect(playButton("a")!.getAttribute("aria-label")).toBe("Зогсоох");
 
     fireEvent.click(playButton("b")!);
-    await settle();
+    await settle(20);
     expect(platform.audioOutput.playing).toBe(false);
     expect(card("b").querySelector('[role="status"]')).not.toBeNull();
     expect(playButton("a")!.getAttribute("aria-label")).toBe("Тоглуулах");
 
     act(() => release(20_000));
-    await settle();
+    await settle(20);
     expect(app.audioHandler.mediaItem.value?.id).toBe(B);
     expect(playButton("b")!.getAttribute("aria-label")).toBe("Зогсоох");
     expect(playButton("a")!.getAttribute("aria-label")).toBe("Тоглуулах");
@@ -132,13 +128,13 @@ describe("AudioWidget", () => {
   it("a paused current clip resumes without loading again", async () => {
     cards();
     fireEvent.click(playButton("a")!);
-    await settle();
+    await settle(20);
     fireEvent.click(playButton("a")!);
-    await settle();
+    await settle(20);
     expect(platform.audioOutput.playing).toBe(false);
     const loads = platform.audioOutput.loads.length;
     fireEvent.click(playButton("a")!);
-    await settle();
+    await settle(20);
     expect(platform.audioOutput.playing).toBe(true);
     expect(platform.audioOutput.loads.length).toBe(loads);
   });
@@ -150,7 +146,7 @@ describe("AudioWidget", () => {
     if (broken) platform.audioOutput.broken.add(A);
     cards(probe);
     fireEvent.click(playButton("a")!);
-    await settle();
+    await settle(20);
     expect(playButton("a")!.getAttribute("aria-label")).toBe("Тоглуулах");
     expect(errorDialogs()).toEqual([CLIP_FAILED]);
   });

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
@@ -73,11 +74,14 @@ describe("StoryView", () => {
     controller.next();
     await show();
     expect(onStoryShow).toHaveBeenCalledOnce();
-    expect(published).toEqual(["next", "play", "pause"]);
+    // Each start (a development remount makes two) publishes play, then pause until the video is ready.
+    const started = published.slice(1).join(",");
+    expect(published[0]).toBe("next");
+    expect(started).toMatch(/^play,pause(,play,pause)?$/);
     expect(platform.video.last?.source).toEqual({ kind: "network", url: "https://cdn.mn/s.webm" });
     expect(document.querySelector(".tk-story-poster")).not.toBeNull();
     await videoReady();
-    expect(published).toEqual(["next", "play", "pause", "play"]);
+    expect(published.slice(1).join(",")).toBe(`${started},play`);
     expect(document.querySelector(".tk-story-poster")).toBeNull();
     expect(platform.video.last?.playRequested).toBe(true);
   });

@@ -20,6 +20,7 @@ import type { StoryController, StoryPlaybackState } from "./story-controller";
 import { StoryProgress, storyDurationMs } from "./story-progress";
 import { storyVideoSource, toggleStoryLike } from "./story-rules";
 import "./story.css";
+import { useStartOnChange } from "@/core/use-start-once";
 
 /** A touch that ends within this of its start skips the story; a longer one resumes it. */
 export const HOLD_MS = 500;
@@ -121,7 +122,6 @@ export function StoryView({
     const player = source === null ? null : players.create(source);
     run.start(made, player);
     setProgress(made);
-    latest.current.onStoryShow(story);
     controller.play();
 
     // The progress waits for the video.
@@ -145,6 +145,9 @@ export function StoryView({
       video.unsubscribe();
     };
   }, [run, controller, players, story]);
+
+  // One report for each showing, also when a development remount runs the start above twice.
+  useStartOnChange(() => latest.current.onStoryShow(story), [story]);
 
   useEffect(() => {
     const el = picture.current;

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "@/app/navigation/page-route";
 import { PageStackView } from "@/app/navigation/page-stack-view";
@@ -149,15 +150,16 @@ describe("LessonPlayer", () => {
     await ready(first);
     view.rerender(<LessonPlayer {...props} url="https://cdn.example/lesson-720.webm?key=k" />);
     const second = controller();
+    const made = platform.video.made.length;
     expect(second).not.toBe(first);
-    expect(first.disposed).toBe(true);
+    expect(platform.video.made.slice(0, -1).every((earlier) => earlier.disposed)).toBe(true);
     expect(second.source).toEqual({ kind: "network", url: "https://cdn.example/lesson-720.webm?key=k" });
     expect(second.calls).toEqual(["initialize", "loop false", "speed 1.5", "play"]);
     await ready(second);
     expect(onInit).toHaveBeenLastCalledWith(second);
 
     view.rerender(<LessonPlayer {...props} url="https://cdn.example/lesson-720.webm?key=k" speed={2} />);
-    expect(platform.video.made).toHaveLength(2);
+    expect(platform.video.made).toHaveLength(made);
     expect(second.calls).not.toContain("speed 2");
   });
 

@@ -8,6 +8,7 @@ import {
   type Transfer,
   type TransferBody,
 } from "./range-download-manager";
+import { settle } from "@/test-support/settle";
 
 class MemoryTasks implements TaskStore {
   readonly records = new Map<string, StoredTask>();
@@ -94,10 +95,6 @@ class ChunkedTransfer implements Transfer {
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function setup() {
   const tasks = new MemoryTasks();
   const files = new MemoryFiles();
@@ -121,10 +118,10 @@ describe("RangeDownloadManager", () => {
     const { manager, files, transfer, reports } = setup();
     const taskId = await manager.enqueue({ url: URL_OF_EPISODE, savedDir: "Download" });
     for (let i = 0; i < 5; i++) {
-      await settle();
+      await settle(10);
       transfer.release();
     }
-    await settle();
+    await settle(10);
     const name = `${taskId}.audio`;
     expect(files.files.get(name)).toEqual([...transfer.body]);
     expect(reports).toEqual([
@@ -151,21 +148,21 @@ describe("RangeDownloadManager", () => {
   it("pauses between chunks and resumes from the bytes it has with a Range request", async () => {
     const { manager, files, transfer, reports } = setup();
     const taskId = await manager.enqueue({ url: URL_OF_EPISODE, savedDir: "Download" });
-    await settle();
+    await settle(10);
     transfer.release(2);
-    await settle();
+    await settle(10);
     await manager.pause(taskId);
     transfer.release();
-    await settle();
+    await settle(10);
     expect(reports.at(-1)).toEqual([DownloadTaskStatus.paused, 40]);
     expect(files.files.get(`${taskId}.audio`)).toEqual([0, 1, 2, 3]);
 
     expect(await manager.resume(taskId)).toBe(taskId);
     for (let i = 0; i < 3; i++) {
-      await settle();
+      await settle(10);
       transfer.release();
     }
-    await settle();
+    await settle(10);
     expect(transfer.ranges).toEqual([0, 4]);
     expect(files.files.get(`${taskId}.audio`)).toEqual([...transfer.body]);
     expect(reports.at(-1)).toEqual([DownloadTaskStatus.complete, 100]);
@@ -174,19 +171,19 @@ describe("RangeDownloadManager", () => {
   it("starts over when the server ignores the range", async () => {
     const { manager, files, transfer } = setup();
     const taskId = await manager.enqueue({ url: URL_OF_EPISODE, savedDir: "Download" });
-    await settle();
+    await settle(10);
     transfer.release(2);
-    await settle();
+    await settle(10);
     await manager.pause(taskId);
     transfer.release();
-    await settle();
+    await settle(10);
     transfer.honoursRange = false;
     await manager.resume(taskId);
     for (let i = 0; i < 5; i++) {
-      await settle();
+      await settle(10);
       transfer.release();
     }
-    await settle();
+    await settle(10);
     expect(files.files.get(`${taskId}.audio`)).toEqual([...transfer.body]);
   });
 
@@ -195,20 +192,20 @@ describe("RangeDownloadManager", () => {
     transfer.failAfter = 6;
     const taskId = await manager.enqueue({ url: URL_OF_EPISODE, savedDir: "Download" });
     for (let i = 0; i < 4; i++) {
-      await settle();
+      await settle(10);
       transfer.release();
     }
-    await settle();
+    await settle(10);
     expect(reports.at(-1)).toEqual([DownloadTaskStatus.failed, 60]);
     await expect(manager.openFile(`Download/${taskId}.audio`)).rejects.toThrow();
 
     transfer.failAfter = null;
     expect(await manager.retry(taskId)).toBe(taskId);
     for (let i = 0; i < 2; i++) {
-      await settle();
+      await settle(10);
       transfer.release();
     }
-    await settle();
+    await settle(10);
     expect(transfer.ranges).toEqual([0, 6]);
     expect(files.files.get(`${taskId}.audio`)).toEqual([...transfer.body]);
   });
@@ -231,9 +228,9 @@ describe("RangeDownloadManager", () => {
   it("removes a task with its file, even while it runs", async () => {
     const { manager, files, transfer, tasks } = setup();
     const taskId = await manager.enqueue({ url: URL_OF_EPISODE, savedDir: "Download" });
-    await settle();
+    await settle(10);
     transfer.release();
-    await settle();
+    await settle(10);
     const removing = manager.remove(taskId, true);
     transfer.release();
     await removing;

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
@@ -17,6 +17,7 @@ import { useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { openAnswerQuestion } from "./question-dialogs";
 import "./questions.css";
+import { useStartOnce } from "@/core/use-start-once";
 
 /** Every question is asked for at once: the list is never paged. */
 export const QUESTIONS_LIMIT = 1000;
@@ -56,9 +57,7 @@ function Questions() {
     else if (next instanceof GetQuestionsSuccess) setQuestions(unanswered(next.questions));
   });
 
-  useEffect(() => {
-    bloc.add(new GetQuestionsEvent(1, QUESTIONS_LIMIT));
-  }, [bloc]);
+  useStartOnce(() => bloc.add(new GetQuestionsEvent(1, QUESTIONS_LIMIT)));
 
   const answer = (question: AskQuestionModel) =>
     openAnswerQuestion(question, () => {

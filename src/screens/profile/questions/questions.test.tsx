@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AskQuestionModel } from "@/data/model/ask-question-model";
 import { AskQuestionResponse } from "@/data/response/ask-question-response";

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { app } from "@/app/globals";
 import { useScreenReport } from "@/app/navigation/route-page";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
@@ -25,6 +25,7 @@ import { PeriodRow } from "@/widgets/statistic/period-row";
 import { StatCard } from "@/widgets/statistic/stat-card";
 import { cardFigure, CREATOR_PANELS, type CreatorResult } from "./creator-panels";
 import { periodDates } from "./stat-rules";
+import { useStartOnce } from "@/core/use-start-once";
 
 function Panel({ kind }: { kind: 1 | 2 | 3 }) {
   const panel = CREATOR_PANELS[kind];
@@ -51,10 +52,7 @@ function Panel({ kind }: { kind: 1 | 2 | 3 }) {
     bloc.add(new GetStatisticEvent(kind, start, end));
   };
 
-  useEffect(() => {
-    getData(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first request of the panel
-  }, [bloc]);
+  useStartOnce(() => getData(0));
 
   const rows: (typeof panel.cards)[] = [];
   for (let i = 0; i < panel.cards.length; i += 2) rows.push(panel.cards.slice(i, i + 2));

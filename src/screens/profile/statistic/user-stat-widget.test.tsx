@@ -1,7 +1,8 @@
 // The day view reads clock hours: the tests pin the zone.
 process.env.TZ = "Asia/Ulaanbaatar";
 
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it } from "vitest";
 import { StatisticUserModel } from "@/data/model/statistic-user-model";
 import { CertificateListResponse } from "@/data/response/certificate-list-response";

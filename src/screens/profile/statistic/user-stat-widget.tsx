@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { useScreenReport } from "@/app/navigation/route-page";
@@ -36,6 +36,7 @@ import { PeriodRow } from "@/widgets/statistic/period-row";
 import { StatCard } from "@/widgets/statistic/stat-card";
 import { donutSentence, emptyText, playsSentence } from "./learner-texts";
 import { getSliderValue, levelOf, periodDates } from "./stat-rules";
+import { useStartOnce } from "@/core/use-start-once";
 
 const TABS = ["Түвшин", "График"] as const;
 const LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -247,10 +248,7 @@ function Panel() {
     bloc.add(new GetCertificatesEvent());
   };
 
-  useEffect(() => {
-    getData(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first request of the panel
-  }, [bloc]);
+  useStartOnce(() => getData(0));
 
   if (state instanceof Failed)
     return <div className="tk-stat-failed">{buildErrorWidget(() => getData(period))}</div>;
