@@ -34,6 +34,7 @@ import { initialSettings, type Settings } from "@/state/settings-store";
 import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import { PageStack, type HistoryHost } from "./navigation/page-stack";
 import { showMainScreen } from "./navigation/show-main-screen";
+import { themeAssets } from "@/state/use-assets";
 
 export interface InitOptions {
   /** Whether the platform is in dark mode; decides the theme while the user has not chosen one. */
@@ -267,12 +268,12 @@ export class Globals {
 
   /** "assets/img/" and the theme's folder; read at the call, so it follows a theme toggle. */
   getImg(name: string): string {
-    return `assets/img/${this.isDark ? "dark" : "light"}/${name}`;
+    return themeAssets(this.isDark).img(name);
   }
 
   /** "assets/icons/" and the theme's folder. */
   getIcn(name: string): string {
-    return `assets/icons/${this.isDark ? "dark" : "light"}/${name}`;
+    return themeAssets(this.isDark).icn(name);
   }
 
   /** System bars in the theme: navigation bar in the page background, transparent status bar. */

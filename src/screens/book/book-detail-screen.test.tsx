@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
@@ -68,13 +68,14 @@ async function showDetail(
     add(event);
   });
   vi.spyOn(app, "seriesBloc", "get").mockReturnValue(series);
-  render(
+  const { container } = render(
     <>
       <BookDetailScreen {...props} />
       <DialogHost />
     </>,
   );
   await settle(10);
+  return container;
 }
 
 beforeEach(() => vi.restoreAllMocks());
@@ -97,12 +98,14 @@ describe("BookDetailScreen", () => {
   });
 
   it("opened by id waits without buttons, then reads and listens to the loaded book", async () => {
-    await showDetail(PREMIUM, { bookId: "book-7" });
+    const page = await showDetail(PREMIUM, { bookId: "book-7" });
     expect(events.find((event) => event instanceof GetAudiobookEvent)).toMatchObject({
       audiobookId: "book-7",
     });
     await screen.findByRole("heading", { name: "Хөх судар" });
-    fireEvent.click(screen.getByRole("button", { name: "Ном унших" }));
+    fireEvent.click(within(page).getByRole("button", { name: "Ном унших" }));
+    // The reader's sheet opens over the page with a listening switch of its own.
+    await screen.findByRole("region", { name: "1-р бүлэг" });
     await settle(10);
     expect(app.audioHandler.queue.value.map((item) => item.title)).toEqual([
       "1-р бүлэг",
@@ -110,7 +113,7 @@ describe("BookDetailScreen", () => {
       "3-р бүлэг",
     ]);
     expect(app.audioHandler.playbackState.value.playing).toBe(false);
-    fireEvent.click(screen.getByRole("button", { name: "Ном сонсох" }));
+    fireEvent.click(within(page).getByRole("button", { name: "Ном сонсох" }));
     await settle(10);
     expect(app.audioHandler.playbackState.value.playing).toBe(true);
   });

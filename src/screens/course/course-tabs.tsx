@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { roleVar } from "@/core/app-colors";
 import type { CourseModel } from "@/data/model/course-model";
 import type { LessonModel } from "@/data/model/lesson-model";
-import { fontStyle } from "@/theme/fonts";
 import type { VideoController } from "@/core/platform/video/port";
 import { ChatWidget } from "./chat-widget";
 import { DetailWidget } from "./detail-widget";
 import { NoteWidget } from "./note-widget";
 import { LessonsTab } from "./lessons-tab";
+import { TabBar } from "@/elements/tab-bar";
 
 /** The tab entries by number: lessons, about, chat and notes. */
 export const COURSE_TABS = ["Хичээлүүд", "Тухай", "Чат бичих", "Тэмдэглэл"] as const;
@@ -52,25 +51,15 @@ export function CourseTabs(props: CourseTabsProps) {
 
   return (
     <div className="tk-course-tabs">
-      <div className="tk-course-tab-bar" role="tablist">
-        {COURSE_TABS.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === tab}
-            className="tk-course-tab"
-            style={{
-              ...fontStyle(index === tab ? "SFPro-Bold" : "SFPro"),
-              color: index === tab ? roleVar("primaryColor") : roleVar("greyItem"),
-              borderBottomColor: index === tab ? roleVar("primaryColor") : "transparent",
-            }}
-            onClick={() => onTab(index)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={COURSE_TABS}
+        selected={tab}
+        onSelect={onTab}
+        className="tk-course-tab-bar"
+        font="SFPro"
+        selectedFont="SFPro-Bold"
+        idle="greyItem"
+      />
       <div className="tk-course-tab-view" ref={view} onScroll={onScroll}>
         {ready &&
           COURSE_TABS.map((title, index) => (

@@ -16,6 +16,7 @@ import { purchaseAmount, purchaseDescription } from "./purchase-amount";
 import { PurchaseAccount } from "./purchase-account";
 import { PurchaseQpay } from "./purchase-qpay";
 import "./order.css";
+import { TabBar } from "@/elements/tab-bar";
 
 export interface PurchaseScreenProps {
   course?: CourseModel;
@@ -97,25 +98,14 @@ export function PurchaseScreen({ course, offer, couponResult = null }: PurchaseS
             <span style={{ ...bold, color: roleVar("accentStart") }}>{`${Func.numberFormat(amount)}₮`}</span>
           </span>
         </div>
-        <div className="tk-purchase-tabs" role="tablist" style={{ borderBottomColor: roleVar("sectionEnd") }}>
-          {PURCHASE_TABS.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={index === tab}
-              className="tk-purchase-tab"
-              style={{
-                ...fontStyle(index === tab ? "SFPro-Bold" : "SFPro"),
-                color: index === tab ? roleVar("primaryColor") : roleVar("secondaryText"),
-                borderBottomColor: index === tab ? roleVar("primaryColor") : "transparent",
-              }}
-              onClick={() => setTab(index)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={PURCHASE_TABS}
+          selected={tab}
+          onSelect={setTab}
+          className="tk-purchase-tabs"
+          font="SFPro"
+          selectedFont="SFPro-Bold"
+        />
         {/* A tab that leaves the view is gone: showing it again makes a new order. */}
         <OrderTabHostContext.Provider value={host}>
           <div role="tabpanel" aria-label={PURCHASE_TABS[tab]} className="tk-purchase-pane">

@@ -29,6 +29,7 @@ import { LikedLists, NoteLists } from "./profile-user-lists";
 import { userLevel } from "./user-level";
 import { LIST_PAGE, mergeAnswer, type ListRequest } from "./user-lists";
 import "./profile-user.css";
+import { TabBar } from "@/elements/tab-bar";
 
 const TABS = ["Сургалт", "Тэмдэглэл", "Дагасан", "Таалагдсан"];
 
@@ -241,23 +242,14 @@ function UserProfile({ profileBloc, scrollController }: ProfileUserScreenProps) 
       paging={{ hasMore, onLoadMore: loadMore, extent: 40 }}
     >
       <Header profileBloc={profileBloc} />
-      <div className="tk-user-tabs" role="tablist" style={{ background: roleVar("shimmerAnim") }}>
-        {TABS.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === tab}
-            onClick={() => selectTab(index)}
-            style={{
-              color: roleVar(index === tab ? "primaryColor" : "secondaryText"),
-              borderBottomColor: index === tab ? roleVar("primaryColor") : "transparent",
-            }}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={TABS}
+        selected={tab}
+        onSelect={selectTab}
+        pinned
+        className="tk-user-tabs"
+        background="shimmerAnim"
+      />
       <div className="tk-user-tab-line" style={{ background: roleVar("sectionEnd") }} />
       <div role="tabpanel" aria-label={TABS[tab]}>
         {content}

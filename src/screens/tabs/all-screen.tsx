@@ -14,7 +14,7 @@ import {
   tabOfCategory,
 } from "@/widgets/all/home-section-table";
 import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
-import { TabBar } from "@/widgets/all/tab-bar";
+import { TabBar } from "@/elements/tab-bar";
 import { RecentWidget } from "@/widgets/home/recent-widget";
 import { SearchRow } from "@/widgets/search/search-row";
 import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
@@ -79,10 +79,12 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
         {result === null ? (
           <>
             <TabBar
-              titles={tabs.map((tab) => tab.title)}
+              tabs={tabs.map((tab) => tab.title)}
               selected={selected}
               onSelect={setSelected}
               label={facts.title}
+              layout="scroll"
+              pinned
             />
             <div role="tabpanel" aria-label={tabs[selected]?.title} key={selected}>
               {(!isMain || shown) && tabBody(section, selected, tabs[selected]?.detail ?? "", callRefresh)}

@@ -9,7 +9,7 @@ import { newsItemList } from "@/elements/news-item";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { podcastItemList } from "@/widgets/audio/podcast-item-list";
 import { NO_RESULT } from "@/widgets/all/home-section-table";
-import { TabBar } from "@/widgets/all/tab-bar";
+import { TabBar } from "@/elements/tab-bar";
 import { SearchRow } from "@/widgets/search/search-row";
 import { SearchCategory, SearchContent } from "@/widgets/search/search-rows";
 import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
@@ -53,10 +53,12 @@ function Search() {
       {result === null ? (
         <>
           <TabBar
-            titles={IDLE_TABS}
+            tabs={IDLE_TABS}
             selected={idleTab}
             onSelect={setIdleTab}
             label="Хайлтын сонголт"
+            layout="scroll"
+            pinned
             fontSize={13}
             font="SFPro-Medium"
           />
@@ -67,10 +69,12 @@ function Search() {
       ) : (
         <>
           <TabBar
-            titles={RESULT_TABS}
+            tabs={RESULT_TABS}
             selected={resultTabIndex}
             onSelect={setResultTab}
             label="Хайлтын үр дүн"
+            layout="scroll"
+            pinned
             fontSize={13}
             font="SFPro-Medium"
           />

@@ -33,7 +33,6 @@ import { FadeIn } from "@/elements/entrance-animations";
 import { isOwnAccount } from "@/elements/own-account";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { ScrollController, useScrollController } from "@/elements/scroll-controller";
-import { TintedIcon } from "@/elements/tinted-icon";
 import { useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { MiniPlayer } from "@/widgets/audio/mini-player";
@@ -59,6 +58,7 @@ import {
   type TabKind,
 } from "./creator-tabs";
 import "./creator.css";
+import { TabBar } from "@/elements/tab-bar";
 
 export interface ProfileCreatorScreenProps {
   /** The profile tab's component, which only the switch to the user side uses. */
@@ -364,34 +364,19 @@ function CreatorProfile({ profileBloc: host, username, isMe, scrollController }:
         onTwitter={() => void link("twitter")()}
       />
       <FadeIn delay={2}>
-        <div
-          className="tk-creator-tabs"
-          role="tablist"
-          aria-label="Контент"
-          style={{ background: roleVar("shimmerAnim"), borderBottomColor: roleVar("sectionEnd") }}
-        >
-          {tabs.map((tab) => {
-            const tabKind = tab.id as TabKind;
-            const selected = tabKind === kind;
-            return (
-              <button
-                key={tabKind}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                aria-label={TAB_INFO[tabKind].title}
-                onClick={() => selectTab(tabKind)}
-                style={{ borderBottomColor: selected ? roleVar("primaryColor") : "transparent" }}
-              >
-                <TintedIcon
-                  icon={app.getIcn(TAB_INFO[tabKind].icon)}
-                  color={selected ? roleVar("primaryColor") : roleVar("unselectedIcon")}
-                  size={25}
-                />
-              </button>
-            );
+        <TabBar
+          tabs={tabs.map((tab) => {
+            const info = TAB_INFO[tab.id as TabKind];
+            return { title: info.title, icon: app.getIcn(info.icon) };
           })}
-        </div>
+          selected={tabs.findIndex((tab) => (tab.id as TabKind) === kind)}
+          onSelect={(index) => selectTab(tabs[index].id as TabKind)}
+          label="Контент"
+          pinned
+          className="tk-creator-tabs"
+          background="shimmerAnim"
+          idle="unselectedIcon"
+        />
       </FadeIn>
       <CreatorContent kind={kind} lists={content.lists} loading={loading} onChange={redraw} />
       <div className="tk-creator-end" />

@@ -37,6 +37,7 @@ import { StatCard } from "@/widgets/statistic/stat-card";
 import { donutSentence, emptyText, playsSentence } from "./learner-texts";
 import { getSliderValue, levelOf, periodDates } from "./stat-rules";
 import { useStartOnce } from "@/core/use-start-once";
+import { TabBar } from "@/elements/tab-bar";
 
 const TABS = ["Түвшин", "График"] as const;
 const LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -255,24 +256,7 @@ function Panel() {
 
   return (
     <div>
-      <div className="tk-stat-tabs" role="tablist">
-        {TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="tk-stat-tab"
-            style={{
-              color: roleVar(tab === i ? "primaryColor" : "secondaryText"),
-              borderBottomColor: tab === i ? roleVar("primaryColor") : "transparent",
-            }}
-            onClick={() => setTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabBar tabs={TABS} selected={tab} onSelect={setTab} className="tk-stat-tabs" />
       <div role="tabpanel" aria-label={TABS[tab]}>
         {tab === 0 ? (
           <LevelTab certificates={certificates} result={result} />
