@@ -44,13 +44,17 @@ describe("ScreenFrame", () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the paging footer only while more pages may come", () => {
-    const { rerender } = frame({
-      paging: { hasMore: true, onLoadMore: () => undefined },
-      children: <p>x</p>,
-    });
+  it("shows the paging footer's spinner only while a page is asked and more may come", () => {
+    const paged = (hasMore: boolean, loading: boolean) => (
+      <ScreenFrame title="Сургалт" paging={{ hasMore, loading, onLoadMore: () => undefined }}>
+        <p>x</p>
+      </ScreenFrame>
+    );
+    const { rerender } = render(paged(true, true));
     expect(screen.getByText("Уншиж байна...")).toBeTruthy();
-    rerender(<ScreenFrame title="Сургалт" paging={{ hasMore: false, onLoadMore: () => undefined }} />);
+    rerender(paged(true, false));
+    expect(screen.queryByText("Уншиж байна...")).toBeNull();
+    rerender(paged(false, true));
     expect(screen.queryByText("Уншиж байна...")).toBeNull();
   });
 

@@ -26,8 +26,8 @@ export interface ScreenFrameProps {
   isEmpty?: boolean;
   /** Pull to refresh: the spinner stays until the refresh settles. */
   onRefresh?: () => Promise<unknown> | void;
-  /** The load-more footer under a paged list: it loads the next page while `hasMore`. */
-  paging?: { hasMore: boolean; onLoadMore: () => unknown; extent?: number };
+  /** The load-more footer under a paged list: it loads the next page while `hasMore`, its spinner shows while `loading`. */
+  paging?: { hasMore: boolean; loading: boolean; onLoadMore: () => unknown; extent?: number };
   /** A name to report to analytics for a screen shown outside the route table (which reports its own rows). */
   analyticsName?: string;
   /** A fixed bar under the content (a buy bar, the mini player). */
@@ -94,6 +94,7 @@ export function ScreenFrame({
           <TkFooter
             extent={paging.hasMore ? (paging.extent ?? 40) : 0}
             noMore={!paging.hasMore}
+            loading={paging.loading}
             onLoad={paging.onLoadMore}
           />
         )}

@@ -18,24 +18,24 @@ const indicator = () => footer().querySelector<HTMLElement>(".tk-footer-indicato
 describe("TkFooterWidget", () => {
   it.each([
     [
-      "the list has ended: no space even while dragged",
-      { pulledExtent: 120, indicatorExtent: 40, noMore: true },
+      "nothing asked: no space even while dragged",
+      { pulledExtent: 120, indicatorExtent: 40, loading: false },
       "0px",
       null,
     ],
     [
       "dragged 100 past the end: 100 high, the spinner row in the bottom 40",
-      { pulledExtent: 100, indicatorExtent: 40, noMore: false },
+      { pulledExtent: 100, indicatorExtent: 40, loading: true },
       "100px",
       "40px",
     ],
     [
       "at rest: as high as the indicator",
-      { pulledExtent: 0, indicatorExtent: 40, noMore: false },
+      { pulledExtent: 0, indicatorExtent: 40, loading: true },
       "40px",
       "40px",
     ],
-    ["a chat list: a 60 indicator", { pulledExtent: 10, indicatorExtent: 60, noMore: false }, "60px", "60px"],
+    ["a chat list: a 60 indicator", { pulledExtent: 10, indicatorExtent: 60, loading: true }, "60px", "60px"],
   ])("%s", (_name, props, height, rowHeight) => {
     render(<TkFooterWidget {...props} />);
     expect(footer().style.height).toBe(height);
@@ -78,16 +78,20 @@ describe("TkFooter", () => {
   });
 
   it.each([
-    ["a list at its end", { extent: 40, noMore: true }],
-    ["a list that never pages", { extent: 0 }],
+    ["a list at its end", { extent: 40, noMore: true, loading: true }],
+    ["a list that never pages", { extent: 0, loading: true }],
+    [
+      "a list with more pages while nothing is asked (a failed page among them)",
+      { extent: 40, loading: false },
+    ],
   ])("%s takes no space", (_name, props) => {
     inContent(<TkFooter onLoad={() => undefined} {...props} />);
     expect(footer().style.height).toBe("0px");
     expect(footer().textContent).toBe("");
   });
 
-  it("a list with more pages shows the spinner row at its extent", () => {
-    inContent(<TkFooter onLoad={() => undefined} extent={40} />);
+  it("a list with more pages shows the spinner row at its extent while a page is asked", () => {
+    inContent(<TkFooter onLoad={() => undefined} extent={40} loading />);
     expect(footer().style.height).toBe("40px");
     expect(footer().textContent).toBe("Уншиж байна...");
   });

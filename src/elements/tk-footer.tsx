@@ -13,13 +13,13 @@ export interface TkFooterWidgetProps {
   pulledExtent: number;
   /** The height the indicator takes while loading. */
   indicatorExtent: number;
-  /** The list has no more pages. */
-  noMore: boolean;
+  /** A page is being asked for; the spinner row shows only then. */
+  loading: boolean;
 }
 
-/** The footer's content: nothing once the list has ended, else the spinner row at the bottom of the pulled space. */
-export function TkFooterWidget({ pulledExtent, indicatorExtent, noMore }: TkFooterWidgetProps) {
-  if (noMore) return <div className="tk-footer" data-testid="tk-footer" style={{ height: 0 }} />;
+/** The footer's content: the spinner row at the bottom of the pulled space while a page loads, else nothing. */
+export function TkFooterWidget({ pulledExtent, indicatorExtent, loading }: TkFooterWidgetProps) {
+  if (!loading) return <div className="tk-footer" data-testid="tk-footer" style={{ height: 0 }} />;
   const height = Math.max(indicatorExtent, pulledExtent);
   return (
     <div className="tk-footer" data-testid="tk-footer" style={{ height }}>
@@ -38,6 +38,8 @@ export interface TkFooterProps {
   onLoad: () => unknown;
   /** The list reported its end: the footer takes no space and loads nothing more. */
   noMore?: boolean;
+  /** A page is being asked for: the spinner row shows only then, never under a failed or finished load. */
+  loading: boolean;
 }
 
 /**
@@ -75,7 +77,7 @@ function checkAgain(footer: HTMLElement): void {
 }
 
 /** The load-more footer under a paged list inside `IonContent`: loads within 70 px of the end, closes 1 s after. */
-export function TkFooter({ extent, onLoad, noMore = false }: TkFooterProps) {
+export function TkFooter({ extent, onLoad, noMore = false, loading }: TkFooterProps) {
   const [load] = useState(tkFooterLoader);
   const ended = noMore || extent <= 0;
   return (
@@ -87,7 +89,7 @@ export function TkFooter({ extent, onLoad, noMore = false }: TkFooterProps) {
         load(onLoad, () => void target.complete().then(() => checkAgain(target)));
       }}
     >
-      <TkFooterWidget pulledExtent={0} indicatorExtent={ended ? 0 : extent} noMore={ended} />
+      <TkFooterWidget pulledExtent={0} indicatorExtent={extent} loading={loading && !ended} />
     </IonInfiniteScroll>
   );
 }

@@ -239,7 +239,7 @@ function UserProfile({ profileBloc, scrollController }: ProfileUserScreenProps) 
       bar={null}
       contentRef={contentRef}
       onRefresh={refresh}
-      paging={{ hasMore, onLoadMore: loadMore, extent: 40 }}
+      paging={{ hasMore, loading, onLoadMore: loadMore, extent: 40 }}
     >
       <Header profileBloc={profileBloc} />
       <TabBar

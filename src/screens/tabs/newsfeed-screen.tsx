@@ -98,6 +98,7 @@ export function NewsfeedScreen({ scrollController }: NewsfeedScreenProps) {
         <TkFooter
           extent={paging.hasMore ? 40 : 0}
           noMore={!paging.hasMore || posts.length === 0}
+          loading={Object.keys(paging.requests).length > 0}
           onLoad={() => newsfeedPager.loadMore()}
         />
       </IonContent>

@@ -84,7 +84,7 @@ function PagedFrame<Item>({
         refreshParent?.();
         view.refresh();
       }}
-      paging={{ hasMore: view.hasMore, onLoadMore: view.more }}
+      paging={{ hasMore: view.hasMore, loading: view.loading, onLoadMore: view.more }}
     >
       {pagedBody(view, children, loading)}
     </ContentListFrame>

@@ -9,7 +9,7 @@ export interface ContentListFrameProps {
   heading?: string;
   onRefresh: () => void;
   /** The load-more footer of a paged list; its extent is 0 once no more pages come (or always, `extent` 0). */
-  paging?: { hasMore: boolean; onLoadMore: () => void; extent?: number };
+  paging?: { hasMore: boolean; loading: boolean; onLoadMore: () => void; extent?: number };
   children?: ReactNode;
 }
 
@@ -27,6 +27,7 @@ export function ContentListFrame({ heading, onRefresh, paging, children }: Conte
         <TkFooter
           extent={paging.hasMore ? (paging.extent ?? 40) : 0}
           noMore={!paging.hasMore}
+          loading={paging.loading}
           onLoad={paging.onLoadMore}
         />
       )}

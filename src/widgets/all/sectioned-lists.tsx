@@ -339,7 +339,7 @@ function CategoryArticles({ categoryUrl, refreshParent }: CategoryListProps) {
         askBloggers();
         articles.refresh();
       }}
-      paging={{ hasMore: articles.hasMore, onLoadMore: articles.more }}
+      paging={{ hasMore: articles.hasMore, loading: articles.loading, onLoadMore: articles.more }}
     >
       <section aria-label="Нийтлэгчид">
         {sectionTitle("Нийтлэгчид")}
@@ -435,7 +435,7 @@ export function CategorySeries({ categoryUrl, refreshParent }: CategoryListProps
         askSeries();
         episodes.refresh();
       }}
-      paging={{ hasMore: episodes.hasMore, onLoadMore: episodes.more }}
+      paging={{ hasMore: episodes.hasMore, loading: episodes.loading, onLoadMore: episodes.more }}
     >
       {section(
         "Номнууд",

@@ -67,7 +67,7 @@ export function ChatThreadView({
             />
           </div>
         ))}
-        <TkFooterWidget pulledExtent={0} indicatorExtent={ended ? 0 : CHAT_FOOTER_EXTENT} noMore={ended} />
+        <TkFooterWidget pulledExtent={0} indicatorExtent={CHAT_FOOTER_EXTENT} loading={busy && !ended} />
       </div>
       <div className="tk-chat-input" style={{ borderTopColor: roleVar("sectionEnd") }}>
         {busy ? (

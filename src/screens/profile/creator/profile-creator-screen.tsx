@@ -340,7 +340,7 @@ function CreatorProfile({ profileBloc: host, username, isMe, scrollController }:
       bar={null}
       contentRef={contentRef}
       onRefresh={refresh}
-      paging={{ hasMore: paged?.hasMore ?? false, onLoadMore: loadMore, extent: 40 }}
+      paging={{ hasMore: paged?.hasMore ?? false, loading, onLoadMore: loadMore, extent: 40 }}
       footer={bottom}
       className="tk-creator-page"
     >
