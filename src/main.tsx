@@ -3,7 +3,7 @@ import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { IonApp, IonContent, IonPage } from "@ionic/react";
-import { App, warmPicture } from "./app";
+import { RootView, warmPicture } from "./root-view";
 import { installBlocObserver } from "./bloc/dev-bloc-observer";
 import { app } from "./app/globals";
 import { preload } from "./app/routes";
@@ -41,7 +41,7 @@ async function start(): Promise<void> {
   preload("onlineScreen");
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <App />
+      <RootView />
     </StrictMode>,
   );
   // The GraphQL client and the other first screens load once the root view is drawn, one per idle moment (a

@@ -84,7 +84,7 @@ function Home({ app }: { app: Globals }) {
 }
 
 /** The root view: the app-wide components, the theme, the connectivity switch, the page stack and the usage timer. */
-export function App({ app = sharedApp }: { app?: Globals }) {
+export function RootView({ app = sharedApp }: { app?: Globals }) {
   const state = useBlocBuilder(app.appBloc);
 
   // Every state of the app-wide component may follow a theme toggle: the colours and bars follow at once.
