@@ -79,3 +79,28 @@ test("on the main screen back pops a pushed page first, then asks to leave, and 
   await expect(page.getByRole("dialog")).toBeHidden();
   await expect(homeTab).toBeVisible();
 });
+
+test("the leave question takes no tap before it has come in: its buttons are not under the finger yet", async ({
+  openApp,
+}) => {
+  const page = await openWelcome(openApp);
+  await page.getByText("Алгасах").click();
+  await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+  // Where the answer button is first drawn, and whether a tap there would reach it.
+  await page.evaluate(() => {
+    const watch = new MutationObserver(() => {
+      const button = [...document.querySelectorAll("button")].find((item) => item.textContent === "Үгүй");
+      if (!button) return;
+      watch.disconnect();
+      const box = button.getBoundingClientRect();
+      const under = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      document.body.dataset.firstTapReaches = String(under !== null && button.contains(under));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toContainText(EXIT_QUESTION);
+  await expect(page.locator("body")).toHaveAttribute("data-first-tap-reaches", "false");
+  await page.getByRole("button", { name: "Үгүй" }).click();
+  await expect(page.getByRole("dialog")).toBeHidden();
+});
