@@ -17,13 +17,13 @@ const ROOT = resolve(import.meta.dirname, "..");
 const APP_DIST = resolve(ROOT, process.env.BENCH_APP_DIR ?? "dist");
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+// BENCH_PARTS picks what runs, e.g. "start,idle" (default: all of start, idle, heap, lists).
+const PARTS = new Set((process.env.BENCH_PARTS ?? "start,idle,heap,lists").split(","));
 
-/** The bare page, built with the app's plugins and build options (less the app's own WebAssembly preload). */
+/** The bare page, built with the app's plugins and build options. */
 async function buildBarePage() {
   const outDir = mkdtempSync(join(tmpdir(), "tovanik-bare-"));
-  const plugins = appConfig.plugins
-    .flat()
-    .filter((plugin) => plugin && plugin.name !== "tovanik:preload-sql-wasm");
+  const plugins = appConfig.plugins.flat().filter(Boolean);
   await build({
     ...appConfig,
     configFile: false,
@@ -94,12 +94,16 @@ async function heapOverVisits(browser, url, selector, storage, visit) {
   }
 }
 
-/** A visit in the app: a course of the home tab opened and left with the back button. */
-async function visitCourse(page) {
-  await page.locator(SCREENS.home).first().click();
-  await page.locator(".tk-route").nth(1).waitFor({ state: "attached" });
-  await page.goBack();
-  await page.locator(".tk-route").nth(1).waitFor({ state: "detached" });
+/** A visit in the app: a category of the home tab's chips opened, and left with its back button once drawn. */
+async function visitCategory(page, count) {
+  const chips = page.locator(
+    '[data-tab-page="HomeScreen"] [role="list"][aria-label="Категори"] [role="listitem"]',
+  );
+  await chips.nth(count % (await chips.count())).click();
+  const screen = page.locator(".tk-route").nth(1);
+  await screen.locator('[role="listitem"]').first().waitFor();
+  await screen.getByRole("button", { name: "Буцах" }).first().click();
+  await screen.waitFor({ state: "detached" });
 }
 
 /** A visit in the bare page: another tab shown. */
@@ -147,7 +151,7 @@ try {
   const fresh = { cpuSlowdown: CPU_SLOWDOWN };
   const runs = { bare: [], guest: [], returning: [], home: [] };
   // The pages take turns, so a busy moment of the machine falls on all three alike.
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; PARTS.has("start") && run < RUNS; run += 1) {
     runs.bare.push(await coldStart(browser, bare.url, SCREENS.bare, fresh));
     runs.guest.push(await coldStart(browser, app.url, SCREENS.welcome, fresh));
     runs.returning.push(await coldStart(browser, app.url, SCREENS.tabBar, returning));
@@ -155,6 +159,18 @@ try {
     runs.home.push(await coldStart(browser, app.url, SCREENS.home, returning));
   }
 
+  if (PARTS.has("start")) startReport(runs, bareDist);
+  if (PARTS.has("idle")) await idleReport(browser, bare.url, app.url, returning.storage);
+  if (PARTS.has("heap")) await heapReport(browser, bare.url, app.url, returning.storage);
+} finally {
+  await browser.close();
+  await app.close();
+  await bare.close();
+  rmSync(bareDist, { recursive: true, force: true });
+}
+
+/** The cold starts' figures: what each fetched before its screen, and their times beside the bare page. */
+function startReport(runs, bareDist) {
   const shown = (list) => median(list.map((result) => result.shown));
   // BENCH_VERBOSE=1 adds every run's time and what the first runs fetched.
   if (process.env.BENCH_VERBOSE)
@@ -191,34 +207,35 @@ try {
   console.log(
     `  returning user, home sections: ${ms(shown(runs.home))} (${paired(runs.home).toFixed(2)}× the bare page; LCP ${lcp(runs.home)})`,
   );
+}
 
+async function idleReport(browser, bareUrl, appUrl, storage) {
   const idle = { bare: [], home: [] };
   for (let run = 0; run < 3; run += 1) {
-    idle.bare.push(await idleWork(browser, bare.url, SCREENS.bare));
-    idle.home.push(await idleWork(browser, app.url, SCREENS.home, returning.storage));
+    idle.bare.push(await idleWork(browser, bareUrl, SCREENS.bare));
+    idle.home.push(await idleWork(browser, appUrl, SCREENS.home, storage));
   }
   console.log(
     `main thread busy in 3 s of a page left alone, under a ${CPU_SLOWDOWN}× CPU slowdown (median of 3):`,
   );
   console.log(`  bare Ionic tab page:           ${ms(median(idle.bare))}`);
   console.log(`  returning user's home tab:     ${ms(median(idle.home))}`);
+}
 
+async function heapReport(browser, bareUrl, appUrl, storage) {
   const mb = (sizes) => sizes.map((size) => size.toFixed(1)).join(" → ");
   console.log("JS heap after a garbage collection at 0, 25, 50, 75 and 100 screen visits (MB):");
   console.log(
-    `  bare Ionic tab page, tabs:     ${mb(await heapOverVisits(browser, bare.url, SCREENS.bare, {}, visitBareTab))}`,
+    `  bare Ionic tab page, tabs:     ${mb(await heapOverVisits(browser, bareUrl, SCREENS.bare, {}, visitBareTab))}`,
   );
   console.log(
-    `  app, a course opened and left: ${mb(await heapOverVisits(browser, app.url, SCREENS.home, returning.storage, visitCourse))}`,
+    `  app, a category opened and left: ${mb(await heapOverVisits(browser, appUrl, SCREENS.home, storage, visitCategory))}`,
   );
-} finally {
-  await browser.close();
-  await app.close();
-  await bare.close();
-  rmSync(bareDist, { recursive: true, force: true });
 }
 
 // Scrolling long lists: the longest main-thread task while a 1,000-row podcast list and a 1,000-course list
 // scroll.
-await (await import("./bench-audio-list.mjs")).benchAudioList();
-await (await import("./bench-content-list.mjs")).benchContentList();
+if (PARTS.has("lists")) {
+  await (await import("./bench-audio-list.mjs")).benchAudioList();
+  await (await import("./bench-content-list.mjs")).benchContentList();
+}

@@ -1,7 +1,14 @@
 // The app's first screens as a browser reaches them, for the start-up bench and the byte budget: a cold start in
 // a fresh Chromium context, the time of the frame that first shows a screen, and every script and WebAssembly
 // file the page (its workers included) asked for before that frame.
-import { gzippedBytes } from "./check-budget.mjs";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+/** Gzipped size in bytes, at the level a server's precompressed copy uses. */
+export function gzippedBytes(dist, file) {
+  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+}
 
 /** What each first screen is, as a selector of the element that shows it. */
 export const SCREENS = {

@@ -20,7 +20,7 @@ import { whenIdleInTurn } from "./core/when-idle";
 import "./theme/ionic.css";
 import "./theme/fonts.css";
 
-const LATER_FIRST_SCREENS = ["offlineScreen", "mainScreen", "homeScreen", "welcomeScreen"] as const;
+const LATER_FIRST_SCREENS = ["mainScreen", "homeScreen", "welcomeScreen"] as const;
 
 const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
 
@@ -72,26 +72,25 @@ async function start(): Promise<void> {
   // The root view waits for the first connectivity check: it begins now too.
   void app.connectionStatus.initialize().catch(() => undefined);
   for (const name of await likelyFirstScreens()) preload(name);
-  // The database opens beside the first screen, which reads nothing of it; a statement sent earlier waits for it.
+  // The database opens beside the requests and the root view instead of before them; a statement sent before it
+  // is open waits for it. It must open while the page is online: its WebAssembly comes from the server.
   const database = new DeferredDatabase(() => platform.database.open(LOCAL_DATABASE));
   app.db = database;
+  void database.open().catch(showStartFailure);
   for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
   await platform.orientation.lock("portrait").catch(() => undefined);
-  // The online gate comes first whenever there is a connection: its code loads beside the root view.
+  // The online gate comes first whenever there is a connection: its code loads beside the root view, and so
+  // does the offline page's, which must be here before a connection drops.
   preload("onlineScreen");
+  preload("offlineScreen");
   rootView().render(
     <StrictMode>
       <RootView />
     </StrictMode>,
   );
   // The other first screens load once the first screen has drawn, one per idle moment (a screen asked for
-  // before that loads at once); the offline page must be here before a connection drops.
-  afterFirstScreen(() =>
-    whenIdleInTurn([
-      () => void database.open().catch(showStartFailure),
-      ...LATER_FIRST_SCREENS.map((name) => () => preload(name)),
-    ]),
-  );
+  // before that loads at once).
+  afterFirstScreen(() => whenIdleInTurn(LATER_FIRST_SCREENS.map((name) => () => preload(name))));
 }
 
 /** A start-up step failed (a store or the database could not be opened): the retry view starts again. */

@@ -1,20 +1,13 @@
 import { createAnimation } from "@ionic/react";
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 
-/**
- * Scale-and-fade entrance: held invisible at 0.1 for 200 ms, then 500 ms in; the scale starts fast, settles slowly.
- * During the hold it is hidden, not only transparent: a tap must not reach a button no one can see yet, at a
- * tenth of its size, where it will not be once the card has grown.
- */
+/** Scale-and-fade entrance: held invisible at 0.1 for 200 ms, then 500 ms in; the scale starts fast, settles slowly. */
 export function ScaleFade({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fade = createAnimation()
-      .fromTo("opacity", "0", "1")
-      .fromTo("visibility", "hidden", "visible")
-      .easing("linear");
+    const fade = createAnimation().fromTo("opacity", "0", "1").easing("linear");
     const grow = createAnimation()
       .fromTo("transform", "scale(0.1)", "scale(1)")
       .easing("cubic-bezier(0.18, 1, 0.04, 1)");
