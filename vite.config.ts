@@ -1,45 +1,11 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
-
-/**
- * Puts a preload of SQLite's WebAssembly (by its hashed name) in the page's head after the entry, so it downloads
- * beside the bundle; the entry compiles it from that same response, since the database opens before the root view.
- */
-export function preloadSqlWasm(): Plugin {
-  let base = "/";
-  return {
-    name: "tovanik:preload-sql-wasm",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        const wasm = Object.values(context.bundle ?? {}).find(
-          (file) =>
-            file.type === "asset" &&
-            file.originalFileNames.some((name) => name.endsWith("sql-wasm-browser.wasm")),
-        );
-        if (!wasm) throw new Error("the build has no sql.js WebAssembly file to preload");
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "preload", href: `${base}${wasm.fileName}`, as: "fetch", crossorigin: true },
-            injectTo: "head",
-          },
-        ];
-      },
-    },
-  };
-}
 
 export default defineConfig({
   plugins: [
     react(),
-    preloadSqlWasm(),
     // Brotli and gzip copies beside every text asset and the WebAssembly, for a server that sends them as they are.
     compression({
       algorithms: ["brotliCompress", "gzip"],
@@ -69,6 +35,11 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id: string) =>
           !/node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith(".css"),
+        // Ionic React wraps some components in these calls without marking them pure, which kept every such
+        // component (the router outlet, the tabs, the navigation stack, the back button, the icon) and their
+        // web components in the first chunk although the app draws none of them there.
+        manualPureFunctions: ["createForwardRef", "createReactComponent"],
+        propertyReadSideEffects: false,
       },
     },
   },

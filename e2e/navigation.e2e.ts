@@ -11,6 +11,22 @@ async function openWelcome(openApp: () => Promise<Page>): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until the open dialog has come in, as a person waits to see it: its card first holds still at a tenth
+ * of its size, and a click aimed at a button then lands beside it once the card has grown.
+ */
+async function shownInFull(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByRole("dialog")
+        .evaluate((dialog) =>
+          dialog.getAnimations({ subtree: true }).every((run) => run.playState === "finished"),
+        ),
+    )
+    .toBe(true);
+}
+
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Нэвтрэх" }).click();
   await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
@@ -75,6 +91,7 @@ test("on the main screen back pops a pushed page first, then asks to leave, and 
   // The app has not been left: the next back asks again.
   await page.goBack();
   await expect(page.getByRole("dialog")).toContainText(EXIT_QUESTION);
+  await shownInFull(page);
   await page.getByRole("button", { name: "Үгүй" }).click();
   await expect(page.getByRole("dialog")).toBeHidden();
   await expect(homeTab).toBeVisible();

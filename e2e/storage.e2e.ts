@@ -54,3 +54,31 @@ test("the guest start count goes 1, 2, 3 over reloads, then the app opens on the
   await expect(page.getByText("Алгасах")).toBeHidden();
   expect(await stored(page, "SPKey.infoCount")).toBe("3");
 });
+
+test("a database store left at a newer version is replaced by a fresh one, and the app starts", async ({
+  page,
+  standIn,
+}) => {
+  // A page of the app's origin that opens no database of its own, where the store is made at version 2.
+  await page.goto(`${standIn.url}/social-return.html`);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("tovanik-databases", 2);
+        request.onupgradeneeded = () => request.result.createObjectStore("files");
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(new Error("could not make the newer store"));
+      }),
+  );
+  await page.goto(standIn.url);
+  await expect(page.getByText("Алгасах")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "Дахин оролдох" })).toHaveCount(0);
+  const version = await page.evaluate(async () => {
+    const databases = await indexedDB.databases();
+    return databases.find((database) => database.name === "tovanik-databases")?.version;
+  });
+  expect(version).toBe(1);
+});

@@ -15,7 +15,7 @@ export const LAYERS = {
   widgets: 4,
   screens: 5,
 };
-const ROOT_LAYER = 6; // src/main.tsx and src/app.tsx
+const ROOT_LAYER = 6; // src/main.tsx and src/root-view.tsx
 const ROUTE_TABLE = "app/routes.tsx";
 
 function srcRootOf(filename) {

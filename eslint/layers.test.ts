@@ -67,7 +67,7 @@ tester.run("layers", layersRule, {
     },
     {
       name: "the root view shows screens through the table",
-      filename: at("app.tsx"),
+      filename: at("root-view.tsx"),
       code: 'import { Screen } from "@/app/routes";',
     },
   ],

@@ -1,11 +1,23 @@
-// The byte budget of the first screen: every script the built page loads before it draws, with their static
-// imports, gzipped. Exits 1 with one line when the total passes the budget; a byte count, never a timing.
+// The byte budget of the first screen, a byte count and never a timing, in two parts. The entry: every script
+// the built page names and their static imports, gzipped, at most 200 KiB. As fetched: for the app's build,
+// Chromium opens it against a stand-in as a new guest (until the welcome pages show) and as a returning user
+// (until the main screen's tab bar shows), and every script either asked for before that frame counts, workers'
+// included; prefetches for later screens wait until the first screen has drawn, so they do not. Exits 1 with one
+// line when a part passes its budget.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { gzipSync } from "node:zlib";
+import { spawnSync } from "node:child_process";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { gzippedBytes } from "./first-screens.mjs";
 
 export const BUDGET_KIB = 200;
+/** The goal for what a first screen fetches. */
+export const FETCHED_GOAL_KIB = 200;
+/**
+ * What a first screen may fetch today: the first screens fetch more than the goal still (see docs/architecture.md,
+ * "Budgets"), and this bound keeps them from growing back; lower it as they shrink.
+ */
+export const FETCHED_BUDGET_KIB = 350;
 
 /** The build's manifest: source path → output chunk with its static imports. */
 function readManifest(dist) {
@@ -53,11 +65,6 @@ export function initialScripts(dist) {
   return [...files];
 }
 
-/** Gzipped size in bytes, at the level a server's precompressed copy uses. */
-export function gzippedBytes(dist, file) {
-  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-}
-
 /** The first screen's initial JavaScript: its files and their gzipped total in bytes. */
 export function initialJavaScript(dist) {
   const files = initialScripts(dist).map((file) => ({ file, gzipped: gzippedBytes(dist, file) }));
@@ -66,7 +73,38 @@ export function initialJavaScript(dist) {
 
 export const kib = (bytes) => (bytes / 1024).toFixed(1);
 
-function main() {
+/** The app's build has the root element the app draws into; a build of something else is measured as named. */
+function isAppBuild(dist) {
+  return /<div id="root">/.test(readFileSync(join(dist, "index.html"), "utf8"));
+}
+
+/** The scripts each first screen fetched, driving Chromium against a stand-in that serves the build. */
+export async function fetchedJavaScript(dist) {
+  const [{ chromium }, { startStandIn }, screens, { ensureChromium }] = await Promise.all([
+    import("@playwright/test"),
+    import("../stand-in/server.ts"),
+    import("./first-screens.mjs"),
+    import("./find-chromium.mjs"),
+  ]);
+  const server = await startStandIn({ appDir: dist, dev: true, log: () => undefined });
+  const browser = await chromium.launch({ executablePath: ensureChromium() ?? undefined });
+  try {
+    const measure = async (selector, storage) => {
+      const { fetched } = await screens.coldStart(browser, server.url, selector, { storage });
+      const { scripts, scriptBytes } = screens.fetchedBytes(dist, fetched);
+      return { files: scripts.length, gzipped: scriptBytes };
+    };
+    return {
+      guest: await measure(screens.SCREENS.welcome, {}),
+      returning: await measure(screens.SCREENS.tabBar, await screens.returningUser(server.url)),
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main() {
   const dist = process.argv[2] ?? "dist";
   let measured;
   try {
@@ -83,9 +121,25 @@ function main() {
     );
     process.exit(1);
   }
-  console.log(
-    `Byte budget: the first screen's initial JavaScript is ${kib(gzipped)} KiB gzipped in ${files.length} files (budget ${BUDGET_KIB} KiB)`,
-  );
+  const entry = `the first screen's initial JavaScript is ${kib(gzipped)} KiB gzipped in ${files.length} files (budget ${BUDGET_KIB} KiB)`;
+  if (!isAppBuild(dist)) {
+    console.log(`Byte budget: ${entry}`);
+    return;
+  }
+  // The stand-in is TypeScript: the measuring run needs the loader.
+  if (!process.execArgv.some((arg) => arg.includes("tsx"))) {
+    const run = spawnSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url), dist], {
+      stdio: "inherit",
+    });
+    process.exit(run.status ?? 1);
+  }
+  const { guest, returning } = await fetchedJavaScript(dist);
+  const fetched = `as fetched, a new guest's welcome pages ${kib(guest.gzipped)} KiB in ${guest.files} scripts and a returning user's tab bar ${kib(returning.gzipped)} KiB in ${returning.files} (budget ${FETCHED_BUDGET_KIB} KiB, goal ${FETCHED_GOAL_KIB} KiB)`;
+  if (Math.max(guest.gzipped, returning.gzipped) > FETCHED_BUDGET_KIB * 1024) {
+    console.log(`Byte budget exceeded: ${fetched}`);
+    process.exit(1);
+  }
+  console.log(`Byte budget: ${entry}; ${fetched}`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();

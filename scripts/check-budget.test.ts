@@ -78,3 +78,52 @@ describe("check-budget", () => {
     expect(result.lines).toEqual([expect.stringContaining("run the build")]);
   });
 });
+
+/**
+ * A build of a page like the app's: the entry fetches one chunk before it draws its first screen (the welcome
+ * loader for a new guest, the main tab bar for a returning one) and another once it has drawn.
+ */
+function appLikeBuild(sizes: { before: number; after: number }): string {
+  const dist = mkdtempSync(join(tmpdir(), "budget-app-"));
+  dirs.push(dist);
+  mkdirSync(join(dist, "assets"));
+  mkdirSync(join(dist, ".vite"));
+  // Incompressible bytes inside a comment, so the chunk still runs.
+  const chunk = (kib: number) => `/*${incompressible(kib).toString("base64")}*/ export const ok = 1;`;
+  writeFileSync(join(dist, "assets", "before-b.js"), chunk(sizes.before));
+  writeFileSync(join(dist, "assets", "after-c.js"), chunk(sizes.after));
+  writeFileSync(
+    join(dist, "assets", "index-a.js"),
+    `await import("./before-b.js");
+const returning = localStorage.getItem("SPKey.entryToken") !== null;
+document.getElementById("root").innerHTML = returning
+  ? '<div class="tk-main-bottom"><div role="tablist" style="height:50px">tabs</div></div>'
+  : '<div class="tk-welcome"><div class="tk-welcome-loading" style="height:50px">…</div></div>';
+requestAnimationFrame(() => setTimeout(() => import("./after-c.js"), 50));`,
+  );
+  const manifest = { "index.html": { file: "assets/index-a.js", src: "index.html", isEntry: true } };
+  writeFileSync(join(dist, ".vite", "manifest.json"), JSON.stringify(manifest));
+  writeFileSync(
+    join(dist, "index.html"),
+    '<html><head></head><body><div id="root"></div><script type="module" src="/assets/index-a.js"></script></body></html>',
+  );
+  return dist;
+}
+
+describe("check-budget as fetched", () => {
+  it("counts a chunk fetched before the first screen and not one fetched after it has drawn", () => {
+    const result = check(appLikeBuild({ before: 60, after: 400 }));
+    expect(result.code).toBe(0);
+    expect(result.lines.at(-1)).toMatch(
+      /as fetched, a new guest's welcome pages (6\d)\.\d KiB in 2 scripts and a returning user's tab bar \1\.\d KiB in 2/,
+    );
+  }, 60_000);
+
+  it("fails with one line when what the first screen fetches passes the budget", () => {
+    const result = check(appLikeBuild({ before: 320, after: 1 }));
+    expect(result.code).toBe(1);
+    expect(result.lines.at(-1)).toMatch(
+      /^Byte budget exceeded: as fetched, a new guest's welcome pages 3\d\d\.\d KiB/,
+    );
+  }, 60_000);
+});

@@ -1,28 +1,59 @@
-import "./early-start";
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { IonApp, IonContent, IonPage } from "@ionic/react";
-import { App, warmPicture } from "./app";
+import { RootView, warmPicture } from "./root-view";
 import { installBlocObserver } from "./bloc/dev-bloc-observer";
 import { app } from "./app/globals";
-import { preload } from "./app/routes";
+import { readReviewFlagEarly } from "./app/review-flag";
+import { preload, type RouteName } from "./app/routes";
 import { setDefaultFiles } from "./core/platform/files/port";
 import { buildErrorWidget } from "./elements/build-error-widget";
 import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
 import { LOCAL_DATABASE } from "./core/local-database";
-import { openStorage } from "./core/storage";
+import { DeferredDatabase } from "./core/platform/database/deferred-database";
+import { SPKey, storedKey } from "./core/sp-key";
+import { openStorage, storage } from "./core/storage";
+import { afterFirstScreen } from "./core/first-screen";
 import { whenIdleInTurn } from "./core/when-idle";
 import "./theme/ionic.css";
 import "./theme/fonts.css";
 
-const LATER_FIRST_SCREENS = ["offlineScreen", "mainScreen", "homeScreen", "welcomeScreen"] as const;
+const LATER_FIRST_SCREENS = ["mainScreen", "homeScreen", "welcomeScreen"] as const;
 
 const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
 
+/**
+ * The screens the start-up will most likely show: the main screen with its first tab for a signed-in user or a
+ * guest past the welcome pages, else the welcome pages. Their code loads beside the start-up's requests instead
+ * of one chunk after another once the answers are in.
+ */
+async function likelyFirstScreens(): Promise<RouteName[]> {
+  const count = Number(
+    await storage()
+      .preferences.getString(storedKey(SPKey.infoCount))
+      .catch(() => null),
+  );
+  if (app.entryToken !== null && (app.isSignedIn || count >= 3)) {
+    // The stored premium flag stands in for the user record, which comes with the start-up's answers.
+    return ["mainScreen", app.isSignedIn && app.isPremiumUser ? "newsfeedScreen" : "homeScreen"];
+  }
+  return ["welcomeScreen"];
+}
+
+let root: Root | null = null;
+
+// One React root for the page: a failure after the root view is drawn replaces it with the retry view.
+function rootView(): Root {
+  root ??= createRoot(document.getElementById("root")!);
+  return root;
+}
+
 // Start-up runs in a fixed order: each awaited step must finish before the next begins.
 async function start(): Promise<void> {
+  // The start-up's first requests need the GraphQL client: its code loads from the first moment.
+  void app.graphQLConfig.load().catch(() => undefined);
   setupIonicReact({ mode: "ios", swipeBackEnabled: false });
   installBlocObserver();
   const platform = await selectPlatform();
@@ -34,28 +65,38 @@ async function start(): Promise<void> {
   await app.init({
     systemIsDark: () => window.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false,
   });
-  app.db = await platform.database.open(LOCAL_DATABASE);
+  // The start-up's requests need no earlier answer: they go out now, while the rest of the page loads, and the
+  // code of the screen they will most likely open comes with them.
+  app.appBloc.sendStartRequests();
+  readReviewFlagEarly(platform.remoteSettings);
+  // The root view waits for the first connectivity check: it begins now too.
+  void app.connectionStatus.initialize().catch(() => undefined);
+  for (const name of await likelyFirstScreens()) preload(name);
+  // The database opens beside the requests and the root view instead of before them; a statement sent before it
+  // is open waits for it. It must open while the page is online: its WebAssembly comes from the server.
+  const database = new DeferredDatabase(() => platform.database.open(LOCAL_DATABASE));
+  app.db = database;
+  void database.open().catch(showStartFailure);
   for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
   await platform.orientation.lock("portrait").catch(() => undefined);
-  // The online gate comes first whenever there is a connection: its code loads beside the root view.
+  // The online gate comes first whenever there is a connection: its code loads beside the root view, and so
+  // does the offline page's, which must be here before a connection drops.
   preload("onlineScreen");
-  createRoot(document.getElementById("root")!).render(
+  preload("offlineScreen");
+  rootView().render(
     <StrictMode>
-      <App />
+      <RootView />
     </StrictMode>,
   );
-  // The GraphQL client and the other first screens load once the root view is drawn, one per idle moment (a
-  // screen asked for before that loads at once); the offline page must be here before a connection drops.
-  whenIdleInTurn([
-    () => void app.graphQLConfig.load().catch(() => undefined),
-    ...LATER_FIRST_SCREENS.map((name) => () => preload(name)),
-  ]);
+  // The other first screens load once the first screen has drawn, one per idle moment (a screen asked for
+  // before that loads at once).
+  afterFirstScreen(() => whenIdleInTurn(LATER_FIRST_SCREENS.map((name) => () => preload(name))));
 }
 
 /** A start-up step failed (a store or the database could not be opened): the retry view starts again. */
 function showStartFailure(error: unknown): void {
   console.error("start-up failed", error);
-  createRoot(document.getElementById("root")!).render(
+  rootView().render(
     <IonApp>
       <IonPage>
         <IonContent className="ion-padding">{buildErrorWidget(() => window.location.reload())}</IonContent>

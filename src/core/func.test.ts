@@ -72,6 +72,20 @@ describe("Func durations and numbers", () => {
   ])("numberFormat(%i) is %s", (value, expected) => {
     expect(Func.numberFormat(value)).toBe(expected);
   });
+
+  it.each([
+    ["a half rounds away from zero", 1234.5],
+    ["a negative half rounds away from zero", -2.5],
+    ["a fraction below a half rounds down", 999.49],
+    ["a small negative fraction keeps its sign", -0.4],
+    ["a large amount", 987654321012345],
+    ["beyond plain digits", 1.5e21],
+    ["not a number", Number.NaN],
+    ["infinity", Number.POSITIVE_INFINITY],
+  ])("numberFormat groups as Intl does: %s", (_name, value) => {
+    const intl = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+    expect(Func.numberFormat(value)).toBe(intl.format(value));
+  });
 });
 
 describe("Func.formatName", () => {

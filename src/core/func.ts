@@ -8,6 +8,9 @@ function two(n: number): string {
 // Made on first use: a page's first Intl formatter loads locale data, which would otherwise delay the start.
 let numberPattern: Intl.NumberFormat | null = null;
 
+// Past this a number's decimal text has an exponent; those few go through Intl.
+const PLAIN_DIGITS_BELOW = 1e21;
+
 // Anchored at both ends: an address with trailing text is not an address.
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z]+$/;
 
@@ -57,8 +60,15 @@ export class Func {
 
   /** Digits grouped by three with ",": 1234567 → "1,234,567". */
   static numberFormat(value: number): string {
-    numberPattern ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
-    return numberPattern.format(value);
+    // Grouped by hand: the first Intl.NumberFormat of a run costs a slowed-down phone a tenth of a second, in
+    // the middle of drawing the first cards. Rounds half away from zero, as Intl does.
+    const rounded = Math.sign(value) * Math.round(Math.abs(value));
+    if (!Number.isFinite(rounded) || Math.abs(rounded) >= PLAIN_DIGITS_BELOW) {
+      numberPattern ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+      return numberPattern.format(value);
+    }
+    const digits = String(Math.abs(rounded)).replace(/\B(?=(\d{3})+$)/g, ",");
+    return rounded < 0 || Object.is(rounded, -0) ? `-${digits}` : digits;
   }
 
   /**

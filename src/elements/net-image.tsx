@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { app } from "@/app/globals";
 import { sizedPicture, type PictureSize } from "@/core/remote-address";
 import { assetSrc } from "./tinted-icon";
@@ -37,8 +37,28 @@ export interface NetImageProps {
 }
 
 /**
+ * Whether the box is on the screen. A placeholder that animates runs only then: a lazy picture that is never
+ * scrolled to (a slide off to the side, a row far below) never loads, and its shimmer would run for good.
+ */
+function useOnScreen(watching: boolean) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [onScreen, setOnScreen] = useState(false);
+  useEffect(() => {
+    const element = ref.current;
+    if (!watching || !element || typeof IntersectionObserver === "undefined") return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) setOnScreen(entry.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [watching]);
+  return { ref, onScreen };
+}
+
+/**
  * A picture of the backend in a box of fixed size. It loads lazily, and one that fails to load leaves the box
- * empty at its size.
+ * empty at its size. Its placeholder animates only while the box is on the screen.
  */
 export function NetImage({
   src,
@@ -62,10 +82,14 @@ export function NetImage({
     ...style,
   };
   const shown = src !== null && failed !== src;
+  const waiting = shown && loaded !== src && placeholder !== undefined;
+  const { ref, onScreen } = useOnScreen(waiting);
   return (
-    <span className={`tk-net-image ${className ?? ""}`.trim()} style={box}>
-      {shown && loaded !== src && placeholder !== undefined && (
-        <span className="tk-net-image-layer">{placeholder}</span>
+    <span ref={ref} className={`tk-net-image ${className ?? ""}`.trim()} style={box}>
+      {waiting && (
+        <span className="tk-net-image-layer" data-still={!onScreen || undefined}>
+          {placeholder}
+        </span>
       )}
       {src !== null && failed === src && broken !== undefined && (
         <span className="tk-net-image-layer">{broken}</span>

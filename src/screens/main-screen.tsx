@@ -8,6 +8,7 @@ import { app } from "@/app/globals";
 import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { PushNotificationsManager } from "@/app/push-notifications-manager";
 import type { NotificationModel } from "@/data/model/notification-model";
+import { firstScreenDrawn } from "@/core/first-screen";
 import { dashAppBar } from "@/elements/dash-app-bar";
 import { dialogBackKey } from "@/elements/dialog/overlay-store";
 import { intoDlg } from "@/elements/dialog/into-dlg";
@@ -91,6 +92,7 @@ export function MainScreen() {
     tabRef.current = tab;
   }, [tab]);
 
+  useEffect(() => firstScreenDrawn(), []);
   useEffect(() => {
     let mounted = true;
     void openLanding(() => mounted);

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useEffect, useReducer, useState } from "react";
 import { app } from "@/app/globals";
+import { firstScreenDrawn } from "@/core/first-screen";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { Animation } from "@/elements/animation";
 import { appBar } from "@/elements/app-bar";
@@ -117,5 +118,6 @@ function NoConnectionPage() {
 
 /** What the root view shows while offline: a premium member's downloads, everybody else the no-connection page. */
 export function OfflineScreen() {
+  useEffect(() => firstScreenDrawn(), []);
   return app.isSignedIn && app.isPremiumUser ? <DownloadsPage /> : <NoConnectionPage />;
 }

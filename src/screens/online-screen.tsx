@@ -12,8 +12,10 @@ import {
 } from "@/bloc/app_bloc/app-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
 import { app } from "@/app/globals";
+import { firstScreenDrawn } from "@/core/first-screen";
 import { portSettings } from "@/core/platform/port-settings";
 import { PushNotificationsManager } from "@/app/push-notifications-manager";
+import { readReviewFlag, takeEarlyReviewFlag } from "@/app/review-flag";
 import { buildErrorWidget } from "@/elements/build-error-widget";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { WaitingWidget } from "@/widgets/waiting-widget";
@@ -57,12 +59,8 @@ export async function initOnline(isShown: () => boolean): Promise<void> {
   await PushNotificationsManager.instance()
     .init()
     .catch(() => undefined);
-  const review = await app
-    .requirePlatform()
-    .remoteSettings.get("ios_test")
-    .then((document) => document.isReview)
-    .catch(() => false);
-  app.isReview = review === true;
+  // Asked for at start-up already; it takes effect here, after the push set-up, as before.
+  app.isReview = await (takeEarlyReviewFlag() ?? readReviewFlag(app.requirePlatform().remoteSettings));
   startApp();
   void checkVersion(isShown).catch(() => undefined);
 }
@@ -74,6 +72,7 @@ function isMainState(state: AppState): boolean {
 }
 
 function FailedPage() {
+  useEffect(() => firstScreenDrawn(), []);
   return (
     <IonPage>
       <IonHeader className="ion-no-border" style={{ boxShadow: "none" }}>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState, type CSSProperties } from "react";
 import { roleVar } from "@/core/app-colors";
+import { firstScreenDrawn } from "@/core/first-screen";
 import { app } from "@/app/globals";
 import { useSettings } from "@/state/use-stores";
 import { open } from "@/app/routes";
@@ -55,6 +56,7 @@ export function WelcomeScreen() {
   // The pictures and the loading animation follow the theme.
   const { isDark } = useSettings();
 
+  useEffect(() => firstScreenDrawn(), []);
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), WELCOME_LOADING_MS);
     return () => clearTimeout(timer);

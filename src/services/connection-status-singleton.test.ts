@@ -56,6 +56,20 @@ describe("ConnectionStatusSingleton", () => {
     expect(probe.calls).toBe(probeCalls);
   });
 
+  it("a call while the first check runs waits for its answer instead of probing again; later calls check anew", async () => {
+    const { status, probe, seen } = watch();
+    probe.hold(1);
+    await status.initialize();
+    await status.initialize();
+    expect([probe.calls, status.lastResult]).toEqual([1, null]);
+    probe.release(true);
+    await settle();
+    expect([seen, status.lastResult]).toEqual([[true], true]);
+    await status.initialize();
+    await settle();
+    expect([probe.calls, seen]).toEqual([2, [true, true]]);
+  });
+
   it("initialize resolves before a slow probe answers, and the answer is published later", async () => {
     const { status, probe, seen } = watch();
     probe.hold();

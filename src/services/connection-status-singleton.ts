@@ -30,6 +30,9 @@ export class ConnectionStatusSingleton {
 
   /** The result of the check that completed last. */
   hasConnection = false;
+  /** The result of the check that completed last; null before the first has completed. */
+  lastResult: boolean | null = null;
+  private firstCheck: Promise<boolean> | null = null;
   private readonly connectionChangeController = new Subject<boolean>();
   private subscribed = false;
   private ports: ConnectionPorts | null = null;
@@ -77,7 +80,12 @@ export class ConnectionStatusSingleton {
     } catch {
       state = "none";
     }
-    void this.checkConnection(state);
+    // Start-up begins the first check early; a caller that comes while it runs waits for its result instead of
+    // probing a second time.
+    if (this.lastResult !== null || this.firstCheck === null) {
+      const check = this.checkConnection(state);
+      if (this.lastResult === null) this.firstCheck = check;
+    }
     if (!this.subscribed) {
       network.onChange((next) => this._connectionChange(next));
       this.subscribed = true;
@@ -96,6 +104,7 @@ export class ConnectionStatusSingleton {
       }
     }
     this.hasConnection = result;
+    this.lastResult = result;
     this.connectionChangeController.next(result);
     this.followUp(result);
     return this.hasConnection;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { NotificationModel } from "@/data/model/notification-model";
 import { startedGlobals } from "@/test-support/started-globals";
-import { userWith } from "@/test-support/fake-backend-api";
+import { CategoryModel } from "@/data/model/category-model";
+import { FakeBackendApi, userWith } from "@/test-support/fake-backend-api";
 import { AppBloc } from "./app-bloc";
 import {
   AppStarted,
@@ -115,7 +116,14 @@ describe("AppBloc start-up", () => {
     expect(secure.get("SPKey.entryToken")).toBe("old");
     api.entryAccepted = true;
     await run(new AppStarted());
-    expect(api.names()).toEqual(["checkEntry", "createEntry", "checkEntry", "getCategories"]);
+    // The categories went out beside the refused check; their answer took no effect.
+    expect(api.names()).toEqual([
+      "checkEntry",
+      "getCategories",
+      "createEntry",
+      "checkEntry",
+      "getCategories",
+    ]);
   });
 
   it.each([
@@ -135,6 +143,83 @@ describe("AppBloc start-up", () => {
     expect(app.user?.id).toBe("u1");
     expect(app.appTime.value).toBe(3600);
     expect(prefs.has("SPKey.infoCount")).toBe(false);
+  });
+});
+
+/** A backend whose start-up answers wait until `release`, so a test sees what was sent before any answer. */
+class HeldApi extends FakeBackendApi {
+  private open!: () => void;
+  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
+
+  release(): void {
+    this.open();
+  }
+
+  override checkEntry(key: string) {
+    const answer = super.checkEntry(key);
+    return this.gate.then(() => answer);
+  }
+
+  override getCategories() {
+    const answer = super.getCategories();
+    return this.gate.then(() => answer);
+  }
+
+  override getMeOutcome() {
+    const answer = super.getMeOutcome();
+    return this.gate.then(() => answer);
+  }
+}
+
+async function heldStart(seed: Parameters<typeof startedGlobals>[0]) {
+  const started = await startedGlobals(seed);
+  const api = new HeldApi();
+  const bloc = new AppBloc({ host: started.app, api });
+  const states: string[] = [];
+  bloc.stream.subscribe((state) => states.push(state.constructor.name));
+  return { ...started, api, bloc, states };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("AppBloc start-up requests", () => {
+  it("sends the entry check, the categories and the user together, before any answer", async () => {
+    const { api, bloc, states, app } = await heldStart({ secure: SIGNED_IN });
+    bloc.add(new AppStarted());
+    await flush();
+    expect(api.names()).toEqual(["checkEntry", "getCategories", "getMe"]);
+    expect(states).toEqual([]);
+    api.release();
+    await bloc.idle();
+    expect(states).toEqual(["AppInit"]);
+    expect(app.user?.id).toBe("u1");
+  });
+
+  it.each([
+    ["a refused entry", (api: FakeBackendApi) => (api.entryAccepted = false)],
+    ["categories without a result", (api: FakeBackendApi) => (api.categories = null)],
+  ])("lets the user answer sent beside %s take no effect", async (_name, fail) => {
+    const { api, bloc, states, app, secure } = await heldStart({ secure: SIGNED_IN });
+    fail(api);
+    api.me = null;
+    bloc.add(new AppStarted());
+    api.release();
+    await bloc.idle();
+    expect(states).toEqual(["AppFailed"]);
+    // A refused user would have signed the account out; its answer came too early to count.
+    expect([app.loginToken, secure.get("SPKey.loginToken")]).toEqual(["login-1", "login-1"]);
+  });
+
+  it("takes the answers of requests sent before the start-up, once, and asks again for one that failed", async () => {
+    const { api, run, bloc } = await setUp({ secure: SIGNED_IN });
+    api.categories = null;
+    bloc.sendStartRequests();
+    await flush();
+    api.categories = [Object.assign(new CategoryModel(), { id: "c2" })];
+    expect(await run(new AppStarted())).toEqual(["AppInit"]);
+    expect(api.names()).toEqual(["checkEntry", "getCategories", "getMe", "getCategories"]);
+    expect(await run(new AppStarted())).toEqual(["AppInit", "AppInit"]);
+    expect(api.names().slice(4)).toEqual(["checkEntry", "getCategories", "getMe"]);
   });
 });
 

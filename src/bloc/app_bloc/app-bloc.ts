@@ -45,11 +45,36 @@ function parseCount(text: string | null): number | null {
   return Number.parseInt(text, 10);
 }
 
+/** An answer kept as a value, so a request whose answer is never looked at raises no unhandled rejection. */
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
+
+function unwrap<T>(answer: Settled<T>): T {
+  if (answer.ok) return answer.value;
+  throw answer.error;
+}
+
+/** The start-up's requests for one entry token, sent together; each answer is taken in the start-up's order. */
+interface StartRequests {
+  token: string;
+  entry: Promise<Settled<BaseResponse>>;
+  categories: Promise<Settled<CategoryResponse | null>>;
+  me: Promise<Settled<MeOutcome>> | null;
+}
+
 /** The app-wide component: start-up, the signed-in user, theme, main tab, push taps, usage time, sign-out. */
 export class AppBloc extends Bloc<AnyAppEvent, AppState> {
   private readonly host: AppHost;
   private readonly stores: AppStores;
   private readonly api: AppApi;
+  // Sent before the first `AppStarted` (while the page still loads); that start-up takes what answered.
+  private early: StartRequests | null = null;
 
   constructor({ host, api }: { host: AppHost; api: AppApi }) {
     super(new Initing());
@@ -77,6 +102,55 @@ export class AppBloc extends Bloc<AnyAppEvent, AppState> {
       default:
         return assertNever(event);
     }
+  }
+
+  /**
+   * Sends the start-up's requests ahead of `AppStarted`, since none needs an earlier answer: the entry check, the
+   * categories and, for a signed-in user, the user. The next start-up takes their answers in its own order (the
+   * entry, then the categories, then the user) and asks again for one that failed.
+   */
+  sendStartRequests(): void {
+    const token = this.stores.session.value.entryToken;
+    if (token === null || this.early !== null) return;
+    this.early = this.send(token);
+  }
+
+  private send(token: string): StartRequests {
+    return {
+      token,
+      entry: settle(this.api.checkEntry(token)),
+      categories: settle(this.api.getCategories()),
+      me: this.stores.isSignedIn ? settle(this.api.getMeOutcome()) : null,
+    };
+  }
+
+  /** The requests sent early for this token, once; a failed early answer is asked again. */
+  private requestsFor(token: string): StartRequests {
+    const early = this.early;
+    this.early = null;
+    if (early?.token !== token) return this.send(token);
+    const retry = <T>(answer: Promise<Settled<T>>, good: (value: T) => boolean, again: () => Promise<T>) =>
+      answer.then((settled) => (settled.ok && good(settled.value) ? settled : settle(again())));
+    return {
+      token,
+      entry: retry(
+        early.entry,
+        (entry) => entry.success,
+        () => this.api.checkEntry(token),
+      ),
+      categories: retry(
+        early.categories,
+        (list) => list !== null,
+        () => this.api.getCategories(),
+      ),
+      me:
+        early.me &&
+        retry(
+          early.me,
+          (outcome) => outcome.kind === "signed-in",
+          () => this.api.getMeOutcome(),
+        ),
+    };
   }
 
   /** Registers the device and returns its entry token, or null when the backend gave none; errors go through. */
@@ -118,13 +192,15 @@ export class AppBloc extends Bloc<AnyAppEvent, AppState> {
       yield* this.startUp();
       return;
     }
-    const entry = await this.api.checkEntry(entryToken);
+    // The three requests go out together; their answers take effect one after another, as they always did.
+    const requests = this.requestsFor(entryToken);
+    const entry = unwrap(await requests.entry);
     if (!entry.success) {
       stores.session.set({ entryToken: null });
       yield new AppFailed();
       return;
     }
-    const categories = await this.api.getCategories();
+    const categories = unwrap(await requests.categories);
     if (categories === null) {
       yield new AppFailed();
       return;
@@ -145,13 +221,16 @@ export class AppBloc extends Bloc<AnyAppEvent, AppState> {
       }
       return;
     }
-    yield* this.mapGetMeEventToState();
+    yield* this.mapGetMeEventToState(requests.me);
   }
 
-  private async *mapGetMeEventToState(): AsyncGenerator<AppState, void, undefined> {
+  /** The user load; `sent` is its request when the start-up sent it beside the others. */
+  private async *mapGetMeEventToState(
+    sent: Promise<Settled<MeOutcome>> | null = null,
+  ): AsyncGenerator<AppState, void, undefined> {
     const stores = this.stores;
     try {
-      const outcome = await this.api.getMeOutcome();
+      const outcome = sent ? unwrap(await sent) : await this.api.getMeOutcome();
       if (outcome.kind !== "signed-in") {
         // Only a backend that answers and refuses the token signs the user out; an unreachable one leaves
         // the user signed in for the retry.

@@ -1,4 +1,4 @@
-import { parse, print } from "graphql";
+import { parse, print, type DocumentNode } from "graphql";
 import { describe, expect, it } from "vitest";
 import { BaseResponse } from "@/data/response/base-response";
 import { ApiCore, type Operation } from "./api-core";
@@ -35,6 +35,16 @@ function fakeNetwork(answer: unknown) {
 class TestApi extends ApiCore {
   runOperation<T>(operation: Operation<T>): Promise<T> {
     return this.run(operation);
+  }
+}
+
+/** Keeps every document it hands to the client. */
+class RecordingApi extends TestApi {
+  readonly documents: DocumentNode[] = [];
+
+  override query(document: DocumentNode) {
+    this.documents.push(document);
+    return super.query(document);
   }
 }
 
@@ -138,5 +148,20 @@ describe("the wire format", () => {
     expect((form.get("0") as File).name).toBe("a.jpg");
     expect((form.get("1") as File).name).toBe("b.jpg");
     expect([...form.keys()]).toEqual(["operations", "map", "0", "1"]);
+  });
+});
+
+describe("document parsing", () => {
+  it("hands the client one document per text, however often the text is sent", async () => {
+    const { config } = fakeNetwork({ data: { checkentry: { success: true, message: "ok" } } });
+    const api = new RecordingApi(config);
+    const other: Operation<BaseResponse> = { ...checkEntryOperation, text: () => checkEntry("other key") };
+    for (const operation of [checkEntryOperation, other, checkEntryOperation, other])
+      await api.runOperation(operation);
+    const [first, second, third, fourth] = api.documents;
+    expect(third).toBe(first);
+    expect(fourth).toBe(second);
+    expect(second).not.toBe(first);
+    expect(print(third)).toBe(print(parse(checkEntry('key "1"'))));
   });
 });

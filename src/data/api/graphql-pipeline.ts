@@ -29,6 +29,25 @@ function withoutTypename(document: DocumentNode): DocumentNode {
   });
 }
 
+/** How many document texts keep their parsed document: a screen visited again sends the texts it sent before. */
+const PARSED_TEXTS = 200;
+
+/**
+ * Parses each text once. The client keeps its own work on a document by the document's identity, so a document
+ * parsed afresh for every request grows the heap with every request; the oldest text is let go past the bound.
+ */
+function parsedOnce(): (text: string) => DocumentNode {
+  const documents = new Map<string, DocumentNode>();
+  return (text) => {
+    let document = documents.get(text);
+    if (document) documents.delete(text);
+    else document = parse(text);
+    documents.set(text, document);
+    if (documents.size > PARSED_TEXTS) documents.delete(documents.keys().next().value!);
+    return document;
+  };
+}
+
 /** Token headers, then the upload-capable HTTP transport; answers are never written to the cache. */
 export function createPipeline(tokens: TokenSource, options: ConfigurationOptions): GraphQLPipeline {
   const httpLink = new UploadHttpLink({
@@ -53,7 +72,7 @@ export function createPipeline(tokens: TokenSource, options: ConfigurationOption
     authLink,
     link,
     client,
-    parse: (text) => parse(text),
+    parse: parsedOnce(),
     isGraphQLErrors: (error) => CombinedGraphQLErrors.is(error),
   };
 }

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { whenIdle } from "@/core/when-idle";
+import { afterFirstScreen } from "@/core/first-screen";
 import { overlays as appOverlays, type OverlayEntry, type OverlayStore } from "./overlay-store";
 import "./dialog.css";
 
@@ -27,8 +27,8 @@ class LazyPart<M> {
   }
 }
 
-// Ionic's modal and the picture viewer are not drawn on the first screen: they load when the app is idle, or
-// when the first one opens.
+// Ionic's modal and the picture viewer are not drawn on the first screen: they load once it has drawn, when the
+// app is idle, or when the first one opens.
 const sheetPart = new LazyPart(() => import("./bottom-sheet"));
 const imagePart = new LazyPart(() => import("./image-dialog-view"));
 
@@ -66,7 +66,7 @@ export function DialogHost({ store = appOverlays }: { store?: OverlayStore }) {
 
   useEffect(
     () =>
-      whenIdle(() => {
+      afterFirstScreen(() => {
         void sheetPart.get().catch(() => undefined);
         void imagePart.get().catch(() => undefined);
       }),

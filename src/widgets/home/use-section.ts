@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import { app } from "@/app/globals";
 import type { Bloc } from "@/bloc/bloc";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CacheLists } from "@/state/session-cache";
 import { SectionLoader, type SectionCache, type SectionMode } from "./section-loader";
@@ -52,7 +51,9 @@ function cacheOf<Item>(key: ListCache<Item>): SectionCache<Item> {
 
 /**
  * The life of a home section: the first load at creation, the refresh signal, the listener that stores each
- * answer before the view draws it, and the phase the view draws (shimmer, error view, items).
+ * answer before the view draws it, and the phase the view draws (shimmer, error view, items). The first request
+ * goes out in the commit that creates the section, not after the browser has painted the whole column; the
+ * listener starts in the same step, so no answer comes before it.
  */
 export function useSection<State, Item>(spec: SectionSpec<State, Item>): SectionView<Item> {
   // The section's own cache is followed (a list another view stores shows here too), and only it: a column of
@@ -66,23 +67,31 @@ export function useSection<State, Item>(spec: SectionSpec<State, Item>): Section
         { send: spec.request, enabled: spec.enabled },
       ),
   );
-  useEffect(() => loader.connect({ send: spec.request, enabled: spec.enabled }));
   const [phase, setPhase] = useState<SectionPhase>("idle");
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useBlocListener(spec.bloc, (state: State) => {
-    const answer = spec.read(state);
-    if (answer === null) return;
-    if (answer.kind === "list") {
-      loader.received(answer.items, answer.appWide);
-      setPhase("idle");
-      rebuild();
-    } else setPhase(answer.kind);
+  const latest = useRef(spec);
+  useLayoutEffect(() => {
+    latest.current = spec;
+    loader.connect({ send: spec.request, enabled: spec.enabled });
   });
 
-  const { refreshStream } = spec;
-  useEffect(() => {
+  const { bloc, refreshStream } = spec;
+  useLayoutEffect(() => {
+    const subscription = bloc.stream.subscribe((state: State) => {
+      const answer = latest.current.read(state);
+      if (answer === null) return;
+      if (answer.kind === "list") {
+        loader.received(answer.items, answer.appWide);
+        setPhase("idle");
+        rebuild();
+      } else setPhase(answer.kind);
+    });
+    // A development remount runs this again at once: the loader asks only once.
     loader.start();
+    return () => subscription.unsubscribe();
+  }, [loader, bloc]);
+
+  useEffect(() => {
     const subscription = refreshStream?.subscribe((value) => loader.signal(value));
     return () => subscription?.unsubscribe();
   }, [loader, refreshStream]);

@@ -8,16 +8,36 @@ export interface SnapshotStore {
   save(name: string, bytes: Uint8Array): Promise<void>;
 }
 
+const SNAPSHOT_STORE = "tovanik-databases";
+
+function openSnapshotStore(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(SNAPSHOT_STORE, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore("files");
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("IndexedDB is not available"));
+  });
+}
+
+function deleteSnapshotStore(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(SNAPSHOT_STORE);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error("IndexedDB is not available"));
+  });
+}
+
 /** Database snapshots in IndexedDB, one record per file name. */
 export class IndexedDbSnapshots implements SnapshotStore {
   private db: Promise<IDBDatabase> | null = null;
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = indexedDB.open("tovanik-databases", 1);
-      request.onupgradeneeded = () => request.result.createObjectStore("files");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error("IndexedDB is not available"));
+    // A store of a newer version (left by a later build of the app) cannot be opened at ours and would stop
+    // every start: this build starts again with a fresh one.
+    this.db ??= openSnapshotStore().catch(async (error: unknown) => {
+      if (!(error instanceof DOMException && error.name === "VersionError")) throw error;
+      await deleteSnapshotStore();
+      return openSnapshotStore();
     });
     return this.db;
   }

@@ -62,9 +62,11 @@ export function warmPicture(path: string): void {
 
 /** Online, offline, or not known yet: the connectivity service's last answer. */
 function useConnectivity(app: Globals): boolean | null {
-  const [online, setOnline] = useState<boolean | null>(null);
+  // Start-up may have begun the first check already, and it may have answered before this view.
+  const [online, setOnline] = useState<boolean | null>(() => app.connectionStatus.lastResult);
   useEffect(() => {
     const subscription = app.connectionStatus.connectionChange.subscribe(setOnline);
+    // While start-up's first check runs this waits for its answer; after it, it checks again.
     void app.connectionStatus.initialize().catch(() => setOnline(false));
     return () => subscription.unsubscribe();
   }, [app]);
@@ -84,7 +86,7 @@ function Home({ app }: { app: Globals }) {
 }
 
 /** The root view: the app-wide components, the theme, the connectivity switch, the page stack and the usage timer. */
-export function App({ app = sharedApp }: { app?: Globals }) {
+export function RootView({ app = sharedApp }: { app?: Globals }) {
   const state = useBlocBuilder(app.appBloc);
 
   // Every state of the app-wide component may follow a theme toggle: the colours and bars follow at once.

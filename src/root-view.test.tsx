@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTimeEvent } from "./bloc/app_bloc/app-event";
 import { startedGlobals } from "./test-support/started-globals";
 import { userWith } from "./test-support/fake-backend-api";
-import { UsageTimer } from "./app";
+import { UsageTimer } from "./root-view";
 
 const SIGNED_IN = { "SPKey.entryToken": "entry-1", "SPKey.loginToken": "login-1" };
 
