@@ -3,69 +3,13 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { SESSION_IDLE_MS } from "./auth";
 import { DEMO_ACCOUNTS } from "./modules/accounts/demo-accounts";
 import { userIdByEmail } from "./modules/accounts/records";
 import { videoKey } from "./modules/courses/access";
-import { sessionFor } from "./scenarios";
-import { startStandIn, type StandIn, type StandInOptions } from "./server";
-
-type Json = Record<string, unknown>;
-
-interface Answer {
-  status: number;
-  headers: Headers;
-  body: { data?: Json | null; errors?: { message: string }[] };
-}
-
-async function gql(
-  standIn: StandIn,
-  query: string,
-  token?: string | null,
-  headers: Json = {},
-): Promise<Answer> {
-  const response = await fetch(`${standIn.url}/graphql`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: token ?? "", ...headers } as HeadersInit,
-    body: JSON.stringify({ query }),
-  });
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: (await response.json()) as Answer["body"],
-  };
-}
-
-/** The root member of an answer that must have data. */
-async function data<T = Json>(standIn: StandIn, query: string, token?: string | null): Promise<T> {
-  const answer = await gql(standIn, query, token);
-  expect(answer.body.errors).toBeUndefined();
-  return answer.body.data as T;
-}
-
-const text = (value: string) => JSON.stringify(value);
-const tokenOf = (standIn: StandIn, role: keyof typeof DEMO_ACCOUNTS) =>
-  sessionFor(standIn.db, role).loginToken;
-const login = (email: string, password: string) =>
-  `mutation { login(input: { email: ${text(email)}, password: ${text(password)} }, mobile: true) { mobiletoken error errormessage } }`;
-
-async function signIn(standIn: StandIn, email: string, password: string) {
-  const { login: answer } = await data<{ login: { mobiletoken: string | null; errormessage: string } }>(
-    standIn,
-    login(email, password),
-  );
-  return answer;
-}
-
-function withStandIn(options: StandInOptions = {}) {
-  const holder = { standIn: undefined as unknown as StandIn };
-  beforeAll(async () => {
-    holder.standIn = await startStandIn({ port: 0, ...options });
-  });
-  afterAll(() => holder.standIn.close());
-  return holder;
-}
+import { type StandIn } from "./server";
+import { data, gql, signIn, text, tokenOf, withStandIn, type Json } from "./test-client";
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
