@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -56,7 +56,8 @@ const DEV_APP_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
 /** Builds the seeded database and starts the server; resolves once it listens. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const db = await Db.open();
-  const mediaDir = mkdtempSync(join(tmpdir(), "tovanik-media-"));
+  clearStaleMedia();
+  const mediaDir = mkdtempSync(join(tmpdir(), `${MEDIA_PREFIX}${process.pid}-`));
   let baseUrl = "";
   const media = new MediaStore(mediaDir, () => baseUrl);
   for (const module of MODULES) db.exec(module.tables);
@@ -153,6 +154,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (Number(length) > bodyLimit(request.headers["content-type"]))
         return refuse(response, 413, "Хүсэлт хэт том байна");
     }
+    normaliseMediaType(request);
     await yoga(request, response);
   };
 
@@ -183,6 +185,42 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
       }),
   };
+}
+
+/** The media folders are named after their process, so that one whose process is gone can be told apart. */
+const MEDIA_PREFIX = "tovanik-media-";
+
+/**
+ * Removes the media folders of stand-ins that ended without closing (killed, say); those of running ones,
+ * other worktrees' tests among them, stay.
+ */
+function clearStaleMedia(): void {
+  const pattern = new RegExp(`^${MEDIA_PREFIX}(\\d+)-`);
+  for (const name of readdirSync(tmpdir())) {
+    const pid = pattern.exec(name)?.[1];
+    if (pid !== undefined && !isRunning(Number(pid)))
+      rmSync(join(tmpdir(), name), { recursive: true, force: true });
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Media types are case-insensitive, while yoga matches them as written: the type goes on in lower case. */
+function normaliseMediaType(request: IncomingMessage): void {
+  const type = request.headers["content-type"];
+  if (type === undefined) return;
+  const cut = type.indexOf(";");
+  // Parameters (a multipart boundary) keep their case.
+  const [name, rest] = cut < 0 ? [type, ""] : [type.slice(0, cut), type.slice(cut)];
+  request.headers["content-type"] = `${name.trim().toLowerCase()}${rest}`;
 }
 
 const CORS_HEADERS = ["content-type", "accept", "authorization", "x-tovanik-key"];
