@@ -1,7 +1,7 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { type Context, type StandInModule } from "../module";
-import { pageWindow } from "../paging";
+import { LONG_PAGE, pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { seedPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
@@ -123,7 +123,8 @@ export const series: StandInModule = {
         a: { page?: number; limit?: number; category?: string },
         { db, userId }: Context,
       ) => {
-        const { skip, take } = pageWindow(a);
+        // A category's series tab asks for all of them at once.
+        const { skip, take } = pageWindow(a, 10, LONG_PAGE);
         return (a.category ?? "") === ""
           ? list(db, "SELECT * FROM series ORDER BY createdat DESC LIMIT ? OFFSET ?", [take, skip], userId)
           : list(

@@ -46,6 +46,18 @@ export function nowPlaying(db: Db, courseId: number, lessonId: number, viewer: n
   };
 }
 
+/** How many of the course's lessons the viewer has finished (none for a guest). */
+function finishedLessons(db: Db, courseId: number, viewer: number | null): number {
+  if (viewer === null) return 0;
+  return (
+    db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM lesson_progress p JOIN lessons l ON l.id = p.lesson_id
+       JOIN chapters c ON c.id = l.chapter_id WHERE c.course_id = ? AND p.user_id = ? AND p.finished = 1`,
+      [courseId, viewer],
+    )?.n ?? 0
+  );
+}
+
 /** A course as the `Course` type answers it; nested parts resolve on demand for the viewer. */
 export function courseRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
   const id = Number(row.id);
@@ -78,7 +90,7 @@ export function courseRecord(db: Db, row: Row, viewer: number | null): Record<st
     chaptercount:
       db.get<{ n: number }>("SELECT COUNT(*) AS n FROM chapters WHERE course_id = ?", [id])?.n ?? 0,
     examcount: lessons.filter((l) => l.type === "question").length,
-    finishedcoursecount: row.finished_count,
+    finishedcoursecount: finishedLessons(db, id, viewer),
     visited: row.visited,
     overview: row.overview,
     blocked: bool(row.blocked),

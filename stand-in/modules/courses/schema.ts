@@ -180,7 +180,7 @@ export const tables = `
     teacher_user_id INTEGER NOT NULL REFERENCES users(id), category_id INTEGER REFERENCES categories(id),
     havecertificate INTEGER NOT NULL DEFAULT 0, blocked INTEGER NOT NULL DEFAULT 0, original INTEGER NOT NULL DEFAULT 1,
     special INTEGER NOT NULL DEFAULT 0, premium INTEGER NOT NULL DEFAULT 0, visited INTEGER NOT NULL DEFAULT 0,
-    finished_count INTEGER NOT NULL DEFAULT 0, created INTEGER NOT NULL);
+    created INTEGER NOT NULL);
   CREATE TABLE chapters (id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
     position INTEGER NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL DEFAULT '');
   CREATE TABLE lessons (id INTEGER PRIMARY KEY, chapter_id INTEGER NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
