@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS } from "./modules/accounts/demo-accounts";
 import { userIdByEmail } from "./modules/accounts/records";
 import { videoKey } from "./modules/courses/access";
 import { type StandIn } from "./server";
-import { data, gql, signIn, text, tokenOf, withStandIn, type Json } from "./test-client";
+import { data, gql, signIn, text, tokenOf, upload, withStandIn, type Json } from "./test-client";
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -354,22 +354,8 @@ describe("9. uploads are typed by their bytes, and media is served with its real
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
   const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9, 9, 9]);
 
-  async function upload(query: string, files: Record<string, Uint8Array<ArrayBuffer>>): Promise<Json> {
-    const form = new FormData();
-    const variables = Object.fromEntries(Object.keys(files).map((name) => [name, null]));
-    form.append("operations", JSON.stringify({ query, variables }));
-    form.append(
-      "map",
-      JSON.stringify(Object.fromEntries(Object.keys(files).map((name, i) => [i, [`variables.${name}`]]))),
-    );
-    Object.values(files).forEach((bytes, i) => form.append(String(i), new Blob([bytes]), "file.png"));
-    const response = await fetch(`${at.standIn.url}/graphql`, {
-      method: "POST",
-      headers: { authorization: tokenOf(at.standIn, "teacher") ?? "" },
-      body: form,
-    });
-    return ((await response.json()) as { data: Json }).data;
-  }
+  const teacherUpload = (query: string, files: Record<string, Uint8Array<ArrayBuffer>>) =>
+    upload(at.standIn, query, files, tokenOf(at.standIn, "teacher"));
 
   it.each([
     [
@@ -400,12 +386,12 @@ describe("9. uploads are typed by their bytes, and media is served with its real
     const stored = () =>
       at.standIn.db.get("SELECT (SELECT COUNT(*) FROM posts) + (SELECT COUNT(*) FROM stories) AS n");
     const before = stored();
-    expect(Object.values(await upload(query, files))[0]).toEqual({ success: false, message });
+    expect(Object.values(await teacherUpload(query, files))[0]).toEqual({ success: false, message });
     expect(stored()).toEqual(before);
   });
 
   it("serves every media file with its real type and nosniff", async () => {
-    const post = await upload(
+    const post = await teacherUpload(
       'mutation ($a: Upload) { post(input: { content: "Зураг", image: [$a] }) { success } }',
       { a: PNG },
     );

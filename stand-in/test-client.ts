@@ -63,3 +63,26 @@ export function withStandIn(options: StandInOptions = {}) {
   afterAll(() => holder.standIn.close());
   return holder;
 }
+
+/** A multipart GraphQL request with the given files as upload variables, as the app sends one. */
+export async function upload(
+  standIn: StandIn,
+  query: string,
+  files: Record<string, Uint8Array<ArrayBuffer>>,
+  token: string | null,
+): Promise<Json> {
+  const form = new FormData();
+  const variables = Object.fromEntries(Object.keys(files).map((name) => [name, null]));
+  form.append("operations", JSON.stringify({ query, variables }));
+  form.append(
+    "map",
+    JSON.stringify(Object.fromEntries(Object.keys(files).map((name, i) => [i, [`variables.${name}`]]))),
+  );
+  Object.values(files).forEach((bytes, i) => form.append(String(i), new Blob([bytes]), "file.png"));
+  const response = await fetch(`${standIn.url}/graphql`, {
+    method: "POST",
+    headers: { authorization: token ?? "" },
+    body: form,
+  });
+  return ((await response.json()) as { data: Json }).data;
+}

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../../../stand-in/server";
 import { DEMO_ACCOUNTS } from "../../../stand-in/modules/accounts/demo-accounts";
+import { userIdByEmail } from "../../../stand-in/modules/accounts/records";
+import { recordProvedHandle } from "../../../stand-in/modules/profile";
 import { Api } from "./api";
 import { GraphQLConfiguration } from "./graphql-configuration";
 
@@ -241,6 +243,13 @@ describe("Api against the stand-in backend", () => {
     expect((await api.changeFirstname('Ган "Б"')).success).toBe(true);
     expect((await api.changePhone("Mongolia", "MN", "88001122", "+976")).success).toBe(true);
     expect((await api.changeBio("Шинэ био")).success).toBe(true);
+    // The handle a provider's sign-in proved, as the stand-in's social exchange keeps it.
+    recordProvedHandle(
+      standIn.db,
+      userIdByEmail(standIn.db, DEMO_ACCOUNTS.teacher.email)!,
+      "instagram",
+      "ganbaatar.mn",
+    );
     expect((await api.setCreatorProfile({ instagram: "ganbaatar.mn", twitter: "x" })).success).toBe(true);
     expect((await api.categoryUser(["4", "5", "6", "7"])).success).toBe(true);
     const edited = await api.getMe();
