@@ -3,6 +3,7 @@ import { graphqlRuntime } from "./graphql-runtime";
 import type { HashObserver } from "./auth";
 import type { MediaStore } from "./media";
 import type { SignInGuard } from "./sign-in-guard";
+import type { WriteRates } from "./write-rate";
 
 /** What every resolver sees: the database and the acting account, taken only from the request's tokens. */
 export interface Context {
@@ -18,6 +19,8 @@ export interface Context {
   /** Who is asking, for the per-client sign-in bound: the peer's address. */
   client: string;
   signInGuard: SignInGuard;
+  /** The per-account and per-client bounds on writes. */
+  writeRates: WriteRates;
   /** Sees every password key derivation. */
   onPasswordHash?: HashObserver;
 }

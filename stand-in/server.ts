@@ -19,6 +19,7 @@ import { isScenario, sessionFor } from "./scenarios";
 import { buildSchema } from "./schema";
 import { SignInGuard } from "./sign-in-guard";
 import { SocialExchange } from "./social/exchange";
+import { WriteRates } from "./write-rate";
 import { FakeSocialProvider } from "./social/fake-provider";
 import { FAKE_PROVIDER_PATH, socialSettings, type SocialSettings } from "./social/settings";
 
@@ -66,6 +67,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.error(line));
   const signInGuard = new SignInGuard(now);
+  const writeRates = new WriteRates(now);
   // Read once the address is known: the development defaults name this server.
   let social: SocialSettings | null = null;
   const socialExchange = new SocialExchange(db, () => social, now);
@@ -97,10 +99,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         media,
         token,
         userId: userIdForToken(db, token, now()),
-        entryId: entryIdForKey(db, key),
+        entryId: entryIdForKey(db, key, now()),
         now,
         client: req.socket.remoteAddress ?? "",
         signInGuard,
+        writeRates,
         onPasswordHash: options.onPasswordHash,
       };
     },

@@ -1,3 +1,4 @@
+import type { Answer } from "../answers";
 import type { Db } from "../db";
 import type { StandInModule } from "../module";
 import { tooLong } from "../text-limits";
@@ -36,7 +37,10 @@ export function commentsOf(db: Db, target: CommentTarget, id: number, viewer: nu
     }));
 }
 
-/** Adds a comment; empty or overlong texts are refused. */
+/**
+ * Adds a comment; empty or overlong texts are refused, and `admit` (the writer's rate) is asked only for a
+ * comment that would be stored.
+ */
 export function addComment(
   db: Db,
   target: CommentTarget,
@@ -44,11 +48,14 @@ export function addComment(
   userId: number,
   text: string,
   at = Date.now(),
-): { success: boolean; message: string } {
+  admit: () => Answer | null = () => null,
+): Answer {
   const comment = text.trim();
   if (comment === "") return { success: false, message: "Сэтгэгдэл хоосон байна" };
   const overlong = tooLong([[comment, "comment"]]);
   if (overlong) return overlong;
+  const refused = admit();
+  if (refused) return refused;
   db.run("INSERT INTO comments (target, target_id, user_id, comment, createdat) VALUES (?, ?, ?, ?, ?)", [
     target,
     id,

@@ -5,6 +5,7 @@ import { pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { tooLong } from "../text-limits";
 import { typedUpload } from "../uploads";
+import { admitWrite } from "../write-rate";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
 import { blogById } from "./blogs";
@@ -189,6 +190,8 @@ const actions = contentActions({
   removal: { denied: "Зөвхөн өөрийн пост устгана", done: "Пост устгагдлаа" },
 });
 const MAX_UPLOAD = 20 * 1024 * 1024;
+/** A post's pictures: a carousel a reader swipes through, and what they add up to. */
+export const POST_PICTURES = { count: 10, totalBytes: 50 * 1024 * 1024 } as const;
 const TOO_LARGE = "Файл хэт том байна";
 const REFUSED_PICTURE = {
   missing: "Зураг уншигдсангүй",
@@ -210,10 +213,18 @@ async function createPost(input: PostInput, context: Context) {
   if (!isCreator(db, userId)) return { success: false, message: "Зөвхөн бүтээгч пост нэмнэ" };
   const overlong = tooLong([[input.content, "post"]]);
   if (overlong) return overlong;
+  const files = input.image ?? [];
+  // Counted before any file is read.
+  if (files.length > POST_PICTURES.count)
+    return { success: false, message: `Зураг хэт олон байна: хамгийн ихдээ ${POST_PICTURES.count}` };
   const pictures: { bytes: Uint8Array; extension: string }[] = [];
-  for (const file of input.image ?? []) {
+  let total = 0;
+  for (const file of files) {
     const picture = await typedUpload(file, "picture", MAX_UPLOAD);
     if (!picture.ok) return { success: false, message: REFUSED_PICTURE[picture.reason] };
+    total += picture.bytes.length;
+    if (total > POST_PICTURES.totalBytes)
+      return { success: false, message: "Зургууд нийлээд хэт том байна: хамгийн ихдээ 50 MB" };
     pictures.push(picture);
   }
   const hasClip = input.audio !== null && input.audio !== undefined;
@@ -225,6 +236,8 @@ async function createPost(input: PostInput, context: Context) {
   const categories = (input.category ?? []).map(rowId);
   if (categories.some((id) => id === null || !db.get("SELECT 1 FROM categories WHERE id = ?", [id])))
     return { success: false, message: "Категори олдсонгүй" };
+  const refused = admitWrite(context.writeRates, "posts", userId);
+  if (refused) return refused;
   const urls = pictures.map((picture) => media.save(picture.bytes, picture.extension));
   const audio = clip?.ok ? media.save(clip.bytes, clip.extension) : "";
   db.transaction(() => {

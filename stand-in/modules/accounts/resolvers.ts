@@ -7,8 +7,9 @@ import {
   startSession,
   verifyPassword,
 } from "../../auth";
-import { requireUser, type Context, type Resolvers } from "../../module";
+import { Refused, requireUser, type Context, type Resolvers } from "../../module";
 import { isTooLong, tooLong } from "../../text-limits";
+import { tooOften } from "../../write-rate";
 import { INT_MAX, userIdByEmail, userRecord } from "./records";
 
 interface SignupInput {
@@ -28,16 +29,24 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const resolvers: Resolvers = {
   Query: {
-    checkentry: (_: unknown, args: { key: string }, { db }: Context) =>
-      entryIdForKey(db, args.key) !== null
+    checkentry: (_: unknown, args: { key: string }, { db, now }: Context) =>
+      entryIdForKey(db, args.key, now()) !== null
         ? { success: true, message: "" }
         : { success: false, message: "Entry буруу байна" },
     me: (_: unknown, __: unknown, { db, userId }: Context) =>
       userId === null ? null : userRecord(db, userId, userId),
   },
   Mutation: {
-    createentry: (_: unknown, args: { mobileinput: Record<string, string> }, { db }: Context) =>
-      createEntryKey(db, args.mobileinput),
+    createentry: (_: unknown, args: { mobileinput: Record<string, string | null> }, context: Context) => {
+      const device = args.mobileinput;
+      const overlong = Object.entries(DEVICE_FIELDS).some(
+        ([name, limit]) => (device[name] ?? "").length > limit,
+      );
+      if (overlong) throw new Refused("Төхөөрөмжийн мэдээлэл хэт урт байна");
+      const allowed = context.writeRates.take("entries", context.client);
+      if (!allowed.ok) throw new Refused(tooOften(allowed.retryInMs));
+      return createEntryKey(context.db, device, context.now());
+    },
     login: (_: unknown, args: { input: { email: string; password: string } }, context: Context) =>
       signIn(context, args.input.email, args.input.password),
     signup: async (_: unknown, { input }: { input: SignupInput }, context: Context) => {
@@ -116,6 +125,16 @@ export const resolvers: Resolvers = {
       return { success: true, message: "" };
     },
   },
+};
+
+/** The longest text of each device field: names and versions, an id, a push token. */
+const DEVICE_FIELDS: Record<string, number> = {
+  osname: 50,
+  osversion: 50,
+  device: 100,
+  deviceid: 200,
+  notiftoken: 512,
+  ip: 64,
 };
 
 const DAY_S = 86_400;

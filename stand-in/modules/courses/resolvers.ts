@@ -4,6 +4,7 @@ import type { Db, Row } from "../../db";
 import { Refused, requireUser, type Context } from "../../module";
 import { LONG_PAGE, pageWindow } from "../../paging";
 import { tooLong } from "../../text-limits";
+import { admitWrite } from "../../write-rate";
 import { userRecord } from "../accounts/records";
 import { courseLessons, courseRow, enrollment, isTeacherOf, lessonCourse, mayLearn, owning } from "./access";
 import { courseFields } from "./course-fields";
@@ -294,6 +295,8 @@ export const resolvers = {
       if (!args.context.trim()) return no("Зурвас хоосон байна");
       const overlong = tooLong([[args.context, "chat"]]);
       if (overlong) return overlong;
+      const refused = admitWrite(context.writeRates, "chats", userId);
+      if (refused) return refused;
       db.run("INSERT INTO course_chats (course_id, user_id, context, createdat) VALUES (?, ?, ?, ?)", [
         course.id,
         userId,
