@@ -9,7 +9,18 @@ import { DEMO_ACCOUNTS } from "./modules/accounts/demo-accounts";
 import { userIdByEmail } from "./modules/accounts/records";
 import { videoKey } from "./modules/courses/access";
 import { type StandIn } from "./server";
-import { data, gql, signIn, text, tokenOf, upload, withStandIn, type Json } from "./test-client";
+import {
+  data,
+  gql,
+  gqlFrom,
+  login,
+  signIn,
+  text,
+  tokenOf,
+  upload,
+  withStandIn,
+  type Json,
+} from "./test-client";
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -134,6 +145,7 @@ describe("5. password guessing is bounded, and an unknown address costs the same
   let hashes = 0;
   const at = withStandIn({ now: () => now, onPasswordHash: () => (hashes += 1) });
   const { email, password } = DEMO_ACCOUNTS.learner;
+  const TOO_MANY = /^Нэвтрэх оролдлого хэт олон боллоо\. \d+ минутын дараа дахин оролдоно уу$/;
 
   it("refuses the eleventh wrong password in a row without checking it, then lets the owner in after a while", async () => {
     hashes = 0;
@@ -145,7 +157,7 @@ describe("5. password guessing is bounded, and an unknown address costs the same
     expect(hashes).toBe(10);
     const locked = await signIn(at.standIn, email, password);
     expect(locked.mobiletoken).toBeNull();
-    expect(locked.errormessage).toMatch(/олон удаа буруу.*15 минутын дараа/);
+    expect(locked.errormessage).toBe("Нэвтрэх оролдлого хэт олон боллоо. 15 минутын дараа дахин оролдоно уу");
     expect(hashes).toBe(10);
     now += 15 * 60_000 + 1;
     expect((await signIn(at.standIn, email, password)).mobiletoken).toBeTruthy();
@@ -157,7 +169,7 @@ describe("5. password guessing is bounded, and an unknown address costs the same
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, i) => signIn(at.standIn, DEMO_ACCOUNTS.teacher.email, `wrong-${i}`)),
     );
-    expect(answers.filter((a) => /олон удаа/.test(a.errormessage))).toHaveLength(10);
+    expect(answers.filter((a) => TOO_MANY.test(a.errormessage))).toHaveLength(10);
     expect(hashes).toBe(10);
   });
 
@@ -166,7 +178,24 @@ describe("5. password guessing is bounded, and an unknown address costs the same
     const answers = await Promise.all(
       Array.from({ length: 60 }, (_, i) => signIn(at.standIn, `nobody${i}@tovanik.mn`, "guess")),
     );
-    expect(answers.filter((a) => /олон удаа/.test(a.errormessage))).toHaveLength(10);
+    expect(answers.filter((a) => TOO_MANY.test(a.errormessage))).toHaveLength(10);
+  });
+
+  it("lets the owner in from another client while a stranger's client is held back", async () => {
+    now += 60 * 60_000;
+    for (let i = 0; i < 10; i += 1) await signIn(at.standIn, email, `stranger-${i}`);
+    expect((await signIn(at.standIn, email, password)).errormessage).toMatch(TOO_MANY);
+    const owner = await gqlFrom(at.standIn, "127.0.0.2", login(email, password));
+    expect((owner.data as { login: { mobiletoken: string | null } }).login.mobiletoken).toBeTruthy();
+  });
+
+  it("takes a burst of right passwords from one client, and counts none of them as wrong", async () => {
+    now += 60 * 60_000;
+    const { email: teacher, password: right } = DEMO_ACCOUNTS.teacher;
+    const answers = await Promise.all(Array.from({ length: 15 }, () => signIn(at.standIn, teacher, right)));
+    expect(answers.every((a) => a.mobiletoken !== null && a.errormessage === "")).toBe(true);
+    for (let i = 0; i < 9; i += 1) await signIn(at.standIn, teacher, `wrong-${i}`);
+    expect((await signIn(at.standIn, teacher, right)).mobiletoken).toBeTruthy();
   });
 
   it("does one key derivation for an unknown address as for a known one, and answers as fast", async () => {

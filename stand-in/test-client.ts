@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import { afterAll, beforeAll, expect } from "vitest";
 import type { DemoRole } from "./modules/accounts/demo-accounts";
 import { sessionFor } from "./scenarios";
@@ -85,4 +86,26 @@ export async function upload(
     body: form,
   });
   return ((await response.json()) as { data: Json }).data;
+}
+
+/** A GraphQL request sent from another loopback address: another client, as a second phone would be. */
+export function gqlFrom(standIn: StandIn, localAddress: string, query: string): Promise<Json> {
+  const body = JSON.stringify({ query });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${standIn.url}/graphql`,
+      {
+        method: "POST",
+        localAddress,
+        headers: { "content-type": "application/json", "content-length": Buffer.byteLength(body) },
+      },
+      (res) => {
+        let answer = "";
+        res.on("data", (chunk: Buffer) => (answer += chunk.toString()));
+        res.on("end", () => resolve(JSON.parse(answer) as Json));
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
 }

@@ -1,35 +1,12 @@
 // @vitest-environment node
-import { request } from "node:http";
 import { describe, expect, it } from "vitest";
 import { createEntry } from "@/data/api/mutations/create-entry";
 import { ENTRY_IDLE_MS, MAX_ENTRIES } from "./auth";
 import type { StandIn } from "./server";
-import { data, gql, text, tokenOf, upload, withStandIn, type Json } from "./test-client";
+import { data, gql, gqlFrom, text, tokenOf, upload, withStandIn } from "./test-client";
 
 const DEVICE = { osname: "android", osversion: "14", device: "Pixel 8", deviceid: "d-1", notiftoken: "none" };
 const entries = (standIn: StandIn) => standIn.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM entries")!.n;
-
-/** A GraphQL request sent from another loopback address: another client, as a second phone would be. */
-function gqlFrom(standIn: StandIn, localAddress: string, query: string): Promise<Json> {
-  const body = JSON.stringify({ query });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${standIn.url}/graphql`,
-      {
-        method: "POST",
-        localAddress,
-        headers: { "content-type": "application/json", "content-length": Buffer.byteLength(body) },
-      },
-      (res) => {
-        let answer = "";
-        res.on("data", (chunk: Buffer) => (answer += chunk.toString()));
-        res.on("end", () => resolve(JSON.parse(answer) as Json));
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
-  });
-}
 
 describe("device entries are bounded in size, in rate and in number", () => {
   let now = Date.now();

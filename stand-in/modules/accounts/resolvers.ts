@@ -150,24 +150,29 @@ const WRONG = "И-мэйл эсвэл нууц үг буруу байна";
 async function signIn(context: Context, emailText: string, password: string) {
   const refused = (errormessage: string) => ({ mobiletoken: null, error: true, errormessage });
   const email = emailText.trim().toLowerCase();
-  const attempt = context.signInGuard.attempt(email, context.client);
-  if ("retryInMs" in attempt) {
-    const minutes = Math.max(1, Math.ceil(attempt.retryInMs / 60_000));
-    return refused(`Нууц үг олон удаа буруу орууллаа. ${minutes} минутын дараа дахин оролдоно уу`);
+  const outcome = await context.signInGuard.attempt(email, context.client, async () => {
+    const row = isTooLong(email, "email")
+      ? undefined
+      : context.db.get<{ id: number; password_hash: string }>(
+          "SELECT id, password_hash FROM users WHERE email = ?",
+          [email],
+        );
+    const candidate = isTooLong(password, "password") ? "" : password;
+    const valid = await verifyPassword(
+      candidate,
+      row?.password_hash ?? NO_ACCOUNT_HASH,
+      context.onPasswordHash,
+    );
+    return row && valid ? row.id : null;
+  });
+  if ("retryInMs" in outcome) {
+    const minutes = Math.max(1, Math.ceil(outcome.retryInMs / 60_000));
+    return refused(`Нэвтрэх оролдлого хэт олон боллоо. ${minutes} минутын дараа дахин оролдоно уу`);
   }
-  const row = isTooLong(email, "email")
-    ? undefined
-    : context.db.get<{ id: number; password_hash: string }>(
-        "SELECT id, password_hash FROM users WHERE email = ?",
-        [email],
-      );
-  const candidate = isTooLong(password, "password") ? "" : password;
-  const valid = await verifyPassword(
-    candidate,
-    row?.password_hash ?? NO_ACCOUNT_HASH,
-    context.onPasswordHash,
-  );
-  if (!row || !valid) return refused(WRONG);
-  attempt.succeeded();
-  return { mobiletoken: startSession(context.db, row.id, context.now()), error: false, errormessage: "" };
+  if (outcome.value === null) return refused(WRONG);
+  return {
+    mobiletoken: startSession(context.db, outcome.value, context.now()),
+    error: false,
+    errormessage: "",
+  };
 }
