@@ -11,7 +11,7 @@ import { entryIdForKey, userIdForToken, type HashObserver } from "./auth";
 import { Db } from "./db";
 import { MediaStore } from "./media";
 import type { Context } from "./module";
-import { lessonVideoAllowed } from "./modules/courses/access";
+import { lessonMediaAllowed } from "./modules/courses/access";
 import { MODULES } from "./modules/index";
 import { markOrderPaid } from "./modules/orders/payments";
 import { BODY_LIMITS, bodyLimit, queryLimitPlugins } from "./query-limits";
@@ -120,8 +120,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       // One name decides both: the access check sees the very file that is served.
       const name = media.storedName(decoded);
       if (name === null) return plain(response, 404, "not found");
-      // Lesson videos are served only with the access key of a now-playing record.
-      if (!lessonVideoAllowed(db, name, url.searchParams.get("key")))
+      // A lesson's videos and files are served only with the lesson's access key.
+      if (!lessonMediaAllowed(db, name, url.searchParams.get("key")))
         return plain(response, 403, "Forbidden");
       // An address with its access key is kept out of the browser's cache.
       return media.serveFile(name, request, response, { store: !url.searchParams.has("key") });

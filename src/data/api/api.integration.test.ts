@@ -12,8 +12,11 @@ describe("Api against the stand-in backend", () => {
   const tokens = { entryToken: null as string | null, loginToken: null as string | null };
   let api: Api;
 
+  /** How far the stand-in's clock runs ahead, so that a test can watch a lesson without waiting for it. */
+  let ahead = 0;
+
   beforeAll(async () => {
-    standIn = await startStandIn({ dev: true });
+    standIn = await startStandIn({ dev: true, now: () => Date.now() + ahead });
     api = new Api(new GraphQLConfiguration(tokens, { endpoint: `${standIn.url}/graphql` }));
     tokens.entryToken = await api.createEntry({
       osname: "android",
@@ -134,6 +137,15 @@ describe("Api against the stand-in backend", () => {
     const lessons = course?.course.chapter.flatMap((c) => c.lesson) ?? [];
     const exam = lessons.at(-1);
     expect((await api.requestCertificate("1"))?.success).toBe(false);
+    // Every video watched to its end, the chapter test taken.
+    for (const lesson of lessons.filter((l) => !l.isTest())) {
+      await api.switchNow(lesson.id);
+      const { key } = await api.videoState("start", lesson.id, 0, "");
+      ahead += lesson.duration * 1000;
+      expect((await api.videoState("end", lesson.id, lesson.duration, key)).success).toBe(true);
+    }
+    const chapterTest = lessons.find((l) => l.isTest() && l !== exam);
+    expect((await api.sendAnswerSingleSheet(chapterTest?.id ?? "", [2, 1])).success).toBe(true);
     await api.switchNow(exam?.id ?? "");
     expect((await api.sendAnswerSingleSheet(exam?.id ?? "", [1, 0, 1])).success).toBe(true);
     const granted = await api.requestCertificate("1");

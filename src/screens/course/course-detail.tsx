@@ -115,16 +115,18 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     live.current = { course, now, startSecond, videoController, signedIn, onStack };
   });
   const lastReported = useRef(0);
+  /** The last position the video reported, in milliseconds. */
+  const playedTo = useRef(0);
   const videoKey = useRef("");
   const finalExam = useRef(false);
 
   const closeScreen = useCallback(() => void app.pop(), []);
 
   const stateReport = useCallback(
-    (state: "start" | "end") => {
+    (state: "start" | "end", seconds = live.current.startSecond) => {
       const lesson = live.current.now?.lesson;
       if (!lesson) return;
-      reports.add(new VideoStateEvent(state, lesson.id, live.current.startSecond, videoKey.current));
+      reports.add(new VideoStateEvent(state, lesson.id, seconds, videoKey.current));
     },
     [reports],
   );
@@ -313,6 +315,7 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   });
 
   const onTimeUpdate = (value: VideoValue) => {
+    playedTo.current = value.position;
     if (!live.current.signedIn) return;
     const second = progressSecond(value.position, lastReported.current);
     if (second === null) return;
@@ -325,7 +328,9 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     const { course: shownCourse, now: record } = live.current;
     if (!live.current.signedIn || !shownCourse || !isOwned(shownCourse) || !record || record.last) return;
     setFullScreen(false);
-    stateReport("end");
+    // Reported where the video ended (the player hands the end a blank value): the backend counts a lesson
+    // watched only at its end.
+    stateReport("end", Math.trunc(playedTo.current / 1000));
     bloc.add(new PlayNextEvent(courseId));
   };
 

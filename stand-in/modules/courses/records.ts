@@ -1,8 +1,14 @@
 import type { Db, Row } from "../../db";
 import { bool } from "../../module";
-import { courseLessons, enrollment, progressRow, videoKey } from "./access";
+import { courseLessons, enrollment, progressRow, videoKey, watchableLessons } from "./access";
 
-export function lessonRecord(db: Db, lesson: Row, viewer: number | null): Record<string, unknown> {
+/** A lesson as the `Lesson` type answers it; its file is listed (with its access key) only if `watchable`. */
+export function lessonRecord(
+  db: Db,
+  lesson: Row,
+  viewer: number | null,
+  watchable: boolean,
+): Record<string, unknown> {
   const progress = progressRow(db, viewer, Number(lesson.id));
   const questions = db.all("SELECT * FROM questions WHERE lesson_id = ? ORDER BY position", [lesson.id]);
   return {
@@ -22,7 +28,15 @@ export function lessonRecord(db: Db, lesson: Row, viewer: number | null): Record
           rightanswers: progress.rightanswers,
         }
       : null,
-    file: lesson.attachment ? [{ filename: lesson.attachment, type: "pdf" }] : [],
+    file:
+      watchable && lesson.attachment
+        ? [
+            {
+              filename: `${String(lesson.attachment)}?key=${encodeURIComponent(videoKey(viewer, Number(lesson.id)))}`,
+              type: "pdf",
+            },
+          ]
+        : [],
     question: questions.map((q) => ({
       title: q.title,
       description: "",
@@ -34,15 +48,15 @@ export function lessonRecord(db: Db, lesson: Row, viewer: number | null): Record
   };
 }
 
-export function nowPlaying(db: Db, courseId: number, lessonId: number, viewer: number | null) {
-  const lessons = courseLessons(db, courseId);
+export function nowPlaying(db: Db, course: Row, lessonId: number, viewer: number | null) {
+  const lessons = courseLessons(db, Number(course.id));
   const lesson = lessons.find((l) => Number(l.id) === lessonId);
   if (!lesson) return null;
   return {
     accesskey: videoKey(viewer, lessonId),
     last: Number(lessons.at(-1)?.id) === lessonId,
     video: { filename: lesson.p480, p480: lesson.p480, p720: lesson.p720 },
-    lesson: lessonRecord(db, lesson, viewer),
+    lesson: lessonRecord(db, lesson, viewer, watchableLessons(db, viewer, course)(lessonId)),
   };
 }
 

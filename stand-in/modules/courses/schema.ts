@@ -207,7 +207,8 @@ export const tables = `
   CREATE TABLE ratings (id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, content TEXT NOT NULL, star INTEGER NOT NULL,
     createdat INTEGER NOT NULL, UNIQUE (course_id, user_id));
-  CREATE TABLE watch_sessions (key_digest TEXT PRIMARY KEY, user_id INTEGER NOT NULL, lesson_id INTEGER NOT NULL);
+  CREATE TABLE watch_sessions (key_digest TEXT PRIMARY KEY, user_id INTEGER NOT NULL, lesson_id INTEGER NOT NULL,
+    started_at INTEGER NOT NULL, started_from INTEGER NOT NULL);
   CREATE TABLE activities (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     course_id INTEGER REFERENCES courses(id), createdat INTEGER NOT NULL);
 `;
