@@ -130,6 +130,10 @@ describe("a lesson is finished by watching it to its end, and a certificate by f
     now += waitMs;
     await report(token, "end", lesson, VIDEO_SECONDS, key);
     expect(finished("premium", lesson)).toBe(1);
+    // Opened again, it starts from the beginning rather than at its end.
+    expect(
+      at.standIn.db.get("SELECT lastat FROM lesson_progress WHERE id = ?", [progressOf("premium", lesson)]),
+    ).toEqual({ lastat: 0 });
   });
 
   it("gives the certificate only after every lesson is finished and the final exam passed", async () => {

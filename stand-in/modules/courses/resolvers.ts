@@ -237,7 +237,8 @@ export const resolvers = {
         session &&
         watchedToEnd(session, args.at, lessonDuration(db, lessonId), now)
       ) {
-        db.run("UPDATE lesson_progress SET finished = 1 WHERE user_id = ? AND lesson_id = ?", [
+        // Watched to its end: the lesson is finished, and opening it again starts it from the beginning.
+        db.run("UPDATE lesson_progress SET finished = 1, lastat = 0 WHERE user_id = ? AND lesson_id = ?", [
           userId,
           lessonId,
         ]);
