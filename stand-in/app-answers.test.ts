@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { getPost } from "@/data/api/queries/get-post";
 import { getSerieses } from "@/data/api/queries/get-serieses";
+import { getStories } from "@/data/api/queries/get-stories";
+import { getStory } from "@/data/api/queries/get-story";
+import { getTimeline } from "@/data/api/queries/get-timeline";
 import { getUserCourseQuery } from "@/data/api/queries/get-user-course";
 import { DEMO_ACCOUNTS } from "./modules/accounts/demo-accounts";
 import { userIdByEmail } from "./modules/accounts/records";
 import { courseLessons } from "./modules/courses/access";
-import { data, tokenOf, withStandIn } from "./test-client";
+import { data, gql, tokenOf, withStandIn } from "./test-client";
 
 type CourseRow = { _id: string; finishedcoursecount: number; lecturecount: number };
 
@@ -63,5 +67,54 @@ describe("the category series tab", () => {
       ]);
     const found = await data<{ serieses: unknown[] }>(at.standIn, getSerieses("history", 1, 1000));
     expect(found.serieses).toHaveLength(before + 150);
+  });
+});
+
+describe("one account's comments do not weigh on the list pages", () => {
+  const at = withStandIn();
+  type Thread = { _id: string; comment: unknown[]; commentcount: number };
+
+  /** One learner's comments, written straight into the store (the write rate would take days to let them in). */
+  function flood(target: "post" | "story", ids: number[], count: number): void {
+    const { db } = at.standIn;
+    const learner = userIdByEmail(db, DEMO_ACCOUNTS.learner.email)!;
+    db.transaction(() => {
+      for (let i = 0; i < count; i += 1)
+        db.run(
+          "INSERT INTO comments (target, target_id, user_id, comment, createdat) VALUES (?, ?, ?, ?, ?)",
+          [target, ids[i % ids.length], learner, `Сэтгэгдэл ${i}`, Date.now() + i],
+        );
+    });
+  }
+
+  it("answers the feed's first page and the home stories with the newest comments and the true counts", async () => {
+    const { db } = at.standIn;
+    const posts = db
+      .all<{ id: number }>("SELECT id FROM posts ORDER BY createdat DESC LIMIT 10")
+      .map((r) => r.id);
+    const story = db.get<{ id: number }>("SELECT id FROM stories ORDER BY createdat DESC LIMIT 1")!.id;
+    flood("post", posts, 10_000);
+    flood("story", [story], 5_000);
+
+    const feed = await gql(at.standIn, getTimeline(1));
+    const timeline = (feed.body.data as { timeline: Thread[] }).timeline;
+    expect(timeline.every((post) => post.comment.length <= 20)).toBe(true);
+    expect(timeline.reduce((sum, post) => sum + post.commentcount, 0)).toBeGreaterThanOrEqual(10_000);
+    expect(JSON.stringify(feed.body).length).toBeLessThan(200_000);
+
+    const home = (await data<{ anotherstories: Thread[] }>(at.standIn, getStories())).anotherstories;
+    const flooded = home.find((s) => s._id === String(story))!;
+    expect([flooded.comment.length, flooded.commentcount]).toEqual([20, 5_001]);
+  });
+
+  it("answers every comment where a post's or a story's own page asks for it", async () => {
+    const { db } = at.standIn;
+    const [post] = db.all<{ id: number }>("SELECT id FROM posts ORDER BY createdat DESC LIMIT 1");
+    const story = db.get<{ id: number }>("SELECT id FROM stories ORDER BY createdat DESC LIMIT 1")!.id;
+    const one = (await data<{ post: Thread }>(at.standIn, getPost(String(post.id)))).post;
+    expect(one.comment.length).toBe(one.commentcount);
+    expect(one.commentcount).toBeGreaterThan(20);
+    const watched = (await data<{ story: Thread }>(at.standIn, getStory(String(story)))).story;
+    expect([watched.comment.length, watched.commentcount]).toEqual([5_001, 5_001]);
   });
 });

@@ -9,7 +9,7 @@ import { admitWrite } from "../write-rate";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
 import { blogById } from "./blogs";
-import { addComment, commentsOf } from "./comments";
+import { addComment, commentFields } from "./comments";
 import { contentActions } from "./content-actions";
 import { courseRecord } from "./courses/records";
 import { podcastById } from "./podcasts";
@@ -36,6 +36,7 @@ const typeDefs = /* GraphQL */ `
     blog: Blog
     podcast: Podcast
     comment: [Comment]
+    commentcount: Int
     category: [Category]
     user: User
   }
@@ -73,8 +74,8 @@ const tables = `
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, PRIMARY KEY (post_id, user_id));
 `;
 
-/** A post as the `Post` type answers it, with whatever record it carries. */
-export function postRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+/** A post as the `Post` type answers it, with whatever record it carries; a `detail` carries every comment. */
+export function postRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
   const id = Number(row.id);
   const course =
     row.course_id === null ? undefined : db.get("SELECT * FROM courses WHERE id = ?", [row.course_id]);
@@ -93,7 +94,7 @@ export function postRecord(db: Db, row: Row, viewer: number | null): Record<stri
     course: course ? courseRecord(db, course, viewer) : null,
     blog: row.blog_id === null ? null : blogById(db, row.blog_id, viewer),
     podcast: row.podcast_id === null ? null : podcastById(db, row.podcast_id, viewer),
-    comment: commentsOf(db, "post", id, viewer),
+    ...commentFields(db, "post", id, viewer, detail),
     category: db
       .all(
         "SELECT c.id, c.title, c.url FROM post_categories pc JOIN categories c ON c.id = pc.category_id WHERE pc.post_id = ? ORDER BY c.id",
@@ -263,7 +264,7 @@ export const posts: StandInModule = {
     Query: {
       post: (_: unknown, a: Args, { db, userId }: Context) => {
         const row = found(db, a.id);
-        return row ? postRecord(db, row, userId) : null;
+        return row ? postRecord(db, row, userId, true) : null;
       },
       timeline: (_: unknown, a: { page?: number; limit?: number }, { db, userId }: Context) => {
         const { skip, take } = pageWindow(a);

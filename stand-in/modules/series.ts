@@ -6,7 +6,7 @@ import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { seedPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { userIdByEmail, userRecord } from "./accounts/records";
-import { commentsOf } from "./comments";
+import { commentsOf, LIST_COMMENTS } from "./comments";
 import { episodesOf } from "./podcasts";
 
 const typeDefs = /* GraphQL */ `
@@ -59,7 +59,8 @@ export function seriesRecord(db: Db, row: Row, viewer: number | null): Record<st
     followed,
     followers,
     listencount: listens?.n ?? 0,
-    seriescomment: commentsOf(db, "series", id, viewer),
+    // Every series answer is a list.
+    seriescomment: () => commentsOf(db, "series", id, viewer, LIST_COMMENTS),
     channel: userRecord(db, Number(row.channel_id), viewer),
   };
 }
