@@ -48,6 +48,8 @@ export function digest(token: string): string {
 
 /** How long a session lasts without being used; every use renews it. */
 export const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
+/** How far a session's end may lag behind its last use before a request writes it anew. */
+const SESSION_TOUCH_MS = 60_000;
 
 /**
  * The acting account: taken only from the `authorization` token, never from an argument. A session unused for
@@ -65,7 +67,9 @@ export function userIdForToken(db: Db, token: string | null, now: number): numbe
     db.run("DELETE FROM sessions WHERE token_digest = ?", [tokenDigest]);
     return null;
   }
-  db.run("UPDATE sessions SET expires_at = ? WHERE token_digest = ?", [now + SESSION_IDLE_MS, tokenDigest]);
+  // Not every request writes: the end moves on once it lags behind by more than a minute.
+  if (row.expires_at < now + SESSION_IDLE_MS - SESSION_TOUCH_MS)
+    db.run("UPDATE sessions SET expires_at = ? WHERE token_digest = ?", [now + SESSION_IDLE_MS, tokenDigest]);
   return row.user_id;
 }
 

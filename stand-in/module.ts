@@ -54,3 +54,12 @@ export function rowId(value: unknown): number | null {
   const text = typeof value === "string" || typeof value === "number" ? String(value) : "";
   return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
 }
+
+/**
+ * A value computed on its first use only: a record's field that takes a query is a function of this, which
+ * graphql calls only when a document asks for the field.
+ */
+export function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}

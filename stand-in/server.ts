@@ -158,6 +158,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return refuse(response, 413, "Хүсэлт хэт том байна");
     }
     normaliseMediaType(request);
+    // Every request waits its turn behind what the loop already holds: run in the middle of reading the
+    // sockets, a busy server answered its kept connections again and again while a new one got nothing.
+    await new Promise<void>((done) => setImmediate(done));
     await yoga(request, response);
   };
 

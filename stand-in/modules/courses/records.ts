@@ -1,5 +1,5 @@
 import type { Db, Row } from "../../db";
-import { bool } from "../../module";
+import { bool, once } from "../../module";
 import { courseLessons, enrollment, progressRow, videoKey, watchableLessons } from "./access";
 
 /** A lesson as the `Lesson` type answers it; its file is listed (with its access key) only if `watchable`. */
@@ -72,19 +72,19 @@ function finishedLessons(db: Db, courseId: number, viewer: number | null): numbe
   );
 }
 
-/** A course as the `Course` type answers it; nested parts resolve on demand for the viewer. */
+/**
+ * A course as the `Course` type answers it; nested parts resolve on demand for the viewer, and so do the
+ * counts, each a query of its own that a list document may not ask for.
+ */
 export function courseRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
   const id = Number(row.id);
-  const lessons = courseLessons(db, id);
-  const rating = db.get<{ avg: number | null; n: number }>(
-    "SELECT AVG(star) AS avg, COUNT(*) AS n FROM ratings WHERE course_id = ?",
-    [id],
+  const lessons = once(() => courseLessons(db, id));
+  const rating = once(() =>
+    db.get<{ avg: number | null; n: number }>(
+      "SELECT AVG(star) AS avg, COUNT(*) AS n FROM ratings WHERE course_id = ?",
+      [id],
+    ),
   );
-  const users = db.get<{ n: number }>(
-    "SELECT COUNT(*) AS n FROM enrollments WHERE course_id = ? AND status IN ('BOUGHT', 'STARTED')",
-    [id],
-  );
-  const status = enrollment(db, viewer, id)?.status;
   return {
     _row: row,
     _id: String(id),
@@ -95,16 +95,23 @@ export function courseRecord(db: Db, row: Row, viewer: number | null): Record<st
     image: row.image,
     price: row.price,
     currentprice: row.currentprice,
-    averagerating: rating?.avg ?? 0,
-    courseorderstatus: typeof status === "string" ? status : "NOTBOUGHT",
-    duration: lessons.reduce((sum, l) => sum + Number(l.duration), 0),
-    usercount: users?.n ?? 0,
-    commentcount: rating?.n ?? 0,
-    lecturecount: lessons.length,
-    chaptercount:
+    averagerating: () => rating()?.avg ?? 0,
+    courseorderstatus: () => {
+      const status = enrollment(db, viewer, id)?.status;
+      return typeof status === "string" ? status : "NOTBOUGHT";
+    },
+    duration: () => lessons().reduce((sum, l) => sum + Number(l.duration), 0),
+    usercount: () =>
+      db.get<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM enrollments WHERE course_id = ? AND status IN ('BOUGHT', 'STARTED')",
+        [id],
+      )?.n ?? 0,
+    commentcount: () => rating()?.n ?? 0,
+    lecturecount: () => lessons().length,
+    chaptercount: () =>
       db.get<{ n: number }>("SELECT COUNT(*) AS n FROM chapters WHERE course_id = ?", [id])?.n ?? 0,
-    examcount: lessons.filter((l) => l.type === "question").length,
-    finishedcoursecount: finishedLessons(db, id, viewer),
+    examcount: () => lessons().filter((l) => l.type === "question").length,
+    finishedcoursecount: () => finishedLessons(db, id, viewer),
     visited: row.visited,
     overview: row.overview,
     blocked: bool(row.blocked),
