@@ -1,6 +1,8 @@
 // Load bench of the stand-in: 100 keep-alive clients on the app's own read documents, beside a trivial
-// `{ __typename }` floor measured in the same run, with the stand-in in a process of its own. Then the cost of a
-// feed page and of the home stories after one account wrote many comments. It reports; it never fails.
+// `{ __typename }` floor measured in the same run, with the stand-in in a process of its own; then the same
+// documents with a write after each, so that none is answered from the reads kept since the last write. Then
+// the cost of a feed page and of the home stories after one account wrote many comments. It reports; it never
+// fails.
 // Run with `npm run bench:stand-in`; BENCH_SECONDS sets each load phase's length (default 20), BENCH_CLIENTS the
 // clients (default 100).
 import { spawn } from "node:child_process";
@@ -19,6 +21,7 @@ import { getSpecialCoursesQuery } from "../src/data/api/queries/get-special-cour
 import { getSpecialSerieses } from "../src/data/api/queries/get-special-serieses.ts";
 import { getStories } from "../src/data/api/queries/get-stories.ts";
 import { getTimeline } from "../src/data/api/queries/get-timeline.ts";
+import { visitCourse } from "../src/data/api/mutations/visit-course.ts";
 import { startStandIn } from "../stand-in/server.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -111,7 +114,17 @@ async function loadPhases() {
       READ_MIX.map((query) => ({ body: body(query) })),
       headers,
     );
-    return [summary("floor { __typename }", floor), summary("app read mix", mix)];
+    // A course visit (a write) among the reads: no read is answered again from an earlier one.
+    const visits = await run(
+      server.url,
+      READ_MIX.flatMap((query) => [{ body: body(query) }, { body: body(visitCourse("1")) }]),
+      headers,
+    );
+    return [
+      summary("floor { __typename }", floor),
+      summary("app read mix", mix),
+      summary("read mix, a visit after each read", visits),
+    ];
   } finally {
     server.stop();
   }

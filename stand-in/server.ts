@@ -109,6 +109,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
   });
 
+  const turn = turns();
+
   const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     for (const [name, value] of Object.entries(COMMON_HEADERS)) response.setHeader(name, value);
     const url = requestUrl(request.url);
@@ -158,9 +160,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return refuse(response, 413, "Хүсэлт хэт том байна");
     }
     normaliseMediaType(request);
-    // Every request waits its turn behind what the loop already holds: run in the middle of reading the
-    // sockets, a busy server answered its kept connections again and again while a new one got nothing.
-    await new Promise<void>((done) => setImmediate(done));
+    await turn();
     await yoga(request, response);
   };
 
@@ -191,6 +191,34 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
       }),
   };
+}
+
+/** How many waiting GraphQL requests run in one turn of the event loop. */
+const REQUESTS_PER_TURN = 8;
+
+/**
+ * Hands GraphQL requests their turn in arrival order, a few per turn of the event loop, so that the loop reads
+ * the sockets and accepts connections between any few. Run as they were read, a busy server answered its kept
+ * connections again and again while a new connection waited seconds for its first answer.
+ */
+function turns(): () => Promise<void> {
+  const waiting: (() => void)[] = [];
+  let scheduled = false;
+  const next = () => {
+    scheduled = false;
+    for (const start of waiting.splice(0, REQUESTS_PER_TURN)) start();
+    // An immediate queued by an immediate runs on the loop's next turn, after it has polled the sockets.
+    if (waiting.length > 0) schedule();
+  };
+  const schedule = () => {
+    scheduled = true;
+    setImmediate(next);
+  };
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      if (!scheduled) schedule();
+    });
 }
 
 /** The media folders are named after their process, so that one whose process is gone can be told apart. */
