@@ -66,8 +66,15 @@ test("a chat message reaches the stand-in and shows after a reload", async ({ op
 
 test("a learner takes a lesson test and the final exam, sees the results and the certificate", async ({
   openApp,
+  standIn,
 }) => {
   test.setTimeout(60_000);
+  // The learner has watched every video of the course to its end; its two tests are what this is about.
+  standIn.db.run(
+    `UPDATE lesson_progress SET finished = 1 WHERE user_id = (SELECT id FROM users WHERE email = 'premium@tovanik.mn')
+     AND lesson_id IN (SELECT l.id FROM lessons l JOIN chapters c ON c.id = l.chapter_id
+       WHERE c.course_id = 1 AND l.type = 'video')`,
+  );
   const page = await openApp();
   await openCourse(page, COURSE);
 

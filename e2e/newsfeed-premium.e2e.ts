@@ -51,3 +51,29 @@ test("a premium user opens a post, likes it and comments on it", async ({ openAp
   await expect(field).toHaveValue("");
   await expect(post.getByLabel("Сэтгэгдлийн тоо")).toHaveText("1");
 });
+
+test("the comment sheet of a post with many comments counts them all and shows them all", async ({
+  openApp,
+  standIn,
+}) => {
+  // A lively post: 30 comments, more than the feed's answer carries.
+  standIn.db.run(
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 30)
+     INSERT INTO comments (target, target_id, user_id, comment, createdat)
+     SELECT 'post', p.id, u.id, 'Сэтгэгдэл №' || i, 1700000000000 + i FROM n,
+       (SELECT id FROM posts WHERE content = 'Аяллын зургууд') p,
+       (SELECT id FROM users WHERE email = 'suragch@tovanik.mn') u`,
+  );
+  const page = await openApp();
+  const card = homeTab(page)
+    .getByRole("feed", { name: "Пост" })
+    .getByRole("article")
+    .filter({ hasText: "Аяллын зургууд" });
+  await expect(card.getByRole("button", { name: "Сэтгэгдлүүд" })).toHaveText("30");
+  await card.getByRole("button", { name: "Сэтгэгдлүүд" }).click();
+  const sheet = page.getByRole("region", { name: "Сэтгэгдлүүд" });
+  await expect(sheet.getByRole("heading", { name: "Сэтгэгдлүүд (30)" })).toBeVisible();
+  // The oldest comment, which the feed's answer left out, is there too.
+  await expect(sheet.getByText("Сэтгэгдэл №1", { exact: true })).toBeAttached();
+  await expect(sheet.getByRole("listitem")).toHaveCount(30);
+});

@@ -54,3 +54,19 @@ test.describe("a premium learner", () => {
     await expect(page.getByRole("button", { name: "Хугацаа сунгах" })).toBeVisible();
   });
 });
+
+test.describe("a premium learner's own courses", () => {
+  test.use({ scenario: "premium" });
+
+  test("show on the profile with the lessons this learner finished", async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole("tab", { name: "Профайл" }).click();
+    // One of the JavaScript course's six lessons watched; all three of the finance course's.
+    const started = page.getByRole("button", { name: /JavaScript програмчлалын үндэс/ });
+    await expect(started).toContainText("1/6 хичээл");
+    await expect(started).toContainText("16%");
+    const finished = page.getByRole("button", { name: /Хувийн санхүүгийн боловсрол/ });
+    await expect(finished).toContainText("3/3 хичээл");
+    await expect(finished).toContainText("100%");
+  });
+});

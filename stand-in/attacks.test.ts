@@ -3,69 +3,24 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { SESSION_IDLE_MS } from "./auth";
 import { DEMO_ACCOUNTS } from "./modules/accounts/demo-accounts";
 import { userIdByEmail } from "./modules/accounts/records";
 import { videoKey } from "./modules/courses/access";
-import { sessionFor } from "./scenarios";
-import { startStandIn, type StandIn, type StandInOptions } from "./server";
-
-type Json = Record<string, unknown>;
-
-interface Answer {
-  status: number;
-  headers: Headers;
-  body: { data?: Json | null; errors?: { message: string }[] };
-}
-
-async function gql(
-  standIn: StandIn,
-  query: string,
-  token?: string | null,
-  headers: Json = {},
-): Promise<Answer> {
-  const response = await fetch(`${standIn.url}/graphql`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: token ?? "", ...headers } as HeadersInit,
-    body: JSON.stringify({ query }),
-  });
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: (await response.json()) as Answer["body"],
-  };
-}
-
-/** The root member of an answer that must have data. */
-async function data<T = Json>(standIn: StandIn, query: string, token?: string | null): Promise<T> {
-  const answer = await gql(standIn, query, token);
-  expect(answer.body.errors).toBeUndefined();
-  return answer.body.data as T;
-}
-
-const text = (value: string) => JSON.stringify(value);
-const tokenOf = (standIn: StandIn, role: keyof typeof DEMO_ACCOUNTS) =>
-  sessionFor(standIn.db, role).loginToken;
-const login = (email: string, password: string) =>
-  `mutation { login(input: { email: ${text(email)}, password: ${text(password)} }, mobile: true) { mobiletoken error errormessage } }`;
-
-async function signIn(standIn: StandIn, email: string, password: string) {
-  const { login: answer } = await data<{ login: { mobiletoken: string | null; errormessage: string } }>(
-    standIn,
-    login(email, password),
-  );
-  return answer;
-}
-
-function withStandIn(options: StandInOptions = {}) {
-  const holder = { standIn: undefined as unknown as StandIn };
-  beforeAll(async () => {
-    holder.standIn = await startStandIn({ port: 0, ...options });
-  });
-  afterAll(() => holder.standIn.close());
-  return holder;
-}
+import { type StandIn } from "./server";
+import {
+  data,
+  gql,
+  gqlFrom,
+  login,
+  signIn,
+  text,
+  tokenOf,
+  upload,
+  withStandIn,
+  type Json,
+} from "./test-client";
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -190,6 +145,7 @@ describe("5. password guessing is bounded, and an unknown address costs the same
   let hashes = 0;
   const at = withStandIn({ now: () => now, onPasswordHash: () => (hashes += 1) });
   const { email, password } = DEMO_ACCOUNTS.learner;
+  const TOO_MANY = /^Нэвтрэх оролдлого хэт олон боллоо\. \d+ минутын дараа дахин оролдоно уу$/;
 
   it("refuses the eleventh wrong password in a row without checking it, then lets the owner in after a while", async () => {
     hashes = 0;
@@ -201,7 +157,7 @@ describe("5. password guessing is bounded, and an unknown address costs the same
     expect(hashes).toBe(10);
     const locked = await signIn(at.standIn, email, password);
     expect(locked.mobiletoken).toBeNull();
-    expect(locked.errormessage).toMatch(/олон удаа буруу.*15 минутын дараа/);
+    expect(locked.errormessage).toBe("Нэвтрэх оролдлого хэт олон боллоо. 15 минутын дараа дахин оролдоно уу");
     expect(hashes).toBe(10);
     now += 15 * 60_000 + 1;
     expect((await signIn(at.standIn, email, password)).mobiletoken).toBeTruthy();
@@ -213,7 +169,7 @@ describe("5. password guessing is bounded, and an unknown address costs the same
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, i) => signIn(at.standIn, DEMO_ACCOUNTS.teacher.email, `wrong-${i}`)),
     );
-    expect(answers.filter((a) => /олон удаа/.test(a.errormessage))).toHaveLength(10);
+    expect(answers.filter((a) => TOO_MANY.test(a.errormessage))).toHaveLength(10);
     expect(hashes).toBe(10);
   });
 
@@ -222,7 +178,24 @@ describe("5. password guessing is bounded, and an unknown address costs the same
     const answers = await Promise.all(
       Array.from({ length: 60 }, (_, i) => signIn(at.standIn, `nobody${i}@tovanik.mn`, "guess")),
     );
-    expect(answers.filter((a) => /олон удаа/.test(a.errormessage))).toHaveLength(10);
+    expect(answers.filter((a) => TOO_MANY.test(a.errormessage))).toHaveLength(10);
+  });
+
+  it("lets the owner in from another client while a stranger's client is held back", async () => {
+    now += 60 * 60_000;
+    for (let i = 0; i < 10; i += 1) await signIn(at.standIn, email, `stranger-${i}`);
+    expect((await signIn(at.standIn, email, password)).errormessage).toMatch(TOO_MANY);
+    const owner = await gqlFrom(at.standIn, "127.0.0.2", login(email, password));
+    expect((owner.data as { login: { mobiletoken: string | null } }).login.mobiletoken).toBeTruthy();
+  });
+
+  it("takes a burst of right passwords from one client, and counts none of them as wrong", async () => {
+    now += 60 * 60_000;
+    const { email: teacher, password: right } = DEMO_ACCOUNTS.teacher;
+    const answers = await Promise.all(Array.from({ length: 15 }, () => signIn(at.standIn, teacher, right)));
+    expect(answers.every((a) => a.mobiletoken !== null && a.errormessage === "")).toBe(true);
+    for (let i = 0; i < 9; i += 1) await signIn(at.standIn, teacher, `wrong-${i}`);
+    expect((await signIn(at.standIn, teacher, right)).mobiletoken).toBeTruthy();
   });
 
   it("does one key derivation for an unknown address as for a known one, and answers as fast", async () => {
@@ -410,22 +383,8 @@ describe("9. uploads are typed by their bytes, and media is served with its real
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
   const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9, 9, 9]);
 
-  async function upload(query: string, files: Record<string, Uint8Array<ArrayBuffer>>): Promise<Json> {
-    const form = new FormData();
-    const variables = Object.fromEntries(Object.keys(files).map((name) => [name, null]));
-    form.append("operations", JSON.stringify({ query, variables }));
-    form.append(
-      "map",
-      JSON.stringify(Object.fromEntries(Object.keys(files).map((name, i) => [i, [`variables.${name}`]]))),
-    );
-    Object.values(files).forEach((bytes, i) => form.append(String(i), new Blob([bytes]), "file.png"));
-    const response = await fetch(`${at.standIn.url}/graphql`, {
-      method: "POST",
-      headers: { authorization: tokenOf(at.standIn, "teacher") ?? "" },
-      body: form,
-    });
-    return ((await response.json()) as { data: Json }).data;
-  }
+  const teacherUpload = (query: string, files: Record<string, Uint8Array<ArrayBuffer>>) =>
+    upload(at.standIn, query, files, tokenOf(at.standIn, "teacher"));
 
   it.each([
     [
@@ -456,12 +415,12 @@ describe("9. uploads are typed by their bytes, and media is served with its real
     const stored = () =>
       at.standIn.db.get("SELECT (SELECT COUNT(*) FROM posts) + (SELECT COUNT(*) FROM stories) AS n");
     const before = stored();
-    expect(Object.values(await upload(query, files))[0]).toEqual({ success: false, message });
+    expect(Object.values(await teacherUpload(query, files))[0]).toEqual({ success: false, message });
     expect(stored()).toEqual(before);
   });
 
   it("serves every media file with its real type and nosniff", async () => {
-    const post = await upload(
+    const post = await teacherUpload(
       'mutation ($a: Upload) { post(input: { content: "Зураг", image: [$a] }) { success } }',
       { a: PNG },
     );

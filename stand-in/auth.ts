@@ -48,6 +48,8 @@ export function digest(token: string): string {
 
 /** How long a session lasts without being used; every use renews it. */
 export const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
+/** How far a session's end may lag behind its last use before a request writes it anew. */
+const SESSION_TOUCH_MS = 60_000;
 
 /**
  * The acting account: taken only from the `authorization` token, never from an argument. A session unused for
@@ -65,14 +67,34 @@ export function userIdForToken(db: Db, token: string | null, now: number): numbe
     db.run("DELETE FROM sessions WHERE token_digest = ?", [tokenDigest]);
     return null;
   }
-  db.run("UPDATE sessions SET expires_at = ? WHERE token_digest = ?", [now + SESSION_IDLE_MS, tokenDigest]);
+  // Not every request writes: the end moves on once it lags behind by more than a minute.
+  if (row.expires_at < now + SESSION_IDLE_MS - SESSION_TOUCH_MS)
+    db.run("UPDATE sessions SET expires_at = ? WHERE token_digest = ?", [now + SESSION_IDLE_MS, tokenDigest]);
   return row.user_id;
 }
 
-export function entryIdForKey(db: Db, key: string | null): number | null {
+/** A device entry unused for this long is dropped; the app then registers its device again. */
+export const ENTRY_IDLE_MS = 90 * 24 * 3_600_000;
+/** The most device entries kept: past it, the longest unused go first. */
+export const MAX_ENTRIES = 50_000;
+/** How stale an entry's last use may be before a request writes it again (not every request writes). */
+const ENTRY_TOUCH_MS = 3_600_000;
+
+/** The device entry of a key; an entry unused past its idle time is over. */
+export function entryIdForKey(db: Db, key: string | null, now: number): number | null {
   if (!key) return null;
-  const row = db.get<{ id: number }>("SELECT id FROM entries WHERE key_digest = ?", [digest(key)]);
-  return row ? row.id : null;
+  const row = db.get<{ id: number; used_at: number }>(
+    "SELECT id, used_at FROM entries WHERE key_digest = ?",
+    [digest(key)],
+  );
+  if (!row) return null;
+  if (row.used_at <= now - ENTRY_IDLE_MS) {
+    db.run("DELETE FROM entries WHERE id = ?", [row.id]);
+    return null;
+  }
+  if (row.used_at < now - ENTRY_TOUCH_MS)
+    db.run("UPDATE entries SET used_at = ? WHERE id = ?", [now, row.id]);
+  return row.id;
 }
 
 export function startSession(db: Db, userId: number, now = Date.now()): string {
@@ -90,18 +112,35 @@ export function endOtherSessions(db: Db, userId: number, keepToken: string | nul
   db.run("DELETE FROM sessions WHERE user_id = ? AND token_digest != ?", [userId, digest(keepToken ?? "")]);
 }
 
-export function createEntryKey(db: Db, device: Record<string, string>): string {
+/**
+ * Registers a device and gives its key. The store stays bounded: entries unused past their idle time go, and
+ * past the most kept the longest unused make room.
+ */
+export function createEntryKey(
+  db: Db,
+  device: Record<string, string | null | undefined>,
+  now = Date.now(),
+): string {
   const key = newToken();
-  db.run(
-    "INSERT INTO entries (key_digest, osname, osversion, device, deviceid, notiftoken) VALUES (?, ?, ?, ?, ?, ?)",
-    [
-      digest(key),
-      device.osname ?? "",
-      device.osversion ?? "",
-      device.device ?? "",
-      device.deviceid ?? "",
-      device.notiftoken ?? "",
-    ],
-  );
+  db.transaction(() => {
+    db.run("DELETE FROM entries WHERE used_at <= ?", [now - ENTRY_IDLE_MS]);
+    const kept = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM entries")?.n ?? 0;
+    if (kept >= MAX_ENTRIES)
+      db.run("DELETE FROM entries WHERE id IN (SELECT id FROM entries ORDER BY used_at, id LIMIT ?)", [
+        kept - MAX_ENTRIES + 1,
+      ]);
+    db.run(
+      "INSERT INTO entries (key_digest, osname, osversion, device, deviceid, notiftoken, used_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      [
+        digest(key),
+        device.osname ?? "",
+        device.osversion ?? "",
+        device.device ?? "",
+        device.deviceid ?? "",
+        device.notiftoken ?? "",
+        now,
+      ],
+    );
+  });
   return key;
 }

@@ -81,6 +81,12 @@ describe("the stand-in under malformed requests", () => {
     ["a document that does not parse", post("application/json", '{"query": "{"}'), 200],
     ["a query string with a broken escape", request("GET /graphql?query=%ZZ HTTP/1.1"), 200],
     ["a body of an unknown type", post("text/plain", "query { me { _id } }"), 415],
+    ["a JSON body whose type is in capitals", post("APPLICATION/JSON", '{"query": "{ __typename }"}'), 200],
+    [
+      "a JSON body whose type has a charset in mixed case",
+      post("Application/Json; Charset=UTF-8", '{"query": "{ __typename }"}'),
+      200,
+    ],
     ["a multipart body without its parts", post(`multipart/form-data; boundary=${BOUNDARY}`, "garbage"), 400],
     [
       "a multipart map naming a file that is not there",

@@ -3,6 +3,7 @@ import { graphqlRuntime } from "./graphql-runtime";
 import type { HashObserver } from "./auth";
 import type { MediaStore } from "./media";
 import type { SignInGuard } from "./sign-in-guard";
+import type { WriteRates } from "./write-rate";
 
 /** What every resolver sees: the database and the acting account, taken only from the request's tokens. */
 export interface Context {
@@ -18,6 +19,8 @@ export interface Context {
   /** Who is asking, for the per-client sign-in bound: the peer's address. */
   client: string;
   signInGuard: SignInGuard;
+  /** The per-account and per-client bounds on writes. */
+  writeRates: WriteRates;
   /** Sees every password key derivation. */
   onPasswordHash?: HashObserver;
 }
@@ -50,4 +53,13 @@ export const bool = (value: unknown): boolean => value === 1 || value === true;
 export function rowId(value: unknown): number | null {
   const text = typeof value === "string" || typeof value === "number" ? String(value) : "";
   return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
+}
+
+/**
+ * A value computed on its first use only: a record's field that takes a query is a function of this, which
+ * graphql calls only when a document asks for the field.
+ */
+export function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -28,5 +29,31 @@ describe("startStandIn with malformed request paths", () => {
     const after = await fetch(`${standIn.url}/`);
     expect(after.status).toBe(200);
     expect(await after.text()).toContain("<title>app</title>");
+  });
+});
+
+describe("startStandIn and the media folders of earlier runs", () => {
+  it("removes the folder of a stand-in whose process is gone, and keeps those of running ones", async () => {
+    // A process that has ended: its id names no running process.
+    const gone = spawnSync(process.execPath, ["-e", "console.log(process.pid)"]).stdout.toString().trim();
+    const stale = join(tmpdir(), `tovanik-media-${gone}-stale`);
+    const running = join(tmpdir(), `tovanik-media-${process.pid}-running`);
+    for (const dir of [stale, running]) {
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, "lesson.webm"), "x");
+    }
+    const standIn = await startStandIn({ port: 0 });
+    try {
+      expect(existsSync(stale)).toBe(false);
+      expect(existsSync(running)).toBe(true);
+      const own = readdirSync(tmpdir()).filter((name) => name.startsWith(`tovanik-media-${process.pid}-`));
+      expect(own.length).toBe(2);
+    } finally {
+      await standIn.close();
+      rmSync(running, { recursive: true, force: true });
+    }
+    expect(readdirSync(tmpdir()).filter((name) => name.startsWith(`tovanik-media-${process.pid}-`))).toEqual(
+      [],
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -11,7 +11,7 @@ import { entryIdForKey, userIdForToken, type HashObserver } from "./auth";
 import { Db } from "./db";
 import { MediaStore } from "./media";
 import type { Context } from "./module";
-import { lessonVideoAllowed } from "./modules/courses/access";
+import { lessonMediaAllowed } from "./modules/courses/access";
 import { MODULES } from "./modules/index";
 import { markOrderPaid } from "./modules/orders/payments";
 import { BODY_LIMITS, bodyLimit, queryLimitPlugins } from "./query-limits";
@@ -19,6 +19,7 @@ import { isScenario, sessionFor } from "./scenarios";
 import { buildSchema } from "./schema";
 import { SignInGuard } from "./sign-in-guard";
 import { SocialExchange } from "./social/exchange";
+import { WriteRates } from "./write-rate";
 import { FakeSocialProvider } from "./social/fake-provider";
 import { FAKE_PROVIDER_PATH, socialSettings, type SocialSettings } from "./social/settings";
 
@@ -56,7 +57,8 @@ const DEV_APP_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
 /** Builds the seeded database and starts the server; resolves once it listens. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const db = await Db.open();
-  const mediaDir = mkdtempSync(join(tmpdir(), "tovanik-media-"));
+  clearStaleMedia();
+  const mediaDir = mkdtempSync(join(tmpdir(), `${MEDIA_PREFIX}${process.pid}-`));
   let baseUrl = "";
   const media = new MediaStore(mediaDir, () => baseUrl);
   for (const module of MODULES) db.exec(module.tables);
@@ -65,6 +67,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.error(line));
   const signInGuard = new SignInGuard(now);
+  const writeRates = new WriteRates(now);
   // Read once the address is known: the development defaults name this server.
   let social: SocialSettings | null = null;
   const socialExchange = new SocialExchange(db, () => social, now);
@@ -96,14 +99,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         media,
         token,
         userId: userIdForToken(db, token, now()),
-        entryId: entryIdForKey(db, key),
+        entryId: entryIdForKey(db, key, now()),
         now,
         client: req.socket.remoteAddress ?? "",
         signInGuard,
+        writeRates,
         onPasswordHash: options.onPasswordHash,
       };
     },
   });
+
+  const turn = turns();
 
   const route = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     for (const [name, value] of Object.entries(COMMON_HEADERS)) response.setHeader(name, value);
@@ -116,8 +122,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       // One name decides both: the access check sees the very file that is served.
       const name = media.storedName(decoded);
       if (name === null) return plain(response, 404, "not found");
-      // Lesson videos are served only with the access key of a now-playing record.
-      if (!lessonVideoAllowed(db, name, url.searchParams.get("key")))
+      // A lesson's videos and files are served only with the lesson's access key.
+      if (!lessonMediaAllowed(db, name, url.searchParams.get("key")))
         return plain(response, 403, "Forbidden");
       // An address with its access key is kept out of the browser's cache.
       return media.serveFile(name, request, response, { store: !url.searchParams.has("key") });
@@ -153,6 +159,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (Number(length) > bodyLimit(request.headers["content-type"]))
         return refuse(response, 413, "Хүсэлт хэт том байна");
     }
+    normaliseMediaType(request);
+    await turn();
     await yoga(request, response);
   };
 
@@ -183,6 +191,70 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
       }),
   };
+}
+
+/** How many waiting GraphQL requests run in one turn of the event loop. */
+const REQUESTS_PER_TURN = 8;
+
+/**
+ * Hands GraphQL requests their turn in arrival order, a few per turn of the event loop, so that the loop reads
+ * the sockets and accepts connections between any few. Run as they were read, a busy server answered its kept
+ * connections again and again while a new connection waited seconds for its first answer.
+ */
+function turns(): () => Promise<void> {
+  const waiting: (() => void)[] = [];
+  let scheduled = false;
+  const next = () => {
+    scheduled = false;
+    for (const start of waiting.splice(0, REQUESTS_PER_TURN)) start();
+    // An immediate queued by an immediate runs on the loop's next turn, after it has polled the sockets.
+    if (waiting.length > 0) schedule();
+  };
+  const schedule = () => {
+    scheduled = true;
+    setImmediate(next);
+  };
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      if (!scheduled) schedule();
+    });
+}
+
+/** The media folders are named after their process, so that one whose process is gone can be told apart. */
+const MEDIA_PREFIX = "tovanik-media-";
+
+/**
+ * Removes the media folders of stand-ins that ended without closing (killed, say); those of running ones,
+ * other worktrees' tests among them, stay.
+ */
+function clearStaleMedia(): void {
+  const pattern = new RegExp(`^${MEDIA_PREFIX}(\\d+)-`);
+  for (const name of readdirSync(tmpdir())) {
+    const pid = pattern.exec(name)?.[1];
+    if (pid !== undefined && !isRunning(Number(pid)))
+      rmSync(join(tmpdir(), name), { recursive: true, force: true });
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Media types are case-insensitive, while yoga matches them as written: the type goes on in lower case. */
+function normaliseMediaType(request: IncomingMessage): void {
+  const type = request.headers["content-type"];
+  if (type === undefined) return;
+  const cut = type.indexOf(";");
+  // Parameters (a multipart boundary) keep their case.
+  const [name, rest] = cut < 0 ? [type, ""] : [type.slice(0, cut), type.slice(cut)];
+  request.headers["content-type"] = `${name.trim().toLowerCase()}${rest}`;
 }
 
 const CORS_HEADERS = ["content-type", "accept", "authorization", "x-tovanik-key"];

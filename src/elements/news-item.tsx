@@ -7,6 +7,7 @@ import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { BlogModel } from "@/data/model/blog-model";
+import { commentCount } from "@/data/model/comment-model";
 import { fontStyle } from "@/theme/fonts";
 import { flyHero, heroName } from "./hero";
 import { LikeButton } from "./like-button";
@@ -89,7 +90,7 @@ export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: 
               size={17}
               className="tk-news-counter tk-news-like"
             />
-            {counter("comment.svg", blog.comment.length)}
+            {counter("comment.svg", commentCount(blog))}
             {counter("eye.svg", blog.visited)}
           </span>
         </span>

@@ -6,7 +6,7 @@ import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { seedPicture, svgPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { userIdByEmail, userRecord } from "./accounts/records";
-import { addComment, commentsOf } from "./comments";
+import { addComment, commentFields } from "./comments";
 import { contentActions } from "./content-actions";
 import { addRecent } from "./recent-store";
 
@@ -32,6 +32,7 @@ const typeDefs = /* GraphQL */ `
     section: [Section]
     category: [Category]
     comment: [Comment]
+    commentcount: Int
   }
 
   extend type Query {
@@ -64,8 +65,8 @@ const tables = `
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, PRIMARY KEY (blog_id, user_id));
 `;
 
-/** A blog article as the `Blog` type answers it; `viewer` decides `liked` and `read`. */
-export function blogRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+/** A blog article as the `Blog` type answers it; `viewer` decides `liked` and `read`, `detail` every comment. */
+export function blogRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
   const id = Number(row.id);
   const likes = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM blog_likes WHERE blog_id = ?", [id])?.n ?? 0;
   const mine = (table: string) =>
@@ -92,14 +93,19 @@ export function blogRecord(db: Db, row: Row, viewer: number | null): Record<stri
         [id],
       )
       .map((c) => ({ _id: String(c.id), title: c.title, url: c.url })),
-    comment: commentsOf(db, "blog", id, viewer),
+    ...commentFields(db, "blog", id, viewer, detail),
   };
 }
 
-export function blogById(db: Db, id: unknown, viewer: number | null): Record<string, unknown> | null {
+export function blogById(
+  db: Db,
+  id: unknown,
+  viewer: number | null,
+  detail = false,
+): Record<string, unknown> | null {
   const key = rowId(id);
   const row = key === null ? undefined : db.get("SELECT * FROM blogs WHERE id = ?", [key]);
-  return row ? blogRecord(db, row, viewer) : null;
+  return row ? blogRecord(db, row, viewer, detail) : null;
 }
 
 /** Articles whose title or description holds the key, newest first. */
@@ -253,7 +259,7 @@ export const blogs: StandInModule = {
               userId,
             );
       },
-      blog: (_: unknown, a: Args, { db, userId }: Context) => blogById(db, a.id, userId),
+      blog: (_: unknown, a: Args, { db, userId }: Context) => blogById(db, a.id, userId, true),
       newblogs: (_: unknown, a: { limit?: number }, { db, userId }: Context) =>
         list(
           db,

@@ -91,7 +91,7 @@ function seedCourses(db: Db, media: MediaStore): void {
     const price = index % 4 === 0 ? 0 : 30_000 + index * 5_000;
     const { lastId: courseId } = db.run(
       `INSERT INTO courses (url, title, overview, level, image, price, currentprice, teacher_user_id, category_id,
-        havecertificate, special, premium, finished_count, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        havecertificate, special, premium, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         `catalogue-${index + 1}`,
         title,
@@ -105,7 +105,6 @@ function seedCourses(db: Db, media: MediaStore): void {
         0,
         0,
         0,
-        index * 3,
         // Older than the courses of the course module, so the newest rows stay those.
         SEED_NOW_MS - (60 + index) * DAY_MS,
       ],

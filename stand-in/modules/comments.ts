@@ -1,3 +1,4 @@
+import type { Answer } from "../answers";
 import type { Db } from "../db";
 import type { StandInModule } from "../module";
 import { tooLong } from "../text-limits";
@@ -21,13 +22,26 @@ const tables = `
   CREATE INDEX comments_by_target ON comments (target, target_id);
 `;
 
-/** The comments under one record, newest first. */
-export function commentsOf(db: Db, target: CommentTarget, id: number, viewer: number | null): unknown[] {
+/**
+ * How many comments a record carries in a list answer: the newest few, for the list's first look; its detail
+ * (or its comment sheet, which asks for the detail) carries them all. So a list page costs the same whatever
+ * one account writes.
+ */
+export const LIST_COMMENTS = 20;
+
+/** The comments under one record, newest first: all of them, or at most `limit`. */
+export function commentsOf(
+  db: Db,
+  target: CommentTarget,
+  id: number,
+  viewer: number | null,
+  limit = -1,
+): unknown[] {
   return db
-    .all("SELECT * FROM comments WHERE target = ? AND target_id = ? ORDER BY createdat DESC, id DESC", [
-      target,
-      id,
-    ])
+    .all(
+      "SELECT * FROM comments WHERE target = ? AND target_id = ? ORDER BY createdat DESC, id DESC LIMIT ?",
+      [target, id, limit],
+    )
     .map((row) => ({
       _id: String(row.id),
       user: userRecord(db, Number(row.user_id), viewer),
@@ -36,7 +50,36 @@ export function commentsOf(db: Db, target: CommentTarget, id: number, viewer: nu
     }));
 }
 
-/** Adds a comment; empty or overlong texts are refused. */
+export function commentCount(db: Db, target: CommentTarget, id: number): number {
+  return (
+    db.get<{ n: number }>("SELECT COUNT(*) AS n FROM comments WHERE target = ? AND target_id = ?", [
+      target,
+      id,
+    ])?.n ?? 0
+  );
+}
+
+/**
+ * The `comment` and `commentcount` fields of a record, resolved only when a document asks for them: every
+ * comment for a detail, the newest few in a list.
+ */
+export function commentFields(
+  db: Db,
+  target: CommentTarget,
+  id: number,
+  viewer: number | null,
+  detail: boolean,
+): { comment: () => unknown[]; commentcount: () => number } {
+  return {
+    comment: () => commentsOf(db, target, id, viewer, detail ? -1 : LIST_COMMENTS),
+    commentcount: () => commentCount(db, target, id),
+  };
+}
+
+/**
+ * Adds a comment; empty or overlong texts are refused, and `admit` (the writer's rate) is asked only for a
+ * comment that would be stored.
+ */
 export function addComment(
   db: Db,
   target: CommentTarget,
@@ -44,11 +87,14 @@ export function addComment(
   userId: number,
   text: string,
   at = Date.now(),
-): { success: boolean; message: string } {
+  admit: () => Answer | null = () => null,
+): Answer {
   const comment = text.trim();
   if (comment === "") return { success: false, message: "Сэтгэгдэл хоосон байна" };
   const overlong = tooLong([[comment, "comment"]]);
   if (overlong) return overlong;
+  const refused = admit();
+  if (refused) return refused;
   db.run("INSERT INTO comments (target, target_id, user_id, comment, createdat) VALUES (?, ?, ?, ?, ?)", [
     target,
     id,

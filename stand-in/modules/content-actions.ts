@@ -1,6 +1,7 @@
 import { no, ok, type Answer } from "../answers";
 import type { Db } from "../db";
 import { requireUser, rowId, type Context } from "../module";
+import { admitWrite } from "../write-rate";
 import { isAdmin } from "./accounts/records";
 import { addComment, deleteCommentsOf, type CommentTarget } from "./comments";
 
@@ -52,7 +53,9 @@ export function contentActions(spec: ContentKind) {
       const userId = requireUser(context);
       const found = find(context.db, id);
       if (found === null) return no(spec.notFound);
-      return addComment(context.db, spec.kind, found, userId, text ?? "");
+      return addComment(context.db, spec.kind, found, userId, text ?? "", Date.now(), () =>
+        admitWrite(context.writeRates, "comments", userId),
+      );
     },
     remove(id: unknown, context: Context): Answer {
       const { removal } = spec;

@@ -6,7 +6,7 @@ import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { seedPicture, wavTone } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { userIdByEmail, userRecord } from "./accounts/records";
-import { addComment, commentsOf } from "./comments";
+import { addComment, commentFields } from "./comments";
 import { contentActions } from "./content-actions";
 import { addRecent } from "./recent-store";
 
@@ -28,6 +28,7 @@ const typeDefs = /* GraphQL */ `
     seriesimage: String
     user: User
     comment: [Comment]
+    commentcount: Int
   }
 
   extend type Query {
@@ -56,8 +57,13 @@ const tables = `
 const SELECT = `SELECT p.*, s.title AS series_title, s.image AS series_image, s.channel_id
   FROM podcasts p JOIN series s ON s.id = p.series_id`;
 
-/** An episode as the `Podcast` type answers it; `viewer` decides `liked` and `listened`. */
-export function podcastRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+/** An episode as the `Podcast` type answers it; `viewer` decides `liked` and `listened`, `detail` every comment. */
+export function podcastRecord(
+  db: Db,
+  row: Row,
+  viewer: number | null,
+  detail = false,
+): Record<string, unknown> {
   const id = Number(row.id);
   const likes =
     db.get<{ n: number }>("SELECT COUNT(*) AS n FROM podcast_likes WHERE podcast_id = ?", [id])?.n ?? 0;
@@ -80,14 +86,19 @@ export function podcastRecord(db: Db, row: Row, viewer: number | null): Record<s
     seriestitle: row.series_title,
     seriesimage: row.series_image,
     user: userRecord(db, Number(row.channel_id), viewer),
-    comment: commentsOf(db, "podcast", id, viewer),
+    ...commentFields(db, "podcast", id, viewer, detail),
   };
 }
 
-export function podcastById(db: Db, id: unknown, viewer: number | null): Record<string, unknown> | null {
+export function podcastById(
+  db: Db,
+  id: unknown,
+  viewer: number | null,
+  detail = false,
+): Record<string, unknown> | null {
   const key = rowId(id);
   const row = key === null ? undefined : db.get(`${SELECT} WHERE p.id = ?`, [key]);
-  return row ? podcastRecord(db, row, viewer) : null;
+  return row ? podcastRecord(db, row, viewer, detail) : null;
 }
 
 /** One page of a series' episodes. */
@@ -187,7 +198,7 @@ export const podcasts: StandInModule = {
   seed,
   resolvers: {
     Query: {
-      podcast: (_: unknown, a: Args, { db, userId }: Context) => podcastById(db, a.id, userId),
+      podcast: (_: unknown, a: Args, { db, userId }: Context) => podcastById(db, a.id, userId, true),
       newpodcast: (
         _: unknown,
         a: { category?: string; page?: number; limit?: number },

@@ -5,10 +5,11 @@ import { pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { tooLong } from "../text-limits";
 import { typedUpload } from "../uploads";
+import { admitWrite } from "../write-rate";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
 import { blogById } from "./blogs";
-import { addComment, commentsOf } from "./comments";
+import { addComment, commentFields } from "./comments";
 import { contentActions } from "./content-actions";
 import { courseRecord } from "./courses/records";
 import { podcastById } from "./podcasts";
@@ -35,6 +36,7 @@ const typeDefs = /* GraphQL */ `
     blog: Blog
     podcast: Podcast
     comment: [Comment]
+    commentcount: Int
     category: [Category]
     user: User
   }
@@ -72,8 +74,8 @@ const tables = `
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, PRIMARY KEY (post_id, user_id));
 `;
 
-/** A post as the `Post` type answers it, with whatever record it carries. */
-export function postRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+/** A post as the `Post` type answers it, with whatever record it carries; a `detail` carries every comment. */
+export function postRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
   const id = Number(row.id);
   const course =
     row.course_id === null ? undefined : db.get("SELECT * FROM courses WHERE id = ?", [row.course_id]);
@@ -92,7 +94,7 @@ export function postRecord(db: Db, row: Row, viewer: number | null): Record<stri
     course: course ? courseRecord(db, course, viewer) : null,
     blog: row.blog_id === null ? null : blogById(db, row.blog_id, viewer),
     podcast: row.podcast_id === null ? null : podcastById(db, row.podcast_id, viewer),
-    comment: commentsOf(db, "post", id, viewer),
+    ...commentFields(db, "post", id, viewer, detail),
     category: db
       .all(
         "SELECT c.id, c.title, c.url FROM post_categories pc JOIN categories c ON c.id = pc.category_id WHERE pc.post_id = ? ORDER BY c.id",
@@ -189,6 +191,8 @@ const actions = contentActions({
   removal: { denied: "Зөвхөн өөрийн пост устгана", done: "Пост устгагдлаа" },
 });
 const MAX_UPLOAD = 20 * 1024 * 1024;
+/** A post's pictures: a carousel a reader swipes through, and what they add up to. */
+export const POST_PICTURES = { count: 10, totalBytes: 50 * 1024 * 1024 } as const;
 const TOO_LARGE = "Файл хэт том байна";
 const REFUSED_PICTURE = {
   missing: "Зураг уншигдсангүй",
@@ -210,10 +214,18 @@ async function createPost(input: PostInput, context: Context) {
   if (!isCreator(db, userId)) return { success: false, message: "Зөвхөн бүтээгч пост нэмнэ" };
   const overlong = tooLong([[input.content, "post"]]);
   if (overlong) return overlong;
+  const files = input.image ?? [];
+  // Counted before any file is read.
+  if (files.length > POST_PICTURES.count)
+    return { success: false, message: `Зураг хэт олон байна: хамгийн ихдээ ${POST_PICTURES.count}` };
   const pictures: { bytes: Uint8Array; extension: string }[] = [];
-  for (const file of input.image ?? []) {
+  let total = 0;
+  for (const file of files) {
     const picture = await typedUpload(file, "picture", MAX_UPLOAD);
     if (!picture.ok) return { success: false, message: REFUSED_PICTURE[picture.reason] };
+    total += picture.bytes.length;
+    if (total > POST_PICTURES.totalBytes)
+      return { success: false, message: "Зургууд нийлээд хэт том байна: хамгийн ихдээ 50 MB" };
     pictures.push(picture);
   }
   const hasClip = input.audio !== null && input.audio !== undefined;
@@ -225,6 +237,8 @@ async function createPost(input: PostInput, context: Context) {
   const categories = (input.category ?? []).map(rowId);
   if (categories.some((id) => id === null || !db.get("SELECT 1 FROM categories WHERE id = ?", [id])))
     return { success: false, message: "Категори олдсонгүй" };
+  const refused = admitWrite(context.writeRates, "posts", userId);
+  if (refused) return refused;
   const urls = pictures.map((picture) => media.save(picture.bytes, picture.extension));
   const audio = clip?.ok ? media.save(clip.bytes, clip.extension) : "";
   db.transaction(() => {
@@ -250,7 +264,7 @@ export const posts: StandInModule = {
     Query: {
       post: (_: unknown, a: Args, { db, userId }: Context) => {
         const row = found(db, a.id);
-        return row ? postRecord(db, row, userId) : null;
+        return row ? postRecord(db, row, userId, true) : null;
       },
       timeline: (_: unknown, a: { page?: number; limit?: number }, { db, userId }: Context) => {
         const { skip, take } = pageWindow(a);

@@ -1,9 +1,10 @@
 import { no, ok } from "../answers";
 import { endOtherSessions, hashPassword, verifyPassword } from "../auth";
+import type { Db } from "../db";
 import type { Context, StandInModule } from "../module";
 import { requireUser } from "../module";
 import { tooLong } from "../text-limits";
-import { typedUpload } from "../uploads";
+import { typedUpload, type TypedUpload } from "../uploads";
 
 const typeDefs = /* GraphQL */ `
   input PersonalInfoInput {
@@ -42,15 +43,47 @@ const typeDefs = /* GraphQL */ `
   }
 `;
 
-const MAX_PICTURE = 10 * 1024 * 1024;
-/** An uploaded picture, typed by its own bytes (never by the client's file name) and kept under a server-made name. */
-async function savePicture(context: Context, file: unknown): Promise<string | null> {
-  const picture = await typedUpload(file, "picture", MAX_PICTURE);
-  return picture.ok ? context.media.save(picture.bytes, picture.extension) : null;
+const tables = `
+  CREATE TABLE proved_handles (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    service TEXT NOT NULL, handle TEXT NOT NULL, PRIMARY KEY (user_id, service));
+`;
+
+export type SocialService = "instagram" | "twitter";
+
+/** Keeps the handle a provider's sign-in proved for the account: the one it may then save on its profile. */
+export function recordProvedHandle(db: Db, userId: number, service: SocialService, handle: string): void {
+  db.run(
+    `INSERT INTO proved_handles (user_id, service, handle) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, service) DO UPDATE SET handle = excluded.handle`,
+    [userId, service, handle],
+  );
 }
+
+function provedHandle(db: Db, userId: number, service: SocialService): string | null {
+  return (
+    db.get<{ handle: string }>("SELECT handle FROM proved_handles WHERE user_id = ? AND service = ?", [
+      userId,
+      service,
+    ])?.handle ?? null
+  );
+}
+
+const MAX_PICTURE = 10 * 1024 * 1024;
+/** An uploaded picture, typed by its own bytes (never by the client's file name). */
+async function readPicture(file: unknown): Promise<Extract<TypedUpload, { ok: true }> | null> {
+  const picture = await typedUpload(file, "picture", MAX_PICTURE);
+  return picture.ok ? picture : null;
+}
+
+const NAME_FIELDS = ["firstname", "lastname"] as const;
+const CONTACT_FIELDS = ["phonenumber", "phoneprefix", "countrycode", "country"] as const;
+const SERVICES: SocialService[] = ["instagram", "twitter"];
+
+const given = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
 const resolvers = {
   Mutation: {
+    /** Every part is checked before anything is written; the writes then go in one transaction. */
     updateprofile: async (
       _: unknown,
       args: {
@@ -72,13 +105,12 @@ const resolvers = {
         [args.contactinfo?.country, "country"],
       ]);
       if (overlong) return overlong;
-      if (args.personalinfo) {
-        for (const key of ["firstname", "lastname"] as const) {
-          const value = args.personalinfo[key];
-          if (value === undefined || value === null) continue;
-          if (!value.trim()) return no("Нэр хоосон байж болохгүй");
-          db.run(`UPDATE users SET ${key} = ? WHERE id = ?`, [value.trim(), userId]);
-        }
+      const writes: [string, string][] = [];
+      for (const key of NAME_FIELDS) {
+        const value = args.personalinfo?.[key];
+        if (!given(value)) continue;
+        if (!value.trim()) return no("Нэр хоосон байж болохгүй");
+        writes.push([key, value.trim()]);
       }
       if (args.password) {
         const row = db.get<{ password_hash: string }>("SELECT password_hash FROM users WHERE id = ?", [
@@ -87,22 +119,27 @@ const resolvers = {
         if (!row || !(await verifyPassword(args.password.oldpassword, row.password_hash)))
           return no("Хуучин нууц үг буруу байна");
         if (args.password.password.length < 6) return no("Нууц үг хамгийн багадаа 6 тэмдэгт байна");
-        db.run("UPDATE users SET password_hash = ? WHERE id = ?", [
-          await hashPassword(args.password.password),
-          userId,
-        ]);
-        // Whoever else held a session of this account (with the old password) is signed out.
-        endOtherSessions(db, userId, context.token);
       }
-      if (args.contactinfo) {
-        for (const key of ["phonenumber", "phoneprefix", "countrycode", "country"] as const) {
-          const value = args.contactinfo[key];
-          if (value !== undefined && value !== null)
-            db.run(`UPDATE users SET ${key} = ? WHERE id = ?`, [value, userId]);
+      for (const key of CONTACT_FIELDS) {
+        const value = args.contactinfo?.[key];
+        if (given(value)) writes.push([key, value]);
+      }
+      const passwordHash = args.password ? await hashPassword(args.password.password) : null;
+      db.transaction(() => {
+        for (const [key, value] of writes)
+          db.run(`UPDATE users SET ${key} = ? WHERE id = ?`, [value, userId]);
+        if (passwordHash !== null) {
+          db.run("UPDATE users SET password_hash = ? WHERE id = ?", [passwordHash, userId]);
+          // Whoever else held a session of this account (with the old password) is signed out.
+          endOtherSessions(db, userId, context.token);
         }
-      }
+      });
       return ok();
     },
+    /**
+     * A social handle is taken only as the provider's sign-in proved it for this account (or empty, to unlink);
+     * every part is checked before anything is written.
+     */
     setcreatorprofile: async (
       _: unknown,
       args: {
@@ -111,33 +148,42 @@ const resolvers = {
       context: Context,
     ) => {
       const userId = requireUser(context);
-      const { db } = context;
-      const creator = db.get("SELECT id FROM creators WHERE user_id = ?", [userId]);
+      const { db, media } = context;
+      const creator = db.get("SELECT * FROM creators WHERE user_id = ?", [userId]);
       if (!creator) return no("Зөвхөн бүтээгч профайлаа засна");
+      const { input } = args;
       const overlong = tooLong([
-        [args.input.bio, "bio"],
-        [args.input.instagram, "handle"],
-        [args.input.twitter, "handle"],
+        [input.bio, "bio"],
+        [input.instagram, "handle"],
+        [input.twitter, "handle"],
       ]);
       if (overlong) return overlong;
-      for (const key of ["bio", "instagram", "twitter"] as const) {
-        const value = args.input[key];
-        if (value !== undefined && value !== null)
+      const writes: [string, string][] = [];
+      if (given(input.bio)) writes.push(["bio", input.bio]);
+      for (const service of SERVICES) {
+        const handle = input[service];
+        if (!given(handle)) continue;
+        const proved =
+          handle === "" || handle === creator[service] || handle === provedHandle(db, userId, service);
+        if (!proved) return no("Энэ хаягийг холбож баталгаажуулаагүй байна");
+        writes.push([service, handle]);
+      }
+      const cover = given(input.cover) ? await readPicture(input.cover) : undefined;
+      if (cover === null) return no("Зураг буруу байна");
+      db.transaction(() => {
+        if (cover) writes.push(["cover", media.save(cover.bytes, cover.extension)]);
+        for (const [key, value] of writes)
           db.run(`UPDATE creators SET ${key} = ? WHERE id = ?`, [value, creator.id]);
-      }
-      if (args.input.cover !== undefined && args.input.cover !== null) {
-        const address = await savePicture(context, args.input.cover);
-        if (!address) return no("Зураг буруу байна");
-        db.run("UPDATE creators SET cover = ? WHERE id = ?", [address, creator.id]);
-      }
+      });
       return ok();
     },
     uploadavatar: async (_: unknown, args: { file?: unknown; id?: string | null }, context: Context) => {
       const userId = requireUser(context);
       // The id names the account; only one's own picture can be changed.
       if (args.id !== String(userId)) return no("Зөвхөн өөрийн зургийг солих боломжтой");
-      const address = await savePicture(context, args.file);
-      if (!address) return no("Зураг буруу байна");
+      const picture = await readPicture(args.file);
+      if (!picture) return no("Зураг буруу байна");
+      const address = context.media.save(picture.bytes, picture.extension);
       context.db.run("UPDATE users SET avatar = ? WHERE id = ?", [address, userId]);
       return ok();
     },
@@ -157,4 +203,4 @@ const resolvers = {
   },
 };
 
-export const profile: StandInModule = { name: "profile", typeDefs, tables: "", resolvers };
+export const profile: StandInModule = { name: "profile", typeDefs, tables, resolvers };

@@ -1,12 +1,12 @@
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { type Context, type StandInModule } from "../module";
-import { pageWindow } from "../paging";
+import { LONG_PAGE, pageWindow } from "../paging";
 import { HOUR_MS, SEED_NOW_MS } from "../seed-clock";
 import { seedPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { userIdByEmail, userRecord } from "./accounts/records";
-import { commentsOf } from "./comments";
+import { commentsOf, LIST_COMMENTS } from "./comments";
 import { episodesOf } from "./podcasts";
 
 const typeDefs = /* GraphQL */ `
@@ -59,7 +59,8 @@ export function seriesRecord(db: Db, row: Row, viewer: number | null): Record<st
     followed,
     followers,
     listencount: listens?.n ?? 0,
-    seriescomment: commentsOf(db, "series", id, viewer),
+    // Every series answer is a list.
+    seriescomment: () => commentsOf(db, "series", id, viewer, LIST_COMMENTS),
     channel: userRecord(db, Number(row.channel_id), viewer),
   };
 }
@@ -123,7 +124,8 @@ export const series: StandInModule = {
         a: { page?: number; limit?: number; category?: string },
         { db, userId }: Context,
       ) => {
-        const { skip, take } = pageWindow(a);
+        // A category's series tab asks for all of them at once.
+        const { skip, take } = pageWindow(a, 10, LONG_PAGE);
         return (a.category ?? "") === ""
           ? list(db, "SELECT * FROM series ORDER BY createdat DESC LIMIT ? OFFSET ?", [take, skip], userId)
           : list(

@@ -10,7 +10,7 @@ import { typedUpload } from "../uploads";
 import { svgPicture } from "./seed-media";
 import { DEMO_ACCOUNTS } from "./accounts/demo-accounts";
 import { isCreator, userIdByEmail, userRecord } from "./accounts/records";
-import { addComment, commentsOf } from "./comments";
+import { addComment, commentFields } from "./comments";
 import { contentActions } from "./content-actions";
 
 const typeDefs = /* GraphQL */ `
@@ -29,9 +29,11 @@ const typeDefs = /* GraphQL */ `
     category: Category
     storyteller: User
     comment: [Comment]
+    commentcount: Int
   }
 
   extend type Query {
+    story(id: ID): Story
     anotherstories: [Story]
     creatorstory(username: String, page: Int, limit: Int): [Story]
   }
@@ -55,8 +57,13 @@ const tables = `
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, PRIMARY KEY (story_id, user_id));
 `;
 
-/** A story as the `Story` type answers it; `viewer` decides `watched` and `liked`. */
-export function storyRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+/** A story as the `Story` type answers it; `viewer` decides `watched` and `liked`, `detail` every comment. */
+export function storyRecord(
+  db: Db,
+  row: Row,
+  viewer: number | null,
+  detail = false,
+): Record<string, unknown> {
   const id = Number(row.id);
   const mine = (table: string) =>
     viewer !== null &&
@@ -79,7 +86,7 @@ export function storyRecord(db: Db, row: Row, viewer: number | null): Record<str
     likes: db.get<{ n: number }>("SELECT COUNT(*) AS n FROM story_likes WHERE story_id = ?", [id])?.n ?? 0,
     category: category ? { _id: String(category.id), title: category.title, url: category.url } : null,
     storyteller: userRecord(db, Number(row.user_id), viewer),
-    comment: commentsOf(db, "story", id, viewer),
+    ...commentFields(db, "story", id, viewer, detail),
   };
 }
 
@@ -146,6 +153,10 @@ export const stories: StandInModule = {
   seed,
   resolvers: {
     Query: {
+      story: (_: unknown, a: Args, { db, userId }: Context) => {
+        const row = found(db, a.id);
+        return row ? storyRecord(db, row, userId, true) : null;
+      },
       anotherstories: (_: unknown, __: Args, { db, userId }: Context) =>
         db
           .all("SELECT * FROM stories ORDER BY createdat DESC LIMIT 100")

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { userIdForToken } from "../auth";
 import type { Db } from "../db";
+import { recordProvedHandle, type SocialService } from "../modules/profile";
 import { readBody, sendJson } from "./http-bits";
 import { authorizationHeader } from "./oauth1";
 import type { SocialSettings } from "./settings";
@@ -88,14 +89,20 @@ export class SocialExchange {
     try {
       switch (url.pathname) {
         case "/social/instagram/exchange":
-          return sendJson(response, 200, { handle: await this.instagram(settings, field("code")) });
+          return sendJson(response, 200, {
+            handle: this.proved(userId, "instagram", await this.instagram(settings, field("code"))),
+          });
         case "/social/twitter/request-token":
           return sendJson(response, 200, {
             token: await this.twitterRequest(settings, userId, field("state")),
           });
         case "/social/twitter/exchange":
           return sendJson(response, 200, {
-            handle: await this.twitterAccess(settings, userId, field("verifier")),
+            handle: this.proved(
+              userId,
+              "twitter",
+              await this.twitterAccess(settings, userId, field("verifier")),
+            ),
           });
         default:
           return sendJson(response, 404, { error: "unknown social route" });
@@ -104,6 +111,12 @@ export class SocialExchange {
       if (error instanceof ExchangeFailed) return sendJson(response, error.status, { error: error.message });
       throw error;
     }
+  }
+
+  /** The handle the provider signed in, kept as the one this account may save on its profile. */
+  private proved(userId: number, service: SocialService, handle: string): string {
+    recordProvedHandle(this.db, userId, service, handle);
+    return handle;
   }
 
   private async instagram(settings: SocialSettings, code: string): Promise<string> {

@@ -2,12 +2,23 @@ import { describe, expect, it, vi } from "vitest";
 import { PostModel } from "@/data/model/post-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { PostResponse } from "@/data/response/post-response";
+import { StoryModel } from "@/data/model/story-model";
+import { StoryResponse } from "@/data/response/story-response";
+import { commentJson } from "@/test-support/json/comment-json";
 import { CommentBloc, type CommentApi } from "./comment-bloc";
-import { GetPostEvent, PostCommentEvent, StoryCommentEvent, type AnyCommentEvent } from "./comment-event";
+import {
+  GetCommentsEvent,
+  GetPostEvent,
+  PostCommentEvent,
+  StoryCommentEvent,
+  type AnyCommentEvent,
+} from "./comment-event";
 import {
   CommentFailed,
   CommentLoading,
+  CommentsLoading,
   CommentSuccess,
+  GetCommentsSuccess,
   GetPostSuccess,
   PostLoading,
   type CommentState,
@@ -15,10 +26,12 @@ import {
 import { statesOf } from "@/test-support/states-of";
 
 const post = PostModel.fromJson({ _id: "p1", content: "Сайн уу" });
+const story = StoryModel.fromJson({ _id: "s1", comment: [commentJson({ comment: "Гоё" })] });
 
 function fakeApi(overrides: Partial<CommentApi> = {}) {
   return {
     getPost: vi.fn<CommentApi["getPost"]>(() => Promise.resolve(new PostResponse(post))),
+    getStory: vi.fn<CommentApi["getStory"]>(() => Promise.resolve(new StoryResponse(story))),
     commentPost: vi.fn<CommentApi["commentPost"]>(() => Promise.resolve(new BaseResponse(true, "ok"))),
     commentStory: vi.fn<CommentApi["commentStory"]>(() => Promise.resolve(new BaseResponse(true, "ok"))),
     ...overrides,
@@ -45,6 +58,27 @@ describe("CommentBloc", () => {
   ])("a post that cannot be loaded (%s) fails with the full-stopped text", async (_name, getPost) => {
     const states = await run(fakeApi({ getPost }), new GetPostEvent("p1"));
     expect(states).toStrictEqual([new PostLoading(), new CommentFailed(POST_FAILED)]);
+  });
+
+  it.each([
+    ["a story's", new GetCommentsEvent("s1", true), "getStory", story.comment],
+    ["a post's", new GetCommentsEvent("p1", false), "getPost", post.comment],
+  ] as const)("loads all of %s comments", async (_name, event, operation, comments) => {
+    const api = fakeApi();
+    const states = await run(api, event);
+    expect(api[operation]).toHaveBeenCalledExactlyOnceWith(event.id);
+    expect(states).toStrictEqual([new CommentsLoading(), new GetCommentsSuccess(comments)]);
+  });
+
+  it.each([
+    ["no answer", () => Promise.resolve(null)],
+    ["a raised error", () => Promise.reject(new Error("boom"))],
+  ])("comments that cannot be loaded (%s) fail with their own text", async (_name, getStory) => {
+    const states = await run(fakeApi({ getStory }), new GetCommentsEvent("s1", true));
+    expect(states).toStrictEqual([
+      new CommentsLoading(),
+      new CommentFailed("Сэтгэгдлүүдийг авахад алдаа гарлаа."),
+    ]);
   });
 
   it.each([

@@ -11,6 +11,17 @@ export class GetPostEvent extends CommentEvent {
   }
 }
 
+/** All the comments of a post or a story, whose list answer carried only the newest few. */
+export class GetCommentsEvent extends CommentEvent {
+  readonly kind = "GetCommentsEvent";
+  constructor(
+    readonly id: string,
+    readonly ofStory: boolean,
+  ) {
+    super();
+  }
+}
+
 export class PostCommentEvent extends CommentEvent {
   readonly kind = "PostCommentEvent";
   constructor(
@@ -32,4 +43,4 @@ export class StoryCommentEvent extends CommentEvent {
 }
 
 /** Every event of `CommentBloc`: the union its handler switches over. */
-export type AnyCommentEvent = GetPostEvent | PostCommentEvent | StoryCommentEvent;
+export type AnyCommentEvent = GetPostEvent | GetCommentsEvent | PostCommentEvent | StoryCommentEvent;

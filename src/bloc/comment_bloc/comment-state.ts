@@ -1,3 +1,4 @@
+import type { CommentModel } from "@/data/model/comment-model";
 import type { PostModel } from "@/data/model/post-model";
 
 export abstract class CommentState {
@@ -15,6 +16,15 @@ export class GetPostSuccess extends CommentState {
   }
 }
 
+export class CommentsLoading extends CommentState {}
+
+/** Every comment of the post or story, newest first. */
+export class GetCommentsSuccess extends CommentState {
+  constructor(readonly comments: CommentModel[]) {
+    super();
+  }
+}
+
 export class CommentLoading extends CommentState {}
 
 /** The comment was stored; carries the event's text unchanged for the view to insert. */
@@ -24,7 +34,7 @@ export class CommentSuccess extends CommentState {
   }
 }
 
-/** Loading the post or sending a comment failed. */
+/** Loading the post or its comments, or sending a comment, failed. */
 export class CommentFailed extends CommentState {
   constructor(readonly message: string) {
     super();

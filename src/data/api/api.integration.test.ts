@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../../../stand-in/server";
 import { DEMO_ACCOUNTS } from "../../../stand-in/modules/accounts/demo-accounts";
+import { userIdByEmail } from "../../../stand-in/modules/accounts/records";
+import { recordProvedHandle } from "../../../stand-in/modules/profile";
 import { Api } from "./api";
 import { GraphQLConfiguration } from "./graphql-configuration";
 
@@ -10,8 +12,11 @@ describe("Api against the stand-in backend", () => {
   const tokens = { entryToken: null as string | null, loginToken: null as string | null };
   let api: Api;
 
+  /** How far the stand-in's clock runs ahead, so that a test can watch a lesson without waiting for it. */
+  let ahead = 0;
+
   beforeAll(async () => {
-    standIn = await startStandIn({ dev: true });
+    standIn = await startStandIn({ dev: true, now: () => Date.now() + ahead });
     api = new Api(new GraphQLConfiguration(tokens, { endpoint: `${standIn.url}/graphql` }));
     tokens.entryToken = await api.createEntry({
       osname: "android",
@@ -132,6 +137,15 @@ describe("Api against the stand-in backend", () => {
     const lessons = course?.course.chapter.flatMap((c) => c.lesson) ?? [];
     const exam = lessons.at(-1);
     expect((await api.requestCertificate("1"))?.success).toBe(false);
+    // Every video watched to its end, the chapter test taken.
+    for (const lesson of lessons.filter((l) => !l.isTest())) {
+      await api.switchNow(lesson.id);
+      const { key } = await api.videoState("start", lesson.id, 0, "");
+      ahead += lesson.duration * 1000;
+      expect((await api.videoState("end", lesson.id, lesson.duration, key)).success).toBe(true);
+    }
+    const chapterTest = lessons.find((l) => l.isTest() && l !== exam);
+    expect((await api.sendAnswerSingleSheet(chapterTest?.id ?? "", [2, 1])).success).toBe(true);
     await api.switchNow(exam?.id ?? "");
     expect((await api.sendAnswerSingleSheet(exam?.id ?? "", [1, 0, 1])).success).toBe(true);
     const granted = await api.requestCertificate("1");
@@ -241,6 +255,13 @@ describe("Api against the stand-in backend", () => {
     expect((await api.changeFirstname('Ган "Б"')).success).toBe(true);
     expect((await api.changePhone("Mongolia", "MN", "88001122", "+976")).success).toBe(true);
     expect((await api.changeBio("Шинэ био")).success).toBe(true);
+    // The handle a provider's sign-in proved, as the stand-in's social exchange keeps it.
+    recordProvedHandle(
+      standIn.db,
+      userIdByEmail(standIn.db, DEMO_ACCOUNTS.teacher.email)!,
+      "instagram",
+      "ganbaatar.mn",
+    );
     expect((await api.setCreatorProfile({ instagram: "ganbaatar.mn", twitter: "x" })).success).toBe(true);
     expect((await api.categoryUser(["4", "5", "6", "7"])).success).toBe(true);
     const edited = await api.getMe();

@@ -39,6 +39,7 @@ import { getSliderQuery } from "./queries/get-slider";
 import { getSpecialBlog } from "./queries/get-special-blog";
 import { getSpecialSerieses } from "./queries/get-special-serieses";
 import { getStories } from "./queries/get-stories";
+import { getStory } from "./queries/get-story";
 import { getTimeline } from "./queries/get-timeline";
 import { search } from "./queries/search";
 
@@ -68,6 +69,7 @@ const DOCUMENTS: [string, string][] = [
   ["getSpecialSeries", getSpecialSerieses()],
   ["getChannelSeries", getChannelSeries("temuulen", 2)],
   ["getStories", getStories()],
+  ["getStory", getStory("1")],
   ["getCreatorStory", getCreatorStory("ganbaatar")],
   ["createStory", createStoryMutation],
   ["deleteStory", deleteStory("1")],

@@ -1,5 +1,5 @@
 import { CategoryModel } from "./category-model";
-import { CommentModel } from "./comment-model";
+import { CommentModel, commentsLeftOut } from "./comment-model";
 import { checkKind, readFlag, readInt, readList, readObject, readText, type Json } from "./json-readers";
 import { SectionModel } from "./section-model";
 import { UserModel } from "./user-model";
@@ -20,6 +20,8 @@ export class BlogModel {
   /** The body, in reading order. */
   section: SectionModel[] = [];
   comment: CommentModel[] = [];
+  /** Comments the answer left out (a list carries only the newest few). */
+  moreComments = 0;
 
   static fromJson(this: void, json: Json): BlogModel {
     const blog = new BlogModel();
@@ -35,6 +37,7 @@ export class BlogModel {
     blog.category = readList(json, "category", CategoryModel.fromJson);
     blog.section = readList(json, "section", SectionModel.fromJson);
     blog.comment = readList(json, "comment", CommentModel.fromJson);
+    blog.moreComments = commentsLeftOut(json, blog.comment);
     checkKind(json, "description", "text");
     checkKind(json, "special", "flag");
     return blog;

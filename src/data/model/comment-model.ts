@@ -25,3 +25,29 @@ export class CommentModel {
     return comment;
   }
 }
+
+/**
+ * The comments a record carries and how many more it has: a list answer carries only the newest few, its
+ * detail all of them.
+ */
+export interface CommentThread {
+  comment: CommentModel[];
+  /** Comments of the record that the answer left out. */
+  moreComments: number;
+}
+
+/** The number of comments a record has: those it carries and those left out. */
+export function commentCount(thread: CommentThread): number {
+  return thread.comment.length + thread.moreComments;
+}
+
+/** Puts every comment of the record into the thread (in the same list, which its holders share). */
+export function completeThread(thread: CommentThread, comments: readonly CommentModel[]): void {
+  thread.comment.splice(0, thread.comment.length, ...comments);
+  thread.moreComments = 0;
+}
+
+/** How many of the backend's `commentcount` comments the decoded list leaves out. */
+export function commentsLeftOut(json: Json, carried: readonly CommentModel[]): number {
+  return Math.max(0, readInt(json, "commentcount", carried.length) - carried.length);
+}

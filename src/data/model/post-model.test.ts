@@ -27,6 +27,7 @@ describe("StoryModel.fromJson", () => {
       category: null,
       storyteller: null,
       comment: [],
+      moreComments: 0,
     });
   });
 
@@ -60,11 +61,21 @@ describe("PostModel.fromJson", () => {
       blog: null,
       podcast: null,
       comment: [],
+      moreComments: 0,
       user: null,
       createdat: 0,
       liked: false,
       likes: 0,
     });
+  });
+
+  it.each([
+    ["a list's newest comments of more", { commentcount: 30 }, 1, 29],
+    ["every comment", { commentcount: 1 }, 1, 0],
+    ["comments without a count", {}, 1, 0],
+  ])("knows how many comments an answer carrying %s left out", (_name, count, carried, left) => {
+    const decoded = PostModel.fromJson(postJson(count));
+    expect([decoded.comment.length, decoded.moreComments]).toEqual([carried, left]);
   });
 
   it("keeps the picture addresses in order", () => {

@@ -1,7 +1,7 @@
 import { AskAnswerQuestionModel } from "./ask-answer-question-model";
 import { BlogModel } from "./blog-model";
 import { CategoryModel } from "./category-model";
-import { CommentModel } from "./comment-model";
+import { CommentModel, commentsLeftOut } from "./comment-model";
 import { CourseModel } from "./course-model";
 import { readFlag, readInt, readList, readObject, readText, readTextList, type Json } from "./json-readers";
 import { PodcastModel } from "./podcast-model";
@@ -47,6 +47,8 @@ export class PostModel {
   blog: BlogModel | null = null;
   podcast: PodcastModel | null = null;
   comment: CommentModel[] = [];
+  /** Comments the answer left out (a list carries only the newest few). */
+  moreComments = 0;
   user: UserModel | null = null;
   /** Milliseconds since the epoch. */
   createdat = 0;
@@ -65,6 +67,7 @@ export class PostModel {
     post.blog = readObject(json, "blog", BlogModel.fromJson);
     post.podcast = readObject(json, "podcast", PodcastModel.fromJson);
     post.comment = readList(json, "comment", CommentModel.fromJson);
+    post.moreComments = commentsLeftOut(json, post.comment);
     post.user = readObject(json, "user", UserModel.fromJson);
     post.createdat = readInt(json, "createdat");
     post.liked = readFlag(json, "liked");

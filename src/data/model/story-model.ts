@@ -1,5 +1,5 @@
 import { CategoryModel } from "./category-model";
-import { CommentModel } from "./comment-model";
+import { CommentModel, commentsLeftOut } from "./comment-model";
 import {
   checkKind,
   readList,
@@ -30,6 +30,8 @@ export class StoryModel {
   category: CategoryModel | null = null;
   storyteller: UserModel | null = null;
   comment: CommentModel[] = [];
+  /** Comments the answer left out (a list carries only the newest few). */
+  moreComments = 0;
 
   static fromJson(this: void, json: Json): StoryModel {
     const story = new StoryModel();
@@ -46,6 +48,7 @@ export class StoryModel {
     story.category = readObject(json, "category", CategoryModel.fromJson);
     story.storyteller = readObject(json, "storyteller", UserModel.fromJson);
     story.comment = readList(json, "comment", CommentModel.fromJson);
+    story.moreComments = commentsLeftOut(json, story.comment);
     checkKind(json, "createdat", "integer");
     return story;
   }

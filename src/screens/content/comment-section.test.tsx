@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { SheetScope } from "@/app/navigation/sheet-close";
 import { CommentBloc, type CommentApi } from "@/bloc/comment_bloc/comment-bloc";
-import { CommentModel } from "@/data/model/comment-model";
+import { CommentModel, type CommentThread } from "@/data/model/comment-model";
+import { StoryModel } from "@/data/model/story-model";
+import { StoryResponse } from "@/data/response/story-response";
 import { BaseResponse } from "@/data/response/base-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { openDialogs } from "@/elements/dialog/into-dlg";
@@ -20,8 +22,16 @@ class FakeCommentApi implements CommentApi {
   readonly sent: { kind: "story" | "post"; id: string; text: string }[] = [];
   answer = new BaseResponse(true, "");
 
+  /** The story the sheet loads when its caller's list left comments out. */
+  story: StoryModel | null = null;
+  readonly loaded: string[] = [];
+
   getPost(): ReturnType<CommentApi["getPost"]> {
     return Promise.resolve(null);
+  }
+  getStory(id: string): ReturnType<CommentApi["getStory"]> {
+    this.loaded.push(id);
+    return Promise.resolve(this.story === null ? null : new StoryResponse(this.story));
   }
   commentStory(id: string, text: string): Promise<BaseResponse> {
     this.sent.push({ kind: "story", id, text });
@@ -36,11 +46,15 @@ class FakeCommentApi implements CommentApi {
 let api: FakeCommentApi;
 let closed: number;
 
-function showSheet(comments: CommentModel[], type = 1) {
+function showSheet(
+  comments: CommentModel[],
+  type = 1,
+  thread: CommentThread = { comment: comments, moreComments: 0 },
+) {
   render(
     <>
       <SheetScope close={() => (closed += 1)}>
-        <CommentSection id="s1" comments={comments} type={type} createBloc={() => new CommentBloc(api)} />
+        <CommentSection id="s1" thread={thread} type={type} createBloc={() => new CommentBloc(api)} />
       </SheetScope>
       <DialogHost />
     </>,
@@ -134,5 +148,43 @@ describe("CommentSection", () => {
     expect(screen.getByText("Сэтгэгдэл хэт урт байна")).toBeTruthy();
     expect(screen.getByLabelText<HTMLInputElement>("Сэтгэгдэл үлдээх").value).toBe("Миний бодол");
     expect([comments, heading()]).toEqual([[], "Сэтгэгдлүүд (0)"]);
+  });
+
+  it("shows the newest comments a list carried with the full count, then loads them all into the caller's list", async () => {
+    await shellApp();
+    const carried = [CommentModel.fromJson(commentJson({ comment: "Шинэ" }))];
+    const thread = { comment: carried, moreComments: 2 };
+    api.story = StoryModel.fromJson({
+      _id: "s1",
+      comment: ["Шинэ", "Дунд", "Хуучин"].map((comment) => commentJson({ comment })),
+    });
+    showSheet(carried, 1, thread);
+    expect(heading()).toBe("Сэтгэгдлүүд (3)");
+    await settle();
+    expect(api.loaded).toEqual(["s1"]);
+    expect(rows()).toEqual([
+      expect.stringContaining("Шинэ"),
+      expect.stringContaining("Дунд"),
+      expect.stringContaining("Хуучин"),
+    ]);
+    expect(heading()).toBe("Сэтгэгдлүүд (3)");
+    expect([thread.comment.map((c) => c.comment), thread.moreComments]).toEqual([
+      ["Шинэ", "Дунд", "Хуучин"],
+      0,
+    ]);
+  });
+
+  it("asks for nothing when the caller's list is whole, and keeps the rows it has when loading fails", async () => {
+    await shellApp();
+    showSheet([CommentModel.fromJson(commentJson({ comment: "Ганц" }))]);
+    await settle();
+    expect(api.loaded).toEqual([]);
+    cleanup();
+    const carried = [CommentModel.fromJson(commentJson({ comment: "Шинэ" }))];
+    showSheet(carried, 1, { comment: carried, moreComments: 4 });
+    await settle();
+    expect(screen.getByText("Сэтгэгдлүүдийг авахад алдаа гарлаа.")).toBeTruthy();
+    expect(rows()).toEqual([expect.stringContaining("Шинэ")]);
+    expect(heading()).toBe("Сэтгэгдлүүд (5)");
   });
 });

@@ -1,21 +1,24 @@
-import { useReducer } from "react";
+import { useEffect, useReducer } from "react";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
 import { open } from "@/app/routes";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CommentBloc } from "@/bloc/comment_bloc/comment-bloc";
-import { PostCommentEvent, StoryCommentEvent } from "@/bloc/comment_bloc/comment-event";
+import { GetCommentsEvent, PostCommentEvent, StoryCommentEvent } from "@/bloc/comment_bloc/comment-event";
 import {
   CommentFailed,
   CommentLoading,
+  CommentsLoading,
   CommentSuccess,
+  GetCommentsSuccess,
   type CommentState,
 } from "@/bloc/comment_bloc/comment-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
-import { CommentModel } from "@/data/model/comment-model";
+import { commentCount, CommentModel, completeThread, type CommentThread } from "@/data/model/comment-model";
+import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { dlgError } from "@/elements/dialog/dlg";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { dismissKeyboard } from "@/elements/focus-node";
@@ -32,8 +35,11 @@ export const STORY_COMMENTS = 1;
 export interface CommentSectionProps {
   /** The story's or the post's id. */
   id: string;
-  /** The caller's own list: a sent comment goes in at its front, so the caller shows the new count too. */
-  comments: CommentModel[];
+  /**
+   * The caller's own comments: a sent comment goes in at the front of its list, so the caller shows the new
+   * count too; when its answer left comments out, the sheet loads them all into it.
+   */
+  thread: CommentThread;
   /** 1 for a story, any other number for a post. */
   type: number;
   /** Makes the sheet's own component; tests hand in one over a fake backend. */
@@ -59,19 +65,28 @@ function CommentRow({ item }: { item: CommentModel }) {
   );
 }
 
-function CommentSheet({ id, comments, type }: Omit<CommentSectionProps, "createBloc">) {
+function CommentSheet({ id, thread, type }: Omit<CommentSectionProps, "createBloc">) {
   const bloc = useBloc(CommentBloc);
   const state = useBlocBuilder(bloc);
+  const comments = thread.comment;
   const controller = useTextController();
   const closeSheet = useSheetClose();
   const inset = useKeyboardInset();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isSending = state instanceof CommentLoading;
 
+  // A list answer carries only the newest comments: the sheet shows them at once and loads the rest.
+  useEffect(() => {
+    if (thread.moreComments > 0) bloc.add(new GetCommentsEvent(id, type === STORY_COMMENTS));
+  }, [bloc, id, thread, type]);
+
   useBlocListener(bloc, (next: CommentState) => {
     if (next instanceof CommentFailed) {
       // The typed text stays in the field for another try.
       dlgError(next.message);
+    } else if (next instanceof GetCommentsSuccess) {
+      completeThread(thread, next.comments);
+      redraw();
     } else if (next instanceof CommentSuccess) {
       dismissKeyboard();
       controller.clear();
@@ -104,13 +119,14 @@ function CommentSheet({ id, comments, type }: Omit<CommentSectionProps, "createB
         className="tk-comment-sheet-title"
         style={{ ...fontStyle("SFPro-Bold"), color: roleVar("primaryText") }}
       >
-        {`Сэтгэгдлүүд (${comments.length})`}
+        {`Сэтгэгдлүүд (${commentCount(thread)})`}
       </h2>
       <ul className="tk-comment-sheet-list">
         {comments.map((item, index) => (
           <CommentRow key={comments.length - index} item={item} />
         ))}
       </ul>
+      {state instanceof CommentsLoading && buildLoadingWidget()}
       <WriteComment controller={controller} isSending={isSending} onSend={submit} clearOnSend={false} />
       <div className="tk-keyboard-spacer" style={{ height: inset }} />
     </section>
@@ -120,13 +136,13 @@ function CommentSheet({ id, comments, type }: Omit<CommentSectionProps, "createB
 /** The comments of a story or a post in a sheet, and the bar to add one (a guest is offered the sign-in). */
 export function CommentSection({
   id,
-  comments,
+  thread,
   type,
   createBloc = () => new CommentBloc(),
 }: CommentSectionProps) {
   return (
     <BlocProvider create={createBloc}>
-      <CommentSheet id={id} comments={comments} type={type} />
+      <CommentSheet id={id} thread={thread} type={type} />
     </BlocProvider>
   );
 }

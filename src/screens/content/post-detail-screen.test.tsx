@@ -35,6 +35,9 @@ class FakePostApi implements CommentApi {
   commentStory(): Promise<BaseResponse> {
     return Promise.resolve(new BaseResponse(true, ""));
   }
+  getStory(): ReturnType<CommentApi["getStory"]> {
+    return Promise.resolve(null);
+  }
 }
 
 let feedEvents: AnyNewsfeedEvent[];

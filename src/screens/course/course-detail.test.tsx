@@ -205,7 +205,11 @@ describe("CourseDetail", () => {
     await ready(video());
     act(() => video().set({ isPlaying: false, position: 600_000 }));
     await vi.waitFor(() => expect(api.argsOf("playNext")).toEqual([["course-1"]]));
-    expect(api.argsOf("videoState").map((args) => args[0])).toEqual(["start", "end"]);
+    // The end is reported at the position where the video ended.
+    expect(api.argsOf("videoState")).toEqual([
+      ["start", "lesson-1", 120, ""],
+      ["end", "lesson-1", 600, "watch-key"],
+    ]);
     await vi.waitFor(() => expect(video().source).toMatchObject({ kind: "network" }));
     expect(screen.getByRole("button", { current: true }).textContent).toContain("Функц");
   });

@@ -115,6 +115,8 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     live.current = { course, now, startSecond, videoController, signedIn, onStack };
   });
   const lastReported = useRef(0);
+  /** The last position the video reported, in milliseconds. */
+  const playedTo = useRef(0);
   const videoKey = useRef("");
   // The silent watching reports go through a component of their own: a failure of one never opens a dialog.
   // The screen's end sends the end of watching aside and closes them.
@@ -132,10 +134,10 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   const closeScreen = useCallback(() => void app.pop(), []);
 
   const stateReport = useCallback(
-    (state: "start" | "end") => {
+    (state: "start" | "end", seconds = live.current.startSecond) => {
       const lesson = live.current.now?.lesson;
       if (!lesson) return;
-      reports.add(new VideoStateEvent(state, lesson.id, live.current.startSecond, videoKey.current));
+      reports.add(new VideoStateEvent(state, lesson.id, seconds, videoKey.current));
     },
     [reports],
   );
@@ -315,6 +317,7 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   });
 
   const onTimeUpdate = (value: VideoValue) => {
+    playedTo.current = value.position;
     if (!live.current.signedIn) return;
     const second = progressSecond(value.position, lastReported.current);
     if (second === null) return;
@@ -327,7 +330,9 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     const { course: shownCourse, now: record } = live.current;
     if (!live.current.signedIn || !shownCourse || !isOwned(shownCourse) || !record || record.last) return;
     setFullScreen(false);
-    stateReport("end");
+    // Reported where the video ended (the player hands the end a blank value): the backend counts a lesson
+    // watched only at its end.
+    stateReport("end", Math.trunc(playedTo.current / 1000));
     bloc.add(new PlayNextEvent(courseId));
   };
 

@@ -2,6 +2,7 @@ import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
+import { commentCount } from "@/data/model/comment-model";
 import type { PostModel } from "@/data/model/post-model";
 import { Chevron } from "@/elements/chevron";
 import { LikeButton } from "@/elements/like-button";
@@ -13,7 +14,7 @@ import "./post.css";
 
 /** The post's comment sheet: its comments, and writing one (which asks a guest to sign in). */
 export function openPostComments(post: PostModel): void {
-  void open("commentSection", { id: post.id, comments: post.comment, type: 2 });
+  void open("commentSection", { id: post.id, thread: post, type: 2 });
 }
 
 export interface PostFooterProps {
@@ -47,7 +48,7 @@ export function PostFooter({ post, onLike, onAction }: PostFooterProps) {
           style={{ color: text }}
         >
           <TintedIcon icon={app.getIcn("comment.svg")} color={text} size={20} />
-          <span>{Func.numberFormat(post.comment.length)}</span>
+          <span>{Func.numberFormat(commentCount(post))}</span>
         </button>
         <button
           type="button"

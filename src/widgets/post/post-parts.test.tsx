@@ -146,6 +146,12 @@ describe("PostFooter", () => {
     expect(container.querySelector(".tk-entrance") !== null).toBe(liked);
   });
 
+  it("counts the comments the feed's answer left out", async () => {
+    await shellApp();
+    render(<PostFooter post={post({ commentcount: 25 })} onLike={noop} onAction={noop} />);
+    expect(screen.getByRole("button", { name: "Сэтгэгдлүүд" }).textContent).toBe("25");
+  });
+
   it("the comment counter and the prompt open the comment sheet of the post", async () => {
     await shellApp();
     const shown = post();
@@ -159,7 +165,7 @@ describe("PostFooter", () => {
       const scope = sheet.view as { props: { children: { props: { name: string; props: unknown } } } };
       const page = scope.props.children;
       expect(page.props.name).toBe("commentSection");
-      expect(page.props.props).toEqual({ id: "post-1", comments: shown.comment, type: 2 });
+      expect(page.props.props).toEqual({ id: "post-1", thread: shown, type: 2 });
       act(() => sheet.closed());
     }
   });

@@ -172,6 +172,11 @@ describe("StoryView", () => {
     expect(screen.queryByRole("button", { name: "Устгах" }) !== null).toBe(shown);
   });
 
+  it("counts the comments the stories' answer left out on its comment control", async () => {
+    await show({ commentcount: 12 });
+    expect(screen.getByRole("button", { name: "Сэтгэгдэл үлдээх (12)" })).toBeTruthy();
+  });
+
   it("deleting asks first, skips the story and drops it from the app's stories once the backend took it", async () => {
     await show({}, { signedIn: true, user: userWith({ id: "user-1" }) });
     const other = StoryModel.fromJson(storyJson({ _id: "story-2" }));

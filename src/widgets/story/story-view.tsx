@@ -6,6 +6,7 @@ import { LikeStoryEvent } from "@/bloc/story_bloc/story-event";
 import { roleVar } from "@/core/app-colors";
 import { pictureSrc, avatarSrc, NetImage } from "@/elements/net-image";
 import type { VideoController, VideoPlayers } from "@/core/platform/video/port";
+import { commentCount } from "@/data/model/comment-model";
 import type { StoryModel } from "@/data/model/story-model";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { intoDlg } from "@/elements/dialog/into-dlg";
@@ -195,7 +196,7 @@ export function StoryView({
 
   const comments = async () => {
     controller.pause();
-    await open("commentSection", { id: story.id ?? "", comments: story.comment, type: 1 });
+    await open("commentSection", { id: story.id ?? "", thread: story, type: 1 });
     if (run.shown) redraw();
     controller.play();
   };
@@ -280,7 +281,7 @@ export function StoryView({
           </div>
           <div className="tk-story-actions">
             <button type="button" className="tk-story-comment" onClick={() => void comments()}>
-              {`Сэтгэгдэл үлдээх (${story.comment.length})`}
+              {`Сэтгэгдэл үлдээх (${commentCount(story)})`}
             </button>
             <LikeButton
               liked={story.liked === true}

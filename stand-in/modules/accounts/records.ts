@@ -1,5 +1,5 @@
 import type { Db, Row } from "../../db";
-import { bool } from "../../module";
+import { bool, once } from "../../module";
 
 export function userIdByEmail(db: Db, email: string): number | null {
   const row = db.get<{ id: number }>("SELECT id FROM users WHERE email = ?", [email.toLowerCase()]);
@@ -17,15 +17,19 @@ export function isAdmin(db: Db, userId: number | null): boolean {
 /**
  * An account as the `User` type answers it; `viewer` decides the `followed` flag of its creator side. Its
  * private fields (contact data, birth date, country, usage, subscription, unread count) go only to the account
- * itself and to an administrator; anyone else reads each as the empty value of its kind.
+ * itself and to an administrator; anyone else reads each as the empty value of its kind. The fields that take
+ * a query of their own are resolved only when a document asks for them (a comment's writer needs few).
  */
 export function userRecord(db: Db, id: number, viewer: number | null): Record<string, unknown> | null {
   const row = db.get("SELECT * FROM users WHERE id = ?", [id]);
   if (!row) return null;
-  const creator = db.get("SELECT * FROM creators WHERE user_id = ?", [id]);
+  const creator = once(() => db.get("SELECT * FROM creators WHERE user_id = ?", [id]));
   const premium = Number(row.premium_until) > Date.now() / 1000;
-  const own = viewer === id || isAdmin(db, viewer);
-  const mine = <T>(value: T, empty: T): T => (own ? value : empty);
+  const own = once(() => viewer === id || (viewer !== null && isAdmin(db, viewer)));
+  const mine =
+    <T>(value: T, empty: T) =>
+    (): T =>
+      own() ? value : empty;
   return {
     _id: String(row.id),
     firstname: row.firstname,
@@ -40,18 +44,20 @@ export function userRecord(db: Db, id: number, viewer: number | null): Record<st
     avatar: row.avatar,
     amipremium: premium,
     amiadmin: bool(row.amiadmin),
-    amicreator: creator !== undefined,
+    amicreator: () => creator() !== undefined,
     readingcount: row.readingcount,
     coursecount: row.coursecount,
     listencount: row.listencount,
-    unreadnotif: own
-      ? (db.get<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND seen = 0", [id])
-          ?.n ?? 0)
-      : 0,
+    unreadnotif: () =>
+      own()
+        ? (db.get<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND seen = 0", [
+            id,
+          ])?.n ?? 0)
+        : 0,
     // A total stored before it was bounded is clamped, so that it still fits the field.
-    badge: own ? Math.max(0, Math.min(INT_MAX, Number(row.badge))) : 0,
-    subscription:
-      own && Number(row.premium_until) > 0
+    badge: mine(Math.max(0, Math.min(INT_MAX, Number(row.badge))), 0),
+    subscription: () =>
+      own() && Number(row.premium_until) > 0
         ? {
             // Stored in seconds; the app reads the end in milliseconds.
             expiredat: Number(row.premium_until) * 1000,
@@ -61,20 +67,21 @@ export function userRecord(db: Db, id: number, viewer: number | null): Record<st
             days: row.premium_days,
           }
         : null,
-    creator: creator ? creatorRecord(db, creator, viewer) : null,
-    mycategory: db
-      .all(
-        "SELECT c.id AS _id, c.title, c.url FROM user_categories uc JOIN categories c ON c.id = uc.category_id WHERE uc.user_id = ? ORDER BY c.id",
-        [id],
-      )
-      .map((c) => ({ ...c, _id: String(c._id) })),
+    creator: () => {
+      const found = creator();
+      return found ? creatorRecord(db, found, viewer) : null;
+    },
+    mycategory: () =>
+      db
+        .all(
+          "SELECT c.id AS _id, c.title, c.url FROM user_categories uc JOIN categories c ON c.id = uc.category_id WHERE uc.user_id = ? ORDER BY c.id",
+          [id],
+        )
+        .map((c) => ({ ...c, _id: String(c._id) })),
   };
 }
 
 export function creatorRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
-  const followers = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM follows WHERE creator_id = ?", [row.id]);
-  const followed =
-    viewer !== null && db.get("SELECT 1 FROM follows WHERE creator_id = ? AND user_id = ?", [row.id, viewer]);
   return {
     _id: String(row.id),
     title: row.title,
@@ -91,8 +98,11 @@ export function creatorRecord(db: Db, row: Row, viewer: number | null): Record<s
     specialteacher: bool(row.specialteacher),
     specialblogger: bool(row.specialblogger),
     specialchannel: bool(row.specialchannel),
-    followed: Boolean(followed),
-    followers: followers?.n ?? 0,
+    followed: () =>
+      viewer !== null &&
+      db.get("SELECT 1 FROM follows WHERE creator_id = ? AND user_id = ?", [row.id, viewer]) !== undefined,
+    followers: () =>
+      db.get<{ n: number }>("SELECT COUNT(*) AS n FROM follows WHERE creator_id = ?", [row.id])?.n ?? 0,
     amiteacher: bool(row.amiteacher),
     amiblogger: bool(row.amiblogger),
     amichannel: bool(row.amichannel),

@@ -7,8 +7,9 @@ import {
   startSession,
   verifyPassword,
 } from "../../auth";
-import { requireUser, type Context, type Resolvers } from "../../module";
+import { Refused, requireUser, type Context, type Resolvers } from "../../module";
 import { isTooLong, tooLong } from "../../text-limits";
+import { tooOften } from "../../write-rate";
 import { INT_MAX, userIdByEmail, userRecord } from "./records";
 
 interface SignupInput {
@@ -28,16 +29,24 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const resolvers: Resolvers = {
   Query: {
-    checkentry: (_: unknown, args: { key: string }, { db }: Context) =>
-      entryIdForKey(db, args.key) !== null
+    checkentry: (_: unknown, args: { key: string }, { db, now }: Context) =>
+      entryIdForKey(db, args.key, now()) !== null
         ? { success: true, message: "" }
         : { success: false, message: "Entry буруу байна" },
     me: (_: unknown, __: unknown, { db, userId }: Context) =>
       userId === null ? null : userRecord(db, userId, userId),
   },
   Mutation: {
-    createentry: (_: unknown, args: { mobileinput: Record<string, string> }, { db }: Context) =>
-      createEntryKey(db, args.mobileinput),
+    createentry: (_: unknown, args: { mobileinput: Record<string, string | null> }, context: Context) => {
+      const device = args.mobileinput;
+      const overlong = Object.entries(DEVICE_FIELDS).some(
+        ([name, limit]) => (device[name] ?? "").length > limit,
+      );
+      if (overlong) throw new Refused("Төхөөрөмжийн мэдээлэл хэт урт байна");
+      const allowed = context.writeRates.take("entries", context.client);
+      if (!allowed.ok) throw new Refused(tooOften(allowed.retryInMs));
+      return createEntryKey(context.db, device, context.now());
+    },
     login: (_: unknown, args: { input: { email: string; password: string } }, context: Context) =>
       signIn(context, args.input.email, args.input.password),
     signup: async (_: unknown, { input }: { input: SignupInput }, context: Context) => {
@@ -118,6 +127,16 @@ export const resolvers: Resolvers = {
   },
 };
 
+/** The longest text of each device field: names and versions, an id, a push token. */
+const DEVICE_FIELDS: Record<string, number> = {
+  osname: 50,
+  osversion: 50,
+  device: 100,
+  deviceid: 200,
+  notiftoken: 512,
+  ip: 64,
+};
+
 const DAY_S = 86_400;
 /** Clocks and timers of a phone drift a little: a report may run a few seconds past the time that passed. */
 const REPORT_SLACK_S = 5;
@@ -131,24 +150,29 @@ const WRONG = "И-мэйл эсвэл нууц үг буруу байна";
 async function signIn(context: Context, emailText: string, password: string) {
   const refused = (errormessage: string) => ({ mobiletoken: null, error: true, errormessage });
   const email = emailText.trim().toLowerCase();
-  const attempt = context.signInGuard.attempt(email, context.client);
-  if ("retryInMs" in attempt) {
-    const minutes = Math.max(1, Math.ceil(attempt.retryInMs / 60_000));
-    return refused(`Нууц үг олон удаа буруу орууллаа. ${minutes} минутын дараа дахин оролдоно уу`);
+  const outcome = await context.signInGuard.attempt(email, context.client, async () => {
+    const row = isTooLong(email, "email")
+      ? undefined
+      : context.db.get<{ id: number; password_hash: string }>(
+          "SELECT id, password_hash FROM users WHERE email = ?",
+          [email],
+        );
+    const candidate = isTooLong(password, "password") ? "" : password;
+    const valid = await verifyPassword(
+      candidate,
+      row?.password_hash ?? NO_ACCOUNT_HASH,
+      context.onPasswordHash,
+    );
+    return row && valid ? row.id : null;
+  });
+  if ("retryInMs" in outcome) {
+    const minutes = Math.max(1, Math.ceil(outcome.retryInMs / 60_000));
+    return refused(`Нэвтрэх оролдлого хэт олон боллоо. ${minutes} минутын дараа дахин оролдоно уу`);
   }
-  const row = isTooLong(email, "email")
-    ? undefined
-    : context.db.get<{ id: number; password_hash: string }>(
-        "SELECT id, password_hash FROM users WHERE email = ?",
-        [email],
-      );
-  const candidate = isTooLong(password, "password") ? "" : password;
-  const valid = await verifyPassword(
-    candidate,
-    row?.password_hash ?? NO_ACCOUNT_HASH,
-    context.onPasswordHash,
-  );
-  if (!row || !valid) return refused(WRONG);
-  attempt.succeeded();
-  return { mobiletoken: startSession(context.db, row.id, context.now()), error: false, errormessage: "" };
+  if (outcome.value === null) return refused(WRONG);
+  return {
+    mobiletoken: startSession(context.db, outcome.value, context.now()),
+    error: false,
+    errormessage: "",
+  };
 }

@@ -130,7 +130,8 @@ export const typeDefs = /* GraphQL */ `
 
 export const tables = `
   CREATE TABLE entries (id INTEGER PRIMARY KEY, key_digest TEXT UNIQUE NOT NULL, osname TEXT, osversion TEXT,
-    device TEXT, deviceid TEXT, notiftoken TEXT);
+    device TEXT, deviceid TEXT, notiftoken TEXT, used_at INTEGER NOT NULL);
+  CREATE INDEX entries_by_use ON entries (used_at);
   CREATE TABLE users (id INTEGER PRIMARY KEY, email TEXT UNIQUE NOT NULL, password_hash TEXT NOT NULL,
     firstname TEXT NOT NULL DEFAULT '', lastname TEXT NOT NULL DEFAULT '', gender TEXT NOT NULL DEFAULT 'male',
     phoneprefix TEXT NOT NULL DEFAULT '', countrycode TEXT NOT NULL DEFAULT '', phonenumber TEXT NOT NULL DEFAULT '',

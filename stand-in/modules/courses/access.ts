@@ -11,12 +11,15 @@ export function videoKey(userId: number | null, lessonId: number): string {
   return `${who}.${mac}`;
 }
 
-/** Whether a lesson video may be served: its file needs the access key that a now-playing record handed out. */
-export function lessonVideoAllowed(db: Db, fileName: string, key: string | null): boolean {
+/**
+ * Whether a lesson's media file (a video or an attached file) may be served: it needs the lesson's access key,
+ * which only those who may watch the lesson are handed (in a now-playing record, or in a listed file's address).
+ */
+export function lessonMediaAllowed(db: Db, fileName: string, key: string | null): boolean {
   const suffix = `/media/${fileName}`;
   const lesson = db.get<{ id: number }>(
-    "SELECT id FROM lessons WHERE substr(p480, -?) = ? OR substr(p720, -?) = ?",
-    [suffix.length, suffix, suffix.length, suffix],
+    "SELECT id FROM lessons WHERE substr(p480, -?) = ? OR substr(p720, -?) = ? OR substr(attachment, -?) = ?",
+    [suffix.length, suffix, suffix.length, suffix, suffix.length, suffix],
   );
   if (!lesson) return true;
   if (!key) return false;
@@ -49,6 +52,16 @@ export function mayLearn(db: Db, userId: number | null, course: Row): boolean {
   if (owning(enrollment(db, userId, Number(course.id))?.status)) return true;
   if (Number(course.currentprice) === 0) return true;
   return bool(course.premium) && isPremium(db, userId);
+}
+
+/**
+ * Which of a course's lessons the viewer may watch: the introduction (the first lesson) anyone, the others a
+ * learner who may learn the course and its teacher.
+ */
+export function watchableLessons(db: Db, viewer: number | null, course: Row): (lessonId: number) => boolean {
+  const everyLesson = mayLearn(db, viewer, course) || isTeacherOf(viewer, course);
+  const intro = Number(courseLessons(db, Number(course.id))[0]?.id);
+  return (lessonId) => everyLesson || lessonId === intro;
 }
 
 export function isTeacherOf(userId: number | null, course: Row): boolean {

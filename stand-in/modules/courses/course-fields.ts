@@ -1,7 +1,7 @@
 import type { Row } from "../../db";
 import { bool, type Context } from "../../module";
 import { userRecord } from "../accounts/records";
-import { courseLessons, enrollment, owning, progressRow } from "./access";
+import { courseLessons, enrollment, owning, progressRow, watchableLessons } from "./access";
 import { lessonRecord, nowPlaying } from "./records";
 
 type Parent = { _row: Row };
@@ -10,26 +10,30 @@ type Parent = { _row: Row };
 export const courseFields = {
   teacher: ({ _row }: Parent, _: unknown, { db, userId }: Context) =>
     userRecord(db, Number(_row.teacher_user_id), userId),
-  chapter: ({ _row }: Parent, _: unknown, { db, userId }: Context) =>
-    db.all("SELECT * FROM chapters WHERE course_id = ? ORDER BY position", [_row.id]).map((chapter) => {
-      const lessons = db.all("SELECT * FROM lessons WHERE chapter_id = ? ORDER BY position", [chapter.id]);
-      const finished = lessons.every((l) => bool(progressRow(db, userId, Number(l.id))?.finished));
-      return {
-        _id: String(chapter.id),
-        title: chapter.title,
-        description: chapter.description,
-        chapterprocess: userId === null ? null : { _id: String(chapter.id), finished },
-        lesson: lessons.map((l) => lessonRecord(db, l, userId)),
-      };
-    }),
+  chapter: ({ _row }: Parent, _: unknown, { db, userId }: Context) => {
+    const watchable = watchableLessons(db, userId, _row);
+    return db
+      .all("SELECT * FROM chapters WHERE course_id = ? ORDER BY position", [_row.id])
+      .map((chapter) => {
+        const lessons = db.all("SELECT * FROM lessons WHERE chapter_id = ? ORDER BY position", [chapter.id]);
+        const finished = lessons.every((l) => bool(progressRow(db, userId, Number(l.id))?.finished));
+        return {
+          _id: String(chapter.id),
+          title: chapter.title,
+          description: chapter.description,
+          chapterprocess: userId === null ? null : { _id: String(chapter.id), finished },
+          lesson: lessons.map((l) => lessonRecord(db, l, userId, watchable(Number(l.id)))),
+        };
+      });
+  },
   now: ({ _row }: Parent, _: unknown, { db, userId }: Context) => {
     const row = enrollment(db, userId, Number(_row.id));
     if (row?.status !== "STARTED" || row.now_lesson_id === null) return null;
-    return nowPlaying(db, Number(_row.id), Number(row.now_lesson_id), userId);
+    return nowPlaying(db, _row, Number(row.now_lesson_id), userId);
   },
   intro: ({ _row }: Parent, _: unknown, { db, userId }: Context) => {
     const first = courseLessons(db, Number(_row.id))[0];
-    return first ? nowPlaying(db, Number(_row.id), Number(first.id), userId) : null;
+    return first ? nowPlaying(db, _row, Number(first.id), userId) : null;
   },
   courseprocess: ({ _row }: Parent, _: unknown, { db, userId }: Context) => {
     const row = enrollment(db, userId, Number(_row.id));
@@ -38,6 +42,7 @@ export const courseFields = {
     const allFinished = lessons.every((l) => bool(progressRow(db, userId, Number(l.id))?.finished));
     const rated = db.get("SELECT 1 FROM ratings WHERE course_id = ? AND user_id = ?", [_row.id, userId]);
     const expiresat = Number(row.expiresat);
+    const watchable = watchableLessons(db, userId, _row);
     return {
       createdat: row.createdat,
       expiresat,
@@ -55,7 +60,7 @@ export const courseFields = {
             context: note.context,
             time: note.time,
             createdat: note.createdat,
-            lesson: lesson ? lessonRecord(db, lesson, userId) : null,
+            lesson: lesson ? lessonRecord(db, lesson, userId, watchable(Number(lesson.id))) : null,
           };
         }),
     };

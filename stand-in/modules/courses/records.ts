@@ -1,8 +1,14 @@
 import type { Db, Row } from "../../db";
-import { bool } from "../../module";
-import { courseLessons, enrollment, progressRow, videoKey } from "./access";
+import { bool, once } from "../../module";
+import { courseLessons, enrollment, progressRow, videoKey, watchableLessons } from "./access";
 
-export function lessonRecord(db: Db, lesson: Row, viewer: number | null): Record<string, unknown> {
+/** A lesson as the `Lesson` type answers it; its file is listed (with its access key) only if `watchable`. */
+export function lessonRecord(
+  db: Db,
+  lesson: Row,
+  viewer: number | null,
+  watchable: boolean,
+): Record<string, unknown> {
   const progress = progressRow(db, viewer, Number(lesson.id));
   const questions = db.all("SELECT * FROM questions WHERE lesson_id = ? ORDER BY position", [lesson.id]);
   return {
@@ -22,7 +28,15 @@ export function lessonRecord(db: Db, lesson: Row, viewer: number | null): Record
           rightanswers: progress.rightanswers,
         }
       : null,
-    file: lesson.attachment ? [{ filename: lesson.attachment, type: "pdf" }] : [],
+    file:
+      watchable && lesson.attachment
+        ? [
+            {
+              filename: `${String(lesson.attachment)}?key=${encodeURIComponent(videoKey(viewer, Number(lesson.id)))}`,
+              type: "pdf",
+            },
+          ]
+        : [],
     question: questions.map((q) => ({
       title: q.title,
       description: "",
@@ -34,31 +48,43 @@ export function lessonRecord(db: Db, lesson: Row, viewer: number | null): Record
   };
 }
 
-export function nowPlaying(db: Db, courseId: number, lessonId: number, viewer: number | null) {
-  const lessons = courseLessons(db, courseId);
+export function nowPlaying(db: Db, course: Row, lessonId: number, viewer: number | null) {
+  const lessons = courseLessons(db, Number(course.id));
   const lesson = lessons.find((l) => Number(l.id) === lessonId);
   if (!lesson) return null;
   return {
     accesskey: videoKey(viewer, lessonId),
     last: Number(lessons.at(-1)?.id) === lessonId,
     video: { filename: lesson.p480, p480: lesson.p480, p720: lesson.p720 },
-    lesson: lessonRecord(db, lesson, viewer),
+    lesson: lessonRecord(db, lesson, viewer, watchableLessons(db, viewer, course)(lessonId)),
   };
 }
 
-/** A course as the `Course` type answers it; nested parts resolve on demand for the viewer. */
+/** How many of the course's lessons the viewer has finished (none for a guest). */
+function finishedLessons(db: Db, courseId: number, viewer: number | null): number {
+  if (viewer === null) return 0;
+  return (
+    db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM lesson_progress p JOIN lessons l ON l.id = p.lesson_id
+       JOIN chapters c ON c.id = l.chapter_id WHERE c.course_id = ? AND p.user_id = ? AND p.finished = 1`,
+      [courseId, viewer],
+    )?.n ?? 0
+  );
+}
+
+/**
+ * A course as the `Course` type answers it; nested parts resolve on demand for the viewer, and so do the
+ * counts, each a query of its own that a list document may not ask for.
+ */
 export function courseRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
   const id = Number(row.id);
-  const lessons = courseLessons(db, id);
-  const rating = db.get<{ avg: number | null; n: number }>(
-    "SELECT AVG(star) AS avg, COUNT(*) AS n FROM ratings WHERE course_id = ?",
-    [id],
+  const lessons = once(() => courseLessons(db, id));
+  const rating = once(() =>
+    db.get<{ avg: number | null; n: number }>(
+      "SELECT AVG(star) AS avg, COUNT(*) AS n FROM ratings WHERE course_id = ?",
+      [id],
+    ),
   );
-  const users = db.get<{ n: number }>(
-    "SELECT COUNT(*) AS n FROM enrollments WHERE course_id = ? AND status IN ('BOUGHT', 'STARTED')",
-    [id],
-  );
-  const status = enrollment(db, viewer, id)?.status;
   return {
     _row: row,
     _id: String(id),
@@ -69,16 +95,23 @@ export function courseRecord(db: Db, row: Row, viewer: number | null): Record<st
     image: row.image,
     price: row.price,
     currentprice: row.currentprice,
-    averagerating: rating?.avg ?? 0,
-    courseorderstatus: typeof status === "string" ? status : "NOTBOUGHT",
-    duration: lessons.reduce((sum, l) => sum + Number(l.duration), 0),
-    usercount: users?.n ?? 0,
-    commentcount: rating?.n ?? 0,
-    lecturecount: lessons.length,
-    chaptercount:
+    averagerating: () => rating()?.avg ?? 0,
+    courseorderstatus: () => {
+      const status = enrollment(db, viewer, id)?.status;
+      return typeof status === "string" ? status : "NOTBOUGHT";
+    },
+    duration: () => lessons().reduce((sum, l) => sum + Number(l.duration), 0),
+    usercount: () =>
+      db.get<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM enrollments WHERE course_id = ? AND status IN ('BOUGHT', 'STARTED')",
+        [id],
+      )?.n ?? 0,
+    commentcount: () => rating()?.n ?? 0,
+    lecturecount: () => lessons().length,
+    chaptercount: () =>
       db.get<{ n: number }>("SELECT COUNT(*) AS n FROM chapters WHERE course_id = ?", [id])?.n ?? 0,
-    examcount: lessons.filter((l) => l.type === "question").length,
-    finishedcoursecount: row.finished_count,
+    examcount: () => lessons().filter((l) => l.type === "question").length,
+    finishedcoursecount: () => finishedLessons(db, id, viewer),
     visited: row.visited,
     overview: row.overview,
     blocked: bool(row.blocked),

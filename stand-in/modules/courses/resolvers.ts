@@ -4,6 +4,7 @@ import type { Db, Row } from "../../db";
 import { Refused, requireUser, type Context } from "../../module";
 import { LONG_PAGE, pageWindow } from "../../paging";
 import { tooLong } from "../../text-limits";
+import { admitWrite } from "../../write-rate";
 import { userRecord } from "../accounts/records";
 import { courseLessons, courseRow, enrollment, isTeacherOf, lessonCourse, mayLearn, owning } from "./access";
 import { courseFields } from "./course-fields";
@@ -24,6 +25,39 @@ function startedCourseOfLesson(db: Db, userId: number, lessonId: unknown): Row {
   if (enrollment(db, userId, Number(course.id))?.status !== "STARTED")
     throw new Refused("Та энэ сургалтыг эхлүүлээгүй байна");
   return course;
+}
+
+interface WatchSession {
+  started_at: number;
+  started_from: number;
+}
+
+function watchSession(db: Db, key: string, userId: number, lessonId: number): WatchSession | undefined {
+  return db.get<WatchSession & Row>(
+    "SELECT started_at, started_from FROM watch_sessions WHERE key_digest = ? AND user_id = ? AND lesson_id = ?",
+    [digest(key), userId, lessonId],
+  );
+}
+
+function lessonDuration(db: Db, lessonId: number): number {
+  return Number(
+    db.get<{ duration: number }>("SELECT duration FROM lessons WHERE id = ?", [lessonId])?.duration ?? 0,
+  );
+}
+
+/** A position report may fall this many seconds short of the video's end (whole seconds, the last frame). */
+const END_SLACK_S = 2;
+/** The fastest the player plays a lesson. */
+const MAX_SPEED = 2;
+
+/**
+ * Whether a report at `at` seconds ends the watching of a video: it is at the video's end, and the watch session
+ * has lasted as long as playing from where it began to there takes at the player's fastest speed.
+ */
+function watchedToEnd(session: WatchSession, at: number, duration: number, now: number): boolean {
+  if (duration <= 0 || at < duration - END_SLACK_S) return false;
+  const played = Math.max(0, at - session.started_from) / MAX_SPEED - END_SLACK_S;
+  return now - session.started_at >= played * 1000;
 }
 
 export const resolvers = {
@@ -158,7 +192,7 @@ export const resolvers = {
         userId,
         course.id,
       ]);
-      return nowPlaying(db, Number(course.id), Number(next.id), userId);
+      return nowPlaying(db, course, Number(next.id), userId);
     },
     switchnow: (_: unknown, args: { lesson: string }, context: Context) => {
       const userId = requireUser(context);
@@ -168,7 +202,7 @@ export const resolvers = {
         userId,
         course.id,
       ]);
-      return nowPlaying(context.db, Number(course.id), Number(course.lesson_id), userId);
+      return nowPlaying(context.db, course, Number(course.lesson_id), userId);
     },
     videostate: (
       _: unknown,
@@ -181,21 +215,15 @@ export const resolvers = {
       if (!course || !mayLearn(db, userId, course))
         return { key: "", success: false, message: "Хандах эрхгүй" };
       const lessonId = Number(course.lesson_id);
-      const known =
-        args.key &&
-        db.get("SELECT 1 FROM watch_sessions WHERE key_digest = ? AND user_id = ? AND lesson_id = ?", [
-          digest(args.key),
-          userId,
-          lessonId,
-        ]);
+      const now = context.now();
+      const known = args.key ? watchSession(db, args.key, userId, lessonId) : undefined;
       let key = known ? (args.key ?? "") : "";
-      if (!key) {
+      if (!known) {
         key = newToken();
-        db.run("INSERT INTO watch_sessions (key_digest, user_id, lesson_id) VALUES (?, ?, ?)", [
-          digest(key),
-          userId,
-          lessonId,
-        ]);
+        db.run(
+          "INSERT INTO watch_sessions (key_digest, user_id, lesson_id, started_at, started_from) VALUES (?, ?, ?, ?, ?)",
+          [digest(key), userId, lessonId, now, Math.max(0, args.at)],
+        );
       }
       db.run("INSERT OR IGNORE INTO lesson_progress (user_id, lesson_id) VALUES (?, ?)", [userId, lessonId]);
       db.run("UPDATE lesson_progress SET lastat = ? WHERE user_id = ? AND lesson_id = ?", [
@@ -203,8 +231,14 @@ export const resolvers = {
         userId,
         lessonId,
       ]);
-      if (args.state === "end") {
-        db.run("UPDATE lesson_progress SET finished = 1 WHERE user_id = ? AND lesson_id = ?", [
+      const session = watchSession(db, key, userId, lessonId);
+      if (
+        args.state === "end" &&
+        session &&
+        watchedToEnd(session, args.at, lessonDuration(db, lessonId), now)
+      ) {
+        // Watched to its end: the lesson is finished, and opening it again starts it from the beginning.
+        db.run("UPDATE lesson_progress SET finished = 1, lastat = 0 WHERE user_id = ? AND lesson_id = ?", [
           userId,
           lessonId,
         ]);
@@ -224,16 +258,11 @@ export const resolvers = {
         userId,
       ]);
       if (!progress) return no("Хичээлийн явц олдсонгүй");
-      const session = db.get(
-        "SELECT 1 FROM watch_sessions WHERE key_digest = ? AND user_id = ? AND lesson_id = ?",
-        [digest(args.key ?? ""), userId, progress.lesson_id],
-      );
+      const session = watchSession(db, args.key ?? "", userId, Number(progress.lesson_id));
       if (!session) return no("Түлхүүр буруу байна");
-      const lesson = db.get<{ duration: number }>("SELECT duration FROM lessons WHERE id = ?", [
-        progress.lesson_id,
-      ]);
-      const at = Math.max(0, Math.min(args.duration, lesson?.duration ?? args.duration));
-      const finished = lesson !== undefined && at >= lesson.duration - 1 ? 1 : 0;
+      const duration = lessonDuration(db, Number(progress.lesson_id));
+      const at = Math.max(0, Math.min(args.duration, duration));
+      const finished = watchedToEnd(session, at, duration, context.now()) ? 1 : 0;
       db.run("UPDATE lesson_progress SET lastat = ?, finished = MAX(finished, ?) WHERE id = ?", [
         at,
         finished,
@@ -294,6 +323,8 @@ export const resolvers = {
       if (!args.context.trim()) return no("Зурвас хоосон байна");
       const overlong = tooLong([[args.context, "chat"]]);
       if (overlong) return overlong;
+      const refused = admitWrite(context.writeRates, "chats", userId);
+      if (refused) return refused;
       db.run("INSERT INTO course_chats (course_id, user_id, context, createdat) VALUES (?, ?, ?, ?)", [
         course.id,
         userId,

@@ -180,7 +180,7 @@ export const tables = `
     teacher_user_id INTEGER NOT NULL REFERENCES users(id), category_id INTEGER REFERENCES categories(id),
     havecertificate INTEGER NOT NULL DEFAULT 0, blocked INTEGER NOT NULL DEFAULT 0, original INTEGER NOT NULL DEFAULT 1,
     special INTEGER NOT NULL DEFAULT 0, premium INTEGER NOT NULL DEFAULT 0, visited INTEGER NOT NULL DEFAULT 0,
-    finished_count INTEGER NOT NULL DEFAULT 0, created INTEGER NOT NULL);
+    created INTEGER NOT NULL);
   CREATE TABLE chapters (id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
     position INTEGER NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL DEFAULT '');
   CREATE TABLE lessons (id INTEGER PRIMARY KEY, chapter_id INTEGER NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
@@ -207,7 +207,8 @@ export const tables = `
   CREATE TABLE ratings (id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, content TEXT NOT NULL, star INTEGER NOT NULL,
     createdat INTEGER NOT NULL, UNIQUE (course_id, user_id));
-  CREATE TABLE watch_sessions (key_digest TEXT PRIMARY KEY, user_id INTEGER NOT NULL, lesson_id INTEGER NOT NULL);
+  CREATE TABLE watch_sessions (key_digest TEXT PRIMARY KEY, user_id INTEGER NOT NULL, lesson_id INTEGER NOT NULL,
+    started_at INTEGER NOT NULL, started_from INTEGER NOT NULL);
   CREATE TABLE activities (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     course_id INTEGER REFERENCES courses(id), createdat INTEGER NOT NULL);
 `;

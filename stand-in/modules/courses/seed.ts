@@ -27,7 +27,6 @@ interface SeedCourse {
   certificate: boolean;
   special: boolean;
   premium: boolean;
-  finished: number;
   chapters: [string, SeedLesson[]][];
 }
 
@@ -44,7 +43,6 @@ const COURSES: SeedCourse[] = [
     certificate: true,
     special: true,
     premium: false,
-    finished: 42,
     chapters: [
       ["Танилцуулга", [{ title: "Курсийн танилцуулга" }, { title: "Хөгжүүлэлтийн орчин бэлдэх" }]],
       [
@@ -87,7 +85,6 @@ const COURSES: SeedCourse[] = [
     certificate: false,
     special: true,
     premium: true,
-    finished: 15,
     chapters: [
       ["Төсөв", [{ title: "Төсөв гэж юу вэ" }, { title: "Зарлагаа хянах" }]],
       ["Хуримтлал", [{ title: "Хуримтлалын зуршил" }]],
@@ -104,7 +101,6 @@ const COURSES: SeedCourse[] = [
     certificate: false,
     special: false,
     premium: false,
-    finished: 120,
     chapters: [
       [
         "Мэндчилгээ",
@@ -129,7 +125,6 @@ const COURSES: SeedCourse[] = [
     certificate: true,
     special: false,
     premium: false,
-    finished: 8,
     chapters: [
       ["Зах зээлийн судалгаа", [{ title: "Хэрэглэгчээ таних" }, { title: "Өрсөлдөгчийн шинжилгээ" }]],
     ],
@@ -145,7 +140,6 @@ const COURSES: SeedCourse[] = [
     certificate: false,
     special: true,
     premium: false,
-    finished: 21,
     chapters: [["Дизайны суурь", [{ title: "Өнгө ба үсэг" }, { title: "Зохиомж" }]]],
   },
   {
@@ -159,7 +153,6 @@ const COURSES: SeedCourse[] = [
     certificate: false,
     special: true,
     premium: false,
-    finished: 33,
     chapters: [["Эхлэл", [{ title: "Python суулгах" }, { title: "Анхны програм" }]]],
   },
   {
@@ -173,7 +166,6 @@ const COURSES: SeedCourse[] = [
     certificate: false,
     special: false,
     premium: false,
-    finished: 12,
     chapters: [["Сувгууд", [{ title: "Зорилтот хэрэглэгч" }]]],
   },
   {
@@ -187,7 +179,6 @@ const COURSES: SeedCourse[] = [
     certificate: false,
     special: true,
     premium: false,
-    finished: 54,
     chapters: [["Гэрэл", [{ title: "Байгалийн гэрэл" }]]],
   },
 ];
@@ -212,7 +203,7 @@ export function seed(db: Db, media: MediaStore): void {
     const category = db.get<{ id: number }>("SELECT id FROM categories WHERE url = ?", [course.category]);
     const { lastId: courseId } = db.run(
       `INSERT INTO courses (url, title, overview, level, image, price, currentprice, teacher_user_id, category_id,
-        havecertificate, special, premium, finished_count, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        havecertificate, special, premium, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         course.url,
         course.title,
@@ -226,7 +217,6 @@ export function seed(db: Db, media: MediaStore): void {
         course.certificate ? 1 : 0,
         course.special ? 1 : 0,
         course.premium ? 1 : 0,
-        course.finished,
         SEED_NOW_MS - courseAgeDays(index) * DAY_MS,
       ],
     );

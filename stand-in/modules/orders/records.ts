@@ -74,21 +74,25 @@ export function certificateRecord(
 
 const PASS_PERCENT = 60;
 
-/** Whether the learner has passed the course's final exam (or, without tests, finished every lesson). */
-export function passedCourse(db: Db, userId: number, courseId: number): boolean {
+/**
+ * Why the learner has not yet earned the course's certificate, or null once every lesson is finished and, where
+ * the course has tests, the last one passed.
+ */
+export function certificateRefusal(db: Db, userId: number, courseId: number): string | null {
   const lessons = courseLessons(db, courseId);
   const progress = (lessonId: SqlValue) =>
     db.get<{ finished: number; questioncount: number; rightanswers: number }>(
       "SELECT finished, questioncount, rightanswers FROM lesson_progress WHERE user_id = ? AND lesson_id = ?",
       [userId, lessonId],
     );
+  if (lessons.length === 0 || !lessons.every((l) => progress(l.id)?.finished === 1))
+    return "Бүх хичээлээ үзэж дуусгана уу";
   const exam = lessons.filter((l) => l.type === "question").at(-1);
-  if (!exam) return lessons.length > 0 && lessons.every((l) => progress(l.id)?.finished === 1);
+  if (!exam) return null;
   const result = progress(exam.id);
-  return (
+  const passed =
     result !== undefined &&
-    result.finished === 1 &&
     result.questioncount > 0 &&
-    result.rightanswers * 100 >= PASS_PERCENT * result.questioncount
-  );
+    result.rightanswers * 100 >= PASS_PERCENT * result.questioncount;
+  return passed ? null : "Төгсөлтийн шалгалтад тэнцээгүй байна";
 }

@@ -3,7 +3,7 @@ import { requireUser, type Context } from "../../module";
 import { LONG_PAGE, pageWindow } from "../../paging";
 import { courseRow, enrollment } from "../courses/access";
 import { createOrder, paidOrder } from "./payments";
-import { certificateRecord, couponRow, discounted, passedCourse } from "./records";
+import { certificateRecord, certificateRefusal, couponRow, discounted } from "./records";
 
 export const resolvers = {
   Query: {
@@ -111,8 +111,8 @@ export const resolvers = {
         course.id,
       ]);
       if (existing) return { success: true, message: "Амжилттай", certificate: String(existing.id) };
-      if (!passedCourse(db, userId, Number(course.id)))
-        return { ...no("Төгсөлтийн шалгалтад тэнцээгүй байна"), certificate: "" };
+      const refusal = certificateRefusal(db, userId, Number(course.id));
+      if (refusal !== null) return { ...no(refusal), certificate: "" };
       const { lastId } = db.run("INSERT INTO certificates (user_id, course_id, createdat) VALUES (?, ?, ?)", [
         userId,
         course.id,

@@ -1,5 +1,6 @@
 import type { BaseResponse } from "@/data/response/base-response";
 import { StoryListResponse } from "@/data/response/story-list-response";
+import { StoryResponse } from "@/data/response/story-response";
 import type { ApiConstructor } from "@/data/api/api-core";
 import { commentStory } from "@/data/api/mutations/comment-story";
 import { createStoryMutation } from "@/data/api/mutations/create-story";
@@ -8,6 +9,7 @@ import { likeStory } from "@/data/api/mutations/like-story";
 import { watchStory } from "@/data/api/mutations/watch-story";
 import { getCreatorStory } from "@/data/api/queries/get-creator-story";
 import { getStories } from "@/data/api/queries/get-stories";
+import { getStory } from "@/data/api/queries/get-story";
 import { successOperation } from "./success-operation";
 
 /** Creators' short video stories: the lists, publishing, deleting, likes, views and comments. */
@@ -20,6 +22,18 @@ export function storyOperations<TBase extends ApiConstructor>(Base: TBase) {
         text: getStories,
         root: "anotherstories",
         decode: (member) => StoryListResponse.fromJson(member),
+        failure: () => null,
+      });
+    }
+
+    /** One story with all its comments (a list carries only the newest few). */
+    getStory(id: string): Promise<StoryResponse | null> {
+      return this.run({
+        label: "getStory",
+        kind: "query",
+        text: () => getStory(id),
+        root: "story",
+        decode: (member) => StoryResponse.fromJson(member),
         failure: () => null,
       });
     }

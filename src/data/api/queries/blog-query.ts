@@ -4,4 +4,4 @@ import { commentSelection } from "./comment-selection";
 export const blogQuery = `_id title description subimage visited createdat liked likes read
   blogger { _id firstname lastname avatar
     creator { _id bio username title followed followers amiverified bloggerdata { readingcount blogcount } } }
-  special section { _id type context } category { _id title image } comment { ${commentSelection} }`;
+  special section { _id type context } category { _id title image } comment { ${commentSelection} } commentcount`;

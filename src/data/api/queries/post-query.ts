@@ -11,6 +11,6 @@ export const postQuery = `_id content image audio type createdat liked likes
     courseprocess { createdat expiresat expired rate note { _id context time createdat lesson { title chapter } } } }
   blog { ${blogQuery} }
   podcast { ${podcastQuery} }
-  comment { ${commentSelection} }
+  comment { ${commentSelection} } commentcount
   category { _id title }
   user { _id lastname firstname avatar creator { username followed followers amiverified } }`;

@@ -4,4 +4,4 @@ import { commentSelection } from "./comment-selection";
 export const storyQuery = `_id title story createdat duration streaming streamurl image watched liked likes
   category { url title }
   storyteller { _id avatar firstname lastname creator { username amiverified } }
-  comment { ${commentSelection} }`;
+  comment { ${commentSelection} } commentcount`;
