@@ -1,10 +1,11 @@
-import { cleanup, render, screen } from "@testing-library/react";
-import { StrictMode, useLayoutEffect } from "react";
+import { cleanup, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import type { AnyCourseEvent } from "@/bloc/course_bloc/course-event";
 import { FakeHomeApi } from "@/test-support/fake-home-api";
+import { render } from "@/test-support/render";
 import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { HomeApiContext } from "./home-api";
@@ -38,12 +39,10 @@ describe("useSection", () => {
     const fake = new FakeHomeApi();
     const atCommit: number[] = [];
     render(
-      <StrictMode>
-        <HomeApiContext.Provider value={() => fake.api}>
-          <HomeNewCourses />
-          <Probe seen={(count) => atCommit.push(count)} />
-        </HomeApiContext.Provider>
-      </StrictMode>,
+      <HomeApiContext.Provider value={() => fake.api}>
+        <HomeNewCourses />
+        <Probe seen={(count) => atCommit.push(count)} />
+      </HomeApiContext.Provider>,
     );
     // Before the browser paints (layout effects run before it), the request has gone out.
     expect(atCommit[0]).toBe(1);
