@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { useReducer } from "react";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
 import { open } from "@/app/routes";
@@ -28,6 +28,7 @@ import { useTextController } from "@/elements/text-controller";
 import { WriteComment } from "@/elements/write-comment";
 import { fontStyle } from "@/theme/fonts";
 import "./content.css";
+import { useStartOnChange } from "@/core/use-start-once";
 
 /** What a story is commented as; any other type is a post. */
 export const STORY_COMMENTS = 1;
@@ -76,7 +77,7 @@ function CommentSheet({ id, thread, type }: Omit<CommentSectionProps, "createBlo
   const isSending = state instanceof CommentLoading;
 
   // A list answer carries only the newest comments: the sheet shows them at once and loads the rest.
-  useEffect(() => {
+  useStartOnChange(() => {
     if (thread.moreComments > 0) bloc.add(new GetCommentsEvent(id, type === STORY_COMMENTS));
   }, [bloc, id, thread, type]);
 
