@@ -90,6 +90,11 @@ describe("TkFooter", () => {
     expect(footer().textContent).toBe("");
   });
 
+  it("a list with more pages keeps its infinite scroll measurable while nothing is asked", () => {
+    inContent(<TkFooter onLoad={() => undefined} extent={40} loading={false} />);
+    expect(document.querySelector<HTMLElement>("ion-infinite-scroll")?.style.minHeight).toBe("1px");
+  });
+
   it("a list with more pages shows the spinner row at its extent while a page is asked", () => {
     inContent(<TkFooter onLoad={() => undefined} extent={40} loading />);
     expect(footer().style.height).toBe("40px");

@@ -84,6 +84,8 @@ export function TkFooter({ extent, onLoad, noMore = false, loading }: TkFooterPr
     <IonInfiniteScroll
       threshold={`${TK_FOOTER_TRIGGER_DISTANCE}px`}
       disabled={ended}
+      // The infinite scroll ignores the scroll while it is 0 high: a pixel keeps it looking for the list's end.
+      style={ended ? undefined : { minHeight: 1 }}
       onIonInfinite={(event) => {
         const target = event.target;
         load(onLoad, () => void target.complete().then(() => checkAgain(target)));
