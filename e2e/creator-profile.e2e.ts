@@ -11,6 +11,13 @@ async function openFollowedTeacher(page: Page): Promise<void> {
 
 const followers = (page: Page) => page.getByText("Дагагч", { exact: true }).locator("..");
 
+/** The middle of an element, in page coordinates. */
+async function middleOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole("img", { name }).first().boundingBox();
+  if (!box) throw new Error(`${name} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 test.describe("a learner", () => {
   test.use({ scenario: "learner" });
 
@@ -28,6 +35,62 @@ test.describe("a learner", () => {
     await page.getByRole("button", { name: "Дагах" }).click();
     await expect(page.getByRole("button", { name: "Дагасан" })).toBeVisible();
     await expect(followers(page)).toContainText(String(before));
+  });
+
+  test("another creator's header: the avatar over the cover, the counters above the content tabs", async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openFollowedTeacher(page);
+    // What a finger finds in the upper half of the avatar is the avatar, not the cover.
+    const avatar = await middleOf(page, "Профайл зураг");
+    const upper = { x: avatar.x, y: avatar.y - 30 };
+    expect(
+      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("alt"), upper),
+    ).toBe("Профайл зураг");
+
+    const counters = followers(page).locator("..");
+    await expect(counters).toBeVisible();
+    const tabs = await page.getByRole("tablist", { name: "Контент" }).boundingBox();
+    const row = await counters.boundingBox();
+    expect(row && tabs && row.y + row.height <= tabs.y).toBe(true);
+    // The counter a person reads is what stands at its place, not a tab.
+    const spot = { x: (row?.x ?? 0) + 20, y: (row?.y ?? 0) + (row?.height ?? 0) / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest("[role=tab]") === null,
+        spot,
+      ),
+    ).toBe(true);
+  });
+
+  test("a long list of a creator scrolls under the content tabs, which stay at the top and change the tab", async ({
+    openApp,
+    standIn,
+  }) => {
+    for (let i = 1; i <= 10; i++) {
+      standIn.db.run(
+        `INSERT INTO posts (user_id, content, type, createdat)
+         SELECT user_id, ?, 'POST', ? FROM creators WHERE username = 'ganbaatar'`,
+        [`Урт жагсаалтын пост ${i}`, Date.now() + i * 1000],
+      );
+    }
+    const page = await openApp();
+    await openFollowedTeacher(page);
+    const bar = page.getByRole("tablist", { name: "Контент" });
+    await bar.getByRole("tab", { name: "Пост" }).click();
+    await expect(page.getByText("Урт жагсаалтын пост 10", { exact: true })).toBeVisible();
+
+    const list = page.getByRole("tabpanel", { name: "Пост" });
+    const start = await list.boundingBox();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(async () => (await list.boundingBox())?.y ?? 0).toBeLessThan((start?.y ?? 0) - 900);
+    await expect.poll(async () => Math.round((await bar.boundingBox())?.y ?? -1)).toBe(0);
+
+    await bar.getByRole("tab", { name: "Сургалт" }).click();
+    await expect(page.getByRole("tabpanel", { name: "Сургалт" })).toBeVisible();
+    await expect(bar.getByRole("tab", { name: "Сургалт" })).toHaveAttribute("aria-selected", "true");
   });
 
   test("asks a question that the creator then answers, and it leaves the creator's list", async ({
