@@ -31,7 +31,7 @@ function Box({ ticked }: { ticked: boolean }) {
   );
 }
 
-/** The interest picker: exactly three categories, saved through its own component. */
+/** The interest picker: exactly three categories, saved through its own bloc. */
 export function RegisterCategory({ hasClose }: { hasClose: boolean }) {
   return (
     <BlocProvider create={() => new CategoryBloc(app.createApi())}>

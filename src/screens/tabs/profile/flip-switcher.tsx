@@ -8,7 +8,9 @@ interface Layer {
 
 /**
  * Shows one of two sides and turns between them like a card when the side changes: the leaving side turns until
- * it is edge-on, then the entering side turns flat; a change that keeps the side only updates it in place.
+ * it is edge-on, then the entering side turns flat; a change that keeps the side only updates it in place. Each
+ * layer is keyed by its side, so the leaving side stays the view that was on screen while it turns away, and a
+ * quick flip back turns the same two views again.
  */
 export function FlipSwitcher({ side, children }: { side: string; children: ReactNode }) {
   const [leaving, setLeaving] = useState<Layer | null>(null);
@@ -45,7 +47,7 @@ export function FlipSwitcher({ side, children }: { side: string; children: React
       {leaving !== null && (
         <div
           className="tk-flip-layer"
-          key={`leaving-${leaving.key}`}
+          key={leaving.key}
           aria-hidden="true"
           inert
           style={{ transform: flipTransform(1 - entering) }}
