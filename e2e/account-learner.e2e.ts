@@ -73,8 +73,19 @@ test("the moon switch turns the app dark, and a reload keeps it dark", async ({ 
       getComputedStyle(document.documentElement).getPropertyValue("--app-page-background").trim(),
     );
   const light = await background();
-  await page.getByRole("switch", { name: "Шөнийн горим" }).click();
+  const moon = page.getByRole("switch", { name: "Шөнийн горим" });
+  // What the switch plays: its own turn, once, not a drawing that only bobs on and on.
+  const playedOnce = () =>
+    moon.evaluate(
+      (box) =>
+        box
+          .getAnimations({ subtree: true })
+          .filter((animation) => animation.effect?.getTiming().iterations === 1).length,
+    );
+  expect(await playedOnce()).toBe(0);
+  await moon.click();
   await expect.poll(background).not.toBe(light);
+  expect(await playedOnce()).toBeGreaterThan(0);
   const dark = await background();
   await page.reload();
   await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();

@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
+import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { GetMeEvent, Logout, PageChangedEvent, ToggleThemeEvent } from "@/bloc/app_bloc/app-event";
 import { roleVar } from "@/core/app-colors";
 import { Animation } from "@/elements/animation";
@@ -15,6 +17,7 @@ import { avatarSrc } from "@/elements/net-image";
 import { profileBtn } from "@/elements/profile-btn";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { useSession, useSettings } from "@/state/use-stores";
 import { openCategory } from "@/widgets/open-category";
 import { useShown } from "@/widgets/profile/use-shown";
@@ -30,10 +33,10 @@ export function settingRows(premium: boolean, review: boolean, platform: string)
 }
 
 /** Signs out: the account is forgotten first, then the pages close and the main screen goes to its first tab. */
-export function signOut(): void {
-  app.appBloc.add(new Logout());
+function signOut(appBloc: AppBloc): void {
+  appBloc.add(new Logout());
   app.navigator.popToHome();
-  app.appBloc.add(new PageChangedEvent(0));
+  appBloc.add(new PageChangedEvent(0));
 }
 
 function askForPicture(onGallery: () => void): void {
@@ -68,6 +71,8 @@ async function previewOf(path: string): Promise<string | null> {
 
 function Avatar() {
   const { user } = useSession();
+  const { appBloc } = useAppWide();
+  const assets = useAssets();
   const view = useShown();
   const [api] = useState(() => app.createApi());
   const [picked, setPicked] = useState<string | null>(null);
@@ -86,7 +91,7 @@ function Avatar() {
     setUploading(false);
     if (answer.success) {
       // The new address reaches every view with the reloaded user.
-      app.appBloc.add(new GetMeEvent());
+      appBloc.add(new GetMeEvent());
       return;
     }
     // The old picture stays; the picked one is dropped.
@@ -112,7 +117,7 @@ function Avatar() {
             buildLoadingWidget({ width: 25, height: 25 })
           ) : (
             <FadeIn delay={5}>
-              <TintedIcon icon={app.getIcn("camera.svg")} color={roleVar("primaryText")} size={26} />
+              <TintedIcon icon={assets.icn("camera.svg")} color={roleVar("primaryText")} size={26} />
             </FadeIn>
           )}
         </span>
@@ -123,14 +128,16 @@ function Avatar() {
 
 function MoonRow() {
   const { isDark } = useSettings();
+  const { appBloc } = useAppWide();
+  const assets = useAssets();
   const [animation, setAnimation] = useState(() => (app.isDark ? "night_idle" : "day_idle"));
   const toggle = () => {
     setAnimation(app.isDark ? "switch_day" : "switch_night");
-    app.appBloc.add(new ToggleThemeEvent());
+    appBloc.add(new ToggleThemeEvent());
   };
   return (
     <div className="tk-profile-btn" style={{ cursor: "default" }}>
-      <TintedIcon icon={app.getIcn("moon.svg")} color={roleVar("primaryColor")} size={22} />
+      <TintedIcon icon={assets.icn("moon.svg")} color={roleVar("primaryColor")} size={22} />
       <span className="tk-profile-btn-text">Шөнийн горим</span>
       <button
         type="button"
@@ -140,7 +147,7 @@ function MoonRow() {
         className="tk-moon-switch"
         onClick={toggle}
       >
-        <Animation file="assets/flare/moon.flr" animation={animation} size={30} />
+        <Animation file="assets/flare/moon.flr" animation={animation} size="100%" fit="cover" />
       </button>
     </div>
   );
@@ -150,11 +157,13 @@ function MoonRow() {
 export function ProfileSettingScreen() {
   const { user } = useSession();
   const { isReview } = useSettings();
+  const { appBloc } = useAppWide();
+  const assets = useAssets();
   useEffect(() => () => app.setTopAndBottomColor(), []);
   const rows = settingRows(user?.amipremium === true, isReview === true, app.platform?.name ?? "web");
   const entry = (delay: number, icon: string, text: string, onPressed: () => void) => (
     <FadeInRight delay={delay} offset={100}>
-      {profileBtn(app.getIcn(icon), text, { onPressed })}
+      {profileBtn(assets.icn(icon), text, { onPressed })}
     </FadeInRight>
   );
   return (
@@ -173,8 +182,8 @@ export function ProfileSettingScreen() {
         </FadeInRight>
         <div style={{ height: 10 }} />
         <FadeInBottom delay={7} offset={20}>
-          {btnText(signOut, "Холболт салгах", {
-            icon: app.getIcn("logout.svg"),
+          {btnText(() => signOut(appBloc), "Холболт салгах", {
+            icon: assets.icn("logout.svg"),
             fontSize: 17,
             color: roleVar("danger"),
           })}
