@@ -28,8 +28,10 @@ export function FlipSwitcher({ side, children }: { side: string; children: React
 
   useEffect(() => {
     if (leaving === null) return undefined;
-    const start = performance.now();
+    // Timed from the first frame's own clock: a frame's time need not share the page clock's origin.
+    let start: number | null = null;
     let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
       const t = Math.min(1, (now - start) / FLIP_MS);
       setProgress(t);
       if (t < 1) frame = requestAnimationFrame(step);
