@@ -12,6 +12,21 @@ async function openWelcome(openApp: () => Promise<Page>): Promise<Page> {
   return page;
 }
 
+/** Registration step 1: names, gender and the birth date from the wheels, then on to step 2. */
+async function fillStepOne(page: Page): Promise<void> {
+  await page.getByLabel("Таны овог?").fill("Бат");
+  await page.getByLabel("Таны нэр?").fill("Сараа");
+  await page.getByLabel("Хүйс").selectOption({ label: "Эмэгтэй" });
+  await page.getByLabel("Төрсөн өдөр?").click();
+  await page.getByRole("listbox", { name: "Он" }).getByRole("option", { name: "1995", exact: true }).click();
+  await page.getByRole("listbox", { name: "Сар" }).getByRole("option", { name: "7-р сарын" }).click();
+  await page.getByRole("listbox", { name: "Өдөр" }).getByRole("option", { name: "9", exact: true }).click();
+  await page.getByRole("button", { name: "Дуусгах" }).click();
+  await expect(page.getByLabel("Төрсөн өдөр?")).toHaveValue("1995-07-09");
+  await page.getByRole("button", { name: "Дараах" }).click();
+  await expect(page.getByText("Бүртгэл 2/2")).toBeVisible();
+}
+
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Нэвтрэх" }).click();
   await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
@@ -23,20 +38,9 @@ test("a new address registers through both steps, chooses its interests and land
   const page = await openWelcome(openApp);
   await page.getByRole("button", { name: "Бүртгүүлэх" }).click();
 
-  // Step 1: names, gender and the birth date from the wheels.
-  await page.getByLabel("Таны овог?").fill("Бат");
-  await page.getByLabel("Таны нэр?").fill("Сараа");
-  await page.getByLabel("Хүйс").selectOption({ label: "Эмэгтэй" });
-  await page.getByLabel("Төрсөн өдөр?").click();
-  await page.getByRole("listbox", { name: "Он" }).getByRole("option", { name: "1995", exact: true }).click();
-  await page.getByRole("listbox", { name: "Сар" }).getByRole("option", { name: "7-р сарын" }).click();
-  await page.getByRole("listbox", { name: "Өдөр" }).getByRole("option", { name: "9", exact: true }).click();
-  await page.getByRole("button", { name: "Дуусгах" }).click();
-  await expect(page.getByLabel("Төрсөн өдөр?")).toHaveValue("1995-07-09");
-  await page.getByRole("button", { name: "Дараах" }).click();
+  await fillStepOne(page);
 
   // Step 2: the address, a country from the picker with its number, and the password twice.
-  await expect(page.getByText("Бүртгэл 2/2")).toBeVisible();
   await page.getByLabel("И-Мэйл", { exact: true }).fill("saraa.bat@tovanik.mn");
   await page.getByRole("button", { name: "Улсын код +976" }).click();
   await page.getByPlaceholder("Хайх").fill("korea");
@@ -74,6 +78,34 @@ test("a new address registers through both steps, chooses its interests and land
   await expect(page.getByText("Бүртгэл 1/2")).toBeHidden();
 });
 
+test("passwords a password manager fills in float their labels above them and are what registers", async ({
+  openApp,
+}) => {
+  const page = await openWelcome(openApp);
+  await page.getByRole("button", { name: "Бүртгүүлэх" }).click();
+  await fillStepOne(page);
+  await page.getByLabel("И-Мэйл", { exact: true }).fill("dulmaa@tovanik.mn");
+  await page.getByLabel("Утасны дугаар?").fill("99112233");
+  for (const name of ["Нууц үг", "Нууц үг давтах"]) {
+    const field = page.getByLabel(name, { exact: true });
+    // As a password manager does it: the value set on the field and an event sent, without any key press.
+    await field.evaluate((input: HTMLInputElement) => {
+      input.value = "Dulmaa123";
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      input.dispatchEvent(new Event("change", { bubbles: true }));
+    });
+    const label = page.locator("label").filter({ hasText: new RegExp(`^${name}$`) });
+    await expect
+      .poll(async () => {
+        const [over, under] = [await label.boundingBox(), await field.boundingBox()];
+        return over !== null && under !== null && over.y + over.height <= under.y + 1;
+      })
+      .toBe(true);
+  }
+  await page.getByRole("button", { name: "Дараах" }).click();
+  await expect(page.getByText("Амжилттай бүртгүүллээ")).toBeVisible();
+});
+
 test("a saved address is offered; a wrong password shows the backend's text, the right one signs in", async ({
   page,
   openApp,
@@ -104,6 +136,32 @@ test("a saved address is offered; a wrong password shows the backend's text, the
   await page.goBack();
   await expect(page.getByRole("dialog")).toContainText(EXIT_QUESTION);
   await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
+});
+
+test("the sign-in page's help stands on the title's line, clear of the edge, and opens the help page", async ({
+  openApp,
+}) => {
+  const page = await openWelcome(openApp);
+  await openLogin(page);
+  const help = page.getByRole("button", { name: "Тусламж" });
+  const back = page.getByRole("button", { name: "Буцах" });
+  // Where the word itself is drawn, beside the back arrow of the same bar, read once the page has slid in.
+  const placed = async () => {
+    const arrow = await back.boundingBox();
+    const word = await help.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const { top, height, right } = range.getBoundingClientRect();
+      return { middle: top + height / 2, gap: window.innerWidth - right };
+    });
+    return {
+      onTheLine: arrow !== null && Math.abs(word.middle - (arrow.y + arrow.height / 2)) <= 2,
+      clearOfTheEdge: word.gap >= 8,
+    };
+  };
+  await expect.poll(placed).toEqual({ onTheLine: true, clearOfTheEdge: true });
+  await help.click();
+  await expect(page.getByText("Холбогдох дугаар:")).toBeVisible();
 });
 
 test("a password reset is asked for an address, and the page keeps it", async ({ openApp }) => {

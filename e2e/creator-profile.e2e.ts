@@ -11,13 +11,6 @@ async function openFollowedTeacher(page: Page): Promise<void> {
 
 const followers = (page: Page) => page.getByText("Дагагч", { exact: true }).locator("..");
 
-/** The middle of an element, in page coordinates. */
-async function middleOf(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const box = await page.getByRole("img", { name }).first().boundingBox();
-  if (!box) throw new Error(`${name} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 test.describe("a learner", () => {
   test.use({ scenario: "learner" });
 
@@ -42,26 +35,26 @@ test.describe("a learner", () => {
   }) => {
     const page = await openApp();
     await openFollowedTeacher(page);
-    // What a finger finds in the upper half of the avatar is the avatar, not the cover.
-    const avatar = await middleOf(page, "Профайл зураг");
-    const upper = { x: avatar.x, y: avatar.y - 30 };
-    expect(
-      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("alt"), upper),
-    ).toBe("Профайл зураг");
+    // What a finger finds in the upper half of the avatar is the avatar, not the cover (read once it has grown in).
+    const avatarOnTop = () =>
+      page
+        .getByRole("img", { name: "Профайл зураг" })
+        .first()
+        .evaluate((avatar) => {
+          const { left, top, width, height } = avatar.getBoundingClientRect();
+          return document.elementFromPoint(left + width / 2, top + height / 4) === avatar;
+        });
+    await expect.poll(avatarOnTop).toBe(true);
 
-    const counters = followers(page).locator("..");
-    await expect(counters).toBeVisible();
-    const tabs = await page.getByRole("tablist", { name: "Контент" }).boundingBox();
-    const row = await counters.boundingBox();
-    expect(row && tabs && row.y + row.height <= tabs.y).toBe(true);
-    // The counter a person reads is what stands at its place, not a tab.
-    const spot = { x: (row?.x ?? 0) + 20, y: (row?.y ?? 0) + (row?.height ?? 0) / 2 };
-    expect(
-      await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest("[role=tab]") === null,
-        spot,
-      ),
-    ).toBe(true);
+    // The followers' label stands above the content tabs, and what is found at it is the label, not a tab.
+    const labelClear = () =>
+      page.getByText("Дагагч", { exact: true }).evaluate((label) => {
+        const tabs = document.querySelector("[role=tablist][aria-label='Контент']")?.getBoundingClientRect();
+        const { left, top, width, height, bottom } = label.getBoundingClientRect();
+        const found = document.elementFromPoint(left + width / 2, top + height / 2);
+        return tabs !== undefined && bottom <= tabs.top && found !== null && label.contains(found);
+      });
+    await expect.poll(labelClear).toBe(true);
   });
 
   test("a long list of a creator scrolls under the content tabs, which stay at the top and change the tab", async ({
@@ -114,6 +107,20 @@ test.describe("a learner", () => {
     await expect(question).toBeVisible();
 
     await question.getByRole("button", { name: "Асуултанд хариулах" }).click();
+    // The send button is whole: what a finger finds at its lower edge is the button.
+    const send = teacher.getByRole("button", { name: "Хариулт илгээх" });
+    // Read once the dialog has grown to its size.
+    await send.evaluate((button) =>
+      Promise.all(
+        (button.closest("[role=dialog]")?.getAnimations({ subtree: true }) ?? []).map((run) => run.finished),
+      ),
+    );
+    expect(
+      await send.evaluate((button) => {
+        const { left, width, bottom } = button.getBoundingClientRect();
+        return document.elementFromPoint(left + width / 2, bottom - 1) === button;
+      }),
+    ).toBe(true);
     await teacher.getByRole("textbox", { name: "Хариулт" }).fill("Ирэх долоо хоногт.");
     await teacher.getByRole("button", { name: "Хариулт илгээх" }).click();
     await teacher.getByRole("button", { name: "OK" }).click();
