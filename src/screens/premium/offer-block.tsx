@@ -23,6 +23,7 @@ import { ScreenFrame } from "@/elements/screen-frame";
 import { storyField } from "@/elements/story-field";
 import { useControllerText, useTextController, type TextController } from "@/elements/text-controller";
 import { assetSrc } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { couponCode, OrderRequests, type HeldCoupon } from "./premium-rules";
 import "./premium.css";
@@ -258,6 +259,7 @@ export function OfferBlock({
   onSelect: (offer: SubInfoModel) => void;
   small?: boolean;
 }) {
+  const assets = useAssets();
   if (offers.length === 0) return null;
   return (
     <div className="tk-offer-block">
@@ -279,7 +281,7 @@ export function OfferBlock({
       <ul className={small ? "tk-selling tk-selling--small" : "tk-selling"}>
         {sellingPoints(offers[0].amount, small).map(([icon, text]) => (
           <li key={icon}>
-            <img src={assetSrc(app.getIcn(icon))} alt="" width={small ? 24 : 30} height={small ? 24 : 30} />
+            <img src={assetSrc(assets.icn(icon))} alt="" width={small ? 24 : 30} height={small ? 24 : 30} />
             <span style={{ color: roleVar("primaryText") }}>{text}</span>
           </li>
         ))}
