@@ -3,7 +3,8 @@ import { roleVar } from "@/core/app-colors";
 import { assetSrc } from "@/elements/tinted-icon";
 import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
-import { premiumOrderBloc, PremiumPage } from "./offer-block";
+import { PremiumPage } from "./offer-block";
+import { premiumOrderBloc } from "./use-premium-offers";
 
 const REVIEWS = [
   {
