@@ -35,6 +35,9 @@ async function openLogin(page: Page): Promise<void> {
 test("a new address registers through both steps, chooses its interests and lands signed in; back stays", async ({
   openApp,
 }) => {
+  // Eight pages and sheets one after another, with two dialogs that take their 2 s: on a machine running more
+  // browsers than it has cores the journey needs more than the default time.
+  test.slow();
   const page = await openWelcome(openApp);
   await page.getByRole("button", { name: "Бүртгүүлэх" }).click();
 
@@ -42,16 +45,20 @@ test("a new address registers through both steps, chooses its interests and land
 
   // Step 2: the address, a country from the picker with its number, and the password twice.
   await page.getByLabel("И-Мэйл", { exact: true }).fill("saraa.bat@tovanik.mn");
+  // A number typed for Mongolia does not stay for another country: the field empties.
+  await page.getByLabel("Утасны дугаар?").fill("99112233");
   await page.getByRole("button", { name: "Улсын код +976" }).click();
   await page.getByPlaceholder("Хайх").fill("korea");
   await page.getByRole("button", { name: /South Korea/ }).click();
   await expect(page.getByRole("button", { name: "Улсын код +82" })).toBeVisible();
+  await expect(page.getByLabel("Утасны дугаар?")).toHaveValue("");
   await page.getByLabel("Утасны дугаар?").fill("1012345678");
   await page.getByLabel("Нууц үг", { exact: true }).fill("Saraa123");
   await page.getByLabel("Нууц үг давтах").fill("Saraa123");
   await page.getByRole("button", { name: "Дараах" }).click();
+  // The success dialog closes by itself after 2 s: a tap on its "OK" could come too late on a busy machine, so
+  // the test waits for what follows it either way.
   await expect(page.getByText("Амжилттай бүртгүүллээ")).toBeVisible();
-  await page.getByRole("button", { name: "OK" }).click();
 
   // A user without interests goes through the picker, which back cannot close.
   const picker = page.getByRole("group", { name: "Категори" });
@@ -63,7 +70,6 @@ test("a new address registers through both steps, chooses its interests and land
   await page.getByRole("button", { name: "Ok" }).click();
   for (const name of ["Бизнес", "Технологи", "Урлаг"]) await picker.getByRole("checkbox", { name }).click();
   await page.getByRole("button", { name: "Хадгалах" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
   await expect(picker).toBeHidden();
 
   await page.getByRole("tab", { name: "Профайл" }).click();

@@ -32,7 +32,7 @@ test("a new first name shows in my profile and in the profile header", async ({ 
   const field = page.getByRole("textbox", { name: "Нэр", exact: true });
   await field.fill("Тэмүүлэн");
   await page.getByRole("button", { name: "Хадгалах" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
+  // The success dialog closes by itself after 2 s, and the edit dialog with it: a tap on "OK" could come late.
   await expect(field).toBeHidden();
   await expect(page.getByRole("button", { name: "Нэр засах" })).toContainText("Тэмүүлэн");
 

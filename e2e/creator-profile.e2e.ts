@@ -95,7 +95,7 @@ test.describe("a learner", () => {
     await page.getByRole("button", { name: "Асуулт асуух" }).click();
     await page.getByRole("textbox", { name: "Асуулт" }).fill("Дараагийн хичээл хэзээ гарах вэ?");
     await page.getByRole("button", { name: "Асуулт илгээх" }).click();
-    await page.getByRole("button", { name: "OK" }).click();
+    // The success dialog closes by itself after 2 s, and the question dialog with it: a tap on "OK" could come late.
     await expect(page.getByRole("textbox", { name: "Асуулт" })).toBeHidden();
 
     const teacher = await openAppAs("teacher");
@@ -123,7 +123,6 @@ test.describe("a learner", () => {
     ).toBe(true);
     await teacher.getByRole("textbox", { name: "Хариулт" }).fill("Ирэх долоо хоногт.");
     await teacher.getByRole("button", { name: "Хариулт илгээх" }).click();
-    await teacher.getByRole("button", { name: "OK" }).click();
     await expect(question).toHaveCount(0);
     await teacher.context().close();
   });
