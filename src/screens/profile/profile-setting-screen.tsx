@@ -5,6 +5,7 @@ import { useAppWide } from "@/app/use-app-wide";
 import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { GetMeEvent, Logout, PageChangedEvent, ToggleThemeEvent } from "@/bloc/app_bloc/app-event";
 import { roleVar } from "@/core/app-colors";
+import { useOwned } from "@/core/use-owned";
 import { Animation } from "@/elements/animation";
 import { btnText } from "@/elements/btn-text";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
@@ -69,6 +70,16 @@ async function previewOf(path: string): Promise<string | null> {
   }
 }
 
+/** The address of a picked picture's preview, made from its bytes: a new one frees the one before. */
+class PreviewAddress {
+  private url: string | null = null;
+
+  replace(url: string | null): void {
+    if (this.url !== null && this.url !== url) URL.revokeObjectURL(this.url);
+    this.url = url;
+  }
+}
+
 function Avatar() {
   const { user } = useSession();
   const { appBloc } = useAppWide();
@@ -77,14 +88,22 @@ function Avatar() {
   const [api] = useState(() => app.createApi());
   const [picked, setPicked] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
-  useEffect(() => () => void (picked && URL.revokeObjectURL(picked)), [picked]);
+  // The preview's address is the view's: the last one goes with the view, not with a development remount.
+  const preview = useOwned(
+    () => new PreviewAddress(),
+    (address) => address.replace(null),
+  );
+  const showPicked = (url: string | null) => {
+    preview.replace(url);
+    setPicked(url);
+  };
 
   const upload = async () => {
     const path = await app.requirePlatform().imagePicker.pickImage();
     if (path === null || !view.shown) return;
     const owner = app.user;
     if (!owner) return;
-    setPicked(await previewOf(path));
+    showPicked(await previewOf(path));
     setUploading(true);
     const answer = await api.changeAvatar(path, owner.id);
     if (!view.shown) return;
@@ -95,7 +114,7 @@ function Avatar() {
       return;
     }
     // The old picture stays; the picked one is dropped.
-    setPicked(null);
+    showPicked(null);
     dlgError(answer.message);
   };
 
