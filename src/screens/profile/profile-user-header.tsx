@@ -4,11 +4,11 @@ import type { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { ChangeProfileEvent } from "@/bloc/profile_bloc/profile-event";
 import { roleVar } from "@/core/app-colors";
 import { FadeIn, FadeInLeft, FadeInRight, Scale } from "@/elements/entrance-animations";
-import { avatarSrc } from "@/elements/net-image";
 import { assetSrc, TintedIcon } from "@/elements/tinted-icon";
 import { useAssets } from "@/state/use-assets";
 import { useNotifier, useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
+import { ProfileAvatar } from "@/widgets/profile/profile-avatar";
 import { userInfo } from "@/widgets/profile/user-info";
 import { userLevel } from "./user-level";
 
@@ -33,14 +33,7 @@ export function ProfileUserHeader({ profileBloc }: { profileBloc?: ProfileBloc }
               <TintedIcon icon={assets.icn("premium_crown.svg")} color={roleVar("primaryColor")} size={60} />
             </span>
           )}
-          <img
-            className="tk-user-avatar"
-            src={avatarSrc(user.avatar)}
-            alt="Профайл зураг"
-            width={90}
-            height={90}
-            style={{ borderColor: roleVar("primaryColor") }}
-          />
+          <ProfileAvatar avatar={user.avatar} className="tk-user-avatar" ring="primaryColor" />
           <img
             className="tk-user-level"
             src={assetSrc(assets.icn(level.badge))}

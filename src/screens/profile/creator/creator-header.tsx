@@ -10,6 +10,7 @@ import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { creatorInfo } from "@/widgets/profile/creator-info";
 import { creatorSocial } from "@/widgets/profile/creator-social";
+import { ProfileAvatar } from "@/widgets/profile/profile-avatar";
 import { tabCounters, type CreatorLists, type TabKind } from "./creator-tabs";
 
 /** The header's least height with and without the social row; a longer biography or name makes it taller. */
@@ -106,16 +107,7 @@ function CoverArea({ user, isMe, pickedCover, onBack, onCover }: CreatorHeaderPr
 function AvatarRow({ user, isMe, following, onFollow, onSwitch }: CreatorHeaderProps) {
   const assets = useAssets();
   const followed = user.creator?.followed ?? false;
-  const avatar = (
-    <img
-      className="tk-creator-avatar"
-      src={avatarSrc(user.avatar)}
-      alt="Профайл зураг"
-      width={90}
-      height={90}
-      style={{ borderColor: roleVar("shimmerAnim") }}
-    />
-  );
+  const avatar = <ProfileAvatar avatar={user.avatar} className="tk-creator-avatar" ring="shimmerAnim" />;
   return (
     <div className="tk-creator-avatar-row">
       <Scale delay={1}>
