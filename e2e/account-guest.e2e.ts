@@ -12,18 +12,8 @@ async function openWelcome(openApp: () => Promise<Page>): Promise<Page> {
   return page;
 }
 
-async function openLogin(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Нэвтрэх" }).click();
-  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
-}
-
-test("a new address registers through both steps, chooses its interests and lands signed in; back stays", async ({
-  openApp,
-}) => {
-  const page = await openWelcome(openApp);
-  await page.getByRole("button", { name: "Бүртгүүлэх" }).click();
-
-  // Step 1: names, gender and the birth date from the wheels.
+/** Registration step 1: names, gender and the birth date from the wheels, then on to step 2. */
+async function fillStepOne(page: Page): Promise<void> {
   await page.getByLabel("Таны овог?").fill("Бат");
   await page.getByLabel("Таны нэр?").fill("Сараа");
   await page.getByLabel("Хүйс").selectOption({ label: "Эмэгтэй" });
@@ -34,20 +24,41 @@ test("a new address registers through both steps, chooses its interests and land
   await page.getByRole("button", { name: "Дуусгах" }).click();
   await expect(page.getByLabel("Төрсөн өдөр?")).toHaveValue("1995-07-09");
   await page.getByRole("button", { name: "Дараах" }).click();
+  await expect(page.getByText("Бүртгэл 2/2")).toBeVisible();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Нэвтрэх" }).click();
+  await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeVisible();
+}
+
+test("a new address registers through both steps, chooses its interests and lands signed in; back stays", async ({
+  openApp,
+}) => {
+  // Eight pages and sheets one after another, with two dialogs that take their 2 s: on a machine running more
+  // browsers than it has cores the journey needs more than the default time.
+  test.slow();
+  const page = await openWelcome(openApp);
+  await page.getByRole("button", { name: "Бүртгүүлэх" }).click();
+
+  await fillStepOne(page);
 
   // Step 2: the address, a country from the picker with its number, and the password twice.
-  await expect(page.getByText("Бүртгэл 2/2")).toBeVisible();
   await page.getByLabel("И-Мэйл", { exact: true }).fill("saraa.bat@tovanik.mn");
+  // A number typed for Mongolia does not stay for another country: the field empties.
+  await page.getByLabel("Утасны дугаар?").fill("99112233");
   await page.getByRole("button", { name: "Улсын код +976" }).click();
   await page.getByPlaceholder("Хайх").fill("korea");
   await page.getByRole("button", { name: /South Korea/ }).click();
   await expect(page.getByRole("button", { name: "Улсын код +82" })).toBeVisible();
+  await expect(page.getByLabel("Утасны дугаар?")).toHaveValue("");
   await page.getByLabel("Утасны дугаар?").fill("1012345678");
   await page.getByLabel("Нууц үг", { exact: true }).fill("Saraa123");
   await page.getByLabel("Нууц үг давтах").fill("Saraa123");
   await page.getByRole("button", { name: "Дараах" }).click();
+  // The success dialog closes by itself after 2 s: a tap on its "OK" could come too late on a busy machine, so
+  // the test waits for what follows it either way.
   await expect(page.getByText("Амжилттай бүртгүүллээ")).toBeVisible();
-  await page.getByRole("button", { name: "OK" }).click();
 
   // A user without interests goes through the picker, which back cannot close.
   const picker = page.getByRole("group", { name: "Категори" });
@@ -59,7 +70,6 @@ test("a new address registers through both steps, chooses its interests and land
   await page.getByRole("button", { name: "Ok" }).click();
   for (const name of ["Бизнес", "Технологи", "Урлаг"]) await picker.getByRole("checkbox", { name }).click();
   await page.getByRole("button", { name: "Хадгалах" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
   await expect(picker).toBeHidden();
 
   await page.getByRole("tab", { name: "Профайл" }).click();
@@ -72,6 +82,34 @@ test("a new address registers through both steps, chooses its interests and land
   await expect(page.getByRole("dialog")).toContainText(EXIT_QUESTION);
   await expect(page.getByText("Бүртгэл 2/2")).toBeHidden();
   await expect(page.getByText("Бүртгэл 1/2")).toBeHidden();
+});
+
+test("passwords a password manager fills in float their labels above them and are what registers", async ({
+  openApp,
+}) => {
+  const page = await openWelcome(openApp);
+  await page.getByRole("button", { name: "Бүртгүүлэх" }).click();
+  await fillStepOne(page);
+  await page.getByLabel("И-Мэйл", { exact: true }).fill("dulmaa@tovanik.mn");
+  await page.getByLabel("Утасны дугаар?").fill("99112233");
+  for (const name of ["Нууц үг", "Нууц үг давтах"]) {
+    const field = page.getByLabel(name, { exact: true });
+    // As a password manager does it: the value set on the field and an event sent, without any key press.
+    await field.evaluate((input: HTMLInputElement) => {
+      input.value = "Dulmaa123";
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      input.dispatchEvent(new Event("change", { bubbles: true }));
+    });
+    const label = page.locator("label").filter({ hasText: new RegExp(`^${name}$`) });
+    await expect
+      .poll(async () => {
+        const [over, under] = [await label.boundingBox(), await field.boundingBox()];
+        return over !== null && under !== null && over.y + over.height <= under.y + 1;
+      })
+      .toBe(true);
+  }
+  await page.getByRole("button", { name: "Дараах" }).click();
+  await expect(page.getByText("Амжилттай бүртгүүллээ")).toBeVisible();
 });
 
 test("a saved address is offered; a wrong password shows the backend's text, the right one signs in", async ({
@@ -104,6 +142,32 @@ test("a saved address is offered; a wrong password shows the backend's text, the
   await page.goBack();
   await expect(page.getByRole("dialog")).toContainText(EXIT_QUESTION);
   await expect(page.getByRole("button", { name: "Нууц үгээ мартсан уу?" })).toBeHidden();
+});
+
+test("the sign-in page's help stands on the title's line, clear of the edge, and opens the help page", async ({
+  openApp,
+}) => {
+  const page = await openWelcome(openApp);
+  await openLogin(page);
+  const help = page.getByRole("button", { name: "Тусламж" });
+  const back = page.getByRole("button", { name: "Буцах" });
+  // Where the word itself is drawn, beside the back arrow of the same bar, read once the page has slid in.
+  const placed = async () => {
+    const arrow = await back.boundingBox();
+    const word = await help.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const { top, height, right } = range.getBoundingClientRect();
+      return { middle: top + height / 2, gap: window.innerWidth - right };
+    });
+    return {
+      onTheLine: arrow !== null && Math.abs(word.middle - (arrow.y + arrow.height / 2)) <= 2,
+      clearOfTheEdge: word.gap >= 8,
+    };
+  };
+  await expect.poll(placed).toEqual({ onTheLine: true, clearOfTheEdge: true });
+  await help.click();
+  await expect(page.getByText("Холбогдох дугаар:")).toBeVisible();
 });
 
 test("a password reset is asked for an address, and the page keeps it", async ({ openApp }) => {

@@ -32,7 +32,7 @@ test("a new first name shows in my profile and in the profile header", async ({ 
   const field = page.getByRole("textbox", { name: "Нэр", exact: true });
   await field.fill("Тэмүүлэн");
   await page.getByRole("button", { name: "Хадгалах" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
+  // The success dialog closes by itself after 2 s, and the edit dialog with it: a tap on "OK" could come late.
   await expect(field).toBeHidden();
   await expect(page.getByRole("button", { name: "Нэр засах" })).toContainText("Тэмүүлэн");
 
@@ -73,8 +73,19 @@ test("the moon switch turns the app dark, and a reload keeps it dark", async ({ 
       getComputedStyle(document.documentElement).getPropertyValue("--app-page-background").trim(),
     );
   const light = await background();
-  await page.getByRole("switch", { name: "Шөнийн горим" }).click();
+  const moon = page.getByRole("switch", { name: "Шөнийн горим" });
+  // What the switch plays: its own turn, once, not a drawing that only bobs on and on.
+  const playedOnce = () =>
+    moon.evaluate(
+      (box) =>
+        box
+          .getAnimations({ subtree: true })
+          .filter((animation) => animation.effect?.getTiming().iterations === 1).length,
+    );
+  expect(await playedOnce()).toBe(0);
+  await moon.click();
   await expect.poll(background).not.toBe(light);
+  expect(await playedOnce()).toBeGreaterThan(0);
   const dark = await background();
   await page.reload();
   await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();

@@ -29,13 +29,12 @@ test("a creator links Instagram and Twitter through the provider's sign-in, and 
   const instagram = await startLink(page, "Instagram");
   await expect(instagram.getByRole("heading", { name: "Instagram (туршилт)" })).toBeVisible();
   await instagram.getByRole("link", { name: "Зөвшөөрөх" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
+  // Each success dialog closes by itself after 2 s (a tap on "OK" could come late); the next tap waits for it.
   await expect(page.getByRole("button", { name: "Instagram tovanik.creator" })).toBeVisible();
 
   const twitter = await startLink(page, "Twitter");
   await expect(twitter.getByRole("heading", { name: "Twitter (туршилт)" })).toBeVisible();
   await twitter.getByRole("link", { name: "Зөвшөөрөх" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("button", { name: "Twitter tovanik_creator" })).toBeVisible();
   // Linking one service left the other's handle alone, and the backend kept both.
   await expect(page.getByRole("button", { name: "Instagram tovanik.creator" })).toBeVisible();
@@ -55,7 +54,6 @@ test("a linked account is only unlinked, and the row offers to link it again", a
   await expect(page.getByText("Та өөрийн Instagram хаягыг салгах уу?")).toBeVisible();
   await expect(page.getByRole("button", { name: "Холбох" })).toHaveCount(0);
   await page.getByRole("button", { name: "Салгах" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("button", { name: "Instagram", exact: true })).toBeVisible();
   expect(standIn.db.get("SELECT instagram FROM creators WHERE username = 'ganbaatar'")).toEqual({
     instagram: "",

@@ -29,7 +29,13 @@ test.describe("a learner", () => {
     await expect(page.getByText("Та сүүлийн 30 хоногт", { exact: false }).first()).toBeVisible();
     const chart = page.getByRole("img", { name: "Шугаман график" });
     await expect(chart).toBeVisible();
-    await expect(page.getByRole("img", { name: "Дугуй график" })).toBeVisible();
+    const donut = page.getByRole("img", { name: "Дугуй график" });
+    await expect(donut).toBeVisible();
+    // The donut grows in from its centre over 300 ms.
+    const growth = await donut.evaluate((chart) =>
+      chart.getAnimations({ subtree: true }).map((animation) => animation.effect?.getTiming().duration),
+    );
+    expect(growth).toContain(300);
 
     // A tap on the chart shows the tooltip of the nearest day.
     await chart.click();

@@ -25,7 +25,8 @@ const WARNING = roleVar("warning");
 const ERROR = roleVar("danger");
 const SUCCESS = roleVar("success");
 
-type Drawing = () => ReactElement;
+/** A drawing of one file; the few files with named animations draw the one asked for. */
+type Drawing = (animation: string) => ReactElement;
 
 function badge(colour: string, mark: ReactElement): ReactElement {
   return (
@@ -111,13 +112,7 @@ const DRAWINGS: Record<string, Drawing> = {
       <path d="M18 18 82 86" stroke={ERROR} />
     </g>
   ),
-  moon: () => (
-    <g className="flare-bob">
-      <path d="M62 12a38 38 0 1 0 26 56A30 30 0 0 1 62 12z" fill={ACCENT} />
-      <circle className="flare-blink" cx="80" cy="22" r="3" fill={ACCENT} />
-      <circle className="flare-blink flare-delay-2" cx="88" cy="40" r="2" fill={ACCENT} />
-    </g>
-  ),
+  moon: (animation) => moonSwitch(animation),
   server: () => (
     <g>
       {[14, 40, 66].map((y) => (
@@ -130,6 +125,30 @@ const DRAWINGS: Record<string, Drawing> = {
     </g>
   ),
 };
+
+/**
+ * The moon switch: a track with a knob, the sun on the left by day and the moon on the right by night. "day_idle"
+ * and "night_idle" stand still; "switch_day" and "switch_night" slide the knob once toward the theme they name.
+ */
+function moonSwitch(animation: string): ReactElement {
+  const night = animation === "night_idle" || animation === "switch_night";
+  const moving = animation === "switch_day" || animation === "switch_night";
+  return (
+    <g data-moon={night ? "night" : "day"}>
+      <rect x="4" y="27" width="92" height="46" rx="23" fill={night ? ACCENT : MUTED} fillOpacity="0.3" />
+      <g transform={`translate(${night ? 73 : 27} 50)`}>
+        <g className={moving ? `moon-knob moon-knob--to-${night ? "night" : "day"}` : "moon-knob"}>
+          <circle r="19" fill={ACCENT} />
+          {night ? (
+            <circle cx="8" cy="-7" r="14" fill={PANEL} />
+          ) : (
+            <circle r="9" fill={ON_ACCENT} fillOpacity="0.85" />
+          )}
+        </g>
+      </g>
+    </g>
+  );
+}
 
 function drawingFor(name: string): Drawing | undefined {
   const key = name.replace(/_without_loop$/, "");
@@ -172,7 +191,7 @@ export function Animation({ file, animation, size = 100, fit = "contain", classN
     >
       {draw && (
         <svg viewBox="0 0 100 100" preserveAspectRatio={ASPECT[fit]} xmlns="http://www.w3.org/2000/svg">
-          {draw()}
+          {draw(animation)}
         </svg>
       )}
     </span>

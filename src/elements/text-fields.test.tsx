@@ -21,6 +21,7 @@ describe("txtField input rules", () => {
     ["typed digits and letters on the number keyboard", "number", "12a3", "123"],
     ["a pasted number with blanks and a dash", "number", " 99-11 22 ", "991122"],
     ["non-ASCII digits are not 0 to 9", "number", "١٢3", "3"],
+    ["a decimal point is not a digit", "number", "12.5", "125"],
     ["the e-mail keyboard takes any character", "email", "Bold+1@Mail.mn", "Bold+1@Mail.mn"],
     ["the text keyboard takes any character", "text", "Сайн уу 5", "Сайн уу 5"],
   ] as const)("%s", (_name, keyboardType, typed, kept) => {
@@ -49,6 +50,31 @@ describe("txtField input rules", () => {
     // No counter is shown under the field.
     expect(document.body.textContent).not.toMatch(/\d+\s*\/\s*\d+/);
     expect(input.getAttribute("maxlength")).toBeNull();
+  });
+
+  it.each([
+    [
+      "a password manager's value reaches the controller and floats the label",
+      "text",
+      "Saraa123",
+      "Saraa123",
+    ],
+    ["a number field keeps only its digits of such a value", "number", "99.11", "9911"],
+  ] as const)("%s", (_name, keyboardType, filled, kept) => {
+    const onChanged = vi.fn();
+    const { controller, input } = field({ keyboardType, onChanged });
+    // Away from the focus, an empty field holds its label over the line.
+    act(() => input.blur());
+    expect(input.closest("[data-floating]")?.getAttribute("data-floating")).toBe("false");
+    // As such a script does it: the value set on the element, then an input event, without any key press.
+    act(() => {
+      input.value = filled;
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(controller.text).toBe(kept);
+    expect(input.value).toBe(kept);
+    expect(onChanged).toHaveBeenCalledWith(kept);
+    expect(input.closest("[data-floating]")?.getAttribute("data-floating")).toBe("true");
   });
 
   it("a cut at maxLength never splits an emoji", () => {

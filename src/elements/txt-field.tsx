@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { fontStyle } from "@/theme/fonts";
 import type { FocusNode } from "./focus-node";
 import {
@@ -65,6 +65,13 @@ export function TxtField({
   const formChecksAlways = useFormAutoValidate(form);
   const error = autoValidate || formChecksAlways ? validator?.(text) || null : checked;
 
+  const change = (raw: string) => {
+    const next = acceptedText(raw, { digitsOnly: keyboardType === "number", maxLength });
+    if (next === controller.text) return;
+    controller.setText(next);
+    onChanged?.(next);
+  };
+
   // The form checks the field's text as it is at the moment it asks.
   useEffect(() => {
     if (!form) return undefined;
@@ -78,6 +85,32 @@ export function TxtField({
     });
   }, [form, controller, validator]);
 
+  // A value that arrives without key presses (a browser's autofill, a password manager) may come with an event
+  // React does not pass on, because the script set the value through React's own tracking: the field reads it.
+  // The value the page last drew is not news: a change event on blur can carry it after the text has moved on.
+  const latest = useRef(change);
+  const drawn = useRef(text);
+  useLayoutEffect(() => {
+    latest.current = change;
+    drawn.current = text;
+  });
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return undefined;
+    const follow = () => {
+      if (el.value === controller.text || el.value === drawn.current) return;
+      latest.current(el.value);
+      // What the field does not take (a letter in a number field) does not stay on screen either.
+      if (el.value !== controller.text) el.value = controller.text;
+    };
+    el.addEventListener("input", follow);
+    el.addEventListener("change", follow);
+    return () => {
+      el.removeEventListener("input", follow);
+      el.removeEventListener("change", follow);
+    };
+  }, [controller, keyboardType]);
+
   // The first field of a page takes the focus; a later one leaves it where it is.
   useEffect(() => {
     const el = input.current;
@@ -87,13 +120,6 @@ export function TxtField({
     if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) el.focus();
     return () => focusNode?.detach(el);
   }, [focusNode]);
-
-  const change = (raw: string) => {
-    const next = acceptedText(raw, { digitsOnly: keyboardType === "number", maxLength });
-    if (next === controller.text) return;
-    controller.setText(next);
-    onChanged?.(next);
-  };
 
   const onKeyDown = (event: React.KeyboardEvent<HTMLElement>) => {
     if (event.key !== "Enter" || keyboardType === "multiline") return;

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
-import { app } from "@/app/globals";
 import type { FocusNode } from "@/elements/focus-node";
 import type { InputAction } from "@/elements/input-rules";
 import { useControllerText, type TextController } from "@/elements/text-controller";
 import { assetSrc } from "@/elements/tinted-icon";
 import { txtField } from "@/elements/txt-field";
+import { useAssets } from "@/state/use-assets";
 import { signInEmailRule } from "@/widgets/profile/account-rules";
 import { useSession } from "@/state/use-stores";
 import { suggestionsFor } from "./email-suggestions";
@@ -29,6 +29,7 @@ export function EmailField({
   inputAction?: InputAction;
 }) {
   const text = useControllerText(controller);
+  const assets = useAssets();
   const { emailSuggestions } = useSession();
   const [focused, setFocused] = useState(false);
   const options = focused ? suggestionsFor(emailSuggestions, text) : [];
@@ -54,7 +55,7 @@ export function EmailField({
         {Func.checkEmail(text) && (
           <img
             className="tk-email-tick"
-            src={assetSrc(app.getIcn("correct.svg"))}
+            src={assetSrc(assets.icn("correct.svg"))}
             alt=""
             width={20}
             height={20}

@@ -8,7 +8,7 @@ import { ScreenFrame } from "@/elements/screen-frame";
 import { useTextController } from "@/elements/text-controller";
 import { TkForm, useTkForm } from "@/elements/tk-form";
 import { assetSrc } from "@/elements/tinted-icon";
-import { useSettings } from "@/state/use-stores";
+import { useAssets } from "@/state/use-assets";
 import { useShown } from "@/widgets/profile/use-shown";
 import { blurOutsideFields } from "./blur-outside-fields";
 import { EmailField } from "./email-field";
@@ -16,7 +16,7 @@ import "./login.css";
 
 /** Asks the backend to mail a password-recovery link to an address; the page keeps the address after. */
 export function ForgetPassword() {
-  useSettings();
+  const assets = useAssets();
   const form = useTkForm();
   const email = useTextController();
   const [api] = useState(() => app.createApi());
@@ -39,7 +39,7 @@ export function ForgetPassword() {
       <TkForm form={form}>
         <div className="tk-account-form tk-recovery" onClick={blurOutsideFields}>
           <img
-            src={assetSrc(app.getIcn("shield.svg"))}
+            src={assetSrc(assets.icn("shield.svg"))}
             alt=""
             height={120}
             style={{ margin: "40px auto", display: "block" }}

@@ -3,7 +3,7 @@ import { roleVar } from "@/core/app-colors";
 import { Chevron } from "@/elements/chevron";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { assetSrc } from "@/elements/tinted-icon";
-import { useSettings } from "@/state/use-stores";
+import { useAssets } from "@/state/use-assets";
 import { CONTACTS } from "@/widgets/profile/contact-settings";
 import "./login.css";
 
@@ -33,7 +33,7 @@ function ContactRow({ label, value, url }: { label: string; value: string; url: 
 
 /** The ways to reach the service's support: telephone, e-mail and four social pages. */
 export function HelpScreen() {
-  useSettings();
+  const assets = useAssets();
   const pageId = CONTACTS.facebookPageId;
   const socials: [icon: string, label: string, url: string][] = [
     ["fb.svg", "Facebook", facebookLink(app.platform?.name ?? "web", pageId)],
@@ -54,7 +54,7 @@ export function HelpScreen() {
         <div className="tk-help-socials">
           {socials.map(([icon, label, url]) => (
             <button key={icon} type="button" aria-label={label} onClick={() => launch(url)}>
-              <img src={assetSrc(app.getIcn(icon))} alt="" width={32} height={32} />
+              <img src={assetSrc(assets.icn(icon))} alt="" width={32} height={32} />
             </button>
           ))}
         </div>

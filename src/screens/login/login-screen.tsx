@@ -51,8 +51,8 @@ function LoginForm() {
     <button
       key="help"
       type="button"
-      className="tk-forgot-link"
-      style={{ color: roleVar("primaryColor"), fontSize: 14 }}
+      className="tk-bar-text-action"
+      style={{ color: roleVar("primaryColor") }}
       onClick={() => void open("helpScreen")}
     >
       Тусламж

@@ -1,9 +1,10 @@
-import { app } from "@/app/globals";
 import { BlocProvider } from "@/bloc/bloc-provider";
 import { roleVar } from "@/core/app-colors";
 import { assetSrc } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
-import { premiumOrderBloc, PremiumPage } from "./offer-block";
+import { PremiumPage } from "./offer-block";
+import { premiumOrderBloc } from "./use-premium-offers";
 
 const REVIEWS = [
   {
@@ -56,11 +57,12 @@ function Reviews() {
 }
 
 function Page() {
+  const assets = useAssets();
   return (
     <PremiumPage
       title="Premium хэрэглэгч болох"
       button="Худалдаж авах"
-      cover={<img className="tk-premium-cover" src={assetSrc(app.getImg("cover.png"))} alt="" />}
+      cover={<img className="tk-premium-cover" src={assetSrc(assets.img("cover.png"))} alt="" />}
       tail={<Reviews />}
     />
   );

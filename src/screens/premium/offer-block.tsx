@@ -1,111 +1,20 @@
-import { useState, type ReactNode } from "react";
-import { app } from "@/app/globals";
-import { open } from "@/app/routes";
-import { useBloc } from "@/bloc/bloc-provider";
-import { CheckCouponEvent, GetOfferListEvent } from "@/bloc/order_bloc/order-event";
-import { OrderBloc, type OrderApi } from "@/bloc/order_bloc/order-bloc";
-import {
-  CheckCouponSuccess,
-  Failed,
-  OfferListSuccess,
-  OrderLoading,
-  type OrderState,
-} from "@/bloc/order_bloc/order-state";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import type { ReactNode } from "react";
 import { roleVar } from "@/core/app-colors";
-import { Func } from "@/core/func";
 import type { SubInfoModel } from "@/data/model/sub-info-model";
 import { btn } from "@/elements/btn";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { card } from "@/elements/card";
-import { dlgError } from "@/elements/dialog/dlg";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { storyField } from "@/elements/story-field";
-import { useControllerText, useTextController, type TextController } from "@/elements/text-controller";
+import { useControllerText, type TextController } from "@/elements/text-controller";
 import { assetSrc } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
-import { couponCode, OrderRequests, type HeldCoupon } from "./premium-rules";
+import { price, sellingPoints, type HeldCoupon } from "./premium-rules";
+import { usePremiumOffers } from "./use-premium-offers";
 import "./premium.css";
-import { useStartOnce } from "@/core/use-start-once";
 
 const ACCENT_GRADIENT = `linear-gradient(to bottom right, ${roleVar("accentStart")}, ${roleVar("accentEnd")})`;
-
-export const NO_OFFER = "Уучлаарай эрхийн сонголтуудаас сонгоно уу";
-
-/** A price in tögrög with grouped digits: "59,000₮". */
-export const price = (amount: number) => `${Func.numberFormat(amount)}₮`;
-
-/**
- * The order component of a premium page over the backend of the app object: these pages only list the offers
- * and check coupons; paying is the purchase screen's, with its own component.
- */
-export function premiumOrderBloc(): OrderBloc {
-  const api = app.createApi();
-  const notHere = () => Promise.reject(new Error("Orders are made on the purchase screen"));
-  const orders: OrderApi = {
-    getSubInfo: () => api.getSubInfo(),
-    checkCoupon: (coupon, offerId) => api.checkCoupon(coupon, offerId),
-    createSubscriptionOrder: notHere,
-    createCourseOrder: notHere,
-    checkPremiumOrder: notHere,
-    checkCourseOrder: notHere,
-  };
-  return new OrderBloc(orders);
-}
-
-/** The offers, the selected one, the coupon held for it and the check; shared by both premium pages. */
-export function usePremiumOffers() {
-  const bloc = useBloc(OrderBloc);
-  const controller = useTextController();
-  const [offers, setOffers] = useState<SubInfoModel[]>([]);
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [coupon, setCoupon] = useState<HeldCoupon | null>(null);
-  const [requests] = useState(() => new OrderRequests());
-  const selectedNow = selectedId ?? offers[0]?.id ?? null;
-
-  useBlocListener(bloc, (state: OrderState) => {
-    setLoading(state instanceof OrderLoading);
-    if (state instanceof OrderLoading) return;
-    const checkedFor = requests.answered();
-    if (state instanceof Failed) dlgError(state.message);
-    else if (state instanceof OfferListSuccess) setOffers(state.offers);
-    // An answer for an offer no longer selected would show its price on the wrong card.
-    else if (state instanceof CheckCouponSuccess && checkedFor !== null && checkedFor === selectedNow) {
-      setCoupon({ offerId: checkedFor, response: state.response });
-    }
-  });
-
-  useStartOnce(() => {
-    requests.offers();
-    bloc.add(new GetOfferListEvent());
-  });
-
-  const selected = offers.find((offer) => offer.id === selectedNow) ?? null;
-
-  const submit = (text: string) => {
-    const code = couponCode(text);
-    if (code === null || selected === null) return;
-    requests.coupon(selected.id);
-    bloc.add(new CheckCouponEvent("Premium", code, selected.id));
-  };
-
-  const select = (offer: SubInfoModel) => {
-    setSelectedId(offer.id);
-    setCoupon(null);
-  };
-
-  const buy = () => {
-    if (selected === null) {
-      dlgError(NO_OFFER);
-      return;
-    }
-    const couponResult = coupon?.offerId === selected.id ? coupon.response : null;
-    void open("purchaseScreen", { offer: selected, couponResult });
-  };
-
-  return { controller, offers, selected, loading, coupon, submit, select, buy };
-}
 
 /** A premium page: the coupon row and the offers between the page's own parts, the main button fixed below. */
 export function PremiumPage({
@@ -223,27 +132,6 @@ function OfferCard({
   );
 }
 
-/** The selling points; the wallet row names the first offer's price whatever is selected. */
-function sellingPoints(firstAmount: number, small: boolean): [string, string][] {
-  return [
-    [
-      "premium_like.svg",
-      "Та багцаар худалдаж авснаар Tovanik-д байрших бүхий л контентуудыг үзэх эрхтэй болно.",
-    ],
-    [
-      "wallet.svg",
-      small
-        ? `Нийт 6,000,000₮-ийн үнэтэй хичээлүүдийг ердөө ${Func.numberFormat(firstAmount)}₮-р боломж.`
-        : `Та нийт 6,000,000₮-ийн үнэтэй сургалтуудыг ердөө ${Func.numberFormat(firstAmount)}₮-р авах боломж.`,
-    ],
-    ["badge.svg", "Салбар бүрийн хамгийн чадварлаг багшийн бэлтгэсэн нийт 150+ төрлийн цогц сургалтууд."],
-    [
-      "video_player.svg",
-      'Хамгийн эрэлттэй сонсдог хураангуй номнуудыг сонсох, "newsfeed" гэх мэт нэмэлт боломжууд',
-    ],
-  ];
-}
-
 /** The offer cards with the selected one's price (the coupon's when one is held for it) and the selling points. */
 export function OfferBlock({
   offers,
@@ -258,6 +146,7 @@ export function OfferBlock({
   onSelect: (offer: SubInfoModel) => void;
   small?: boolean;
 }) {
+  const assets = useAssets();
   if (offers.length === 0) return null;
   return (
     <div className="tk-offer-block">
@@ -277,9 +166,9 @@ export function OfferBlock({
         })}
       </div>
       <ul className={small ? "tk-selling tk-selling--small" : "tk-selling"}>
-        {sellingPoints(offers[0].amount, small).map(([icon, text]) => (
+        {sellingPoints(offers, small).map(([icon, text]) => (
           <li key={icon}>
-            <img src={assetSrc(app.getIcn(icon))} alt="" width={small ? 24 : 30} height={small ? 24 : 30} />
+            <img src={assetSrc(assets.icn(icon))} alt="" width={small ? 24 : 30} height={small ? 24 : 30} />
             <span style={{ color: roleVar("primaryText") }}>{text}</span>
           </li>
         ))}

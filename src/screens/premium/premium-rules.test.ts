@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SubscriptionModel } from "@/data/model/subscription-model";
-import { couponCode, getDay, OrderRequests, sweepOf } from "./premium-rules";
+import { SubInfoModel } from "@/data/model/sub-info-model";
+import { couponCode, getDay, sellingPoints, sweepOf } from "./premium-rules";
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 0, 10, 12, 0);
@@ -38,18 +39,7 @@ describe("sweepOf", () => {
   });
 });
 
-describe("coupon answers belong to the offer they were checked for", () => {
-  it("pairs each final answer with the oldest open request, the offer list first", () => {
-    const requests = new OrderRequests();
-    requests.offers();
-    requests.coupon("a");
-    requests.coupon("b");
-    expect(requests.answered()).toBeNull();
-    expect(requests.answered()).toBe("a");
-    expect(requests.answered()).toBe("b");
-    expect(requests.answered()).toBeNull();
-  });
-
+describe("the coupon code", () => {
   it.each([
     ["a code", "TOVANIK20", "TOVANIK20"],
     ["blanks around are trimmed", "  TOVANIK20 ", "TOVANIK20"],
@@ -57,5 +47,39 @@ describe("coupon answers belong to the offer they were checked for", () => {
     ["an empty field", "", null],
   ])("%s", (_name, text, code) => {
     expect(couponCode(text)).toBe(code);
+  });
+});
+
+describe("the wallet row of the selling points", () => {
+  const offers = (...amounts: number[]) =>
+    amounts.map((amount, i) => Object.assign(new SubInfoModel(), { id: `o${i}`, amount }));
+  const wallet = (list: SubInfoModel[], small: boolean) =>
+    sellingPoints(list, small).find(([icon]) => icon === "wallet.svg")?.[1];
+
+  it.each([
+    [
+      "names the first offer's price, not a later or dearer one",
+      offers(9900, 26900, 99000),
+      false,
+      "Та нийт 6,000,000₮-ийн үнэтэй сургалтуудыг ердөө 9,900₮-р авах боломж.",
+    ],
+    [
+      "groups the digits of a large price",
+      offers(1290000),
+      false,
+      "Та нийт 6,000,000₮-ийн үнэтэй сургалтуудыг ердөө 1,290,000₮-р авах боломж.",
+    ],
+    [
+      "the status page words it shorter",
+      offers(9900, 26900),
+      true,
+      "Нийт 6,000,000₮-ийн үнэтэй хичээлүүдийг ердөө 9,900₮-р боломж.",
+    ],
+  ])("%s", (_name, list, small, text) => {
+    expect(wallet(list, small)).toBe(text);
+  });
+
+  it("has no selling points without offers", () => {
+    expect(sellingPoints([], false)).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { Func } from "@/core/func";
+import type { SubInfoModel } from "@/data/model/sub-info-model";
 import type { SubscriptionModel } from "@/data/model/subscription-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 
@@ -34,30 +36,41 @@ export interface HeldCoupon {
   response: CouponResponse;
 }
 
-/**
- * Which offer each answer of the page's order component belongs to. The component answers its events one at a
- * time in order, each with one final state, so the oldest request still open is the one a final state answers.
- */
-export class OrderRequests {
-  private readonly open: ({ kind: "offers" } | { kind: "coupon"; offerId: string })[] = [];
-
-  offers(): void {
-    this.open.push({ kind: "offers" });
-  }
-
-  coupon(offerId: string): void {
-    this.open.push({ kind: "coupon", offerId });
-  }
-
-  /** Closes the oldest open request; the offer a coupon answer was checked for, else null. */
-  answered(): string | null {
-    const request = this.open.shift();
-    return request?.kind === "coupon" ? request.offerId : null;
-  }
-}
-
 /** The code a check sends: trimmed; null (nothing sent) for an empty field or one of spaces only. */
 export function couponCode(text: string): string | null {
   const code = text.trim();
   return code === "" ? null : code;
+}
+
+/** A price in tögrög with grouped digits: "59,000₮". */
+export const price = (amount: number) => `${Func.numberFormat(amount)}₮`;
+
+/**
+ * The selling points under the offers, as icon and text; none without offers. The wallet row names the first
+ * offer's price whichever offer is selected and whatever coupon is held; the status page (`small`) words it
+ * shorter.
+ */
+export function sellingPoints(
+  offers: readonly SubInfoModel[],
+  small: boolean,
+): [icon: string, text: string][] {
+  if (offers.length === 0) return [];
+  const first = Func.numberFormat(offers[0].amount);
+  return [
+    [
+      "premium_like.svg",
+      "Та багцаар худалдаж авснаар Tovanik-д байрших бүхий л контентуудыг үзэх эрхтэй болно.",
+    ],
+    [
+      "wallet.svg",
+      small
+        ? `Нийт 6,000,000₮-ийн үнэтэй хичээлүүдийг ердөө ${first}₮-р боломж.`
+        : `Та нийт 6,000,000₮-ийн үнэтэй сургалтуудыг ердөө ${first}₮-р авах боломж.`,
+    ],
+    ["badge.svg", "Салбар бүрийн хамгийн чадварлаг багшийн бэлтгэсэн нийт 150+ төрлийн цогц сургалтууд."],
+    [
+      "video_player.svg",
+      'Хамгийн эрэлттэй сонсдог хураангуй номнуудыг сонсох, "newsfeed" гэх мэт нэмэлт боломжууд',
+    ],
+  ];
 }

@@ -2,7 +2,8 @@ import { useState } from "react";
 import { BlocProvider } from "@/bloc/bloc-provider";
 import { useSession } from "@/state/use-stores";
 import { CircleArc } from "./circle-arc";
-import { premiumOrderBloc, PremiumPage } from "./offer-block";
+import { PremiumPage } from "./offer-block";
+import { premiumOrderBloc } from "./use-premium-offers";
 import { getDay, sweepOf } from "./premium-rules";
 
 function Page() {

@@ -12,6 +12,9 @@ import { fontStyle } from "@/theme/fonts";
 import { useShown } from "@/widgets/profile/use-shown";
 import "./profile.css";
 
+/** The save row's height, which its button fills: a taller button would be cut by a scrolling dialog. */
+const SAVE_ROW_HEIGHT = 45;
+
 /** One edit: what is sent and what the opener gets back once it is stored. */
 export interface EditSave<R> {
   /** Sends the fields' values as they are now; the answer decides. */
@@ -88,7 +91,9 @@ export function EditDialog<R>({
           {fields}
         </fieldset>
         <div className="tk-edit-save">
-          {saving ? buildLoadingWidget({ width: 25, height: 25 }) : btn(() => void submit(), buttonText)}
+          {saving
+            ? buildLoadingWidget({ width: 25, height: 25 })
+            : btn(() => void submit(), buttonText, { height: SAVE_ROW_HEIGHT })}
         </div>
       </TkForm>
     </div>

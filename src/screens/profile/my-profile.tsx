@@ -5,6 +5,7 @@ import type { UserModel } from "@/data/model/user-model";
 import { FadeIn } from "@/elements/entrance-animations";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { useSession } from "@/state/use-stores";
 import { showEditDialog } from "./edit-dialog";
 import { BioDialog, FirstnameDialog, LastnameDialog, PasswordDialog, PhoneDialog } from "./edit-dialogs";
@@ -54,12 +55,13 @@ function Row({
   onEdit?: () => void;
   line?: boolean;
 }) {
+  const assets = useAssets();
   const content = (
     <>
       <span className="tk-my-value" style={{ color: roleVar("secondaryText") }}>
         {value}
       </span>
-      {onEdit && <TintedIcon icon={app.getIcn("edit.svg")} color={roleVar("primaryColor")} size={18} />}
+      {onEdit && <TintedIcon icon={assets.icn("edit.svg")} color={roleVar("primaryColor")} size={18} />}
     </>
   );
   return (

@@ -69,6 +69,19 @@ describe("ProfileSettingScreen", () => {
     app.isDark = false;
   });
 
+  it("draws the moon switch toward the theme it turns to: by day the sun, by night the moon", async () => {
+    await show();
+    vi.spyOn(app.appBloc, "add").mockImplementation(() => undefined);
+    const drawn = () => document.querySelector("[data-flare='moon'] [data-moon]")?.getAttribute("data-moon");
+    expect(drawn()).toBe("day");
+    act(() => void fireEvent.click(screen.getByRole("switch", { name: "Шөнийн горим" })));
+    expect(drawn()).toBe("night");
+    app.isDark = true;
+    act(() => void fireEvent.click(screen.getByRole("switch", { name: "Шөнийн горим" })));
+    expect(drawn()).toBe("day");
+    app.isDark = false;
+  });
+
   it.each([
     ["a picker closed without a choice changes nothing", null, true, false],
     [

@@ -1,8 +1,11 @@
 import { useEffect, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
+import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { GetMeEvent, Logout, PageChangedEvent, ToggleThemeEvent } from "@/bloc/app_bloc/app-event";
 import { roleVar } from "@/core/app-colors";
+import { useOwned } from "@/core/use-owned";
 import { Animation } from "@/elements/animation";
 import { btnText } from "@/elements/btn-text";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
@@ -15,6 +18,7 @@ import { avatarSrc } from "@/elements/net-image";
 import { profileBtn } from "@/elements/profile-btn";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { useSession, useSettings } from "@/state/use-stores";
 import { openCategory } from "@/widgets/open-category";
 import { useShown } from "@/widgets/profile/use-shown";
@@ -30,10 +34,10 @@ export function settingRows(premium: boolean, review: boolean, platform: string)
 }
 
 /** Signs out: the account is forgotten first, then the pages close and the main screen goes to its first tab. */
-export function signOut(): void {
-  app.appBloc.add(new Logout());
+function signOut(appBloc: AppBloc): void {
+  appBloc.add(new Logout());
   app.navigator.popToHome();
-  app.appBloc.add(new PageChangedEvent(0));
+  appBloc.add(new PageChangedEvent(0));
 }
 
 function askForPicture(onGallery: () => void): void {
@@ -66,31 +70,51 @@ async function previewOf(path: string): Promise<string | null> {
   }
 }
 
+/** The address of a picked picture's preview, made from its bytes: a new one frees the one before. */
+class PreviewAddress {
+  private url: string | null = null;
+
+  replace(url: string | null): void {
+    if (this.url !== null && this.url !== url) URL.revokeObjectURL(this.url);
+    this.url = url;
+  }
+}
+
 function Avatar() {
   const { user } = useSession();
+  const { appBloc } = useAppWide();
+  const assets = useAssets();
   const view = useShown();
   const [api] = useState(() => app.createApi());
   const [picked, setPicked] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
-  useEffect(() => () => void (picked && URL.revokeObjectURL(picked)), [picked]);
+  // The preview's address is the view's: the last one goes with the view, not with a development remount.
+  const preview = useOwned(
+    () => new PreviewAddress(),
+    (address) => address.replace(null),
+  );
+  const showPicked = (url: string | null) => {
+    preview.replace(url);
+    setPicked(url);
+  };
 
   const upload = async () => {
     const path = await app.requirePlatform().imagePicker.pickImage();
     if (path === null || !view.shown) return;
     const owner = app.user;
     if (!owner) return;
-    setPicked(await previewOf(path));
+    showPicked(await previewOf(path));
     setUploading(true);
     const answer = await api.changeAvatar(path, owner.id);
     if (!view.shown) return;
     setUploading(false);
     if (answer.success) {
       // The new address reaches every view with the reloaded user.
-      app.appBloc.add(new GetMeEvent());
+      appBloc.add(new GetMeEvent());
       return;
     }
     // The old picture stays; the picked one is dropped.
-    setPicked(null);
+    showPicked(null);
     dlgError(answer.message);
   };
 
@@ -112,7 +136,7 @@ function Avatar() {
             buildLoadingWidget({ width: 25, height: 25 })
           ) : (
             <FadeIn delay={5}>
-              <TintedIcon icon={app.getIcn("camera.svg")} color={roleVar("primaryText")} size={26} />
+              <TintedIcon icon={assets.icn("camera.svg")} color={roleVar("primaryText")} size={26} />
             </FadeIn>
           )}
         </span>
@@ -123,14 +147,16 @@ function Avatar() {
 
 function MoonRow() {
   const { isDark } = useSettings();
+  const { appBloc } = useAppWide();
+  const assets = useAssets();
   const [animation, setAnimation] = useState(() => (app.isDark ? "night_idle" : "day_idle"));
   const toggle = () => {
     setAnimation(app.isDark ? "switch_day" : "switch_night");
-    app.appBloc.add(new ToggleThemeEvent());
+    appBloc.add(new ToggleThemeEvent());
   };
   return (
     <div className="tk-profile-btn" style={{ cursor: "default" }}>
-      <TintedIcon icon={app.getIcn("moon.svg")} color={roleVar("primaryColor")} size={22} />
+      <TintedIcon icon={assets.icn("moon.svg")} color={roleVar("primaryColor")} size={22} />
       <span className="tk-profile-btn-text">Шөнийн горим</span>
       <button
         type="button"
@@ -140,7 +166,7 @@ function MoonRow() {
         className="tk-moon-switch"
         onClick={toggle}
       >
-        <Animation file="assets/flare/moon.flr" animation={animation} size={30} />
+        <Animation file="assets/flare/moon.flr" animation={animation} size="100%" fit="cover" />
       </button>
     </div>
   );
@@ -150,11 +176,13 @@ function MoonRow() {
 export function ProfileSettingScreen() {
   const { user } = useSession();
   const { isReview } = useSettings();
+  const { appBloc } = useAppWide();
+  const assets = useAssets();
   useEffect(() => () => app.setTopAndBottomColor(), []);
   const rows = settingRows(user?.amipremium === true, isReview === true, app.platform?.name ?? "web");
   const entry = (delay: number, icon: string, text: string, onPressed: () => void) => (
     <FadeInRight delay={delay} offset={100}>
-      {profileBtn(app.getIcn(icon), text, { onPressed })}
+      {profileBtn(assets.icn(icon), text, { onPressed })}
     </FadeInRight>
   );
   return (
@@ -173,8 +201,8 @@ export function ProfileSettingScreen() {
         </FadeInRight>
         <div style={{ height: 10 }} />
         <FadeInBottom delay={7} offset={20}>
-          {btnText(signOut, "Холболт салгах", {
-            icon: app.getIcn("logout.svg"),
+          {btnText(() => signOut(appBloc), "Холболт салгах", {
+            icon: assets.icn("logout.svg"),
             fontSize: 17,
             color: roleVar("danger"),
           })}

@@ -1,8 +1,7 @@
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { assetSrc } from "@/elements/tinted-icon";
-import { useSettings } from "@/state/use-stores";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { CONTACT_PHONE } from "@/widgets/open-registration";
 import { shippedTerms } from "./terms/terms-text";
@@ -12,12 +11,12 @@ const TERMS = shippedTerms(CONTACT_PHONE);
 
 /** The terms of use: the shipped text, under a faint picture in the theme. */
 export function TermsScreen() {
-  useSettings();
+  const assets = useAssets();
   return (
     <ScreenFrame title="Үйлчилгээний нөхцөл">
       <div className="tk-terms" style={{ color: roleVar("primaryText") }}>
         <div className="tk-terms-picture">
-          <img src={assetSrc(app.getIcn("terms.svg"))} alt="" />
+          <img src={assetSrc(assets.icn("terms.svg"))} alt="" />
           <div className="tk-terms-veil" style={{ background: roleVar("shimmerAnim") }} />
         </div>
         {TERMS.map((section) => (

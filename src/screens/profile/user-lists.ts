@@ -22,7 +22,7 @@ export type UserLists = Pick<
   | "likedPage"
 >;
 
-/** One request of the view's own component, answered in the order they were sent. */
+/** One request of the view's own bloc. */
 export type ListRequest =
   { kind: "courses" } | { kind: "followed"; page: number } | { kind: "liked"; page: number };
 
@@ -40,22 +40,18 @@ export function hasNotes(course: CourseModel): boolean {
  * Merges one answer into the caches. A page replaces its list when it is the first and is appended otherwise,
  * and its number becomes the list's counter only once it has arrived, so a failed page is asked again.
  */
-export function mergeAnswer(
-  request: ListRequest | undefined,
-  state: ProfileState,
-  lists: UserLists,
-): ListMerge {
+export function mergeAnswer(request: ListRequest, state: ProfileState, lists: UserLists): ListMerge {
   if (state instanceof GetUserCourseSuccess) {
     return { lists: { myCourses: state.courses, hasNotes: state.courses.some(hasNotes) }, noMore: false };
   }
   if (state instanceof FollowingListCreatorSuccess) {
-    const page = request?.kind === "followed" ? request.page : lists.followedPage;
+    const page = request.kind === "followed" ? request.page : lists.followedPage;
     if (state.creators.length === 0) return { lists: {}, noMore: true };
     const followedCreators = page === 1 ? state.creators : [...lists.followedCreators, ...state.creators];
     return { lists: { followedCreators, followedPage: page }, noMore: state.creators.length < LIST_PAGE };
   }
   if (state instanceof LikedListSuccess) {
-    const page = request?.kind === "liked" ? request.page : lists.likedPage;
+    const page = request.kind === "liked" ? request.page : lists.likedPage;
     if (state.blogs.length === 0 && state.podcasts.length === 0) return { lists: {}, noMore: true };
     const first = page === 1;
     return {

@@ -13,7 +13,8 @@ import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { dlgSuccess } from "@/elements/dialog/dlg";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 import { ScreenFrame } from "@/elements/screen-frame";
-import { useCatalog, useSettings } from "@/state/use-stores";
+import { useAssets } from "@/state/use-assets";
+import { useCatalog } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { INTEREST_COUNT, tapInterest } from "./interest-choice";
 import "./register.css";
@@ -31,7 +32,7 @@ function Box({ ticked }: { ticked: boolean }) {
   );
 }
 
-/** The interest picker: exactly three categories, saved through its own component. */
+/** The interest picker: exactly three categories, saved through its own bloc. */
 export function RegisterCategory({ hasClose }: { hasClose: boolean }) {
   return (
     <BlocProvider create={() => new CategoryBloc(app.createApi())}>
@@ -41,7 +42,8 @@ export function RegisterCategory({ hasClose }: { hasClose: boolean }) {
 }
 
 function InterestPicker({ hasClose }: { hasClose: boolean }) {
-  useSettings();
+  // The category icons are the theme's: they are drawn again when it changes.
+  useAssets();
   const { categories } = useCatalog();
   const bloc = useBloc(CategoryBloc);
   const [chosen, setChosen] = useState<CategoryModel[]>(() => [...(app.user?.mycategory ?? [])]);

@@ -22,7 +22,7 @@ function GuestPanel({ scrollController }: { scrollController?: ScrollController 
 
 function Sides({ scrollController }: { scrollController?: ScrollController }) {
   const profileBloc = useBloc(ProfileBloc);
-  // Every state of the tab's component draws the tab again: the switch buttons flip the side through it.
+  // Every state of the tab's bloc draws the tab again: the switch buttons flip the side through it.
   useBlocBuilder(profileBloc);
   const { showUserProfile, user } = useSession();
   const side = showUserProfile ? (

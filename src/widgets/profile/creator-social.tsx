@@ -3,15 +3,23 @@ import { roleVar } from "@/core/app-colors";
 import { socialPage } from "@/core/social-links";
 import { FadeIn } from "@/elements/entrance-animations";
 import { assetSrc } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import "./profile-info.css";
 
-function part(
-  service: "instagram" | "twitter",
-  handle: string,
-  isMe: boolean,
-  onLink: () => void,
-  delay: number,
-) {
+function SocialPart({
+  service,
+  handle,
+  isMe,
+  onLink,
+  delay,
+}: {
+  service: "instagram" | "twitter";
+  handle: string;
+  isMe: boolean;
+  onLink: () => void;
+  delay: number;
+}) {
+  const assets = useAssets();
   if (handle === "" && !isMe) return null;
   const label = service === "instagram" ? "Instagram" : "Twitter";
   const page = isMe ? null : socialPage(service, handle);
@@ -27,7 +35,7 @@ function part(
       : undefined;
   const content = (
     <>
-      <img src={assetSrc(app.getIcn(`${service}.svg`))} alt="" width={20} height={20} />
+      <img src={assetSrc(assets.icn(`${service}.svg`))} alt="" width={20} height={20} />
       <span style={{ color: roleVar("greyItem") }}>{handle === "" ? "Холбох+" : handle}</span>
     </>
   );
@@ -64,8 +72,8 @@ export function creatorSocial(
 ) {
   return (
     <div className="tk-creator-social">
-      {part("instagram", instagram, isMe, onInstagram, 0)}
-      {part("twitter", twitter, isMe, onTwitter, 1)}
+      <SocialPart service="instagram" handle={instagram} isMe={isMe} onLink={onInstagram} delay={0} />
+      <SocialPart service="twitter" handle={twitter} isMe={isMe} onLink={onTwitter} delay={1} />
     </div>
   );
 }

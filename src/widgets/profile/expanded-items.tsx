@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from "react";
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { BlogModel } from "@/data/model/blog-model";
@@ -9,6 +8,7 @@ import { Chevron } from "@/elements/chevron";
 import { openCourse } from "@/elements/course-item";
 import { newsItemList } from "@/elements/news-item";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { podcastItemList } from "@/widgets/audio/podcast-item-list";
 import { fontStyle } from "@/theme/fonts";
 import "./expanded-items.css";
@@ -24,6 +24,7 @@ function ExpandableGroup({
   children: () => ReactNode;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const assets = useAssets();
   const colour = roleVar(expanded ? "primaryColor" : "primaryText");
   return (
     <div className="tk-expandable" data-expanded={String(expanded)}>
@@ -34,7 +35,7 @@ function ExpandableGroup({
         onClick={() => setExpanded((was) => !was)}
         style={{ color: colour }}
       >
-        {icon !== undefined && <TintedIcon icon={app.getIcn(icon)} color={colour} size={22} />}
+        {icon !== undefined && <TintedIcon icon={assets.icn(icon)} color={colour} size={22} />}
         <span style={{ ...fontStyle("SFPro-Bold"), flex: 1 }}>{title}</span>
         <span className="tk-expandable-arrow" style={{ transform: `rotate(${expanded ? -90 : 90}deg)` }}>
           <Chevron size={16} />

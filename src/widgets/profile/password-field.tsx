@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { roleVar } from "@/core/app-colors";
-import { app } from "@/app/globals";
 import type { FocusNode } from "@/elements/focus-node";
 import type { InputAction } from "@/elements/input-rules";
 import type { TextController } from "@/elements/text-controller";
 import type { Validator } from "@/elements/tk-form";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { txtField } from "@/elements/txt-field";
+import { useAssets } from "@/state/use-assets";
 import "./profile-widgets.css";
 
 export interface PasswordFieldProps {
@@ -28,6 +28,7 @@ export function PasswordField({
   onChanged,
 }: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
+  const assets = useAssets();
   return (
     <div className="tk-with-trailing">
       {txtField(controller, label, { obscureText: hidden, validator, focusNode, inputAction, onChanged })}
@@ -39,7 +40,7 @@ export function PasswordField({
         onClick={() => setHidden((value) => !value)}
       >
         <TintedIcon
-          icon={app.getIcn("eye.svg")}
+          icon={assets.icn("eye.svg")}
           color={hidden ? roleVar("greyItem") : roleVar("primaryColor")}
           size={20}
         />

@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { argbToCss } from "@/core/argb";
 import { roleVar } from "@/core/app-colors";
 import type { DonutSlice } from "./donut-slices";
+import "./statistic.css";
 
 const SIZE = 200;
 
@@ -24,7 +25,10 @@ function arc(from: number, to: number, r: number): string {
   return `M${c},${c} L${point(from)} A${r},${r} 0 ${large} 1 ${point(to)} Z`;
 }
 
-/** The courses donut: one sector per slice (a full pie), then the legend, each slice in a fresh random colour. */
+/**
+ * The courses donut: one sector per slice (a full pie) growing in from its centre over 300 ms, then the legend,
+ * each slice in a fresh random colour.
+ */
 export function DonutChart({ slices }: { slices: readonly DonutSlice[] }) {
   const colors = useMemo(() => slices.map(() => randomColor()), [slices]);
   const total = slices.reduce((sum, slice) => sum + slice.value, 0);
@@ -32,12 +36,14 @@ export function DonutChart({ slices }: { slices: readonly DonutSlice[] }) {
   return (
     <div>
       <svg role="img" aria-label="Дугуй график" width="100%" height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-        {total > 0 &&
-          slices.map((slice, i) => {
-            const from = turn;
-            turn += slice.value / total;
-            return <path key={slice.index} d={arc(from, turn, SIZE / 2 - 4)} fill={colors[i]} />;
-          })}
+        <g className="tk-donut-pie">
+          {total > 0 &&
+            slices.map((slice, i) => {
+              const from = turn;
+              turn += slice.value / total;
+              return <path key={slice.index} d={arc(from, turn, SIZE / 2 - 4)} fill={colors[i]} />;
+            })}
+        </g>
       </svg>
       <ul className="tk-donut-legend">
         {slices.map((slice, i) => (

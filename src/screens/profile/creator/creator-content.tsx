@@ -1,5 +1,7 @@
 import { Fragment } from "react";
 import { app } from "@/app/globals";
+import { useAppWide } from "@/app/use-app-wide";
+import type { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
 import { roleVar } from "@/core/app-colors";
@@ -15,6 +17,7 @@ import { sectionEndLine } from "@/elements/section-end-line";
 import { shimmer } from "@/elements/shimmer";
 import { storyItem } from "@/elements/story-item";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { podcastItemList } from "@/widgets/audio/podcast-item-list";
 import { AudioWidget } from "@/widgets/post/audio-widget";
@@ -22,13 +25,14 @@ import { AskWidget, PostWidget } from "@/widgets/post/post-widget";
 import { listOf, TAB_INFO, type CreatorLists, type TabKind } from "./creator-tabs";
 
 /** A post's like at once: the heart and count flip before the backend answers, a light tap when it turns on. */
-export function likePost(post: PostModel): void {
-  app.newsfeedBloc.add(new LikePostEvent(post.id));
+function likePost(post: PostModel, newsfeedBloc: NewsfeedBloc): void {
+  newsfeedBloc.add(new LikePostEvent(post.id));
   toggleLike(post);
   if (post.liked) void app.platform?.haptics.lightImpact().catch(() => undefined);
 }
 
 function CourseRow({ course, divider }: { course: CourseModel; divider: boolean }) {
+  const assets = useAssets();
   return (
     <>
       <button type="button" className="tk-creator-course" onClick={() => openCourse(course)}>
@@ -50,9 +54,9 @@ function CourseRow({ course, divider }: { course: CourseModel; divider: boolean 
             {course.title}
           </span>
           <span className="tk-creator-course-facts" style={{ color: roleVar("greyItem") }}>
-            <TintedIcon icon={app.getIcn("eye.svg")} color={roleVar("greyItem")} size={15} />
+            <TintedIcon icon={assets.icn("eye.svg")} color={roleVar("greyItem")} size={15} />
             {Func.numberFormat(course.usercount)}
-            <TintedIcon icon={app.getIcn("clock.svg")} color={roleVar("greyItem")} size={15} />
+            <TintedIcon icon={assets.icn("clock.svg")} color={roleVar("greyItem")} size={15} />
             {Func.secondFormat(course.duration)}
           </span>
         </span>
@@ -63,8 +67,9 @@ function CourseRow({ course, divider }: { course: CourseModel; divider: boolean 
 }
 
 function PostList({ posts, onChange }: { posts: PostModel[]; onChange: () => void }) {
+  const { newsfeedBloc } = useAppWide();
   const like = (post: PostModel) => {
-    likePost(post);
+    likePost(post, newsfeedBloc);
     onChange();
   };
   // The author is the profile already shown: the open-profile action does nothing.

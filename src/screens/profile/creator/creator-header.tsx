@@ -1,4 +1,3 @@
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { sizedPicture } from "@/core/remote-address";
 import type { UserModel } from "@/data/model/user-model";
@@ -7,12 +6,14 @@ import { FadeIn, FadeInRight, Scale } from "@/elements/entrance-animations";
 import { avatarSrc } from "@/elements/net-image";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { verifiedIcon } from "@/elements/verified-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { creatorInfo } from "@/widgets/profile/creator-info";
 import { creatorSocial } from "@/widgets/profile/creator-social";
+import { ProfileAvatar } from "@/widgets/profile/profile-avatar";
 import { tabCounters, type CreatorLists, type TabKind } from "./creator-tabs";
 
-/** The header's height with and without the social row. */
+/** The header's least height with and without the social row; a longer biography or name makes it taller. */
 export const HEADER_WITH_SOCIAL = 420;
 export const HEADER_WITHOUT_SOCIAL = 350;
 
@@ -54,6 +55,7 @@ export interface CreatorHeaderProps {
 }
 
 function CoverArea({ user, isMe, pickedCover, onBack, onCover }: CreatorHeaderProps) {
+  const assets = useAssets();
   const cover = coverPicture(user, pickedCover);
   const height = isMe ? 150 : 200;
   const picture = (
@@ -77,7 +79,7 @@ function CoverArea({ user, isMe, pickedCover, onBack, onCover }: CreatorHeaderPr
             {picture}
             <span className="tk-creator-camera">
               <FadeIn delay={5}>
-                <TintedIcon icon={app.getIcn("camera.svg")} color={roleVar("onAccent")} size={28} />
+                <TintedIcon icon={assets.icn("camera.svg")} color={roleVar("onAccent")} size={28} />
               </FadeIn>
             </span>
           </button>
@@ -103,17 +105,9 @@ function CoverArea({ user, isMe, pickedCover, onBack, onCover }: CreatorHeaderPr
 }
 
 function AvatarRow({ user, isMe, following, onFollow, onSwitch }: CreatorHeaderProps) {
+  const assets = useAssets();
   const followed = user.creator?.followed ?? false;
-  const avatar = (
-    <img
-      className="tk-creator-avatar"
-      src={avatarSrc(user.avatar)}
-      alt="Профайл зураг"
-      width={90}
-      height={90}
-      style={{ borderColor: roleVar("shimmerAnim") }}
-    />
-  );
+  const avatar = <ProfileAvatar avatar={user.avatar} className="tk-creator-avatar" ring="shimmerAnim" />;
   return (
     <div className="tk-creator-avatar-row">
       <Scale delay={1}>
@@ -141,7 +135,7 @@ function AvatarRow({ user, isMe, following, onFollow, onSwitch }: CreatorHeaderP
                 onClick={onSwitch}
                 style={{ background: roleVar("secondaryFilledBtn") }}
               >
-                <TintedIcon icon={app.getIcn("switch.svg")} color={roleVar("primaryText")} size={20} />
+                <TintedIcon icon={assets.icn("switch.svg")} color={roleVar("primaryText")} size={20} />
               </button>
             </FadeInRight>
           ) : (
@@ -179,7 +173,7 @@ export function CreatorHeader(props: CreatorHeaderProps) {
     <header
       className="tk-creator-header"
       data-testid="creator-header"
-      style={{ height: social ? HEADER_WITH_SOCIAL : HEADER_WITHOUT_SOCIAL }}
+      style={{ minHeight: social ? HEADER_WITH_SOCIAL : HEADER_WITHOUT_SOCIAL }}
     >
       <CoverArea {...props} />
       <AvatarRow {...props} />

@@ -78,7 +78,7 @@ export function initialPaging(): Paging {
   return { 1: { page: 0, hasMore: false }, 2: { page: 0, hasMore: false }, 3: { page: 0, hasMore: false } };
 }
 
-/** One list request of the screen's component; the paged ones name their page. */
+/** One list request of the screen's bloc; the paged ones name their page. */
 export interface ContentRequest {
   kind: TabKind;
   page: number;

@@ -30,6 +30,30 @@ function creatorUser(id: string, fields: Partial<CreatorModel> = {}): UserModel 
   });
 }
 
+function posts(word: string, from: number, count = 10): PostModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    PostModel.fromJson({ _id: `${word}${from + i}`, content: `${word} ${from + i}`, type: "POST" }),
+  );
+}
+
+/** A pull on the page: jsdom's refresher element is given the one method the frame calls. */
+function pull(): void {
+  const refresher = document.querySelector("ion-refresher") as HTMLElement & {
+    complete?: () => Promise<void>;
+  };
+  refresher.complete = () => Promise.resolve();
+  act(() => void refresher.dispatchEvent(new CustomEvent("ionRefresh", { bubbles: true })));
+}
+
+/** The list's end reached: the footer asks for the next page. */
+function reachEnd(): void {
+  const footer = document.querySelector("ion-infinite-scroll") as HTMLElement & {
+    complete?: () => Promise<void>;
+  };
+  footer.complete = () => Promise.resolve();
+  act(() => void footer.dispatchEvent(new CustomEvent("ionInfinite", { bubbles: true })));
+}
+
 function question(id: string, answered: boolean): AskQuestionModel {
   return Object.assign(new AskQuestionModel(), { id, question: `Асуулт ${id}`, answered });
 }
@@ -68,7 +92,7 @@ describe("ProfileCreatorScreen, own profile", () => {
     expect(api.names()).toEqual(expect.arrayContaining(["getTeacherCourse", "getQuestions"]));
     // Only the questions not yet answered are counted.
     expect(screen.getByRole("button", { name: "Асуултад хариулах (2)" })).toBeTruthy();
-    expect(screen.getByTestId("creator-header").style.height).toBe("420px");
+    expect(screen.getByTestId("creator-header").style.minHeight).toBe("420px");
   });
 
   it("loads the record when none is cached, and caches it", async () => {
@@ -97,7 +121,7 @@ describe("ProfileCreatorScreen, another creator", () => {
     ["with a handle: the social row, 420 px", "bat_codes", "", "420px"],
   ])("%s", async (_name, instagram, twitter, height) => {
     await showOther(creatorUser("c1", { instagram, twitter }));
-    expect(screen.getByTestId("creator-header").style.height).toBe(height);
+    expect(screen.getByTestId("creator-header").style.minHeight).toBe(height);
     expect(screen.queryByText("Холбох+")).toBeNull();
   });
 
@@ -147,6 +171,34 @@ describe("ProfileCreatorScreen, another creator", () => {
     act(() => void fireEvent.click(screen.getByText("Дахин оролдох")));
     await settle();
     expect(screen.getByText("Програмчлалын багш")).toBeTruthy();
+  });
+
+  it("a pull while the next page is on its way asks page 1 again and drops the late page", async () => {
+    const { api } = await showOther(creatorUser("c1"));
+    let latePage: (answer: PostListResponse) => void = () => undefined;
+    let firstPages = 0;
+    api.account.getCreatorPost = (_username, page) => {
+      if (page === 2) return new Promise((resolve) => (latePage = resolve));
+      firstPages += 1;
+      return Promise.resolve(new PostListResponse(posts(firstPages === 1 ? "Эхний" : "Шинэ", 1)));
+    };
+    pull();
+    await settle();
+    expect(screen.getByText("Эхний 1")).toBeTruthy();
+
+    reachEnd();
+    await settle();
+    pull();
+    await settle();
+    latePage(new PostListResponse(posts("Хоцорсон", 11)));
+    await settle();
+
+    const pages = api.calls.filter((call) => call.name === "getCreatorPost").map((call) => call.args[1]);
+    expect(pages.slice(-3)).toEqual([1, 2, 1]);
+    expect(screen.getByText("Шинэ 1")).toBeTruthy();
+    expect(screen.getByText("Шинэ 10")).toBeTruthy();
+    expect(screen.queryByText("Хоцорсон 11")).toBeNull();
+    expect(screen.queryByText("Эхний 1")).toBeNull();
   });
 
   it("likes a post at once, and a return to the filled posts tab asks nothing again", async () => {

@@ -122,7 +122,7 @@ describe("CreatorQuestionScreen", () => {
     expect(api.names().filter((name) => name === "getQuestions")).toHaveLength(2);
   });
 
-  it("shows the component's message when the list cannot be loaded", async () => {
+  it("shows the bloc's message when the list cannot be loaded", async () => {
     await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
     render(
       <>

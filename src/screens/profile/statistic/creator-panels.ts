@@ -28,6 +28,11 @@ export interface CreatorPanel {
 
 const unit = (word: string): ChartUnit => ({ unit: word, yearUnit: word });
 
+/** The average rating with one decimal (4 is 4.0); a teacher without any rating, which the backend sends as 0, 0. */
+function ratingFigure(stars: number): string {
+  return stars === 0 ? "0" : stars.toFixed(1);
+}
+
 /** The three creator panels, by the kind the statistics screen shows. */
 export const CREATOR_PANELS: Record<1 | 2 | 3, CreatorPanel> = {
   1: {
@@ -39,7 +44,7 @@ export const CREATOR_PANELS: Record<1 | 2 | 3, CreatorPanel> = {
       { icon: "stat_diamond.svg", field: "affiliatesales", caption: "Нийт аффилетийн тоо" },
       { icon: "stat_affiliate.svg", field: "affiliatesalesthismonth", caption: "Энэ сарын аффилетийн тоо" },
       { icon: "stat_list.svg", field: "coursecount", caption: "Нийт хичээлийн тоо" },
-      { icon: "stat_like.svg", field: "overallstar", caption: "Дундаж үнэлгээ", format: (v) => v.toFixed(1) },
+      { icon: "stat_like.svg", field: "overallstar", caption: "Дундаж үнэлгээ", format: ratingFigure },
     ],
     heading: "Худалдан авалтын дэлгэрэнгүй:",
     empty: "Худалдан авалт хийгдээгүй байна.",

@@ -32,6 +32,8 @@ describe("the kind chooser", () => {
     ["no creator record: the learner only", null, ["Хэрэглэгч"]],
     ["a creator without roles", creator({}), ["Хэрэглэгч"]],
     ["a teacher", creator({ amiteacher: true }), ["Хэрэглэгч", "Багш"]],
+    ["a channel alone: the podcaster row", creator({ amichannel: true }), ["Хэрэглэгч", "Подкастер"]],
+    ["a blogger alone: the blogger row", creator({ amiblogger: true }), ["Хэрэглэгч", "Нийтлэгч"]],
     [
       "a blogger and a channel, in the table's order",
       creator({ amiblogger: true, amichannel: true }),
@@ -68,6 +70,16 @@ describe("the creator panels", () => {
         ),
       operation: "getTeacherStatistic" as const,
       figures: { "Дундаж үнэлгээ": "4.0", "Нийт худалдан авалт": "1,234", "Нийт хичээлийн тоо": "3" },
+    },
+    {
+      name: "a teacher without a rating: 0, as the backend leaves it",
+      kind: 1 as const,
+      answer: () =>
+        new StatisticTeacherResponse(
+          StatisticTeacherModel.fromJson(statisticTeacherJson({ overallstar: undefined, sales: 7 })),
+        ),
+      operation: "getTeacherStatistic" as const,
+      figures: { "Дундаж үнэлгээ": "0", "Нийт худалдан авалт": "7" },
     },
     {
       name: "the podcaster's likes and podcasts",

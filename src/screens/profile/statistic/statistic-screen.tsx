@@ -75,7 +75,7 @@ export function StatisticScreen() {
   return (
     <ScreenFrame title="Үзүүлэлт" barOptions={{ actions }}>
       <div className="tk-statistic-body">
-        {/* A new key per kind: the old panel goes with its component, the new one starts on its first period. */}
+        {/* A new key per kind: the old panel goes with its bloc, the new one starts on its first period. */}
         {kind === 0 ? <UserStatWidget key={0} /> : <CreatorStatWidget key={kind} kind={kind} />}
       </div>
     </ScreenFrame>

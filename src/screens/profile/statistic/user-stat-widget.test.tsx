@@ -3,7 +3,7 @@ process.env.TZ = "Asia/Ulaanbaatar";
 
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { render } from "@/test-support/render";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StatisticUserModel } from "@/data/model/statistic-user-model";
 import { CertificateListResponse } from "@/data/response/certificate-list-response";
 import { StatisticResponse } from "@/data/response/statistic-response";
@@ -13,7 +13,14 @@ import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { UserStatWidget } from "./user-stat-widget";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** A paragraph whose whole text is `text` (its figures stand in bold parts of their own). */
+const sentence = (text: string) => (_: string, node: Element | null) =>
+  node?.tagName === "P" && node.textContent === text;
 
 async function show(seconds: number, statistic = statisticUserJson()) {
   const shell = await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
@@ -79,6 +86,45 @@ describe("the level tab", () => {
   });
 });
 
+describe("a failed load", () => {
+  it.each([
+    ["the statistics", "getStatistic" as const],
+    ["the certificates", "getCertificateList" as const],
+  ])("of %s on opening replaces both tabs with the retry, which loads them", async (_name, operation) => {
+    const shell = await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
+    shell.api.account.getStatistic = () =>
+      Promise.resolve(new StatisticResponse(StatisticUserModel.fromJson(statisticUserJson())));
+    shell.api.account.getCertificateList = () => Promise.resolve(new CertificateListResponse([]));
+    const working = shell.api.account[operation];
+    shell.api.account[operation] = () => Promise.resolve(null);
+    render(<UserStatWidget />);
+    await settle();
+    expect(screen.getByText("Дахин оролдох")).toBeTruthy();
+    expect(screen.queryByRole("tab", { name: "Түвшин" })).toBeNull();
+
+    Object.assign(shell.api.account, { [operation]: working });
+    act(() => void fireEvent.click(screen.getByText("Дахин оролдох")));
+    await settle();
+    expect(screen.getByRole("tab", { name: "Түвшин" })).toBeTruthy();
+    expect(screen.getByText("3 өдөр")).toBeTruthy();
+  });
+
+  it("on a backend that answers each request only at the time limit, the retry comes within one limit", async () => {
+    const shell = await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
+    const LIMIT_MS = 20_000;
+    const timedOut = () => new Promise<null>((resolve) => setTimeout(() => resolve(null), LIMIT_MS));
+    shell.api.account.getStatistic = timedOut;
+    shell.api.account.getCertificateList = timedOut;
+    vi.useFakeTimers();
+    render(<UserStatWidget />);
+    await settle();
+    expect(screen.queryByText("Дахин оролдох")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(LIMIT_MS));
+    await settle();
+    expect(screen.getByText("Дахин оролдох")).toBeTruthy();
+  });
+});
+
 describe("the graph tab", () => {
   const openGraph = () => act(() => void fireEvent.click(screen.getByRole("tab", { name: "График" })));
 
@@ -103,6 +149,73 @@ describe("the graph tab", () => {
     // Every period asks for the statistics and the certificates.
     expect(api.names().filter((name) => name === "getStatistic")).toHaveLength(2);
     expect(api.names().filter((name) => name === "getCertificateList")).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "seven days",
+      "7 хоног",
+      "Та сүүлийн 7 хоногт 2 өдөр суралцаж 3 бичлэг тоглуулсан байна.",
+      "Та сүүлийн 7 хоногийн хугацаанд Англи хэл сургалтыг 75% үзсэн байна.",
+    ],
+    [
+      "a month",
+      "Сар",
+      "Та сүүлийн 30 хоногт 2 өдөр суралцаж 3 бичлэг тоглуулсан байна.",
+      "Та сүүлийн 30 хоногийн хугацаанд Англи хэл сургалтыг 75% үзсэн байна.",
+    ],
+    [
+      "a year",
+      "Жил",
+      "Та сүүлийн 365 хоногт 2 өдөр суралцаж 3 бичлэг тоглуулсан байна.",
+      "Та сүүлийн 365 хоногийн хугацаанд Англи хэл сургалтыг 75% үзсэн байна.",
+    ],
+  ])("%s: the days, the plays and the course watched most", async (_name, button, plays, donut) => {
+    const { api } = await show(0);
+    api.account.getStatistic = () =>
+      Promise.resolve(
+        new StatisticResponse(
+          StatisticUserModel.fromJson(
+            statisticUserJson({
+              statistic: [chartJson({ _id: "2026-01-01" }), chartJson({ _id: "2026-01-02", contents: [{}] })],
+              piechart: [
+                chartJson({ _id: "Англи хэл", contents: [{}, {}, {}] }),
+                chartJson({ _id: "Санхүү", contents: [{}] }),
+              ],
+            }),
+          ),
+        ),
+      );
+    openGraph();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: button })));
+    await settle();
+    expect(screen.getByText(sentence(plays))).toBeTruthy();
+    expect(screen.getByText(sentence(donut))).toBeTruthy();
+  });
+
+  it("a later period that fails offers the retry and never shows the figures of the one before", async () => {
+    const { api } = await show(0);
+    openGraph();
+    expect(screen.getByText(sentence("Та өнөөдөр нийт 2 бичлэг тоглуулсан байна."))).toBeTruthy();
+    api.account.getStatistic = () => Promise.resolve(null);
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Сар" })));
+    await settle();
+    expect(screen.getByText("Дахин оролдох")).toBeTruthy();
+    expect(screen.queryByText(/бичлэг тоглуулсан байна/)).toBeNull();
+
+    api.account.getStatistic = () =>
+      Promise.resolve(
+        new StatisticResponse(
+          StatisticUserModel.fromJson(statisticUserJson({ statistic: [chartJson({ contents: [{}] })] })),
+        ),
+      );
+    act(() => void fireEvent.click(screen.getByText("Дахин оролдох")));
+    await settle();
+    openGraph();
+    expect(
+      screen.getByText(sentence("Та сүүлийн 30 хоногт 1 өдөр суралцаж 1 бичлэг тоглуулсан байна.")),
+    ).toBeTruthy();
+    expect(api.calls.filter((call) => call.name === "getStatistic").map((call) => call.args)).toHaveLength(3);
   });
 
   it("shows the empty text when the period has neither plays nor courses", async () => {

@@ -8,7 +8,9 @@ interface Layer {
 
 /**
  * Shows one of two sides and turns between them like a card when the side changes: the leaving side turns until
- * it is edge-on, then the entering side turns flat; a change that keeps the side only updates it in place.
+ * it is edge-on, then the entering side turns flat; a change that keeps the side only updates it in place. Each
+ * layer is keyed by its side, so the leaving side stays the view that was on screen while it turns away, and a
+ * quick flip back turns the same two views again.
  */
 export function FlipSwitcher({ side, children }: { side: string; children: ReactNode }) {
   const [leaving, setLeaving] = useState<Layer | null>(null);
@@ -26,8 +28,10 @@ export function FlipSwitcher({ side, children }: { side: string; children: React
 
   useEffect(() => {
     if (leaving === null) return undefined;
-    const start = performance.now();
+    // Timed from the first frame's own clock: a frame's time need not share the page clock's origin.
+    let start: number | null = null;
     let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
       const t = Math.min(1, (now - start) / FLIP_MS);
       setProgress(t);
       if (t < 1) frame = requestAnimationFrame(step);
@@ -45,7 +49,7 @@ export function FlipSwitcher({ side, children }: { side: string; children: React
       {leaving !== null && (
         <div
           className="tk-flip-layer"
-          key={`leaving-${leaving.key}`}
+          key={leaving.key}
           aria-hidden="true"
           inert
           style={{ transform: flipTransform(1 - entering) }}
