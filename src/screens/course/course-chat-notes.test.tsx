@@ -149,7 +149,7 @@ describe("NoteWidget", () => {
 
   it("shows the lock and never sends on a course that is not the learner's", async () => {
     const api = new FakeCourseApi();
-    await mount(<NoteWidget course={notBought()} controller={playingAt(1000, 2000)} />, api);
+    await mount(<NoteWidget course={notBought()} lesson={null} controller={playingAt(1000, 2000)} />, api);
     expect(
       screen.getByText("Та энэхүү хичээлийг худалдаж авсанаар тэмдэглэл бичих эрхтэй болно."),
     ).toBeTruthy();
@@ -160,7 +160,14 @@ describe("NoteWidget", () => {
   it("stamps the note at the video's whole second, appends it at once, and adds it to the course", async () => {
     const api = new FakeCourseApi();
     const course = owned();
-    await mount(<NoteWidget course={course} controller={playingAt(95_900, 300_000)} />, api);
+    await mount(
+      <NoteWidget
+        course={course}
+        lesson={course.now?.lesson ?? null}
+        controller={playingAt(95_900, 300_000)}
+      />,
+      api,
+    );
     const field = screen.getByLabelText("Тэмдэглэл бичих");
     fireEvent.change(field, { target: { value: "  Дахин үзэх  " } });
     fireEvent.keyDown(field, { key: "Enter" });
@@ -180,7 +187,14 @@ describe("NoteWidget", () => {
     const api = new FakeCourseApi();
     api.noteWritten = new BaseResponse(false, "Тэмдэглэл хадгалахад алдаа гарлаа.");
     const course = owned();
-    await mount(<NoteWidget course={course} controller={playingAt(5000, 300_000)} />, api);
+    await mount(
+      <NoteWidget
+        course={course}
+        lesson={course.now?.lesson ?? null}
+        controller={playingAt(5000, 300_000)}
+      />,
+      api,
+    );
     const field = screen.getByLabelText("Тэмдэглэл бичих");
     fireEvent.change(field, { target: { value: "Шинэ" } });
     fireEvent.keyDown(field, { key: "Enter" });
