@@ -352,6 +352,12 @@ export class FakeVideoController implements VideoController {
     return Promise.resolve();
   }
 
+  /** Kept in the value only, so the call lists of the other tests stay as they were. */
+  setVolume(level: number): Promise<void> {
+    this.set({ volume: level });
+    return Promise.resolve();
+  }
+
   resetValue(): void {
     this.value = BLANK_VIDEO_VALUE;
     for (const listener of [...this.listeners]) listener();

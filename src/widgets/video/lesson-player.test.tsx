@@ -6,7 +6,8 @@ import { PageStackView } from "@/app/navigation/page-stack-view";
 import { BLANK_VIDEO_VALUE, type VideoValue } from "@/core/platform/video/port";
 import type { FakePlatform, FakeVideoController } from "@/test-support/fake-platform";
 import { shellApp } from "@/test-support/shell-app";
-import { LessonPlayer, videoSourceOf, type LessonPlayerProps } from "./lesson-player";
+import { LessonPlayer, type LessonPlayerProps } from "./lesson-player";
+import { videoSourceOf } from "./video-source";
 
 const URL_480 = "https://cdn.example/lesson-480.webm?key=k";
 
@@ -238,8 +239,30 @@ describe("LessonPlayer", () => {
     await ready(controller());
     expect([platform.orientation.locked, platform.keepAwake.on]).toEqual([null, true]);
     view.unmount();
+    // What a player owns ends a turn after it has gone for good, so a development remount keeps it.
+    act(() => void vi.advanceTimersByTime(0));
     expect([platform.orientation.locked, platform.keepAwake.on]).toEqual(["portrait", false]);
     expect(controller().disposed).toBe(true);
+  });
+
+  it("sets the playing video's own volume from the slider, and a later video starts at that level", async () => {
+    const { app } = await shellApp();
+    vi.useFakeTimers();
+    app.volume = 1;
+    const { controller, view, props } = player();
+    await ready(controller());
+    tap("left");
+    act(
+      () =>
+        void fireEvent.change(screen.getByRole("slider", { name: "Дууны түвшин" }), {
+          target: { value: "0" },
+        }),
+    );
+    expect(controller().value.volume).toBe(0);
+    expect(app.volume).toBe(0);
+    view.rerender(<LessonPlayer {...props} url="https://cdn.example/lesson-720.webm?key=k" />);
+    expect(controller().value.volume).toBe(0);
+    app.volume = 1;
   });
 
   it("calls onpop from the top bar's arrow outside full screen", async () => {
@@ -282,6 +305,29 @@ describe("LessonPlayer in full screen", () => {
     expect(calls.onfullscreen).toHaveBeenLastCalledWith(false);
     act(() => void app.navigator.handleBack());
     expect(app.navigator.depth).toBe(1);
+  });
+
+  it("leaves full screen from the top bar's arrow and keeps the page", async () => {
+    const { app } = await shellApp();
+    vi.useFakeTimers();
+    const calls = callbacks();
+    render(<PageStackView stack={app.navigator} home={null} />);
+    act(() => {
+      void app.navigator.push(
+        new PageRoute(<LessonPlayer url={URL_480} autoplay speed={1} startSeconds={0} title="" {...calls} />),
+      );
+    });
+    await ready(platform.video.last!);
+    act(() => platform.orientation.turn("landscape"));
+    expect(calls.onfullscreen).toHaveBeenLastCalledWith(true);
+    const [topArrow] = screen
+      .getAllByRole("button", { name: "Буцах" })
+      .filter((b) => b.closest(".tk-player-top-bar"));
+    act(() => void fireEvent.click(topArrow));
+    expect(platform.orientation.forced.at(-1)).toBe("portrait");
+    expect(calls.onfullscreen).toHaveBeenLastCalledWith(false);
+    expect(calls.onpop).not.toHaveBeenCalled();
+    expect(app.navigator.depth).toBe(2);
   });
 });
 
