@@ -59,34 +59,48 @@ describe("ChatWidget", () => {
     expect(api.calls).toEqual([]);
   });
 
-  it("pages on past a short page, stops at an empty one, and asks a failed page again", async () => {
+  it("pages on past a full page, asks a failed page again, and stops at a short one", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const api = new FakeCourseApi();
     let failNext = true;
     api.chatPage = (page) => {
       if (page === 1) return messages(1, 20);
-      if (page === 2) return messages(21, 5);
-      if (page === 3 && failNext) {
+      if (page === 2 && failNext) {
         failNext = false;
         return null;
       }
-      return [];
+      if (page === 2) return messages(21, 20);
+      return messages(41, 5);
     };
     await mount(<ChatWidget course={owned()} />, api);
     await screen.findByText("Зурвас 20");
     await scrollToTop();
-    await screen.findByText("Зурвас 25");
-    // Fewer than 20 did not end the thread.
-    await scrollToTop();
     await screen.findByText("Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.");
     await scrollToTop();
-    await waitFor(() => expect(pages(api)).toEqual([1, 2, 3, 3]));
+    await screen.findByText("Зурвас 40");
     await scrollToTop();
-    expect(pages(api)).toEqual([1, 2, 3, 3]);
+    await screen.findByText("Зурвас 45");
+    // Fewer than 20 was the oldest page: nothing more is asked, and no loading row stands.
+    await scrollToTop();
+    expect(pages(api)).toEqual([1, 2, 2, 3]);
+    expect(screen.queryByText("Уншиж байна...")).toBeNull();
     const rows = within(screen.getByRole("list", { name: "Чат" })).getAllByRole("listitem");
-    expect(rows.map((row) => row.textContent)).toHaveLength(25);
+    expect(rows).toHaveLength(45);
     // Newest first in the list, drawn bottom-up.
     expect(rows[0].textContent).toContain("Зурвас 1");
+  });
+
+  it("offers to ask a failed first page again, and shows no loading row while nothing is asked", async () => {
+    const api = new FakeCourseApi();
+    let fail = true;
+    api.chatPage = () => (fail ? null : messages(1, 2));
+    await mount(<ChatWidget course={owned()} />, api);
+    await screen.findByText("Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.");
+    fail = false;
+    fireEvent.click(await screen.findByRole("button", { name: "Дахин оролдох" }));
+    await screen.findByText("Зурвас 2");
+    expect(pages(api)).toEqual([1, 1]);
+    expect(screen.queryByText("Уншиж байна...")).toBeNull();
   });
 
   it("shows a message just sent at the bottom, as the signed-in user, at the present moment", async () => {
