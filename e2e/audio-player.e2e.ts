@@ -85,6 +85,46 @@ test("plays an episode from a list, follows it in the mini player and the sheet,
   await expect(player).toBeHidden();
 });
 
+test("a tap on an episode opens the sheet at once while its audio is slow, and says so when the audio is missing", async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  const audio = (title: string) =>
+    new URL(
+      standIn.db.get<{ audio: string }>("SELECT audio FROM podcasts WHERE title = ?", [title])!.audio,
+      standIn.url,
+    ).pathname;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === audio(FIRST),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.route(
+    (url) => url.pathname === audio(SECOND),
+    (route) => route.fulfill({ status: 404, body: "" }),
+  );
+  await openApp();
+  await openSeriesTab(page);
+
+  await page.getByRole("button", { name: FIRST }).click();
+  const sheet = page.locator("ion-modal");
+  // The audio is still held: the sheet shows the episode already.
+  await expect(sheet.getByRole("heading", { name: FIRST })).toBeVisible();
+  release();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
+  await sheet.getByRole("button", { name: "Хаах" }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.getByRole("button", { name: SECOND }).click();
+  await expect(sheet.getByRole("heading", { name: SECOND })).toBeVisible();
+  await expect(page.getByText("Энэ бичлэгийг тоглуулах боломжгүй байна.")).toBeVisible();
+});
+
 test("downloads an episode, plays it offline from the downloads page and deletes it", async ({
   page,
   openApp,

@@ -108,7 +108,7 @@ function Bar({ item }: { item: MediaItem }) {
           aria-label={playing ? "Түр зогсоох" : "Тоглуулах"}
           onClick={(event) => {
             event.stopPropagation();
-            void (playing ? handler.pause() : handler.play());
+            void (playing ? handler.pause() : handler.play()).catch(() => undefined);
           }}
         >
           <PlayPauseIcon playing={playing} size={20} color={roleVar("onAccent")} />

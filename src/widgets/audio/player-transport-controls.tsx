@@ -62,7 +62,7 @@ export function PlayerTransportControls() {
           type="button"
           className="tk-round-button tk-transport-play"
           aria-label={playing ? "Түр зогсоох" : "Тоглуулах"}
-          onClick={() => void (playing ? handler.pause() : handler.play())}
+          onClick={() => void (playing ? handler.pause() : handler.play()).catch(() => undefined)}
         >
           <PlayPauseIcon playing={playing} size={30} color={roleVar("onAccent")} />
         </button>
