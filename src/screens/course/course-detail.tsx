@@ -237,8 +237,11 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
     if (!signedIn) return signIn();
     pauseVideo();
     // A paid order makes the course the learner's: it is loaded again to show it so.
-    void open("purchaseScreen", { course }).then((paid) => {
-      if (paid === true && live.current.onStack) bloc.add(new GetCourseEvent(courseId));
+    void open("purchaseScreen", {
+      course,
+      onPaid: () => {
+        if (live.current.onStack) bloc.add(new GetCourseEvent(courseId));
+      },
     });
   };
 
