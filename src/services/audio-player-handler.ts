@@ -189,12 +189,15 @@ export class AudioPlayerHandlerImpl extends AudioPlayerHandler {
       player.shuffleIndicesStream,
     ])
       .pipe(
-        map(([index, queue, enabled]) => {
+        // An emptied queue has no current item; an index not (yet) in the queue changes nothing.
+        map(([index, queue, enabled]): MediaItem | null | undefined => {
+          if (queue.length === 0) return null;
+          if (index === null) return undefined;
           const queueIndex = this.getQueueIndex(index, enabled);
-          return queueIndex !== null && queueIndex < queue.length ? queue[queueIndex] : null;
+          return queueIndex !== null && queueIndex < queue.length ? queue[queueIndex] : undefined;
         }),
-        filter((item): item is MediaItem => item !== null),
-        distinctUntilChanged((a, b) => a.id === b.id),
+        filter((item): item is MediaItem | null => item !== undefined),
+        distinctUntilChanged((a, b) => (a?.id ?? null) === (b?.id ?? null)),
       )
       .subscribe((item) => this.mediaItem.next(item));
 
@@ -343,8 +346,8 @@ export class AudioPlayerHandlerImpl extends AudioPlayerHandler {
   async updateQueue(items: readonly MediaItem[], index = 0): Promise<void> {
     // Every entry is typed before anything changes: a refused one leaves the queue as it was.
     const sources = await Promise.all(items.map((item) => this.itemToSource(item)));
-    await this.playlist.clear();
-    await this.playlist.addAll(sources);
+    // Replaced in one step, so no view sees the queue empty or its first entry on the way to the chosen one.
+    this.playlist.replaceAll(sources);
     await this.player.setAudioSource(this.playlist, index);
   }
 }

@@ -197,6 +197,26 @@ describe("NoteWidget", () => {
     ]);
   });
 
+  it("sends and adds nothing for a note of only spaces", async () => {
+    const api = new FakeCourseApi();
+    const course = owned();
+    await mount(
+      <NoteWidget
+        course={course}
+        lesson={course.now?.lesson ?? null}
+        controller={playingAt(5000, 300_000)}
+      />,
+      api,
+    );
+    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    fireEvent.change(field, { target: { value: "   " } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    fireEvent.click(screen.getByRole("button", { name: "Илгээх" }));
+    await act(async () => Promise.resolve());
+    expect(api.argsOf("writeNote")).toEqual([]);
+    expect(within(screen.getByRole("list", { name: "Тэмдэглэл" })).getAllByRole("listitem")).toHaveLength(1);
+  });
+
   it("takes back a note that was not saved and keeps its text", async () => {
     const api = new FakeCourseApi();
     api.noteWritten = new BaseResponse(false, "Тэмдэглэл хадгалахад алдаа гарлаа.");

@@ -156,6 +156,17 @@ describe("CourseDetail", () => {
     expect(video().playRequested).toBe(autoplay);
   });
 
+  it("keeps the blocked course's dialog up against back and an outside tap; only «Хаах» closes it, and the screen", async () => {
+    await showCourse(course({ courseorderstatus: "BOUGHT", blocked: true }));
+    expect(dialogs()).toEqual([BLOCKED]);
+    systemBack();
+    fireEvent.click(document.querySelector(".tk-dialog-barrier")!);
+    expect(dialogs()).toEqual([BLOCKED]);
+    expect(app.navigator.depth).toBe(2);
+    await pressOk("Хаах");
+    await waitFor(() => expect(app.navigator.depth).toBe(1));
+  });
+
   it("plays a started course's current lesson from its stored position and a bought one's introduction", async () => {
     const started = await showCourse(course());
     expect(started.video().source).toEqual({
@@ -456,6 +467,20 @@ describe("CourseDetail", () => {
       const bar = document.querySelector<HTMLElement>(".tk-buy-bar")!;
       for (const text of shown) expect(within(bar).getByText(text)).toBeTruthy();
       expect(within(bar).getByRole("button").textContent).toBe(button);
+    });
+
+    it("shows the prices in review mode off iOS", async () => {
+      const pending = showCourse(course({ courseorderstatus: "NOTBOUGHT" }), {
+        ...LEARNER,
+        platformName: "android",
+      });
+      app.isReview = true;
+      await pending;
+      app.isReview = true;
+      const bar = document.querySelector<HTMLElement>(".tk-buy-bar")!;
+      expect(within(bar).getByText("79,000₮")).toBeTruthy();
+      expect(within(bar).queryByRole("img", { name: /од$/ })).toBeNull();
+      app.isReview = false;
     });
 
     it.each([

@@ -43,6 +43,14 @@ export class ConcatenatingAudioSource {
     return Promise.resolve();
   }
 
+  /**
+   * Puts these sources in place of all, without telling the player: for a list that is then handed to the
+   * player as its source at once (`setAudioSource`), which publishes the new list in one step.
+   */
+  replaceAll(sources: readonly AudioSource[]): void {
+    this.items = [...sources];
+  }
+
   addAll(sources: readonly AudioSource[]): Promise<void> {
     return this.insertAll(this.items.length, sources);
   }
@@ -191,6 +199,8 @@ export class PlaylistPlayer {
     this.source = source;
     source.owner = this;
     const start = index >= 0 && index < source.length ? index : 0;
+    // No index while the list changes, so the current item goes straight from the old entry to the new one.
+    this.currentIndexSubject.next(null);
     this.sequenceSubject.next([...source.children]);
     this.shuffleIndicesSubject.next(shuffleOrder(source.length, start, this.random));
     this.storedPosition = 0;
