@@ -1,5 +1,5 @@
 import initSqlJs from "sql.js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Database } from "@/core/platform/database/port";
 import { WebDatabaseOpener } from "@/core/platform/database/web";
 import { DownloadTaskStatus, type DownloadTask } from "@/core/platform/downloads/port";
@@ -176,8 +176,12 @@ describe("reports", () => {
     const list = [taskInfoOf(podcast(1))];
     await service.add(list);
     manager.enqueueFailure = new Error("disk full");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     await service.requestDownload(list[0]);
     expect(list[0]).toMatchObject({ taskId: null, status: DownloadTaskStatus.undefined });
+    // A development build notes why; the user is told nothing more than the button shows.
+    expect(debug).toHaveBeenCalledWith("Download task is failed with reason(disk full)");
+    debug.mockRestore();
   });
 });
 

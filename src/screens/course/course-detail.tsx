@@ -24,21 +24,16 @@ import {
   SwitchNowSuccess,
 } from "@/bloc/course_bloc/course-state";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
-import { roleVar } from "@/core/app-colors";
 import type { VideoController } from "@/core/platform/video/port";
 import { useStartOnce } from "@/core/use-start-once";
 import { CourseStatus, type CourseModel } from "@/data/model/course-model";
 import type { LessonModel } from "@/data/model/lesson-model";
 import type { NowPlayingModel } from "@/data/model/now-playing-model";
-import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { dlgSuccess } from "@/elements/dialog/dlg";
 import { ScreenFrame } from "@/elements/screen-frame";
-import { TintedIcon } from "@/elements/tinted-icon";
-import { useAssets } from "@/state/use-assets";
 import { useIsSignedIn, useSettings } from "@/state/use-stores";
 import { useQuietBackgroundAudio } from "@/widgets/audio/use-quiet-audio";
 import { CourseApiContext } from "@/widgets/course/course-api";
-import { LessonPlayer } from "@/widgets/video/lesson-player";
 import { BuyBar } from "./buy-bar";
 import {
   askToSignIn,
@@ -50,13 +45,13 @@ import {
   tellToBuy,
   warnOfFile,
 } from "./course-dialogs";
-import { isOwned, lastLessonId, lessonVideoUrl, nowPlayingOf } from "./course-facts";
+import { isOwned, lastLessonId, nowPlayingOf } from "./course-facts";
 import { CourseHeader } from "./course-header";
+import { CourseTop } from "./course-top";
 import { CourseTabs } from "./course-tabs";
 import { lessonTap } from "./lesson-rules";
 import { showPlayerSettings } from "./player-settings";
 import { showRateDialog } from "./rate-widget";
-import { TestPanel } from "./test-panel";
 import { useWatchingReports, type WatchedNow } from "./use-watching-reports";
 import "./course-detail.css";
 
@@ -81,7 +76,6 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   const bloc = useBloc(CourseBloc);
   const signedIn = useIsSignedIn();
   const { isHD, videoSpeed } = useSettings();
-  const assets = useAssets();
   const shown = useIsTopPage();
   // A screen that has been left changes nothing more, even while it still slides out.
   const onStack = useIsOnStack();
@@ -248,13 +242,15 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
   if (!course) return <ScreenFrame title="" status="loading" />;
 
   const lesson = now?.lesson ?? null;
-  const settingsAction = (
-    <button
-      key="settings"
-      type="button"
-      className="tk-course-settings-button"
-      aria-label="Тохиргоо"
-      onClick={() =>
+  const top = (
+    <CourseTop
+      course={course}
+      now={now}
+      loading={loading}
+      isHD={isHD}
+      videoSpeed={videoSpeed}
+      startSecond={reports.startSecond}
+      onSettings={() =>
         void showPlayerSettings({
           isHD,
           speed: videoSpeed,
@@ -262,47 +258,26 @@ function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
           onSpeed: (value) => bloc.add(new ChangeSpeedEvent(value)),
         })
       }
-    >
-      <TintedIcon icon={assets.icn("settings.svg")} color={roleVar("onVideo")} size={22} />
-    </button>
+      onTakeTest={() => lesson && openTest(lesson, finalExam.current)}
+      onClose={closeScreen}
+      onInit={(controller) => {
+        setVideoController(controller);
+        live.current.videoController = controller;
+        reports.report("start");
+      }}
+      onPlay={() => {
+        setPlaying(true);
+        reports.report("start");
+      }}
+      onPause={() => {
+        setPlaying(false);
+        reports.report("end");
+      }}
+      onEnded={onEnded}
+      onTimeUpdate={reports.progress}
+      onFullScreen={setFullScreen}
+    />
   );
-
-  let top;
-  if (loading) {
-    top = <div className="tk-course-box">{buildLoadingWidget()}</div>;
-  } else if (lesson?.isTest()) {
-    top = <TestPanel onBack={closeScreen} onTakeTest={() => openTest(lesson, finalExam.current)} />;
-  } else if (now && lesson) {
-    top = (
-      <LessonPlayer
-        url={lessonVideoUrl(now, isHD)}
-        autoplay={course.status === CourseStatus.started || !course.blocked}
-        speed={videoSpeed}
-        startSeconds={reports.startSecond}
-        title={lesson.title}
-        actions={[settingsAction]}
-        onInit={(controller) => {
-          setVideoController(controller);
-          live.current.videoController = controller;
-          reports.report("start");
-        }}
-        onplay={() => {
-          setPlaying(true);
-          reports.report("start");
-        }}
-        onpause={() => {
-          setPlaying(false);
-          reports.report("end");
-        }}
-        onended={onEnded}
-        ontimeupdate={reports.progress}
-        onpop={closeScreen}
-        onfullscreen={setFullScreen}
-      />
-    );
-  } else {
-    top = <div className="tk-course-box" />;
-  }
 
   // The tabs wait for the player's controller; a test or a course without a lesson to play shows them at once.
   const tabsReady = videoController !== null || lesson === null || lesson.isTest();

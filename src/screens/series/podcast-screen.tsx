@@ -170,7 +170,7 @@ function PodcastSheet() {
 }
 
 export interface PodcastScreenProps {
-  /** Makes the sheet's own component; tests hand in one over a fake backend. */
+  /** Makes the sheet's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => PodcastBloc;
 }
 

@@ -1,10 +1,10 @@
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { FadeInLeft, FadeInRight, Scale } from "@/elements/entrance-animations";
 import { TintedIcon } from "@/elements/tinted-icon";
 import type { QueueState } from "@/services/audio/media-item";
 import { PlayPauseIcon } from "./play-pause-icon";
 import { useAudioHandler, useMediaItem, usePlaying, useStream } from "./use-audio";
+import { useAssets } from "@/state/use-assets";
 import "./audio.css";
 
 function StepButton({
@@ -18,6 +18,7 @@ function StepButton({
   onPress: () => Promise<void>;
   disabled?: boolean;
 }) {
+  const assets = useAssets();
   return (
     <button
       type="button"
@@ -26,7 +27,7 @@ function StepButton({
       disabled={disabled}
       onClick={() => void onPress().catch(() => undefined)}
     >
-      <TintedIcon icon={app.getIcn(icon)} color={roleVar("primaryText")} size={28} />
+      <TintedIcon icon={assets.icn(icon)} color={roleVar("primaryText")} size={28} />
     </button>
   );
 }
