@@ -39,29 +39,34 @@ function section(page: Page, name: string) {
   return page.getByRole("tabpanel", { name: "Нүүр", exact: true }).getByRole("region", { name, exact: true });
 }
 
-test("a teacher card opens the creator's profile at once, its counters showing", async ({ openApp }) => {
+/** Opens the app with its view transitions timed, and the page errors about them kept. */
+async function openTimed(openApp: () => Promise<Page>) {
   const page = await openApp();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await watchTransitions(page);
   await page.reload();
-  await section(page, "Шилдэг багш нар").getByRole("listitem").first().getByRole("button").click();
-  await expect(page.getByText("Дагагч", { exact: true }).filter({ visible: true })).toBeVisible();
+  return { page, errors };
+}
+
+/** Every transition so far ended within half a second, and none timed out. */
+async function expectQuickTransitions(page: Page, errors: string[]) {
   await expect.poll(() => longestTransition(page)).toMatchObject({ ended: true });
   expect((await longestTransition(page)).longest).toBeLessThan(500);
   expect(errors.filter((message) => message.includes("Transition"))).toEqual([]);
+}
+
+test("a teacher card opens the creator's profile at once, its counters showing", async ({ openApp }) => {
+  const { page, errors } = await openTimed(openApp);
+  await section(page, "Шилдэг багш нар").getByRole("listitem").first().getByRole("button").click();
+  await expect(page.getByText("Дагагч", { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectQuickTransitions(page, errors);
 });
 
 test("an article card's picture lands on the article's cover within half a second", async ({ openApp }) => {
-  const page = await openApp();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await watchTransitions(page);
-  await page.reload();
+  const { page, errors } = await openTimed(openApp);
   await section(page, "Шинэ нийтлэлүүд").scrollIntoViewIfNeeded();
   await section(page, "Шинэ нийтлэлүүд").getByRole("listitem").first().getByRole("button").click();
   await expect(page.getByRole("main").getByRole("heading", { level: 1 })).toBeVisible();
-  await expect.poll(() => longestTransition(page)).toMatchObject({ ended: true });
-  expect((await longestTransition(page)).longest).toBeLessThan(500);
-  expect(errors.filter((message) => message.includes("Transition"))).toEqual([]);
+  await expectQuickTransitions(page, errors);
 });

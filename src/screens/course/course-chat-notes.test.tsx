@@ -161,6 +161,20 @@ describe("NoteWidget", () => {
     return controller;
   }
 
+  /** The notes tab of a course the learner owns, its video at `position` of a 300 s lesson that plays. */
+  async function notesAt(position: number, api: FakeCourseApi) {
+    const course = owned();
+    await mount(
+      <NoteWidget
+        course={course}
+        lesson={course.now?.lesson ?? null}
+        controller={playingAt(position, 300_000)}
+      />,
+      api,
+    );
+    return { course, field: screen.getByLabelText("Тэмдэглэл бичих") };
+  }
+
   it("shows the lock and never sends on a course that is not the learner's", async () => {
     const api = new FakeCourseApi();
     await mount(<NoteWidget course={notBought()} lesson={null} controller={playingAt(1000, 2000)} />, api);
@@ -173,16 +187,7 @@ describe("NoteWidget", () => {
 
   it("stamps the note at the video's whole second, appends it at once, and adds it to the course", async () => {
     const api = new FakeCourseApi();
-    const course = owned();
-    await mount(
-      <NoteWidget
-        course={course}
-        lesson={course.now?.lesson ?? null}
-        controller={playingAt(95_900, 300_000)}
-      />,
-      api,
-    );
-    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    const { course, field } = await notesAt(95_900, api);
     fireEvent.change(field, { target: { value: "  Дахин үзэх  " } });
     fireEvent.keyDown(field, { key: "Enter" });
     const list = screen.getByRole("list", { name: "Тэмдэглэл" });
@@ -199,16 +204,7 @@ describe("NoteWidget", () => {
 
   it("sends and adds nothing for a note of only spaces", async () => {
     const api = new FakeCourseApi();
-    const course = owned();
-    await mount(
-      <NoteWidget
-        course={course}
-        lesson={course.now?.lesson ?? null}
-        controller={playingAt(5000, 300_000)}
-      />,
-      api,
-    );
-    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    const { field } = await notesAt(5000, api);
     fireEvent.change(field, { target: { value: "   " } });
     fireEvent.keyDown(field, { key: "Enter" });
     fireEvent.click(screen.getByRole("button", { name: "Илгээх" }));
@@ -220,16 +216,7 @@ describe("NoteWidget", () => {
   it("takes back a note that was not saved and keeps its text", async () => {
     const api = new FakeCourseApi();
     api.noteWritten = new BaseResponse(false, "Тэмдэглэл хадгалахад алдаа гарлаа.");
-    const course = owned();
-    await mount(
-      <NoteWidget
-        course={course}
-        lesson={course.now?.lesson ?? null}
-        controller={playingAt(5000, 300_000)}
-      />,
-      api,
-    );
-    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    const { course, field } = await notesAt(5000, api);
     fireEvent.change(field, { target: { value: "Шинэ" } });
     fireEvent.keyDown(field, { key: "Enter" });
     await screen.findByText("Тэмдэглэл хадгалахад алдаа гарлаа.");

@@ -277,7 +277,8 @@ describe("LessonPlayer", () => {
 });
 
 describe("LessonPlayer in full screen", () => {
-  it("enters with the button and leaves on back, keeping its page; the bars hide meanwhile", async () => {
+  /** A player on a page of its own above the home page, its video ready. */
+  async function playerOnPage() {
     const { app } = await shellApp();
     vi.useFakeTimers();
     const calls = callbacks();
@@ -288,6 +289,11 @@ describe("LessonPlayer in full screen", () => {
       );
     });
     await ready(platform.video.last!);
+    return { app, calls };
+  }
+
+  it("enters with the button and leaves on back, keeping its page; the bars hide meanwhile", async () => {
+    const { app, calls } = await playerOnPage();
     act(() => void fireEvent.click(screen.getByRole("button", { name: "Бүтэн дэлгэц" })));
     expect(platform.orientation.forced).toEqual(["landscape"]);
     expect(calls.onfullscreen).toHaveBeenLastCalledWith(true);
@@ -308,16 +314,7 @@ describe("LessonPlayer in full screen", () => {
   });
 
   it("leaves full screen from the top bar's arrow and keeps the page", async () => {
-    const { app } = await shellApp();
-    vi.useFakeTimers();
-    const calls = callbacks();
-    render(<PageStackView stack={app.navigator} home={null} />);
-    act(() => {
-      void app.navigator.push(
-        new PageRoute(<LessonPlayer url={URL_480} autoplay speed={1} startSeconds={0} title="" {...calls} />),
-      );
-    });
-    await ready(platform.video.last!);
+    const { app, calls } = await playerOnPage();
     act(() => platform.orientation.turn("landscape"));
     expect(calls.onfullscreen).toHaveBeenLastCalledWith(true);
     const [topArrow] = screen
