@@ -59,6 +59,9 @@ beforeEach(async () => {
   for (const entry of overlays.snapshot) if (entry.kind === "sheet") entry.closed();
   platform.audioOutput.loads.length = 0;
   platform.audioOutput.seeks.length = 0;
+  // Every test's audio loads unless it breaks or holds an address itself.
+  platform.audioOutput.broken.clear();
+  platform.audioOutput.held.clear();
 });
 
 afterEach(() => {

@@ -78,6 +78,7 @@ describe("ChatScreen", () => {
     let release: (list: Json[]) => void = () => undefined;
     api.chatPage = () => new Promise((resolve) => (release = resolve));
     await showChat(api);
+    await waitFor(() => expect(api.argsOf("getChat")).toEqual([["course-1", 1]]));
     expect(screen.queryByRole("list", { name: "Чат" })).toBeNull();
     act(() => release([]));
     await screen.findByRole("list", { name: "Чат" });

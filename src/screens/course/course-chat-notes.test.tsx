@@ -18,6 +18,8 @@ import { NoteWidget } from "./note-widget";
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
 

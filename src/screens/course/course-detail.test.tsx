@@ -67,6 +67,8 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   // Ionic keeps a dismissed sheet's element in the document; the next test must not find its rows.
   for (const modal of document.querySelectorAll("ion-modal")) modal.remove();
   vi.useRealTimers();

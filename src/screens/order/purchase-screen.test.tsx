@@ -34,6 +34,8 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -16,11 +16,16 @@ let platform: FakePlatform;
 beforeEach(async () => {
   ({ platform } = await shellApp());
   platform.video.made.length = 0;
+  // Each test starts upright, with no turn asked before it.
+  platform.orientation.turn("portrait");
+  platform.orientation.forced.length = 0;
   vi.useFakeTimers();
 });
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
 
