@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DEMO_ACCOUNTS } from "../stand-in/modules/accounts/demo-accounts";
 import { userIdByEmail } from "../stand-in/modules/accounts/records";
 import { expect, test } from "./fixtures";
@@ -85,9 +85,50 @@ test("plays an episode from a list, follows it in the mini player and the sheet,
   await expect(player).toBeHidden();
 });
 
-test("downloads an episode, plays it offline from the downloads page and deletes it", async ({
+test("a tap on an episode opens the sheet at once while its audio is slow, and says so when the audio is missing", async ({
   page,
   openApp,
+  standIn,
+}) => {
+  const audio = (title: string) =>
+    new URL(
+      standIn.db.get<{ audio: string }>("SELECT audio FROM podcasts WHERE title = ?", [title])!.audio,
+      standIn.url,
+    ).pathname;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === audio(FIRST),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.route(
+    (url) => url.pathname === audio(SECOND),
+    (route) => route.fulfill({ status: 404, body: "" }),
+  );
+  await openApp();
+  await openSeriesTab(page);
+
+  await page.getByRole("button", { name: FIRST }).click();
+  const sheet = page.locator("ion-modal");
+  // The audio is still held: the sheet shows the episode already.
+  await expect(sheet.getByRole("heading", { name: FIRST })).toBeVisible();
+  release();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
+  await sheet.getByRole("button", { name: "Хаах" }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.getByRole("button", { name: SECOND }).click();
+  await expect(sheet.getByRole("heading", { name: SECOND })).toBeVisible();
+  await expect(page.getByText("Энэ бичлэгийг тоглуулах боломжгүй байна.")).toBeVisible();
+});
+
+test("downloads an episode, plays it offline from the downloads page with its artwork and series, and deletes it", async ({
+  page,
+  openApp,
+  standIn,
 }) => {
   await openApp();
   await openSeriesTab(page);
@@ -97,9 +138,22 @@ test("downloads an episode, plays it offline from the downloads page and deletes
 
   await page.context().setOffline(true);
   await expect(page.getByRole("banner").getByText("Татаж авсан")).toBeVisible();
+  // What the page and the player show was kept with the download: the artwork and the series load offline.
+  const loaded = (picture: Locator) =>
+    picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  const offlineRow = page.locator(".tk-download").filter({ hasText: FIRST });
+  await expect.poll(() => loaded(offlineRow.locator("img"))).toBe(true);
   await page.getByRole("button", { name: FIRST }).click();
   const sheet = page.locator("ion-modal");
   await expect(sheet.getByRole("heading", { name: FIRST })).toBeVisible();
+  const series = standIn.db.get<{ title: string }>(
+    "SELECT series.title FROM podcasts JOIN series ON series.id = podcasts.series_id WHERE podcasts.title = ?",
+    [FIRST],
+  )!.title;
+  const seriesGroup = sheet.getByRole("button", { name: series });
+  await expect(seriesGroup).toBeVisible();
+  await expect.poll(() => loaded(seriesGroup.locator("img"))).toBe(true);
+  await expect.poll(() => loaded(sheet.locator(".tk-podcast-cover > .tk-net-image img"))).toBe(true);
   await expect.poll(() => mediaSessionTitle(page)).toBe(FIRST);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
   await expect(page.getByText("Алдаа гарлаа")).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
 /**
@@ -59,4 +59,58 @@ export async function playing(page: Page): Promise<void> {
 export async function showControls(page: Page): Promise<void> {
   await coursePlayer(page).locator('[data-half="left"]').click();
   await expect(page.getByRole("button", { name: "10 секунд буцаах" })).toBeVisible();
+}
+
+/**
+ * Reads the holder, the course and the id off a drawn certificate card: the card keeps its 1.6 shape at the
+ * width of the page, and each text lies inside it, whole (not cut), on top (not under another text or the
+ * logo), and plainly visible.
+ */
+export async function expectReadableCertificate(
+  card: Locator,
+  texts: { holder: string; course: string; id: string },
+): Promise<void> {
+  // The page has come to rest (it may still slide in): the card stands centred on it.
+  const middle = card.page().viewportSize()!.width / 2;
+  await expect
+    .poll(async () => {
+      const at = await card.boundingBox();
+      return at === null ? null : Math.round(at.x + at.width / 2 - middle);
+    })
+    .toBe(0);
+  const box = (await card.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(300);
+  expect(box.width / box.height).toBeCloseTo(1.6, 1);
+  const boxes = [];
+  for (const text of [texts.course, texts.holder, `ID: ${texts.id}`]) {
+    const line = card.getByText(text, { exact: true });
+    await expect(line).toBeVisible();
+    const seen = await line.evaluate((el: HTMLElement) => {
+      const rect = el.getBoundingClientRect();
+      const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      let opacity = 1;
+      for (let node: HTMLElement | null = el; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return {
+        rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+        onTop: top !== null && el.contains(top),
+        whole: el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+        opacity,
+      };
+    });
+    expect(seen, text).toMatchObject({ onTop: true, whole: true });
+    expect(seen.opacity, text).toBeGreaterThanOrEqual(0.6);
+    const { x, y, width, height } = seen.rect;
+    expect(
+      x >= box.x && y >= box.y && x + width <= box.x + box.width && y + height <= box.y + box.height,
+    ).toBe(true);
+    boxes.push(seen.rect);
+  }
+  const logo = (await card.locator("img").last().boundingBox())!;
+  for (const [i, a] of [...boxes, logo].entries())
+    for (const b of [...boxes, logo].slice(i + 1))
+      expect(
+        a.y + a.height <= b.y + 0.5 || b.y + b.height <= a.y + 0.5,
+        "texts and logo do not overlap",
+      ).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { openCourse, playing, showControls, videoSeconds } from "./course-helpers";
+import { expectReadableCertificate, openCourse, playing, showControls, videoSeconds } from "./course-helpers";
 
 // The premium learner has started the JavaScript course: its second lesson plays now, from 4 s; a note and a
 // short chat are seeded.
@@ -111,8 +111,13 @@ test("a learner takes a lesson test and the final exam, sees the results and the
   }
   await expect(page.getByRole("main").getByText("100%", { exact: true })).toBeVisible();
   await expect(page.getByText("Та шалгалтандаа 100% авсанд баяр хүргье.")).toBeVisible();
-  await expect(page.getByRole("figure", { name: "СЕРТИФИКАТ" })).toBeVisible();
-  await expect(page.getByRole("figure", { name: "СЕРТИФИКАТ" })).toContainText(COURSE);
+  const card = page.getByRole("figure", { name: "СЕРТИФИКАТ" });
+  await expect(card).toBeVisible();
+  const granted = standIn.db.get<{ id: number; holder: string }>(
+    `SELECT certificates.id, users.firstname || ' ' || users.lastname AS holder FROM certificates
+     JOIN users ON users.id = certificates.user_id ORDER BY certificates.id DESC LIMIT 1`,
+  )!;
+  await expectReadableCertificate(card, { holder: granted.holder, course: COURSE, id: String(granted.id) });
   await page.getByRole("button", { name: "Дуусгах" }).click();
   await expect(page.getByRole("tab", { name: "Сургалт" })).toBeVisible();
   await expect(page.getByText("Та шалгалтандаа 100% авсанд баяр хүргье.")).toBeHidden();

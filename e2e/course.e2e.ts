@@ -50,20 +50,40 @@ test("a double tap on the right of the picture jumps ahead", async ({ openApp })
   await expect.poll(() => videoSeconds(page)).toBeGreaterThanOrEqual(Math.floor(before) + 8);
 });
 
-test("720p plays the other file from where the video stood", async ({ openApp }) => {
+test("720p plays the other file from the lesson's start second, not from where the video stood", async ({
+  openApp,
+}) => {
   const page = await openApp();
   await openCourse(page, COURSE);
   await playing(page);
   const video = coursePlayer(page).locator("video");
   await expect(video).toHaveAttribute("src", /-480\.webm\?key=/);
+  // Well past the stored 4 s, so the start second and the position reached differ.
+  await expect.poll(() => videoSeconds(page)).toBeGreaterThanOrEqual(7);
   await showControls(page);
   await page.getByRole("button", { name: "Тохиргоо" }).click();
   await page.getByRole("button", { name: /Бичлэгийн чанар/ }).click();
-  const before = await videoSeconds(page);
   await page.getByRole("button", { name: "720p" }).click();
   await expect(video).toHaveAttribute("src", /-720\.webm\?key=/);
   await playing(page);
-  expect(await videoSeconds(page)).toBeGreaterThanOrEqual(Math.floor(before));
+  const after = await videoSeconds(page);
+  expect(after).toBeGreaterThanOrEqual(4);
+  expect(after).toBeLessThan(7);
+});
+
+test("the volume slider sets the lesson video's own volume", async ({ openApp }) => {
+  const page = await openApp();
+  await openCourse(page, COURSE);
+  await playing(page);
+  await showControls(page);
+  await page.getByRole("slider", { name: "Дууны түвшин" }).fill("0");
+  await expect
+    .poll(() =>
+      coursePlayer(page)
+        .locator("video")
+        .evaluate((video: HTMLVideoElement) => video.volume),
+    )
+    .toBe(0);
 });
 
 test("full screen goes on and off with its button in a portrait viewport, and back leaves it", async ({

@@ -39,7 +39,17 @@ test("a learner buys the course by bank transfer: copies the details, pays, and 
   test.setTimeout(60_000);
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: standIn.url });
   const page = await openApp();
+
+  // Leaving before paying sends the check and lets the page go at once: nothing is said, the course stays unbought.
   await openPurchase(page);
+  await page.getByRole("tab", { name: "Дансаар" }).click();
+  await expect(page.getByText("Дараах дансруу шижүүлнэ үү")).toBeVisible();
+  await page.getByRole("button", { name: "Буцах" }).click();
+  await expect(page.getByText("Төлбөр төлөх")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Худалдаж авах" })).toBeVisible();
+  await expect(page.getByText(/Таны төлбөр хараахан төлөгдөөгүй байна/)).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Худалдаж авах" }).click();
   await page.getByRole("tab", { name: "Дансаар" }).click();
   await expect(page.getByText("Дараах дансруу шижүүлнэ үү")).toBeVisible();
   const order = standIn.db.get<{ id: number }>(
@@ -55,19 +65,12 @@ test("a learner buys the course by bank transfer: copies the details, pays, and 
   await expect(page.getByRole("status")).toHaveText('"59000"  хуулагдлаа');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("59000");
 
-  // Not paid yet: the check says so and the page stays.
-  await page.getByRole("button", { name: "Буцах" }).click();
-  await expect(page.getByText(/Таны төлбөр хараахан төлөгдөөгүй байна/)).toBeVisible();
-  await page.getByRole("button", { name: "Хүлээх" }).click();
-  await expect(page.getByText("Дараах дансруу шижүүлнэ үү")).toBeVisible();
-
   const paid = await fetch(`${standIn.url}/dev/pay?order=${order?.id}`, { method: "POST" });
   expect(paid.status).toBe(200);
+  // The check sent on leaving finds it paid: the page has gone, and the course loads again as the learner's own.
   await page.getByRole("button", { name: "Буцах" }).click();
-  await expect(page.getByText("Таны төлбөр амжилттай төлөгдлөө.")).toBeVisible();
-  // The success dialog closes itself, then the course shows as the learner's own.
-  await expect(page.getByText("Та эхлүүлэх гэсэн товч дээр дарж сургалтаа үзнэ үү.")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.getByText("Төлбөр төлөх")).toBeHidden();
+  await expect(page.getByText("Та эхлүүлэх гэсэн товч дээр дарж сургалтаа үзнэ үү.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Худалдаж авах" })).toBeHidden();
+  await expect(page.getByText("Таны төлбөр амжилттай төлөгдлөө.")).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import { Func } from "@/core/func";
 import type { Share } from "@/core/platform/share/port";
 import { remoteAddress } from "@/core/remote-address";
 import type { CertificateModel } from "@/data/model/certificate-model";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { btn } from "./btn";
 import { holderName, renderCertificatePng } from "./certificate-png";
@@ -45,6 +46,7 @@ export async function shareCertificate(
 
 /** The certificate card and its share button. */
 export function CertificateItem({ certificate, capture, share }: CertificateItemProps) {
+  const assets = useAssets();
   const [sharing, setSharing] = useState(false);
   // One share at a time: a second tap while the picture is made does nothing.
   const onShare = sharing
@@ -63,6 +65,8 @@ export function CertificateItem({ certificate, capture, share }: CertificateItem
           height="100%"
           fit="fill"
         />
+        {/* The texts are white on whatever the picture shows: a shade under them keeps them readable. */}
+        <span className="tk-certificate-shade" style={{ background: roleVar("videoShade") }} />
         <div className="tk-certificate-column">
           <span className="tk-certificate-title" style={fontStyle("SFPro-Bold")}>
             СЕРТИФИКАТ
@@ -72,7 +76,7 @@ export function CertificateItem({ certificate, capture, share }: CertificateItem
           </span>
           <span className="tk-certificate-holder">{holderName(certificate)}</span>
           <span className="tk-certificate-id">{`ID: ${certificate.id}`}</span>
-          <img src={assetSrc(app.getImg("certificate_logo.png"))} alt="" width={80} />
+          <img className="tk-certificate-logo" src={assetSrc(assets.img("certificate_logo.png"))} alt="" />
         </div>
       </div>
       <div style={{ marginTop: 12 }}>

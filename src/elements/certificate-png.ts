@@ -85,6 +85,9 @@ export async function renderCertificatePng(certificate: CertificateModel, scale 
   context.fillStyle = argbToCss(FIXED_ROLES.loaderDark);
   context.fillRect(0, 0, width, height);
   if (background) context.drawImage(background, 0, 0, width, height);
+  // The shade the card on screen lays under its white texts.
+  context.fillStyle = argbToCss(FIXED_ROLES.videoShade);
+  context.fillRect(0, 0, width, height);
 
   const white = argbToCss(FIXED_ROLES.onAccent);
   const inset = 20 * scale;
@@ -124,7 +127,7 @@ export async function renderCertificatePng(certificate: CertificateModel, scale 
   context.fillText(holderName(certificate), width / 2, y, textWidth);
   y += blocks[2] + gap;
 
-  context.fillStyle = argbToCss(withOpacity(FIXED_ROLES.onAccent, 20));
+  context.fillStyle = argbToCss(withOpacity(FIXED_ROLES.onAccent, 80));
   context.font = `400 ${10 * scale}px ${FONT}`;
   context.fillText(`ID: ${certificate.id}`, width / 2, y, textWidth);
   y += blocks[3] + gap;

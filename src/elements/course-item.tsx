@@ -1,5 +1,4 @@
 import { Fragment } from "react";
-import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
@@ -7,6 +6,7 @@ import type { CourseModel } from "@/data/model/course-model";
 import { fontStyle } from "@/theme/fonts";
 import { NetImage, pictureSrc } from "./net-image";
 import { TintedIcon } from "./tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import "./items.css";
 
 export function openCourse(course: CourseModel): void {
@@ -18,7 +18,7 @@ export function coursePicture(course: CourseModel) {
   return <NetImage src={pictureSrc(course.image, "@300x")} width="26vw" height={60} radius={6} />;
 }
 
-function courseRow(course: CourseModel, isFirst: boolean) {
+function courseRow(course: CourseModel, isFirst: boolean, icn: (name: string) => string) {
   const grey = roleVar("greyItem");
   return (
     <button
@@ -34,10 +34,10 @@ function courseRow(course: CourseModel, isFirst: boolean) {
           {course.title}
         </span>
         <span className="tk-name-line tk-grey">
-          <TintedIcon icon={app.getIcn("eye.svg")} color={grey} size={14} />
+          <TintedIcon icon={icn("eye.svg")} color={grey} size={14} />
           <span>{Func.numberFormat(course.usercount)}</span>
           <span style={{ width: 10 }} />
-          <TintedIcon icon={app.getIcn("clock.svg")} color={grey} size={14} />
+          <TintedIcon icon={icn("clock.svg")} color={grey} size={14} />
           <span>{Func.secondFormat(course.duration)}</span>
         </span>
       </span>
@@ -47,9 +47,10 @@ function courseRow(course: CourseModel, isFirst: boolean) {
 
 /** Course rows: a list of its own that scrolls (`isList`), or a plain column inside a page that scrolls. */
 export function CourseItem({ courses, isList }: { courses: readonly CourseModel[]; isList: boolean }) {
+  const assets = useAssets();
   const rows = courses.map((course, index) => (
     <Fragment key={course.id || index}>
-      {courseRow(course, index === 0)}
+      {courseRow(course, index === 0, (name) => assets.icn(name))}
       {index < courses.length - 1 && <div className="tk-row-line" />}
     </Fragment>
   ));

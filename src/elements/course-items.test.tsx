@@ -32,6 +32,7 @@ describe("course progress", () => {
   it.each([
     ["3 of 12", 3, 12, 25],
     ["1 of 3 drops the fraction", 1, 3, 33],
+    ["2 of 3 drops the fraction, not rounds it", 2, 3, 66],
     ["all of them", 12, 12, 100],
     ["none of them", 0, 12, 0],
     ["a course without lessons", 0, 0, 0],

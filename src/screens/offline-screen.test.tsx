@@ -68,6 +68,14 @@ describe("OfflineScreen", () => {
   });
 
   it("shows the empty-state text for a premium user without downloads, above the offline note", async () => {
+    // No downloads, whatever an earlier test of the file left in the shared shell.
+    const shell = await shellApp({ signedIn: true, premium: true, user: userWith() });
+    shell.platform.downloads.tasks = [];
+    app.db = await shell.platform.database.open({
+      name: "offline-empty.db",
+      version: 1,
+      onCreate: [PODCAST_TABLE],
+    });
     await showOffline({ signedIn: true, premium: true, user: userWith() });
     expect(await screen.findByText("Танд хадгалсан подкаст байхгүй байна.")).toBeTruthy();
     expect(screen.getByText("Интернет холболтгүй байна.")).toBeTruthy();

@@ -19,7 +19,7 @@ import "./offline/offline-screen.css";
 // The player sheet opens from this page while there is no network: its code comes along with the page's.
 preload("podcastScreen");
 
-/** The episode the player plays for one download: the local file as its audio, no author. */
+/** The episode the player plays for one download: the local file as its audio, no author, what was kept. */
 export function podcastOfDownload(task: TaskInfo): PodcastModel {
   return new PodcastModel({
     id: "",
@@ -33,8 +33,8 @@ export function podcastOfDownload(task: TaskInfo): PodcastModel {
     likes: 0,
     visited: 0,
     listened: false,
-    seriestitle: "",
-    seriesimage: "",
+    seriestitle: task.seriesTitle,
+    seriesimage: task.seriesImage,
     user: null,
     comment: [],
   });

@@ -1,5 +1,5 @@
 import initSqlJs from "sql.js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Database } from "@/core/platform/database/port";
 import { WebDatabaseOpener } from "@/core/platform/database/web";
 import { DownloadTaskStatus, type DownloadTask } from "@/core/platform/downloads/port";
@@ -42,6 +42,8 @@ let manager: FakeDownloadManager;
 let ports: PortRegistry;
 let service: AudioDownloadService;
 let published: TaskInfo[][];
+/** The pictures the service may keep, by address; any other gives none, as a failed fetch does. */
+let pictures: Map<string, string>;
 
 beforeEach(async () => {
   db = await new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()).open({
@@ -51,7 +53,12 @@ beforeEach(async () => {
   });
   manager = new FakeDownloadManager();
   ports = new PortRegistry();
-  service = new AudioDownloadService(() => db, ports);
+  pictures = new Map();
+  service = new AudioDownloadService(
+    () => db,
+    ports,
+    (address) => Promise.resolve(pictures.get(address) ?? null),
+  );
   await service.init(manager);
   published = [];
   service.itemListStream.subscribe((list) => published.push(list));
@@ -169,8 +176,46 @@ describe("reports", () => {
     const list = [taskInfoOf(podcast(1))];
     await service.add(list);
     manager.enqueueFailure = new Error("disk full");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     await service.requestDownload(list[0]);
     expect(list[0]).toMatchObject({ taskId: null, status: DownloadTaskStatus.undefined });
+    // A development build notes why; the user is told nothing more than the button shows.
+    expect(debug).toHaveBeenCalledWith("Download task is failed with reason(disk full)");
+    debug.mockRestore();
+  });
+});
+
+describe("what the offline page shows", () => {
+  const COVER = "data:image/jpeg;base64,/9j/4AAQ";
+  const SERIES = "data:image/png;base64,iVBORw0KGgo=";
+
+  async function complete(episode: PodcastModel) {
+    const list = [taskInfoOf(episode)];
+    await service.add(list);
+    await service.requestDownload(list[0]);
+    manager.report(list[0].taskId!, DownloadTaskStatus.complete, 100);
+    await settle(20);
+    return list[0];
+  }
+
+  it("keeps the episode's picture, its series and the series picture with the download", async () => {
+    const episode = Object.assign(podcast(1), {
+      seriestitle: "Өглөөний яриа",
+      seriesimage: "https://media.example/series-1.jpg",
+    });
+    pictures.set(episode.image, COVER);
+    pictures.set(episode.seriesimage, SERIES);
+    await complete(episode);
+    const [offline] = await service.getDownload();
+    expect(offline).toMatchObject({ image: COVER, seriesTitle: "Өглөөний яриа", seriesImage: SERIES });
+  });
+
+  it("shows the stored address when the pictures could not be kept, and a deleted download leaves nothing", async () => {
+    const item = await complete(Object.assign(podcast(2), { seriestitle: "Цуврал" }));
+    const list = await service.getDownload();
+    expect(list[0]).toMatchObject({ image: podcast(2).image, seriesTitle: "Цуврал", seriesImage: "" });
+    await service.delete(list, list[0], { isOffline: true });
+    expect(await db.query("SELECT * FROM PodcastArtwork WHERE taskId = ?", [item.taskId])).toEqual([]);
   });
 });
 

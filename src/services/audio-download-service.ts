@@ -3,6 +3,7 @@ import type { Database } from "@/core/platform/database/port";
 import { DownloadTaskStatus, type DownloadManager, type PlayableFile } from "@/core/platform/downloads/port";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { namedPorts, ReceivePort, type PortRegistry } from "./audio/named-ports";
+import { fetchStoredPicture, storedPicture } from "./audio/stored-picture";
 
 /** One podcast download as the lists show it; the service changes its fields in place. */
 export class TaskInfo {
@@ -14,6 +15,10 @@ export class TaskInfo {
   link = "";
   /** Seconds. */
   duration = 0;
+  /** The episode's series, as the offline player shows it; kept with the download. */
+  seriesTitle = "";
+  /** The series picture; on the offline page the one kept with the download. */
+  seriesImage = "";
   /** The episode; none on the offline page. */
   podcast: PodcastModel | null = null;
   /** The download manager's task id; empty or none while there is no task. */
@@ -31,9 +36,18 @@ export function taskInfoOf(podcast: PodcastModel): TaskInfo {
     description: podcast.description,
     duration: podcast.duration,
     link: podcast.audio,
+    seriesTitle: podcast.seriestitle,
+    seriesImage: podcast.seriesimage,
     podcast,
   });
 }
+
+/**
+ * What the offline page shows of a download beside its `Podcast` row: the pictures (kept as data addresses, as
+ * there is no network there) and the series. A table of its own, so the `Podcast` table keeps its columns.
+ */
+const ARTWORK_TABLE =
+  "CREATE TABLE IF NOT EXISTS PodcastArtwork (taskId TEXT PRIMARY KEY, image TEXT, seriestitle TEXT, seriesimage TEXT)";
 
 /** A report of the manager as it travels to the app: task id, status, progress. */
 type Report = readonly [string, DownloadTaskStatus, number];
@@ -65,9 +79,13 @@ export class AudioDownloadService {
   private readonly trackedAs = new WeakMap<TaskInfo, string>();
   private readonly unclaimed = new Map<string, Report>();
 
+  private readonly artworkReady = new WeakMap<Database, Promise<boolean>>();
+
   constructor(
     private readonly database: () => Database | null | undefined = () => null,
     private readonly ports: PortRegistry = namedPorts,
+    /** Fetches a picture to keep with a download; tests give their own. */
+    private readonly keepPicture: (address: string) => Promise<string | null> = fetchStoredPicture,
   ) {}
 
   /** What the views listen to. */
@@ -138,12 +156,15 @@ export class AudioDownloadService {
       const rows = await db.query("SELECT * FROM Podcast WHERE taskId = ?", [task.taskId]).catch(() => []);
       const row = rows[0];
       if (!row) continue;
+      const art = await this.artworkOf(db, task.taskId);
       list.push(
         Object.assign(new TaskInfo(), {
           title: String(row.title ?? ""),
-          image: String(row.image ?? ""),
+          image: storedPicture(art?.image) ?? String(row.image ?? ""),
           description: String(row.description ?? ""),
           duration: Number(row.duration ?? 0),
+          seriesTitle: art?.seriestitle ?? "",
+          seriesImage: storedPicture(art?.seriesimage) ?? "",
           link: `${task.savedDir}/${task.filename}`,
           taskId: task.taskId,
           progress: task.progress,
@@ -220,9 +241,10 @@ export class AudioDownloadService {
       } catch (error) {
         log(`Download task could not be removed (${error instanceof Error ? error.message : String(error)})`);
       }
-      await this.database()
-        ?.run("DELETE FROM Podcast WHERE taskId = ?", [taskId])
-        .catch(() => undefined);
+      const db = this.database();
+      await db?.run("DELETE FROM Podcast WHERE taskId = ?", [taskId]).catch(() => undefined);
+      if (db && (await this.artworkTable(db)))
+        await db.run("DELETE FROM PodcastArtwork WHERE taskId = ?", [taskId]).catch(() => undefined);
     }
     this.publish(list);
   }
@@ -297,15 +319,53 @@ export class AudioDownloadService {
     const db = this.database();
     if (!db) return;
     const podcast = item.podcast;
+    const taskId = item.taskId;
+    const image = podcast?.image ?? item.image;
     await db.transaction((tx) =>
       tx.run("INSERT INTO Podcast (taskId, title, image, description, duration) VALUES (?, ?, ?, ?, ?)", [
-        item.taskId,
+        taskId,
         podcast?.title ?? item.title,
-        podcast?.image ?? item.image,
+        image,
         podcast?.description ?? item.description,
         podcast?.duration ?? item.duration,
       ]),
     );
+    // The pictures and the series, for the offline page; without them it shows the row's own address.
+    const seriesImage = podcast?.seriesimage ?? item.seriesImage;
+    const [art, series] = await Promise.all([
+      this.keepPicture(image).catch(() => null),
+      this.keepPicture(seriesImage).catch(() => null),
+    ]);
+    if (!(await this.artworkTable(db))) return;
+    await db.run(
+      "INSERT OR REPLACE INTO PodcastArtwork (taskId, image, seriestitle, seriesimage) VALUES (?, ?, ?, ?)",
+      [taskId, art, podcast?.seriestitle ?? item.seriesTitle, series],
+    );
+  }
+
+  /** Makes the artwork table once per database; false where it cannot be made. */
+  private artworkTable(db: Database): Promise<boolean> {
+    let ready = this.artworkReady.get(db);
+    if (!ready) {
+      ready = db.run(ARTWORK_TABLE).then(
+        () => true,
+        () => false,
+      );
+      this.artworkReady.set(db, ready);
+    }
+    return ready;
+  }
+
+  private async artworkOf(
+    db: Database,
+    taskId: string,
+  ): Promise<{ image: string; seriestitle: string; seriesimage: string } | null> {
+    if (!(await this.artworkTable(db))) return null;
+    const rows = await db.query("SELECT * FROM PodcastArtwork WHERE taskId = ?", [taskId]).catch(() => []);
+    const row = rows[0];
+    if (!row) return null;
+    const text = (value: unknown) => (typeof value === "string" ? value : "");
+    return { image: text(row.image), seriestitle: text(row.seriestitle), seriesimage: text(row.seriesimage) };
   }
 
   private publish(list: TaskInfo[]): void {

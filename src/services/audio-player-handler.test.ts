@@ -204,6 +204,34 @@ describe("failures", () => {
     expect(handler.queue.value.map((item) => item.id)).toEqual([episode(1).id]);
   });
 
+  it("a queue set at an index opens that entry only", async () => {
+    await handler.updateQueue([episode(1), episode(2), episode(3)], 2);
+    expect(output.loads).toEqual([episode(3).id]);
+    expect(handler.mediaItem.value?.title).toBe("Дугаар 3");
+  });
+
+  it.each([
+    [
+      "a skip to an entry that cannot be opened",
+      async () => {
+        await handler.updateQueue([episode(1), episode(2)]);
+        output.broken.add(episode(2).id);
+        await handler.skipToQueueItem(1);
+      },
+    ],
+    [
+      "a play of an entry that has to be opened again",
+      async () => {
+        output.broken.add(episode(1).id);
+        await handler.updateQueue([episode(1)]).catch(() => undefined);
+        await handler.play();
+      },
+    ],
+  ])("%s rejects, and nothing plays", async (_name, steps) => {
+    await expect(steps()).rejects.toThrow("cannot open");
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
   it("an item that cannot be opened makes updateQueue fail with the player's error", async () => {
     output.broken.add(episode(1).id);
     await expect(handler.updateQueue([episode(1)])).rejects.toThrow("cannot open");

@@ -76,11 +76,12 @@ const LOOP_MODES: Partial<Record<RepeatMode, LoopMode>> = { none: "off", one: "o
  * playback state, the queue in play order and the current item), `queueState` and `positionState`, and the
  * operations below. Positions and durations are milliseconds.
  *
- * - `updateQueue(items)` replaces the queue (it rejects with `RefusedMediaSource`, leaving the queue as it was,
- *   when an entry's id is neither a web address nor a file the download service saved; and with the player's
- *   error when the first entry cannot be opened);
- * - `skipToQueueItem(index)` jumps to an entry's start (nothing for an index outside the queue or the current one);
- * - `play`, `pause`, `stop` (settles once the published state is idle), `seek(ms)`, `skipToNext`,
+ * - `updateQueue(items, index?)` replaces the queue with the entry at `index` (the first unless told) current;
+ *   it rejects with `RefusedMediaSource`, leaving the queue as it was, when an entry's id is neither a web
+ *   address nor a file the download service saved, and with the player's error when that entry cannot be opened;
+ * - `skipToQueueItem(index)` jumps to an entry's start (nothing for an index outside the queue or the current
+ *   one), rejecting when the entry cannot be opened;
+ * - `play` (rejecting when the current entry had to be opened and could not be), `pause`, `stop` (settles once the published state is idle), `seek(ms)`, `skipToNext`,
  *   `skipToPrevious`, `rewind` (13 s back, to the start under 14 s), `fastForward` (8 s on);
  * - `setSpeed(speed)` (the player's speed at once, the published one 250 ms after the last change),
  *   `setRepeatMode`, `setShuffleMode`, `addQueueItem`, `insertQueueItem`, `removeQueueItem`.
@@ -106,7 +107,7 @@ export abstract class AudioPlayerHandler {
   abstract addQueueItem(item: MediaItem): Promise<void>;
   abstract insertQueueItem(index: number, item: MediaItem): Promise<void>;
   abstract removeQueueItem(item: MediaItem): Promise<void>;
-  abstract updateQueue(items: readonly MediaItem[]): Promise<void>;
+  abstract updateQueue(items: readonly MediaItem[], index?: number): Promise<void>;
 }
 
 /** The files of the download service, as the player opens them. */
@@ -188,12 +189,15 @@ export class AudioPlayerHandlerImpl extends AudioPlayerHandler {
       player.shuffleIndicesStream,
     ])
       .pipe(
-        map(([index, queue, enabled]) => {
+        // An emptied queue has no current item; an index not (yet) in the queue changes nothing.
+        map(([index, queue, enabled]): MediaItem | null | undefined => {
+          if (queue.length === 0) return null;
+          if (index === null) return undefined;
           const queueIndex = this.getQueueIndex(index, enabled);
-          return queueIndex !== null && queueIndex < queue.length ? queue[queueIndex] : null;
+          return queueIndex !== null && queueIndex < queue.length ? queue[queueIndex] : undefined;
         }),
-        filter((item): item is MediaItem => item !== null),
-        distinctUntilChanged((a, b) => a.id === b.id),
+        filter((item): item is MediaItem | null => item !== undefined),
+        distinctUntilChanged((a, b) => (a?.id ?? null) === (b?.id ?? null)),
       )
       .subscribe((item) => this.mediaItem.next(item));
 
@@ -293,8 +297,7 @@ export class AudioPlayerHandlerImpl extends AudioPlayerHandler {
     if (index < 0 || index >= this.playlist.length) return Promise.resolve();
     if (index === (player.currentIndex ?? 0)) return Promise.resolve();
     const target = player.shuffleModeEnabled ? (player.shuffleIndices?.[index] ?? index) : index;
-    player.seek(0, target).catch(() => undefined);
-    return Promise.resolve();
+    return player.seek(0, target);
   }
 
   rewind(): Promise<void> {
@@ -340,12 +343,12 @@ export class AudioPlayerHandlerImpl extends AudioPlayerHandler {
     await this.playlist.removeAt(index);
   }
 
-  async updateQueue(items: readonly MediaItem[]): Promise<void> {
+  async updateQueue(items: readonly MediaItem[], index = 0): Promise<void> {
     // Every entry is typed before anything changes: a refused one leaves the queue as it was.
     const sources = await Promise.all(items.map((item) => this.itemToSource(item)));
-    await this.playlist.clear();
-    await this.playlist.addAll(sources);
-    await this.player.setAudioSource(this.playlist);
+    // Replaced in one step, so no view sees the queue empty or its first entry on the way to the chosen one.
+    this.playlist.replaceAll(sources);
+    await this.player.setAudioSource(this.playlist, index);
   }
 }
 

@@ -13,6 +13,8 @@ export class FakeOrderApi {
   order: Json | null | (() => Json | null | Promise<Json | null>) = orderAnswerJson();
   /** Whether a payment check finds the order paid. */
   paid = false;
+  /** When set, a payment check waits for it and finds the order paid when it answers true. */
+  checkAnswer: (() => Promise<boolean>) | null = null;
 
   private log(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
@@ -27,10 +29,9 @@ export class FakeOrderApi {
     return Promise.resolve(value).then((json) => (json === null ? null : OrderResponse.fromJson(json)));
   }
 
-  private checked(failure: string): Promise<BaseResponse> {
-    return Promise.resolve(
-      this.paid ? new BaseResponse(true, "Амжилттай") : new BaseResponse(false, failure),
-    );
+  private async checked(failure: string): Promise<BaseResponse> {
+    const paid = this.checkAnswer ? await this.checkAnswer() : this.paid;
+    return paid ? new BaseResponse(true, "Амжилттай") : new BaseResponse(false, failure);
   }
 
   createCourseOrder(course: string, type: string, discount: string): Promise<OrderResponse | null> {

@@ -352,6 +352,12 @@ export class FakeVideoController implements VideoController {
     return Promise.resolve();
   }
 
+  /** Kept in the value only, so the call lists of the other tests stay as they were. */
+  setVolume(level: number): Promise<void> {
+    this.set({ volume: level });
+    return Promise.resolve();
+  }
+
   resetValue(): void {
     this.value = BLANK_VIDEO_VALUE;
     for (const listener of [...this.listeners]) listener();
@@ -597,6 +603,8 @@ export class FakeAudioOutput implements AudioOutput {
   readonly loads: string[] = [];
   readonly durations = new Map<string, number | null>();
   readonly broken = new Set<string>();
+  /** Addresses whose load waits until the test releases it (a slow network). */
+  readonly held = new Map<string, Promise<void>>();
   readonly seeks: number[] = [];
   url: string | null = null;
   position = 0;
@@ -611,12 +619,23 @@ export class FakeAudioOutput implements AudioOutput {
   private readonly listeners = new Set<(event: AudioOutputEvent) => void>();
   private readonly controls = new Set<(control: MediaControl) => void>();
 
-  load(url: string): Promise<number | null> {
+  async load(url: string): Promise<number | null> {
     this.loads.push(url);
     this.url = url;
     this.position = 0;
-    if (this.broken.has(url)) return Promise.reject(new Error(`cannot open ${url}`));
-    return Promise.resolve(this.durations.has(url) ? this.durations.get(url)! : 60);
+    await this.held.get(url);
+    if (this.broken.has(url)) throw new Error(`cannot open ${url}`);
+    return this.durations.has(url) ? this.durations.get(url)! : 60;
+  }
+
+  /** Holds the loads of the address until the result is called. */
+  hold(url: string): () => void {
+    let release: () => void = () => undefined;
+    this.held.set(url, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(url);
+      release();
+    };
   }
 
   unload(): void {

@@ -59,9 +59,15 @@ beforeEach(async () => {
   for (const entry of overlays.snapshot) if (entry.kind === "sheet") entry.closed();
   platform.audioOutput.loads.length = 0;
   platform.audioOutput.seeks.length = 0;
+  // Every test's audio loads unless it breaks or holds an address itself.
+  platform.audioOutput.broken.clear();
+  platform.audioOutput.held.clear();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe("showBottomAudioDialog", () => {
   it("queues the episodes, starts the chosen one at 0:00, opens the podcast sheet and reports the listen", async () => {
@@ -161,6 +167,44 @@ describe("showBottomAudioDialog", () => {
     episode.user = null;
     await showBottomAudioDialog({ podcasts: [episode] });
     expect(app.audioHandler.mediaItem.value?.extras.username).toBeNull();
+  });
+
+  it("opens the podcast sheet at once, while the chosen episode's audio is still loading", async () => {
+    const release = platform.audioOutput.hold("https://media.example/2.wav");
+    const shown = showBottomAudioDialog({ podcasts: episodes(1, 2), index: 1 });
+    await vi.waitFor(() => expect(sheets()).toEqual([{ name: "podcastScreen", props: {} }]));
+    expect(app.audioHandler.playbackState.value.playing).toBe(false);
+    release();
+    await shown;
+    expect(app.audioHandler.mediaItem.value?.title).toBe("Дугаар 2");
+    expect(app.audioHandler.playbackState.value.playing).toBe(true);
+    // Only the chosen episode was loaded, not the first of the list on the way to it.
+    expect(platform.audioOutput.loads).toEqual(["https://media.example/2.wav"]);
+  });
+
+  it.each([
+    ["a new list", () => Promise.resolve()],
+    [
+      "the same list, after another episode of it failed",
+      async () => {
+        platform.audioOutput.broken.add("https://media.example/1.wav");
+        await showBottomAudioDialog({ podcasts: episodes(1, 2, 3), index: 0 });
+        for (const entry of overlays.snapshot) {
+          if (entry.kind === "dialog") entry.dialog.dismiss();
+          else if (entry.kind === "sheet") entry.closed();
+        }
+      },
+    ],
+  ])("says so over the open sheet when the episode's audio cannot be loaded: %s", async (_name, before) => {
+    render(<DialogHost />);
+    await before();
+    platform.audioOutput.broken.add("https://media.example/3.wav");
+    await showBottomAudioDialog({ podcasts: episodes(1, 2, 3), index: 2 });
+    expect(await screen.findByText(UNPLAYABLE_TEXT)).toBeTruthy();
+    expect(sheets()).toEqual([{ name: "podcastScreen", props: {} }]);
+    expect(app.audioHandler.mediaItem.value?.title).toBe("Дугаар 3");
+    expect(app.audioHandler.playbackState.value.playing).toBe(false);
+    cleanup();
   });
 
   it("refuses an address that is neither a web address nor a download, opening nothing", async () => {

@@ -1,12 +1,13 @@
 import { app as sharedApp, type Globals } from "@/app/globals";
 import { open } from "@/app/routes";
+import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { VisitPodcastEvent } from "@/bloc/series_bloc/series-event";
 import type { AudioBookChapterModel } from "@/data/model/audio-book-chapter-model";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import type { PostModel } from "@/data/model/post-model";
 import type { MediaItem } from "@/services/audio/media-item";
-import { RefusedMediaSource } from "@/services/audio/media-source";
+import { audioSourceOf } from "@/services/audio/media-source";
 import { assetSrc } from "@/elements/tinted-icon";
 import { dlgError } from "./dlg";
 
@@ -19,9 +20,14 @@ export interface BottomAudioDialogOptions {
   isAudio?: boolean;
   /** The application object whose handler plays; the shared one unless a caller has its own. */
   app?: Globals;
+  /** Where a podcast listen is reported: the calling view's app-wide series bloc (`useAppWide`). */
+  seriesBloc?: SeriesBloc;
 }
 
-/** Shown when an entry's address is neither a web address nor a file the app downloaded. */
+/**
+ * Shown when an entry's address is neither a web address nor a file the app downloaded, or when its audio cannot
+ * be loaded.
+ */
 export const UNPLAYABLE_TEXT = "Энэ бичлэгийг тоглуулах боломжгүй байна.";
 
 /** The queue entry of a podcast episode. */
@@ -100,14 +106,25 @@ function openSheet(kind: unknown, isAudio: boolean): void {
   else if (kind === "book") void open("bookScreen", { isAudio });
 }
 
+/** Whether every entry's address may be played: a web address, or a file the download service saved. */
+async function playable(app: Globals, items: readonly MediaItem[]): Promise<boolean> {
+  const ownsFile = (path: string) => app.downloadService.ownsFile(path);
+  return Promise.all(items.map((item) => audioSourceOf(item.id, ownsFile))).then(
+    () => true,
+    () => false,
+  );
+}
+
 /**
- * The single entry to listening: makes the queue of the episodes or of the book's chapters (replacing the
- * handler's queue only when it differs), moves to the chosen entry, then opens the player sheet of the queue's
- * kind, reports a podcast listen and plays (or pauses, for reading). Without a list it reopens the sheet of what
- * is queued and plays. The sheet opens only once the queue is set, so it never shows the previous entry.
+ * The single entry to listening: opens the player sheet of the queue's kind at once, then makes the queue of the
+ * episodes or of the book's chapters behind it (replacing the handler's queue only when it differs, with the
+ * chosen entry current), reports a podcast listen and plays (or pauses, for reading). Without a list it reopens
+ * the sheet of what is queued and plays. An entry whose audio cannot be loaded is reported over the sheet; one
+ * whose address cannot be played at all opens nothing.
  */
 export async function showBottomAudioDialog(options: BottomAudioDialogOptions = {}): Promise<void> {
   const { app = sharedApp, podcasts, book, index = 0, isAudio = true } = options;
+  const seriesBloc = options.seriesBloc ?? app.seriesBloc;
   const handler = app.audioHandler;
   const items = podcasts
     ? podcasts.map(podcastMediaItem)
@@ -115,19 +132,22 @@ export async function showBottomAudioDialog(options: BottomAudioDialogOptions = 
       ? book.chapter.map((chapter, i) => chapterMediaItem(book, chapter, i))
       : [];
   const given = Boolean(podcasts) || Boolean(book);
+  if (!(await playable(app, items))) {
+    dlgError(UNPLAYABLE_TEXT);
+    return;
+  }
+  openSheet(podcasts ? "podcast" : book ? "book" : handler.queue.value[0]?.extras.type, isAudio);
   try {
     if (items.length > 0 && differs(items, handler.queue.value)) {
-      await handler.updateQueue(items);
+      await handler.updateQueue(items, index);
       await handler.skipToQueueItem(index);
     } else if (given) {
       await handler.skipToQueueItem(index);
     }
-  } catch (error) {
-    if (error instanceof RefusedMediaSource) dlgError(UNPLAYABLE_TEXT);
-    return;
+    const chosen = podcasts?.[index];
+    if (chosen && chosen.id !== "") seriesBloc.add(new VisitPodcastEvent(chosen.id));
+    await (isAudio ? handler.play() : handler.pause());
+  } catch {
+    dlgError(UNPLAYABLE_TEXT);
   }
-  openSheet(podcasts ? "podcast" : book ? "book" : handler.queue.value[0]?.extras.type, isAudio);
-  const chosen = podcasts?.[index];
-  if (chosen && chosen.id !== "") app.seriesBloc.add(new VisitPodcastEvent(chosen.id));
-  await (isAudio ? handler.play() : handler.pause());
 }

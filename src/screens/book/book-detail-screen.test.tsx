@@ -91,6 +91,15 @@ describe("BookDetailScreen", () => {
     await showDetail(PREMIUM, { book: given });
     expect(screen.getByRole("heading", { name: "Хөх судар" })).toBeTruthy();
     expect(screen.getByText("59 минут")).toBeTruthy();
+    expect(screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent)).toEqual([
+      "Номын тухай",
+      "Сурах зүйлс",
+      "Номын сэдвүүд",
+      "Зохиолчийн тухай",
+    ]);
+    // What the book teaches stands under its own heading.
+    const learn = screen.getByRole("heading", { name: "Сурах зүйлс" }).closest(".tk-section-title")!;
+    expect(learn.nextElementSibling?.textContent).toBe("Тойм");
     expect(events.filter((event) => event instanceof GetAudiobookEvent)).toEqual([]);
     expect(
       events.filter((event) => event instanceof VisitAudiobookEvent).map((event) => event.audiobookId),

@@ -1,6 +1,7 @@
 import { useEffect, useId, useReducer, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
 import { GetAudiobookEvent, VisitAudiobookEvent } from "@/bloc/series_bloc/series-event";
 import { Failed, GetAudiobookSuccess, type SeriesState } from "@/bloc/series_bloc/series-state";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
@@ -16,6 +17,7 @@ import { ScreenFrame, type FrameStatus } from "@/elements/screen-frame";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { sectionTitle } from "@/elements/section-title";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { MiniPlayer } from "@/widgets/audio/mini-player";
@@ -134,6 +136,7 @@ function BookPage({ book, onChapter }: { book: AudioBookModel; onChapter: (index
 }
 
 function BookButtons({ book }: { book: AudioBookModel }) {
+  const assets = useAssets();
   return (
     <div className="tk-book-buttons">
       <button
@@ -145,7 +148,7 @@ function BookButtons({ book }: { book: AudioBookModel }) {
         }}
         onClick={() => void showBottomAudioDialog({ book, isAudio: false })}
       >
-        <TintedIcon icon={app.getIcn("blog.svg")} color={roleVar("primaryColor")} size={20} />
+        <TintedIcon icon={assets.icn("blog.svg")} color={roleVar("primaryColor")} size={20} />
         Ном унших
       </button>
       <button
@@ -154,7 +157,7 @@ function BookButtons({ book }: { book: AudioBookModel }) {
         style={{ color: roleVar("onAccent"), background: ACCENT_GRADIENT }}
         onClick={() => void showBottomAudioDialog({ book })}
       >
-        <TintedIcon icon={app.getIcn("podcast.svg")} color={roleVar("onAccent")} size={20} />
+        <TintedIcon icon={assets.icn("podcast.svg")} color={roleVar("onAccent")} size={20} />
         Ном сонсох
       </button>
     </div>
@@ -176,7 +179,7 @@ function PremiumBookPage({ book: given, bookId }: BookDetailScreenProps) {
   const [book, setBook] = useState<AudioBookModel | null>(bookId ? null : (given ?? null));
   const [status, setStatus] = useState<FrameStatus>(book ? "ready" : "loading");
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const series = app.seriesBloc;
+  const { seriesBloc: series } = useAppWide();
 
   // One load and one visit per opening of the page.
   useStartOnce(() => {
@@ -185,7 +188,7 @@ function PremiumBookPage({ book: given, bookId }: BookDetailScreenProps) {
     if (id !== "") series.add(new VisitAudiobookEvent(id, requester));
   });
 
-  // The app-wide component answers every view: this page takes only the answers to its own requests.
+  // The app-wide bloc answers every view: this page takes only the answers to its own requests.
   useBlocListener(series, (state: SeriesState) => {
     if (state.requester !== requester) return;
     if (state instanceof Failed) {

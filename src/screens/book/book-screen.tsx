@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
+import { useAppWide } from "@/app/use-app-wide";
 import { VisitAudiobookChapterEvent } from "@/bloc/series_bloc/series-event";
 import { roleVar } from "@/core/app-colors";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
@@ -9,6 +9,7 @@ import { htmlItem } from "@/elements/html-item";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { TintedIcon } from "@/elements/tinted-icon";
 import type { MediaItem, QueueState } from "@/services/audio/media-item";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { PlayerPositionControls } from "@/widgets/audio/player-position-controls";
 import { PlayerTransportControls } from "@/widgets/audio/player-transport-controls";
@@ -26,10 +27,11 @@ export interface BookScreenProps {
 /** Listening: the cover, the book and chapter titles and the controls of the chapter that plays. */
 function AudioView({ speed }: { speed: number }) {
   const item = useMediaItem();
+  const { seriesBloc } = useAppWide();
   // A chapter the user had not listened to when the queue was built is reported each time this view shows it.
   useStartOnChange(() => {
     if (item === null || item.extras.listened === true) return;
-    app.seriesBloc.add(new VisitAudiobookChapterEvent(item.extras.id ?? ""));
+    seriesBloc.add(new VisitAudiobookChapterEvent(item.extras.id ?? ""));
   }, [item, speed]);
   if (item === null) return <div className="tk-player-center">{buildLoadingWidget()}</div>;
   return (
@@ -130,6 +132,7 @@ export function BookScreen({ isAudio }: BookScreenProps) {
   const closeSheet = useSheetClose();
   const { speed, openPicker } = usePlayerSheet(closeSheet);
   const [audioMode, setAudioMode] = useState(isAudio);
+  const assets = useAssets();
   return (
     <div className="tk-player-sheet">
       <div className="tk-player-top">
@@ -143,7 +146,7 @@ export function BookScreen({ isAudio }: BookScreenProps) {
             onClick={() => setAudioMode((mode) => !mode)}
           >
             <TintedIcon
-              icon={app.getIcn(audioMode ? "book_text.svg" : "book_audio.svg")}
+              icon={assets.icn(audioMode ? "book_text.svg" : "book_audio.svg")}
               color={roleVar("primaryText")}
               size={24}
             />

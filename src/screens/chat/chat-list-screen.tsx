@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
@@ -6,27 +6,25 @@ import { GetCourseEvent } from "@/bloc/teacher_bloc/teacher-event";
 import { Failed, GetTeacherSuccess, type TeacherState } from "@/bloc/teacher_bloc/teacher-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useStartOnce } from "@/core/use-start-once";
 import type { CourseModel } from "@/data/model/course-model";
 import { ScreenFrame, type FrameStatus } from "@/elements/screen-frame";
+import { useAssets } from "@/state/use-assets";
 import { chatCourseItem } from "@/widgets/chat/chat-course-item";
 
 export interface ChatListScreenProps {
-  /** Makes the screen's own component; tests hand in one over a fake backend. */
+  /** Makes the screen's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => TeacherBloc;
 }
 
 function ChatList() {
   const bloc = useBloc(TeacherBloc);
   const state = useBlocBuilder(bloc);
+  const assets = useAssets();
   const [courses, setCourses] = useState<CourseModel[]>([]);
-  const opened = useRef(false);
   const ask = () => bloc.add(new GetCourseEvent(app.user?.creator?.username ?? ""));
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    ask();
-  });
+  useStartOnce(ask);
 
   useBlocListener(bloc, (next: TeacherState) => {
     if (next instanceof GetTeacherSuccess) setCourses(next.courses);
@@ -43,7 +41,7 @@ function ChatList() {
       isEmpty={courses.length === 0}
       empty="Танд оруулсан хичээл байхгүй байна."
     >
-      <div style={{ paddingTop: 20 }}>{chatCourseItem(courses)}</div>
+      <div style={{ paddingTop: 20 }}>{chatCourseItem(courses, (name) => assets.icn(name))}</div>
     </ScreenFrame>
   );
 }

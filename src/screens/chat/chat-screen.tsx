@@ -5,13 +5,14 @@ import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import type { CourseModel } from "@/data/model/course-model";
 import { appBar } from "@/elements/app-bar";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
+import { firstPageFailed } from "@/widgets/chat/chat-thread";
 import { ChatThreadView } from "@/widgets/chat/chat-thread-view";
 import { useCourseChat } from "@/widgets/chat/use-course-chat";
 import "./chat-screen.css";
 
 export interface ChatScreenProps {
   course: CourseModel;
-  /** Makes the screen's own component; tests hand in one over a fake backend. */
+  /** Makes the screen's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => CourseBloc;
 }
 
@@ -19,7 +20,8 @@ function TeacherChat({ course }: { course: CourseModel }) {
   const bloc = useBloc(CourseBloc);
   const { thread, busy, input, list, loadMore, submit, retry } = useCourseChat(bloc, course.id);
 
-  const firstLoad = thread.loadedPage === 0 && thread.entries.length === 0 && busy;
+  // Only the first page's wait fills the page; later loads and sends keep the thread and the field.
+  const firstLoad = thread.loadedPage === 0 && thread.entries.length === 0 && thread.asking === 1;
   return (
     <IonPage>
       {appBar({ title: course.title })}
@@ -32,7 +34,10 @@ function TeacherChat({ course }: { course: CourseModel }) {
               entries={thread.entries}
               teacher={app.user}
               ended={thread.ended}
+              loadingPage={thread.asking !== null}
+              firstPageFailed={firstPageFailed(thread)}
               busy={busy}
+              busyIn="button"
               onLoadMore={loadMore}
               onSubmit={submit}
               onRetry={retry}

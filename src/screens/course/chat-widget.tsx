@@ -3,6 +3,7 @@ import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import type { CourseModel } from "@/data/model/course-model";
+import { firstPageFailed } from "@/widgets/chat/chat-thread";
 import { ChatThreadView } from "@/widgets/chat/chat-thread-view";
 import { useCourseChat } from "@/widgets/chat/use-course-chat";
 import { CourseApiContext } from "@/widgets/course/course-api";
@@ -42,7 +43,10 @@ function ChatView({ course }: { course: CourseModel }) {
       entries={thread.entries}
       teacher={course.teacher}
       ended={thread.ended}
+      loadingPage={thread.asking !== null}
+      firstPageFailed={firstPageFailed(thread)}
       busy={busy}
+      busyIn="field"
       onLoadMore={loadMore}
       onSubmit={submit}
       onRetry={retry}

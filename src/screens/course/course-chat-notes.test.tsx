@@ -18,6 +18,8 @@ import { NoteWidget } from "./note-widget";
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
 
@@ -59,34 +61,48 @@ describe("ChatWidget", () => {
     expect(api.calls).toEqual([]);
   });
 
-  it("pages on past a short page, stops at an empty one, and asks a failed page again", async () => {
+  it("pages on past a full page, asks a failed page again, and stops at a short one", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const api = new FakeCourseApi();
     let failNext = true;
     api.chatPage = (page) => {
       if (page === 1) return messages(1, 20);
-      if (page === 2) return messages(21, 5);
-      if (page === 3 && failNext) {
+      if (page === 2 && failNext) {
         failNext = false;
         return null;
       }
-      return [];
+      if (page === 2) return messages(21, 20);
+      return messages(41, 5);
     };
     await mount(<ChatWidget course={owned()} />, api);
     await screen.findByText("Зурвас 20");
     await scrollToTop();
-    await screen.findByText("Зурвас 25");
-    // Fewer than 20 did not end the thread.
-    await scrollToTop();
     await screen.findByText("Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.");
     await scrollToTop();
-    await waitFor(() => expect(pages(api)).toEqual([1, 2, 3, 3]));
+    await screen.findByText("Зурвас 40");
     await scrollToTop();
-    expect(pages(api)).toEqual([1, 2, 3, 3]);
+    await screen.findByText("Зурвас 45");
+    // Fewer than 20 was the oldest page: nothing more is asked, and no loading row stands.
+    await scrollToTop();
+    expect(pages(api)).toEqual([1, 2, 2, 3]);
+    expect(screen.queryByText("Уншиж байна...")).toBeNull();
     const rows = within(screen.getByRole("list", { name: "Чат" })).getAllByRole("listitem");
-    expect(rows.map((row) => row.textContent)).toHaveLength(25);
+    expect(rows).toHaveLength(45);
     // Newest first in the list, drawn bottom-up.
     expect(rows[0].textContent).toContain("Зурвас 1");
+  });
+
+  it("offers to ask a failed first page again, and shows no loading row while nothing is asked", async () => {
+    const api = new FakeCourseApi();
+    let fail = true;
+    api.chatPage = () => (fail ? null : messages(1, 2));
+    await mount(<ChatWidget course={owned()} />, api);
+    await screen.findByText("Хэрэглэгчийн чат хүлээн авахад алдаа гарлаа.");
+    fail = false;
+    fireEvent.click(await screen.findByRole("button", { name: "Дахин оролдох" }));
+    await screen.findByText("Зурвас 2");
+    expect(pages(api)).toEqual([1, 1]);
+    expect(screen.queryByText("Уншиж байна...")).toBeNull();
   });
 
   it("shows a message just sent at the bottom, as the signed-in user, at the present moment", async () => {
@@ -147,9 +163,23 @@ describe("NoteWidget", () => {
     return controller;
   }
 
+  /** The notes tab of a course the learner owns, its video at `position` of a 300 s lesson that plays. */
+  async function notesAt(position: number, api: FakeCourseApi) {
+    const course = owned();
+    await mount(
+      <NoteWidget
+        course={course}
+        lesson={course.now?.lesson ?? null}
+        controller={playingAt(position, 300_000)}
+      />,
+      api,
+    );
+    return { course, field: screen.getByLabelText("Тэмдэглэл бичих") };
+  }
+
   it("shows the lock and never sends on a course that is not the learner's", async () => {
     const api = new FakeCourseApi();
-    await mount(<NoteWidget course={notBought()} controller={playingAt(1000, 2000)} />, api);
+    await mount(<NoteWidget course={notBought()} lesson={null} controller={playingAt(1000, 2000)} />, api);
     expect(
       screen.getByText("Та энэхүү хичээлийг худалдаж авсанаар тэмдэглэл бичих эрхтэй болно."),
     ).toBeTruthy();
@@ -159,9 +189,7 @@ describe("NoteWidget", () => {
 
   it("stamps the note at the video's whole second, appends it at once, and adds it to the course", async () => {
     const api = new FakeCourseApi();
-    const course = owned();
-    await mount(<NoteWidget course={course} controller={playingAt(95_900, 300_000)} />, api);
-    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    const { course, field } = await notesAt(95_900, api);
     fireEvent.change(field, { target: { value: "  Дахин үзэх  " } });
     fireEvent.keyDown(field, { key: "Enter" });
     const list = screen.getByRole("list", { name: "Тэмдэглэл" });
@@ -176,12 +204,21 @@ describe("NoteWidget", () => {
     ]);
   });
 
+  it("sends and adds nothing for a note of only spaces", async () => {
+    const api = new FakeCourseApi();
+    const { field } = await notesAt(5000, api);
+    fireEvent.change(field, { target: { value: "   " } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    fireEvent.click(screen.getByRole("button", { name: "Илгээх" }));
+    await act(async () => Promise.resolve());
+    expect(api.argsOf("writeNote")).toEqual([]);
+    expect(within(screen.getByRole("list", { name: "Тэмдэглэл" })).getAllByRole("listitem")).toHaveLength(1);
+  });
+
   it("takes back a note that was not saved and keeps its text", async () => {
     const api = new FakeCourseApi();
     api.noteWritten = new BaseResponse(false, "Тэмдэглэл хадгалахад алдаа гарлаа.");
-    const course = owned();
-    await mount(<NoteWidget course={course} controller={playingAt(5000, 300_000)} />, api);
-    const field = screen.getByLabelText("Тэмдэглэл бичих");
+    const { course, field } = await notesAt(5000, api);
     fireEvent.change(field, { target: { value: "Шинэ" } });
     fireEvent.keyDown(field, { key: "Enter" });
     await screen.findByText("Тэмдэглэл хадгалахад алдаа гарлаа.");

@@ -67,6 +67,8 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   // Ionic keeps a dismissed sheet's element in the document; the next test must not find its rows.
   for (const modal of document.querySelectorAll("ion-modal")) modal.remove();
   vi.useRealTimers();
@@ -156,6 +158,17 @@ describe("CourseDetail", () => {
     expect(video().playRequested).toBe(autoplay);
   });
 
+  it("keeps the blocked course's dialog up against back and an outside tap; only «Хаах» closes it, and the screen", async () => {
+    await showCourse(course({ courseorderstatus: "BOUGHT", blocked: true }));
+    expect(dialogs()).toEqual([BLOCKED]);
+    systemBack();
+    fireEvent.click(document.querySelector(".tk-dialog-barrier")!);
+    expect(dialogs()).toEqual([BLOCKED]);
+    expect(app.navigator.depth).toBe(2);
+    await pressOk("Хаах");
+    await waitFor(() => expect(app.navigator.depth).toBe(1));
+  });
+
   it("plays a started course's current lesson from its stored position and a bought one's introduction", async () => {
     const started = await showCourse(course());
     expect(started.video().source).toEqual({
@@ -214,15 +227,69 @@ describe("CourseDetail", () => {
     expect(screen.getByRole("button", { current: true }).textContent).toContain("Функц");
   });
 
-  it("keeps a failed watching report from interrupting the video with a dialog", async () => {
+  it("shows the error dialog when a watching report cannot be sent, one copy while it shows", async () => {
     const { api, video } = await showCourse(course());
     api.videoStateKey = new Error("offline");
     api.statusSent = new Error("offline");
     await ready(video());
     act(() => video().set({ position: 130_000 }));
+    act(() => video().set({ position: 140_000 }));
+    await vi.waitFor(() => expect(api.argsOf("sendStatusOfLesson")).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByText("Хичээл эхлүүлэхэд алдаа гарлаа.")).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(screen.getAllByText("Хичээл эхлүүлэхэд алдаа гарлаа.")).toHaveLength(1);
+  });
+
+  it("says nothing when the backend refuses a watching report", async () => {
+    const { api, video } = await showCourse(course());
+    api.statusSent = new BaseResponse(false, "Хүлээн авсангүй");
+    await ready(video());
+    act(() => video().set({ position: 130_000 }));
     await vi.waitFor(() => expect(api.argsOf("sendStatusOfLesson")).toHaveLength(1));
     await act(() => Promise.resolve());
-    expect(screen.queryByText("Хичээл эхлүүлэхэд алдаа гарлаа.")).toBeNull();
+    expect(screen.queryByText("Алдаа гарлаа")).toBeNull();
+  });
+
+  it("asks no next lesson when the introduction of a bought course that is not started ends", async () => {
+    const { api, video } = await showCourse(course({ courseorderstatus: "BOUGHT" }));
+    expect(dialogs()).toEqual([START_ASK]);
+    await ready(video());
+    for (let round = 0; round < 2; round++) {
+      act(() => video().set({ isPlaying: false, position: 600_000 }));
+      await act(() => Promise.resolve());
+    }
+    await act(() => Promise.resolve());
+    expect(api.argsOf("playNext")).toEqual([]);
+    expect(screen.queryByText("Алдаа гарлаа")).toBeNull();
+  });
+
+  it("files a note under the lesson that plays, after a tap moved to another one", async () => {
+    const { api, video } = await showCourse(course());
+    api.switched = nowPlayingJson({
+      accesskey: "key-3",
+      lesson: lessonJson({
+        _id: "lesson-3",
+        title: "Функц",
+        file: [],
+        lessonprocess: { _id: "process-3", finished: false, lastat: 0 },
+      }),
+    });
+    await ready(video());
+    const first = video();
+    await tapSettled(screen.getByRole("button", { name: /Функц/ }));
+    await vi.waitFor(() => expect(video()).not.toBe(first));
+    await ready(video());
+    act(() => video().set({ position: 42_500 }));
+    fireEvent.click(screen.getByRole("tab", { name: "Тэмдэглэл" }));
+    const field = await screen.findByLabelText("Тэмдэглэл бичих");
+    fireEvent.change(field, { target: { value: "Функцийн нэр" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await vi.waitFor(() =>
+      expect(api.argsOf("writeNote")).toEqual([["Функцийн нэр", 42, "lesson-3", "process-3"]]),
+    );
+    const notes = within(screen.getByRole("list", { name: "Тэмдэглэл" })).getAllByRole("listitem");
+    expect(notes.at(-1)!.textContent).toContain("Функц");
+    expect(notes.at(-1)!.textContent).not.toContain("Хувьсагч ба төрөл");
   });
 
   it("reports the end of watching when the screen is left, and nothing when it is left before the course loaded", async () => {
@@ -408,6 +475,20 @@ describe("CourseDetail", () => {
       expect(within(bar).getByRole("button").textContent).toBe(button);
     });
 
+    it("shows the prices in review mode off iOS", async () => {
+      const pending = showCourse(course({ courseorderstatus: "NOTBOUGHT" }), {
+        ...LEARNER,
+        platformName: "android",
+      });
+      app.isReview = true;
+      await pending;
+      app.isReview = true;
+      const bar = document.querySelector<HTMLElement>(".tk-buy-bar")!;
+      expect(within(bar).getByText("79,000₮")).toBeTruthy();
+      expect(within(bar).queryByRole("img", { name: /од$/ })).toBeNull();
+      app.isReview = false;
+    });
+
     it.each([
       ["an owned course", { courseorderstatus: "BOUGHT" }],
       ["a blocked course", { courseorderstatus: "NOTBOUGHT", blocked: true }],
@@ -460,7 +541,7 @@ describe("CourseDetail", () => {
     app.videoSpeed = 1;
   });
 
-  it("changes the quality from where the video stands, not from the lesson's stored position", async () => {
+  it("changes the quality by a new video that starts again at the start second, not where it stood", async () => {
     const { video } = await showCourse(course());
     await ready(video());
     const first = video();
@@ -470,7 +551,8 @@ describe("CourseDetail", () => {
     expect(first.disposed).toBe(true);
     expect(video().source).toMatchObject({ url: expect.stringContaining("lesson-1-720.mp4") as string });
     await ready(video());
-    expect(video().calls).toContain("seek 250000");
+    expect(video().calls).toContain("seek 120000");
+    expect(video().calls).not.toContain("seek 250000");
     app.isHD = false;
   });
 });

@@ -18,6 +18,8 @@ export interface CourseTabsProps {
   ready: boolean;
   course: CourseModel;
   currentLessonId: string | null;
+  /** The lesson that plays, whose notes the notes tab writes. */
+  playingLesson: LessonModel | null;
   signedIn: boolean;
   playing: boolean;
   onLessonTap: (lesson: LessonModel) => void;
@@ -76,6 +78,7 @@ function TabContent({
   index,
   course,
   currentLessonId,
+  playingLesson,
   signedIn,
   playing,
   onLessonTap,
@@ -94,5 +97,5 @@ function TabContent({
     );
   if (index === 1) return <DetailWidget course={course} pauseVideo={pauseVideo} />;
   if (index === 2) return <ChatWidget course={course} />;
-  return <NoteWidget course={course} controller={videoController} />;
+  return <NoteWidget course={course} lesson={playingLesson} controller={videoController} />;
 }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
-import { app } from "@/app/globals";
 import { useScreenReport } from "@/app/navigation/route-page";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
 import { PageChangedEvent } from "@/bloc/app_bloc/app-event";
 import { roleVar, roleVarAt, type ColorRole } from "@/core/app-colors";
 import { Func } from "@/core/func";
@@ -93,6 +93,7 @@ function Fact({
 /** The about tab: the teacher, the course's goal, six facts and the learners' ratings. */
 export function DetailWidget({ course, pauseVideo }: { course: CourseModel; pauseVideo: () => void }) {
   useScreenReport("CourseDetailTab");
+  const { appBloc } = useAppWide();
   const [expanded, setExpanded] = useState(false);
   const teacher = course.teacher;
   const toggle = () => setExpanded((now) => !now);
@@ -101,7 +102,7 @@ export function DetailWidget({ course, pauseVideo }: { course: CourseModel; paus
     pauseVideo();
     if (!teacher) return;
     if (isOwnAccount(teacher.id)) {
-      app.appBloc.add(new PageChangedEvent(4));
+      appBloc.add(new PageChangedEvent(4));
       return;
     }
     if (teacher.creator)

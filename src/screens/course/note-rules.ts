@@ -1,4 +1,5 @@
 import type { CourseModel } from "@/data/model/course-model";
+import type { LessonModel } from "@/data/model/lesson-model";
 import { NoteModel } from "@/data/model/note-model";
 
 /** A note's time: the video's position in whole seconds, never past the video's end (milliseconds in). */
@@ -12,9 +13,17 @@ export function courseNotes(course: CourseModel): NoteModel[] {
   return course.courseprocess?.note ?? [];
 }
 
-/** Appends a note at once, before the backend answers; the result is the note to take back on a failure. */
-export function appendNote(course: CourseModel, text: string, time: number): NoteModel {
-  const note = new NoteModel({ context: text, time, lesson: course.now?.lesson ?? null });
+/**
+ * Appends a note of the lesson that plays at once, before the backend answers; the result is the note to take
+ * back on a failure.
+ */
+export function appendNote(
+  course: CourseModel,
+  lesson: LessonModel | null,
+  text: string,
+  time: number,
+): NoteModel {
+  const note = new NoteModel({ context: text, time, lesson });
   course.courseprocess?.note.push(note);
   return note;
 }

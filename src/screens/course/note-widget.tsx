@@ -3,12 +3,13 @@ import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import { NoteEvent } from "@/bloc/course_bloc/course-event";
-import { Failed, NoteLoading, NoteSuccess } from "@/bloc/course_bloc/course-state";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { Failed, NoteSuccess } from "@/bloc/course_bloc/course-state";
+import { useAsk } from "@/bloc/use-ask";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { VideoController } from "@/core/platform/video/port";
 import type { CourseModel } from "@/data/model/course-model";
+import type { LessonModel } from "@/data/model/lesson-model";
 import type { NoteModel } from "@/data/model/note-model";
 import { dlgError } from "@/elements/dialog/dlg";
 import { searchField } from "@/elements/search-field";
@@ -21,6 +22,8 @@ import { appendNote, courseNotes, noteSeconds, removeNote } from "./note-rules";
 
 export interface NoteWidgetProps {
   course: CourseModel;
+  /** The lesson that plays: a note is filed under it. */
+  lesson: LessonModel | null;
   /** The lesson player's controller, whose position stamps each note; none while no video plays. */
   controller: VideoController | null;
 }
@@ -35,8 +38,9 @@ export function NoteWidget(props: NoteWidgetProps) {
   );
 }
 
-function NoteView({ course, controller }: NoteWidgetProps) {
+function NoteView({ course, lesson, controller }: NoteWidgetProps) {
   const bloc = useBloc(CourseBloc);
+  const ask = useAsk(bloc);
   const input = useTextController();
   const list = useRef<HTMLDivElement>(null);
   const [notes, setNotes] = useState<readonly NoteModel[]>(() => [...courseNotes(course)]);
@@ -46,29 +50,34 @@ function NoteView({ course, controller }: NoteWidgetProps) {
     setShownCourse(course);
     setNotes([...courseNotes(course)]);
   }
-  const [busy, setBusy] = useState(false);
-  // The notes on their way, oldest first: the component answers its events in order.
-  const pending = useRef<NoteModel[]>([]);
+  // Notes on their way: the button shows a spinner while any is.
+  const [sending, setSending] = useState(0);
 
   useEffect(() => {
     void app.analytics.logScreen("CourseNoteTab").catch(() => undefined);
   }, []);
 
-  useBlocListener(bloc, (state) => {
-    setBusy(state instanceof NoteLoading);
-    if (state instanceof Failed) {
-      // The note was not saved: it leaves the list, and its text stays in the field.
-      const note = pending.current.shift();
-      if (note) removeNote(course, note);
-      setNotes([...courseNotes(course)]);
-      dlgError(state.message);
-    } else if (state instanceof NoteSuccess) {
-      pending.current.shift();
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      list.current?.scrollTo?.({ top: list.current.scrollHeight });
-      input.clear();
-    }
-  });
+  const submit = (text: string) => {
+    if (text.trim() === "") return;
+    const value = controller?.value;
+    const time = noteSeconds(value?.position ?? 0, value?.duration ?? 0);
+    const note = appendNote(course, lesson, text, time);
+    setNotes([...courseNotes(course)]);
+    setSending((count) => count + 1);
+    void ask(new NoteEvent(text, time, lesson?.id ?? "", lesson?.lessonprocess?.id ?? "")).then((state) => {
+      setSending((count) => count - 1);
+      if (state instanceof Failed) {
+        // Not saved: the note leaves the list (it would read as saved), and its text stays in the field.
+        removeNote(course, note);
+        setNotes([...courseNotes(course)]);
+        dlgError(state.message);
+      } else if (state instanceof NoteSuccess) {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        list.current?.scrollTo?.({ top: list.current.scrollHeight });
+        input.clear();
+      }
+    });
+  };
 
   if (!isOwned(course))
     return (
@@ -78,17 +87,7 @@ function NoteView({ course, controller }: NoteWidgetProps) {
       />
     );
 
-  const submit = (text: string) => {
-    if (text.trim() === "") return;
-    const value = controller?.value;
-    const time = noteSeconds(value?.position ?? 0, value?.duration ?? 0);
-    const lesson = course.now?.lesson ?? null;
-    bloc.add(new NoteEvent(text, time, lesson?.id ?? "", lesson?.lessonprocess?.id ?? ""));
-    pending.current.push(appendNote(course, text, time));
-    setNotes([...courseNotes(course)]);
-  };
-
-  const sendButton = <SendButton busy={busy} onSend={() => submit(input.text)} />;
+  const sendButton = <SendButton busy={sending > 0} onSend={() => submit(input.text)} />;
 
   return (
     <div className="tk-course-notes">

@@ -1,5 +1,7 @@
 import { Func } from "@/core/func";
+import { pictureSrc } from "@/elements/net-image";
 import type { TaskInfo } from "@/services/audio-download-service";
+import { storedPicture } from "@/services/audio/stored-picture";
 import { fontStyle } from "@/theme/fonts";
 
 /** One downloaded episode: thumbnail, title, plain description, length and a delete button; the row plays it. */
@@ -18,7 +20,11 @@ export function DownloadRow({
   return (
     <div className="tk-download">
       <div className="tk-download-row" onClick={onPlay}>
-        <img className="tk-download-thumb" src={`${task.image}@300x`} alt="" />
+        <img
+          className="tk-download-thumb"
+          src={storedPicture(task.image) ?? pictureSrc(task.image, "@300x") ?? undefined}
+          alt=""
+        />
         <div className="tk-download-info">
           {/* The row plays on any tap; the title is its button for the keyboard and for assistive technology. */}
           <button type="button" className="tk-download-title" style={fontStyle("SFPro-Bold")}>

@@ -15,11 +15,10 @@ import {
   type OrderState,
 } from "@/bloc/order_bloc/order-state";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useStartOnChange } from "@/core/use-start-once";
 import type { OrderModel } from "@/data/model/order-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
-import { dlgError, dlgSuccess } from "@/elements/dialog/dlg";
-import { intoDlg } from "@/elements/dialog/into-dlg";
-import { useStartOnChange } from "@/core/use-start-once";
+import { dlgError } from "@/elements/dialog/dlg";
 
 export const PAID_TEXT = "Таны төлбөр амжилттай төлөгдлөө.";
 export const NOT_PAID_TEXT =
@@ -32,17 +31,17 @@ export interface OrderTabProps {
   couponResult: CouponResponse | null;
 }
 
-/** How a tab meets its purchase screen: the rule the back action runs first, and closing the screen. */
+/** How a tab meets its purchase screen: the rule the back action runs first, and the page's opener. */
 export interface OrderTabHost {
-  /** Sets the shown tab's leave rule (null when it goes); the rule answers whether it keeps the page for now. */
-  setLeaveRule(rule: (() => boolean) | null): void;
-  /** Closes the purchase screen, telling its opener whether the order was paid. */
-  close(paid: boolean): void;
+  /** Sets the shown tab's leave rule (null when it goes); the rule runs before the page closes. */
+  setLeaveRule(rule: (() => void) | null): void;
+  /** A check the page sent found the order paid (also after the page has gone). */
+  onPaid(): void;
 }
 
 export const OrderTabHostContext = createContext<OrderTabHost>({
   setLeaveRule: () => undefined,
-  close: (paid) => void app.pop(paid),
+  onPaid: () => undefined,
 });
 
 /** The coupon code an order carries: the accepted coupon's key, or the empty text. */
@@ -55,14 +54,14 @@ export interface OrderTab {
   /** The order could not be created: its message, shown with a way to try again. */
   failure: string | null;
   retry: () => void;
-  /** Asks the backend whether the order is paid; at most one check at a time, none before the order or after close. */
-  check: (reason: "leave" | "resume") => void;
+  /** Asks the backend whether the order is paid; at most one check at a time, none before the order. */
+  check: () => void;
 }
 
 /**
- * One order of a purchase tab: created when the tab is shown, checked when the user comes back or leaves. A
- * payment counts as done only when the backend says the order is paid; a check that finds it unpaid says so and
- * the tab stays.
+ * One order of a purchase tab: created when the tab is shown, checked when the user comes back or leaves. The
+ * check is not waited for and its answer is not shown: the backend acts on it, and the page's opener hears of
+ * a paid order.
  */
 export function useOrderTab(
   bloc: OrderBloc,
@@ -79,7 +78,7 @@ export function useOrderTab(
 
   const [order, setOrder] = useState<OrderModel | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const live = useRef({ order, checking: null as "leave" | "resume" | null, open: true });
+  const live = useRef({ order, checking: false });
 
   const create = useCallback(() => {
     const coupon = couponKey(couponResult);
@@ -87,13 +86,6 @@ export function useOrderTab(
     else if (offerId !== null) bloc.add(new SubOrderEvent(offerId, paymentType, coupon));
   }, [bloc, paymentType, courseId, offerId, couponResult]);
 
-  useEffect(() => {
-    const tab = live.current;
-    tab.open = true;
-    return () => {
-      tab.open = false;
-    };
-  }, []);
   // One order for each showing of the tab, also when a development remount runs the effects twice.
   useStartOnChange(create, [create]);
 
@@ -102,60 +94,33 @@ export function useOrderTab(
     create();
   }, [create]);
 
-  const check = useCallback(
-    (reason: "leave" | "resume") => {
-      const { order: known, checking, open } = live.current;
-      if (!open || known === null || checking !== null) return;
-      live.current.checking = reason;
-      bloc.add(courseId !== null ? new CheckCourseOrderEvent(known.id) : new CheckSubOrderEvent(known.id));
-    },
-    [bloc, courseId],
-  );
-
-  const answered = (paid: boolean) => {
-    const reason = live.current.checking;
-    live.current.checking = null;
-    if (!live.current.open || reason === null) return;
-    if (paid) {
-      dlgSuccess(PAID_TEXT, { onDismissible: () => host.close(true) });
-    } else if (reason === "leave") {
-      intoDlg(NOT_PAID_TEXT, {
-        cancelText: "Хүлээх",
-        okText: "Гарах",
-        okAction: (close) => {
-          close();
-          host.close(false);
-        },
-      });
-    } else {
-      intoDlg(NOT_PAID_TEXT, { okText: "Ok", okAction: (close) => close() });
-    }
-  };
+  // The bloc answers a check that was queued before the tab went (its close drains it), so a leave's check is
+  // asked of the bloc itself, not through the view.
+  const check = useCallback(() => {
+    const { order: known, checking } = live.current;
+    if (known === null || checking) return;
+    live.current.checking = true;
+    const event = courseId !== null ? new CheckCourseOrderEvent(known.id) : new CheckSubOrderEvent(known.id);
+    void bloc.ask(event).then((state) => {
+      live.current.checking = false;
+      if (state instanceof CheckOrderSuccess) host.onPaid();
+    });
+  }, [bloc, courseId, host]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof DansSuccess || state instanceof QpaySuccess) {
       live.current.order = state.order;
       setOrder(state.order);
-    } else if (state instanceof CheckOrderSuccess) {
-      answered(true);
-    } else if (state instanceof Failed) {
-      if (live.current.checking !== null) {
-        answered(false);
-      } else if (live.current.order === null) {
-        setFailure(state.message);
-        dlgError(state.message);
-      }
+    } else if (state instanceof Failed && live.current.order === null && !live.current.checking) {
+      setFailure(state.message);
+      dlgError(state.message);
     }
     onState?.(state);
   });
 
-  // Back with an order known asks first whether it is paid, and keeps the page until the answer.
+  // Back with an order known sends its check, and the page closes without waiting for it.
   useEffect(() => {
-    host.setLeaveRule(() => {
-      if (live.current.order === null) return false;
-      check("leave");
-      return true;
-    });
+    host.setLeaveRule(check);
     return () => host.setLeaveRule(null);
   }, [host, check]);
 

@@ -1,10 +1,12 @@
 import { useContext, useEffect, useRef } from "react";
 import { app } from "@/app/globals";
+import { useAppWide } from "@/app/use-app-wide";
 import { AppStarted } from "@/bloc/app_bloc/app-event";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { OrderBloc } from "@/bloc/order_bloc/order-bloc";
 import { QpaySuccess } from "@/bloc/order_bloc/order-state";
 import { roleVar } from "@/core/app-colors";
+import { useOwned } from "@/core/use-owned";
 import type { Deeplink } from "@/data/model/deeplink";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { card } from "@/elements/card";
@@ -19,8 +21,28 @@ import { useOrderTab, type OrderTabProps } from "./order-tab";
 /** How long a free order waits before the start sequence runs again and the first page shows. */
 export const FREE_ORDER_RESTART_MS = 2000;
 
+/** The bank's application did not open: the message asks whether it is installed. */
 export function bankAppFailed(name: string): string {
   return `${name} апп нээхэд алдаа гарлаа. Та суулгасан эсэхээ шалгана уу.`;
+}
+
+/** A link the app does not open (not a bank it knows, nor a web page): no install would help. */
+export function bankAppRefused(name: string): string {
+  return `${name} аппыг эндээс нээх боломжгүй байна.`;
+}
+
+/** A timer that runs once: a second start while it waits does nothing. */
+class OneShot {
+  private timer: number | null = null;
+
+  start(run: () => void, ms: number): void {
+    if (this.timer !== null) return;
+    this.timer = window.setTimeout(run, ms);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) window.clearTimeout(this.timer);
+  }
 }
 
 /** The QPay tab: an order paid in a bank's own application, one card per bank of its invoice. */
@@ -35,38 +57,36 @@ export function PurchaseQpay(props: OrderTabProps) {
 
 function QpayView(props: OrderTabProps) {
   const bloc = useBloc(OrderBloc);
+  const { appBloc } = useAppWide();
   const free = props.couponResult !== null && props.couponResult.amount === 0;
   // The launcher's latest answer to a tap on a bank: a return to the app then asks whether the order is paid.
   const launched = useRef(false);
-  const restart = useRef<number | null>(null);
+  // The free order's restart, which the tab's end (a switch to the other tab, the page closing) cancels.
+  const restart = useOwned(
+    () => new OneShot(),
+    (timer) => timer.cancel(),
+  );
 
   // A free purchase waits for its order: only a created order restarts the app and goes home.
   const { order, failure, retry, check } = useOrderTab(bloc, "qpay", props, (state) => {
-    if (!free || !(state instanceof QpaySuccess) || restart.current !== null) return;
-    restart.current = window.setTimeout(() => {
-      app.appBloc.add(new AppStarted());
+    if (!free || !(state instanceof QpaySuccess)) return;
+    restart.start(() => {
+      appBloc.add(new AppStarted());
       app.navigator.popToHome();
     }, FREE_ORDER_RESTART_MS);
   });
 
   useEffect(
-    () => () => {
-      if (restart.current !== null) window.clearTimeout(restart.current);
-    },
-    [],
-  );
-
-  useEffect(
     () =>
       app.requirePlatform().lifecycle.onStateChange((state) => {
-        if (state === "resumed" && launched.current) check("resume");
+        if (state === "resumed" && launched.current) check();
       }),
     [check],
   );
 
   const openBank = (bank: Deeplink) => {
     if (!isBankLink(bank.link)) {
-      dlgError(bankAppFailed(bank.name));
+      dlgError(bankAppRefused(bank.name));
       return;
     }
     void app

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { render } from "@/test-support/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
@@ -17,7 +17,6 @@ import { offerJson } from "@/test-support/json/offer-json";
 import { orderAnswerJson, qpayJson } from "@/test-support/json/order-json";
 import { shellApp } from "@/test-support/shell-app";
 import { OrderApiContext } from "@/widgets/order/order-api";
-import { NOT_PAID_TEXT, PAID_TEXT } from "./order-tab";
 import { bankAppFailed } from "./purchase-qpay";
 
 const course = () => CourseModel.fromJson(courseJson({ _id: "course-1", currentprice: 79000 }));
@@ -35,6 +34,8 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -139,28 +140,47 @@ describe("PurchaseAccount", () => {
     ["a course", { course: course() }, "checkCourseOrder"],
     ["an offer", { offer: offer() }, "checkPremiumOrder"],
   ])(
-    "going back from %s's order sends one check of its kind; unpaid, the page stays",
+    "going back from %s's order sends one check of its kind and leaves at once, showing no answer",
     async (_name, purchase, kind) => {
-      const { api } = await showPurchase(purchase);
+      const api = new FakeOrderApi();
+      let answer: (paid: boolean) => void = () => undefined;
+      api.checkAnswer = () => new Promise<boolean>((resolve) => (answer = resolve));
+      await showPurchase(purchase, api);
       fireEvent.click(screen.getByRole("tab", { name: "Дансаар" }));
       await screen.findByText("Дараах дансруу шижүүлнэ үү");
       const depth = app.navigator.depth;
       await back();
-      await screen.findByText(NOT_PAID_TEXT);
-      expect(checks(api)).toEqual([kind]);
-      expect(app.navigator.depth).toBe(depth);
-      expect(screen.queryByText(PAID_TEXT)).toBeNull();
+      expect(app.navigator.depth).toBe(depth - 1);
+      await waitFor(() => expect(checks(api)).toEqual([kind]));
+      await act(async () => {
+        answer(false);
+        await Promise.resolve();
+      });
+      expect(overlays.snapshot.filter((entry) => entry.kind === "dialog")).toEqual([]);
     },
   );
 
-  it("a paid order says so on back", async () => {
+  it("a check on leaving that finds the order paid tells the opener, after the page has gone", async () => {
     const api = new FakeOrderApi();
     api.paid = true;
-    await showPurchase({ course: course() }, api);
+    const onPaid = vi.fn();
+    await showPurchase({ course: course(), onPaid }, api);
     await screen.findByText("Khan bank");
     await back();
-    await screen.findByText(PAID_TEXT);
+    await waitFor(() => expect(onPaid).toHaveBeenCalledTimes(1));
     expect(checks(api)).toEqual(["checkCourseOrder"]);
+    expect(screen.queryByText("Таны төлбөр амжилттай төлөгдлөө.")).toBeNull();
+  });
+
+  it("asks the transfer to be confirmed within 5-10 minutes, with the order's invoice as its text", async () => {
+    await showPurchase({ course: course() });
+    fireEvent.click(screen.getByRole("tab", { name: "Дансаар" }));
+    const text = await screen.findByText(/сургалтын төлбөрөө шилжүүлснээр/);
+    expect(text.textContent).toBe(
+      "Та доорх дансруу сургалтын төлбөрөө шилжүүлснээр таны эрх 5-10  минутын дотор баталгаажна. " +
+        "Гүйлгээний утганд TV-1001  гэж бичихийг анхаарна уу.",
+    );
+    expect(within(text).getByText("5-10").tagName).toBe("B");
   });
 
   it("a failed order shows its message and can be asked again", async () => {
@@ -187,8 +207,9 @@ describe("PurchaseQpay", () => {
     await settled();
     act(() => platform.lifecycle.emit("resumed"));
     act(() => platform.lifecycle.emit("resumed"));
-    await screen.findByText(NOT_PAID_TEXT);
+    await settled();
     expect(checks(api)).toEqual(["checkCourseOrder"]);
+    expect(overlays.snapshot.filter((entry) => entry.kind === "dialog")).toEqual([]);
     act(() => platform.lifecycle.emit("resumed"));
     await waitFor(() => expect(checks(api)).toEqual(["checkCourseOrder", "checkCourseOrder"]));
     fireEvent.click(screen.getByRole("tab", { name: "Дансаар" }));
@@ -201,14 +222,15 @@ describe("PurchaseQpay", () => {
   it.each([
     ["a script", "javascript:alert(1)"],
     ["a bank without a logo", "golomtbank://q?qPay_QRcode=1"],
-  ])("opens nothing for %s", async (_name, link) => {
+  ])("opens nothing for %s, and says the app cannot be opened from here", async (_name, link) => {
     const api = new FakeOrderApi();
     api.order = orderAnswerJson({
       order: { _id: "order-1", amount: 1, qpay: qpayJson({ qPay_deeplink: [{ name: "Evil", link }] }) },
     });
     const { platform } = await showPurchase({ course: course() }, api);
     fireEvent.click(await screen.findByRole("button", { name: /Evil/ }));
-    await screen.findByText(bankAppFailed("Evil"));
+    await screen.findByText("Evil аппыг эндээс нээх боломжгүй байна.");
+    expect(screen.queryByText(/суулгасан эсэхээ/)).toBeNull();
     expect(platform.launcher.opened).toEqual([]);
   });
 
@@ -237,6 +259,21 @@ describe("PurchaseQpay", () => {
       });
       expect(add.mock.calls.map(([event]) => event.kind)).toContain("AppStarted");
       expect(app.navigator.depth).toBe(1);
+    });
+
+    it("a switch to the bank-transfer tab before the 2 s cancels the restart", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+      await showPurchase({ offer: offer(), couponResult: freeCoupon() });
+      const depth = app.navigator.depth;
+      const add = vi.spyOn(app.appBloc, "add");
+      await screen.findByText("Khan bank");
+      fireEvent.click(screen.getByRole("tab", { name: "Дансаар" }));
+      await screen.findByText("Дараах дансруу шижүүлнэ үү");
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4000);
+      });
+      expect(add.mock.calls.map(([event]) => event.kind)).not.toContain("AppStarted");
+      expect(app.navigator.depth).toBe(depth);
     });
 
     it("a failed order shows its failure and stays", async () => {

@@ -10,6 +10,7 @@ import type { CouponResponse } from "@/data/response/coupon-response";
 import { Chevron } from "@/elements/chevron";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { OrderTabHostContext, type OrderTabHost, type OrderTabProps } from "./order-tab";
 import { purchaseAmount, purchaseDescription } from "./purchase-amount";
@@ -23,6 +24,8 @@ export interface PurchaseScreenProps {
   offer?: SubInfoModel;
   /** The coupon accepted for the offer: its amount is the price to pay, its key goes with the order. */
   couponResult?: CouponResponse | null;
+  /** A payment check the page sent found the order paid; it may come after the page has closed. */
+  onPaid?: () => void;
 }
 
 export const PURCHASE_TABS = ["Qpay", "Дансаар"] as const;
@@ -31,10 +34,15 @@ export const PURCHASE_TABS = ["Qpay", "Дансаар"] as const;
 const SWIPE_PX = 60;
 
 /** The payment page of a course or a premium offer: what is bought, its amount, and the QPay and transfer tabs. */
-export function PurchaseScreen({ course, offer, couponResult = null }: PurchaseScreenProps) {
+export function PurchaseScreen({ course, offer, couponResult = null, onPaid }: PurchaseScreenProps) {
+  const assets = useAssets();
   const [coupon] = useState(couponResult);
   const [tab, setTab] = useState(0);
-  const leaveRule = useRef<(() => boolean) | null>(null);
+  const leaveRule = useRef<(() => void) | null>(null);
+  const paid = useRef(onPaid);
+  useEffect(() => {
+    paid.current = onPaid;
+  });
   const back = usePageBack();
   const swipeFrom = useRef<number | null>(null);
 
@@ -47,11 +55,15 @@ export function PurchaseScreen({ course, offer, couponResult = null }: PurchaseS
       setLeaveRule: (rule) => {
         leaveRule.current = rule;
       },
-      close: (paid) => void app.pop(paid),
+      onPaid: () => paid.current?.(),
     }),
     [],
   );
-  useBackGuard(() => leaveRule.current?.() ?? false);
+  // Leaving sends the shown tab's payment check and lets the page go.
+  useBackGuard(() => {
+    leaveRule.current?.();
+    return false;
+  });
 
   const tabProps: OrderTabProps = {
     courseId: course ? course.id : null,
@@ -91,7 +103,7 @@ export function PurchaseScreen({ course, offer, couponResult = null }: PurchaseS
         </h4>
         <div className="tk-purchase-item">
           <span className="tk-purchase-crown" style={{ background: roleVar("loaderDark") }}>
-            <TintedIcon icon={app.getIcn("premium_crown.svg")} color={roleVar("primaryColor")} size={26} />
+            <TintedIcon icon={assets.icn("premium_crown.svg")} color={roleVar("primaryColor")} size={26} />
           </span>
           <span className="tk-purchase-item-text">
             <span style={bold}>{purchaseDescription({ course, offer })}</span>

@@ -151,6 +151,18 @@ describe("PodcastScreen", () => {
     expect(screen.getByText("Б.Болд")).toBeTruthy();
   });
 
+  it("sends no empty comment, and a comment of blanks as it is", async () => {
+    await showSheet([episode(1, 0)]);
+    const field = screen.getByPlaceholderText<HTMLInputElement>("Сэтгэгдэл үлдээх");
+    fireEvent.click(screen.getByRole("button", { name: "Илгээх" }));
+    await settle(10);
+    expect(api.comments).toEqual([]);
+    fireEvent.change(field, { target: { value: "  " } });
+    fireEvent.click(screen.getByRole("button", { name: "Илгээх" }));
+    await settle(10);
+    expect(api.comments).toEqual([{ id: "p1", text: "  " }]);
+  });
+
   it("sets the chosen speed on the handler and marks it in the picker", async () => {
     await showSheet([episode(1, 0)]);
     expect(screen.getByRole("button", { name: "Бичлэгийн хурд" }).textContent).toBe("1.0x");

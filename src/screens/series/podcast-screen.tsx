@@ -27,6 +27,7 @@ import { LikePill } from "@/elements/like-pill";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { TextController } from "@/elements/text-controller";
 import { WriteComment } from "@/elements/write-comment";
+import { storedPicture } from "@/services/audio/stored-picture";
 import { useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { PlayerPositionControls } from "@/widgets/audio/player-position-controls";
@@ -129,10 +130,16 @@ function PodcastSheet() {
       <div className="tk-player-body">
         <FadeIn delay={2}>
           <div className="tk-podcast-cover">
-            <NetImage src={pictureSrc(item.artUri, "@300x")} width="30vh" height="30vh" radius={12} eager />
+            <NetImage
+              src={storedPicture(item.artUri) ?? pictureSrc(item.artUri, "@300x")}
+              width="30vh"
+              height="30vh"
+              radius={12}
+              eager
+            />
             <button type="button" className="tk-podcast-series-group" onClick={openCreator}>
               <NetImage
-                src={pictureSrc(item.extras.seriesImage, "@800x")}
+                src={storedPicture(item.extras.seriesImage) ?? pictureSrc(item.extras.seriesImage, "@800x")}
                 width={36}
                 height={36}
                 round
@@ -163,7 +170,7 @@ function PodcastSheet() {
 }
 
 export interface PodcastScreenProps {
-  /** Makes the sheet's own component; tests hand in one over a fake backend. */
+  /** Makes the sheet's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => PodcastBloc;
 }
 

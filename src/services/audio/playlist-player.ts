@@ -43,6 +43,14 @@ export class ConcatenatingAudioSource {
     return Promise.resolve();
   }
 
+  /**
+   * Puts these sources in place of all, without telling the player: for a list that is then handed to the
+   * player as its source at once (`setAudioSource`), which publishes the new list in one step.
+   */
+  replaceAll(sources: readonly AudioSource[]): void {
+    this.items = [...sources];
+  }
+
   addAll(sources: readonly AudioSource[]): Promise<void> {
     return this.insertAll(this.items.length, sources);
   }
@@ -182,15 +190,21 @@ export class PlaylistPlayer {
     return this.shuffleModeEnabled && order && order.length === count ? order : range(count);
   }
 
-  /** Makes the list the player's source and opens its first entry; rejects when that entry cannot be opened. */
-  async setAudioSource(source: ConcatenatingAudioSource): Promise<void> {
+  /**
+   * Makes the list the player's source and opens its entry at `index` (the first unless told); rejects when
+   * that entry cannot be opened.
+   */
+  async setAudioSource(source: ConcatenatingAudioSource, index = 0): Promise<void> {
     if (this.source && this.source !== source) this.source.owner = null;
     this.source = source;
     source.owner = this;
+    const start = index >= 0 && index < source.length ? index : 0;
+    // No index while the list changes, so the current item goes straight from the old entry to the new one.
+    this.currentIndexSubject.next(null);
     this.sequenceSubject.next([...source.children]);
-    this.shuffleIndicesSubject.next(shuffleOrder(source.length, 0, this.random));
+    this.shuffleIndicesSubject.next(shuffleOrder(source.length, start, this.random));
     this.storedPosition = 0;
-    this.currentIndexSubject.next(source.length > 0 ? 0 : null);
+    this.currentIndexSubject.next(source.length > 0 ? start : null);
     if (source.length === 0) {
       this.unloadOutput();
       this.setProcessing("idle");
@@ -199,15 +213,17 @@ export class PlaylistPlayer {
     await this.loadCurrent(0);
   }
 
-  /** Tells the output to play; settles once it has been told. */
+  /**
+   * Tells the output to play; settles once it has been told. With nothing loaded it opens the current entry
+   * first, and rejects when that entry cannot be opened.
+   */
   play(): Promise<void> {
     if (this.playing) return Promise.resolve();
     this.playingSubject.next(true);
     this.broadcast();
     if (this.processing === "idle") {
-      if (this.currentIndex !== null && this.sequence.length > 0) {
-        this.loadCurrent(this.storedPosition).catch(() => undefined);
-      }
+      if (this.currentIndex !== null && this.sequence.length > 0)
+        return this.loadCurrent(this.storedPosition);
     } else if (this.isLoaded()) {
       this.startOutput();
     }

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { DownloadTaskStatus } from "@/core/platform/downloads/port";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 
 const RING = 35;
 const LINE = 3;
@@ -39,13 +39,17 @@ interface ActionLook {
   enabled: boolean;
 }
 
-function look(status: DownloadTaskStatus, progress: number): ActionLook | null {
+function look(
+  status: DownloadTaskStatus,
+  progress: number,
+  icn: (name: string) => string,
+): ActionLook | null {
   const accent = roleVar("primaryColor");
   switch (status) {
     case DownloadTaskStatus.undefined:
       return {
         label: "Татах",
-        icon: <TintedIcon icon={app.getIcn("download.svg")} color={roleVar("greyItem")} size={17} />,
+        icon: <TintedIcon icon={icn("download.svg")} color={roleVar("greyItem")} size={17} />,
         ring: null,
         enabled: true,
       };
@@ -99,7 +103,8 @@ export function DownloadAction({
   progress: number;
   onPress: () => void;
 }) {
-  const shown = look(status, progress);
+  const assets = useAssets();
+  const shown = look(status, progress, (name) => assets.icn(name));
   if (shown === null) return <div className="tk-download-action" />;
   const share = shown.ring ?? 0;
   return (

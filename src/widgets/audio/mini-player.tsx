@@ -3,6 +3,7 @@ import { roleVar } from "@/core/app-colors";
 import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialog";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import type { MediaItem, PositionData } from "@/services/audio/media-item";
+import { storedPicture } from "@/services/audio/stored-picture";
 import { fontStyle } from "@/theme/fonts";
 import { PlayPauseIcon } from "./play-pause-icon";
 import { useAudioHandler, useMediaItem, usePlaybackState, usePlaying, useStream } from "./use-audio";
@@ -93,7 +94,7 @@ function Bar({ item }: { item: MediaItem }) {
       <div className="tk-mini-player-row" onClick={open}>
         <NetImage
           className={`tk-mini-player-art${playing ? " tk-mini-player-art--turning" : ""}`}
-          src={pictureSrc(item.artUri, "@300x")}
+          src={storedPicture(item.artUri) ?? pictureSrc(item.artUri, "@300x")}
           width={35}
           height={35}
           round
@@ -108,7 +109,7 @@ function Bar({ item }: { item: MediaItem }) {
           aria-label={playing ? "Түр зогсоох" : "Тоглуулах"}
           onClick={(event) => {
             event.stopPropagation();
-            void (playing ? handler.pause() : handler.play());
+            void (playing ? handler.pause() : handler.play()).catch(() => undefined);
           }}
         >
           <PlayPauseIcon playing={playing} size={20} color={roleVar("onAccent")} />

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { render } from "@/test-support/render";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { overlays } from "@/elements/dialog/overlay-store";
 import type { MediaItem } from "@/services/audio/media-item";
@@ -62,15 +62,16 @@ describe("MiniPlayer", () => {
   });
 
   it.each([
-    ["a podcast opens the podcast sheet", "podcast", 1],
-    ["a voice clip opens nothing", "audio", 0],
-  ] as const)("a tap on the bar: %s and plays", async (_name, type, sheets) => {
+    ["a podcast opens the podcast sheet and plays", "podcast", 1, true],
+    ["a voice clip opens nothing and leaves it paused", "audio", 0, false],
+  ] as const)("a tap on the bar: %s", async (_name, type, sheets, playing) => {
     await app.audioHandler.updateQueue([item(1, type)]);
     render(<MiniPlayer />);
     fireEvent.click(screen.getByText("Дугаар 1"));
+    await vi.waitFor(() => expect(app.audioHandler.playbackState.value.playing).toBe(playing));
     await settle(10);
     expect(overlays.snapshot.filter((entry) => entry.kind === "sheet")).toHaveLength(sheets);
-    expect(app.audioHandler.playbackState.value.playing).toBe(true);
+    expect(app.audioHandler.playbackState.value.playing).toBe(playing);
   });
 
   it("a swipe towards the end edge closes it", async () => {

@@ -1,10 +1,10 @@
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { FadeInLeft, FadeInRight, Scale } from "@/elements/entrance-animations";
 import { TintedIcon } from "@/elements/tinted-icon";
 import type { QueueState } from "@/services/audio/media-item";
 import { PlayPauseIcon } from "./play-pause-icon";
 import { useAudioHandler, useMediaItem, usePlaying, useStream } from "./use-audio";
+import { useAssets } from "@/state/use-assets";
 import "./audio.css";
 
 function StepButton({
@@ -18,6 +18,7 @@ function StepButton({
   onPress: () => Promise<void>;
   disabled?: boolean;
 }) {
+  const assets = useAssets();
   return (
     <button
       type="button"
@@ -26,7 +27,7 @@ function StepButton({
       disabled={disabled}
       onClick={() => void onPress().catch(() => undefined)}
     >
-      <TintedIcon icon={app.getIcn(icon)} color={roleVar("primaryText")} size={28} />
+      <TintedIcon icon={assets.icn(icon)} color={roleVar("primaryText")} size={28} />
     </button>
   );
 }
@@ -62,7 +63,7 @@ export function PlayerTransportControls() {
           type="button"
           className="tk-round-button tk-transport-play"
           aria-label={playing ? "Түр зогсоох" : "Тоглуулах"}
-          onClick={() => void (playing ? handler.pause() : handler.play())}
+          onClick={() => void (playing ? handler.pause() : handler.play()).catch(() => undefined)}
         >
           <PlayPauseIcon playing={playing} size={30} color={roleVar("onAccent")} />
         </button>

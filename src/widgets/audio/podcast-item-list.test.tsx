@@ -11,7 +11,7 @@ import { podcastJson } from "@/test-support/json/podcast-json";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { userWith } from "@/test-support/fake-backend-api";
 import { ringShare } from "./download-action";
-import { DELETE_DOWNLOAD_TEXT, PodcastItemList } from "./podcast-item-list";
+import { PodcastItemList } from "./podcast-item-list";
 import { settle } from "@/test-support/settle";
 
 function episodes(prefix: string, count: number, overrides: Record<string, unknown> = {}): PodcastModel[] {
@@ -52,7 +52,21 @@ function row(title: string): HTMLElement {
   return screen.getByRole("button", { name: title }).closest(".tk-podcast-item") as HTMLElement;
 }
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // The downloads a test made are its own: the shared manager forgets them and its call logs.
+  const downloads = platform?.downloads;
+  if (!downloads) return;
+  downloads.tasks = [];
+  for (const log of [
+    downloads.enqueued,
+    downloads.paused,
+    downloads.resumed,
+    downloads.retried,
+    downloads.removed,
+  ])
+    log.length = 0;
+});
 
 describe("podcastItemList", () => {
   it("shows each episode with its series, plain description, counters and length", async () => {
@@ -147,7 +161,7 @@ describe("podcastItemList", () => {
     expect(platform.downloads.enqueued).toEqual([
       { url: "https://media.example/a1.wav", savedDir: "Download" },
     ]);
-    const taskId = platform.downloads.tasks[0].taskId;
+    const taskId = platform.downloads.tasks.at(-1)!.taskId;
 
     platform.downloads.report(taskId, DownloadTaskStatus.running, 40);
     await settle(10);
@@ -164,7 +178,9 @@ describe("podcastItemList", () => {
     platform.downloads.report(taskId, DownloadTaskStatus.complete, 100);
     await settle(10);
     fireEvent.click(screen.getByRole("button", { name: "Татаж авсан" }));
-    expect(await screen.findByText(DELETE_DOWNLOAD_TEXT)).toBeTruthy();
+    expect(
+      await screen.findByText("Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?"),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Болих" }));
     await settle(10);
     expect(platform.downloads.removed).toEqual([]);
@@ -174,6 +190,20 @@ describe("podcastItemList", () => {
     await settle(10);
     expect(platform.downloads.removed).toEqual([{ taskId, deleteContent: true }]);
     expect(screen.getByRole("button", { name: "Татах" })).toBeTruthy();
+  });
+
+  it("starts a failed download again on a tap, rather than resuming it", async () => {
+    await shown(PREMIUM, episodes("a", 1));
+    fireEvent.click(screen.getByRole("button", { name: "Татах" }));
+    await settle(10);
+    const taskId = platform.downloads.tasks.at(-1)!.taskId;
+    platform.downloads.report(taskId, DownloadTaskStatus.failed, 30);
+    await settle(10);
+    const [retried, resumed] = [platform.downloads.retried.length, platform.downloads.resumed.length];
+    fireEvent.click(screen.getByRole("button", { name: "Дахин татах" }));
+    await settle(10);
+    expect(platform.downloads.retried.slice(retried)).toEqual([taskId]);
+    expect(platform.downloads.resumed.slice(resumed)).toEqual([]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { settingListItem } from "@/elements/setting-list-item";
 import { fontStyle } from "@/theme/fonts";
 import { useSettings } from "@/state/use-stores";
 import { useAudioHandler } from "./use-audio";
+import { useAssets } from "@/state/use-assets";
 
 /** The speeds the pickers offer, with their labels. */
 export const SPEEDS: readonly (readonly [string, number])[] = [
@@ -79,9 +80,10 @@ export function usePlayerSheet(closeSheet: () => void): { speed: number; openPic
 
 /** The player sheets' close button: the arrow down. */
 export function CloseSheetButton({ onClose }: { onClose: () => void }) {
+  const assets = useAssets();
   return (
     <button type="button" className="tk-player-icon-button" aria-label="Хаах" onClick={onClose}>
-      <TintedIcon icon={app.getIcn("arrow_down.svg")} color={roleVar("primaryText")} size={24} />
+      <TintedIcon icon={assets.icn("arrow_down.svg")} color={roleVar("primaryText")} size={24} />
     </button>
   );
 }

@@ -9,8 +9,14 @@ import { TintedIcon } from "@/elements/tinted-icon";
 import { fontStyle } from "@/theme/fonts";
 import "@/elements/items.css";
 
-/** A teacher's courses in the chat list, one row each; a row opens that course's chat. */
-export function chatCourseItem(courses: readonly CourseModel[]) {
+/**
+ * A teacher's courses in the chat list, one row each; a row opens that course's chat. `icn` is the calling
+ * view's theme icons (`useAssets`), so the rows redraw with the theme.
+ */
+export function chatCourseItem(
+  courses: readonly CourseModel[],
+  icn: (name: string) => string = (name) => app.getIcn(name),
+) {
   const grey = roleVar("greyItem");
   return (
     <div className="tk-column">
@@ -23,10 +29,10 @@ export function chatCourseItem(courses: readonly CourseModel[]) {
                 {course.title}
               </span>
               <span className="tk-name-line tk-grey">
-                <TintedIcon icon={app.getIcn("course_users.svg")} color={grey} size={14} />
+                <TintedIcon icon={icn("course_users.svg")} color={grey} size={14} />
                 <span>{String(course.usercount)}</span>
                 <span className="tk-dot" />
-                <TintedIcon icon={app.getIcn("clock.svg")} color={grey} size={14} />
+                <TintedIcon icon={icn("clock.svg")} color={grey} size={14} />
                 <span>{Func.secondFormat(course.duration)}</span>
               </span>
             </span>

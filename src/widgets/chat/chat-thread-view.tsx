@@ -1,6 +1,7 @@
 import { useRef, useState, type RefObject } from "react";
 import { roleVar } from "@/core/app-colors";
 import type { UserModel } from "@/data/model/user-model";
+import { buildErrorWidget } from "@/elements/build-error-widget";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { searchField } from "@/elements/search-field";
 import type { TextController } from "@/elements/text-controller";
@@ -18,8 +19,17 @@ export interface ChatThreadViewProps {
   teacher: UserModel | null;
   /** No older page is left to load. */
   ended: boolean;
-  /** A request is on its way: the field gives way to a spinner. */
+  /** A page is on its way: the footer's spinner shows only then. */
+  loadingPage: boolean;
+  /** The first page could not be loaded and nothing shows: the thread offers to ask again. */
+  firstPageFailed: boolean;
+  /** A request is on its way (a page or a message). */
   busy: boolean;
+  /**
+   * Where a request's spinner stands: in place of the whole field (the course tab), or of the send button only,
+   * so the field keeps its text and the keyboard (the teacher's chat).
+   */
+  busyIn: "field" | "button";
   onLoadMore: () => void;
   onSubmit: (text: string) => void;
   onRetry: (key: string) => void;
@@ -33,7 +43,10 @@ export function ChatThreadView({
   entries,
   teacher,
   ended,
+  loadingPage,
+  firstPageFailed,
   busy,
+  busyIn,
   onLoadMore,
   onSubmit,
   onRetry,
@@ -52,25 +65,33 @@ export function ChatThreadView({
     if (toTop <= TK_FOOTER_TRIGGER_DISTANCE) load(onLoadMore, () => undefined);
   };
 
-  const sendButton = <SendButton onSend={() => onSubmit(input.text)} />;
+  const sendButton = <SendButton busy={busy && busyIn === "button"} onSend={() => onSubmit(input.text)} />;
 
   return (
     <div className="tk-chat">
-      <div className="tk-chat-thread" ref={own} onScroll={onScroll} role="list" aria-label="Чат">
-        {entries.map((entry) => (
-          <div role="listitem" key={entry.key}>
-            <ChatRow
-              chat={entry.chat}
-              teacher={teacher}
-              status={entry.status}
-              onRetry={() => onRetry(entry.key)}
-            />
-          </div>
-        ))}
-        <TkFooterWidget pulledExtent={0} indicatorExtent={CHAT_FOOTER_EXTENT} loading={busy && !ended} />
-      </div>
+      {firstPageFailed ? (
+        <div className="tk-chat-thread tk-chat-failed-page">{buildErrorWidget(onLoadMore)}</div>
+      ) : (
+        <div className="tk-chat-thread" ref={own} onScroll={onScroll} role="list" aria-label="Чат">
+          {entries.map((entry) => (
+            <div role="listitem" key={entry.key}>
+              <ChatRow
+                chat={entry.chat}
+                teacher={teacher}
+                status={entry.status}
+                onRetry={() => onRetry(entry.key)}
+              />
+            </div>
+          ))}
+          <TkFooterWidget
+            pulledExtent={0}
+            indicatorExtent={CHAT_FOOTER_EXTENT}
+            loading={loadingPage && !ended}
+          />
+        </div>
+      )}
       <div className="tk-chat-input" style={{ borderTopColor: roleVar("sectionEnd") }}>
-        {busy ? (
+        {busy && busyIn === "field" ? (
           <div className="tk-chat-busy">{buildLoadingWidget({ width: 25, height: 25 })}</div>
         ) : (
           searchField(input, "Чат бичих", onSubmit, sendButton, { isChat: true })

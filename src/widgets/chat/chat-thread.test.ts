@@ -4,6 +4,7 @@ import { UserModel } from "@/data/model/user-model";
 import {
   chatThreadReducer,
   EMPTY_CHAT_THREAD,
+  firstPageFailed,
   ownMessage,
   pageToAsk,
   type ChatAction,
@@ -29,23 +30,39 @@ const texts = (thread: ChatThread) => thread.entries.map((e) => e.chat.context);
 describe("chat paging", () => {
   it.each([
     ["a full page continues", 20, 2, false],
-    ["a page of fewer than 20 continues", 7, 2, false],
+    ["a page shorter than the page size is the oldest", 7, null, true],
     ["an empty page ends the thread", 0, null, true],
   ])("%s", (_name, count, next, ended) => {
-    const thread = run({ type: "pageAsked", page: 1 }, { type: "pageArrived", messages: page(1, count) });
+    const thread = run(
+      { type: "pageAsked", page: 1 },
+      { type: "pageArrived", page: 1, messages: page(1, count) },
+    );
     expect(pageToAsk(thread)).toBe(next);
     expect(thread.ended).toBe(ended);
   });
 
   it("asks a failed page again, so no page is skipped", () => {
-    const first = run({ type: "pageAsked", page: 1 }, { type: "pageArrived", messages: page(1, 20) });
+    const first = run(
+      { type: "pageAsked", page: 1 },
+      { type: "pageArrived", page: 1, messages: page(1, 20) },
+    );
     expect(pageToAsk(first)).toBe(2);
-    const failed = [{ type: "pageAsked", page: 2 } as const, { type: "requestFailed" } as const].reduce(
-      chatThreadReducer,
-      first,
+    const failed = run(
+      { type: "pageAsked", page: 1 },
+      { type: "pageArrived", page: 1, messages: page(1, 20) },
+      { type: "pageAsked", page: 2 },
+      { type: "pageFailed", page: 2 },
     );
     expect(pageToAsk(failed)).toBe(2);
     expect(failed.entries).toHaveLength(20);
+    expect(firstPageFailed(failed)).toBe(false);
+  });
+
+  it("offers the retry only while a failed first page left nothing to show", () => {
+    const failed = run({ type: "pageAsked", page: 1 }, { type: "pageFailed", page: 1 });
+    expect(firstPageFailed(failed)).toBe(true);
+    expect(pageToAsk(failed)).toBe(1);
+    expect(firstPageFailed(chatThreadReducer(failed, { type: "pageAsked", page: 1 }))).toBe(false);
   });
 
   it("asks no second page while one is on its way", () => {
@@ -55,10 +72,10 @@ describe("chat paging", () => {
   it("puts older pages above, and leaves out a message a page repeats", () => {
     const thread = run(
       { type: "pageAsked", page: 1 },
-      { type: "pageArrived", messages: page(1, 20) },
+      { type: "pageArrived", page: 1, messages: page(1, 20) },
       { type: "pageAsked", page: 2 },
       // A message written elsewhere since page 1 moved page 2 by one: it starts with page 1's last.
-      { type: "pageArrived", messages: page(20, 20) },
+      { type: "pageArrived", page: 2, messages: page(20, 20) },
     );
     expect(thread.entries.map((e) => e.chat.id)).toEqual(page(1, 39).map((m) => m.id));
   });
@@ -69,8 +86,8 @@ describe("writing", () => {
     const thread = run(
       { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
       { type: "pageAsked", page: 1 },
-      { type: "writeAccepted" },
-      { type: "pageArrived", messages: [message("9"), message("8")] },
+      { type: "writeAccepted", key: "k1" },
+      { type: "pageArrived", page: 1, messages: [message("9"), message("8")] },
     );
     expect(texts(thread)).toEqual(["сайн уу", "зурвас 9", "зурвас 8"]);
     expect(thread.entries[0].status).toBe("sent");
@@ -79,12 +96,14 @@ describe("writing", () => {
   it("marks a refused message, and its retry sends the same row again", () => {
     const refused = run(
       { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
-      { type: "requestFailed" },
+      { type: "writeFailed", key: "k1" },
     );
     expect(refused.entries.map((e) => e.status)).toEqual(["failed"]);
-    const retried = [{ type: "retryAsked", key: "k1" } as const, { type: "writeAccepted" } as const].reduce(
-      chatThreadReducer,
-      refused,
+    const retried = run(
+      { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
+      { type: "writeFailed", key: "k1" },
+      { type: "retryAsked", key: "k1" },
+      { type: "writeAccepted", key: "k1" },
     );
     expect(texts(retried)).toEqual(["сайн уу"]);
     expect(retried.entries[0].status).toBe("sent");
@@ -93,24 +112,29 @@ describe("writing", () => {
   it("shows a page's copy of a message written here only once", () => {
     const thread = run(
       { type: "pageAsked", page: 1 },
-      { type: "requestFailed" },
+      { type: "pageFailed", page: 1 },
       { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
-      { type: "writeAccepted" },
+      { type: "writeAccepted", key: "k1" },
       { type: "pageAsked", page: 1 },
-      { type: "pageArrived", messages: [message("30", "сайн уу", me), message("29")] },
+      { type: "pageArrived", page: 1, messages: [message("30", "сайн уу", me), message("29")] },
     );
     expect(texts(thread)).toEqual(["сайн уу", "зурвас 29"]);
     expect(thread.entries[0].key).toBe("k1");
   });
 
-  it("matches a failure to the request it belongs to", () => {
+  it("gives each answer to the request it belongs to", () => {
     const thread = run(
       { type: "pageAsked", page: 1 },
       { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
-      { type: "requestFailed" },
-      { type: "writeAccepted" },
+      { type: "sendAsked", key: "k2", chat: ownMessage("дахиад", me) },
+      { type: "writeAccepted", key: "k2" },
+      { type: "pageFailed", page: 1 },
+      { type: "writeFailed", key: "k1" },
     );
-    expect(thread.entries[0].status).toBe("sent");
+    expect(thread.entries.map((e) => [e.chat.context, e.status])).toEqual([
+      ["дахиад", "sent"],
+      ["сайн уу", "failed"],
+    ]);
     expect(pageToAsk(thread)).toBe(1);
   });
 });

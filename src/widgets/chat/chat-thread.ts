@@ -16,49 +16,56 @@ export interface ChatEntry {
   readonly local: boolean;
 }
 
-/** A request the thread waits for; the chat components answer their events one at a time, in order. */
-export type ChatRequest =
-  { readonly kind: "page"; readonly page: number } | { readonly kind: "write"; readonly key: string };
-
 /**
  * A paged chat thread, newest message first (index 0 is drawn at the bottom). Pages count from 1; the page number
- * moves on only with a page that arrived, so a failed page is asked again and no page of messages is skipped.
+ * moves on only with a page that arrived, so a failed page is asked again and no page of messages is skipped. A
+ * page shorter than the page size is the oldest one.
  */
 export interface ChatThread {
   readonly entries: readonly ChatEntry[];
   /** The last page that arrived; 0 before the first. */
   readonly loadedPage: number;
-  /** An empty page arrived: there is nothing older. */
+  /** The oldest page has arrived: there is nothing older. */
   readonly ended: boolean;
-  /** What was asked and not yet answered, oldest first. */
-  readonly pending: readonly ChatRequest[];
+  /** The page asked for and not yet answered; one at a time. */
+  readonly asking: number | null;
+  /** The page asked last could not be loaded. */
+  readonly failed: boolean;
 }
 
-export const EMPTY_CHAT_THREAD: ChatThread = { entries: [], loadedPage: 0, ended: false, pending: [] };
+export const EMPTY_CHAT_THREAD: ChatThread = {
+  entries: [],
+  loadedPage: 0,
+  ended: false,
+  asking: null,
+  failed: false,
+};
 
 export type ChatAction =
   /** A page was asked for (use `pageToAsk` for its number). */
   | { readonly type: "pageAsked"; readonly page: number }
+  /** The page asked for came. */
+  | { readonly type: "pageArrived"; readonly page: number; readonly messages: readonly ChatModel[] }
+  /** The page asked for could not be loaded. */
+  | { readonly type: "pageFailed"; readonly page: number }
   /** A new message was sent: it shows at once at the bottom. */
   | { readonly type: "sendAsked"; readonly key: string; readonly chat: ChatModel }
   /** A refused message is sent again: the same row, not a second one. */
   | { readonly type: "retryAsked"; readonly key: string }
-  /** The oldest pending request was a page, and this is it. */
-  | { readonly type: "pageArrived"; readonly messages: readonly ChatModel[] }
-  /** The oldest pending request was a message, and the backend took it. */
-  | { readonly type: "writeAccepted" }
-  /** The oldest pending request failed. */
-  | { readonly type: "requestFailed" };
+  /** The backend took the message of that row. */
+  | { readonly type: "writeAccepted"; readonly key: string }
+  /** The message of that row was refused or could not be sent. */
+  | { readonly type: "writeFailed"; readonly key: string };
 
 /** The page to ask for next, or null while one is on its way or once the thread has ended. */
 export function pageToAsk(thread: ChatThread): number | null {
-  if (thread.ended || thread.pending.some((request) => request.kind === "page")) return null;
+  if (thread.ended || thread.asking !== null) return null;
   return thread.loadedPage + 1;
 }
 
-/** What the oldest pending request is, so a view can tell which of its requests a failure belongs to. */
-export function headRequest(thread: ChatThread): ChatRequest | null {
-  return thread.pending[0] ?? null;
+/** Nothing could be shown: the first page failed and no message is there, so the thread offers its retry. */
+export function firstPageFailed(thread: ChatThread): boolean {
+  return thread.failed && thread.loadedPage === 0 && thread.entries.length === 0 && thread.asking === null;
 }
 
 /** A message the signed-in user has just written, as the thread shows it before the backend answers. */
@@ -107,43 +114,34 @@ function mergePage(entries: readonly ChatEntry[], messages: readonly ChatModel[]
 export function chatThreadReducer(thread: ChatThread, action: ChatAction): ChatThread {
   switch (action.type) {
     case "pageAsked":
-      return { ...thread, pending: [...thread.pending, { kind: "page", page: action.page }] };
+      return { ...thread, asking: action.page, failed: false };
+    case "pageArrived": {
+      if (thread.asking !== action.page) return thread;
+      const settled = { ...thread, asking: null, failed: false };
+      if (action.messages.length === 0) return { ...settled, ended: true };
+      return {
+        ...settled,
+        entries: mergePage(thread.entries, action.messages),
+        loadedPage: Math.max(thread.loadedPage, action.page),
+        ended: action.messages.length < CHAT_PAGE_SIZE,
+      };
+    }
+    case "pageFailed":
+      if (thread.asking !== action.page) return thread;
+      return { ...thread, asking: null, failed: true };
     case "sendAsked":
       return {
         ...thread,
         entries: [{ key: action.key, chat: action.chat, status: "sending", local: true }, ...thread.entries],
-        pending: [...thread.pending, { kind: "write", key: action.key }],
       };
     case "retryAsked": {
       const entry = thread.entries.find((e) => e.key === action.key);
       if (!entry || entry.status !== "failed") return thread;
-      return {
-        ...thread,
-        entries: withStatus(thread.entries, action.key, "sending"),
-        pending: [...thread.pending, { kind: "write", key: action.key }],
-      };
+      return { ...thread, entries: withStatus(thread.entries, action.key, "sending") };
     }
-    case "pageArrived": {
-      const [head, ...rest] = thread.pending;
-      if (head?.kind !== "page") return thread;
-      if (action.messages.length === 0) return { ...thread, ended: true, pending: rest };
-      return {
-        ...thread,
-        entries: mergePage(thread.entries, action.messages),
-        loadedPage: Math.max(thread.loadedPage, head.page),
-        pending: rest,
-      };
-    }
-    case "writeAccepted": {
-      const [head, ...rest] = thread.pending;
-      if (head?.kind !== "write") return thread;
-      return { ...thread, entries: withStatus(thread.entries, head.key, "sent"), pending: rest };
-    }
-    case "requestFailed": {
-      const [head, ...rest] = thread.pending;
-      if (!head) return thread;
-      if (head.kind === "page") return { ...thread, pending: rest };
-      return { ...thread, entries: withStatus(thread.entries, head.key, "failed"), pending: rest };
-    }
+    case "writeAccepted":
+      return { ...thread, entries: withStatus(thread.entries, action.key, "sent") };
+    case "writeFailed":
+      return { ...thread, entries: withStatus(thread.entries, action.key, "failed") };
   }
 }

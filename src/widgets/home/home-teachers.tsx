@@ -1,4 +1,4 @@
-import { useContext, useRef } from "react";
+import { useContext } from "react";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
 import { GetBestTeachersEvent, GetCategoryTeachersEvent } from "@/bloc/teacher_bloc/teacher-event";
@@ -10,11 +10,9 @@ import {
   type TeacherState,
 } from "@/bloc/teacher_bloc/teacher-state";
 import type { UserModel } from "@/data/model/user-model";
-import { flyHero, heroName } from "@/elements/hero";
 import { HorizontalStrip } from "@/elements/horizontal-strip";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { openCreator } from "@/elements/open-creator";
-import { isOwnAccount } from "@/elements/own-account";
 import { verifiedIcon } from "@/elements/verified-icon";
 import { useSettings } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
@@ -28,24 +26,15 @@ import "./home.css";
 const CARD_WIDTH = 130;
 const CARD_HEIGHT = 180;
 
-/** The tag the creator's profile shares with the card's picture. */
-export const TEACHER_HERO_TAG = "Best";
-
 function TeacherCard({ user }: { user: UserModel }) {
-  const picture = useRef<HTMLButtonElement>(null);
   const creator = user.creator;
   return (
     <button
-      ref={picture}
       type="button"
       className="tk-home-teacher"
       style={{ width: CARD_WIDTH, height: CARD_HEIGHT }}
-      onClick={() =>
-        // One's own card switches to the profile tab: the picture flies only into a page that opens.
-        isOwnAccount(user.id)
-          ? openCreator(user)
-          : flyHero(picture.current, heroName(user.id, TEACHER_HERO_TAG), () => openCreator(user))
-      }
+      // A plain push: the creator's profile has no picture for the card's to fly into.
+      onClick={() => openCreator(user)}
     >
       <NetImage
         src={pictureSrc(user.avatar, "@300x", "avatar.png")}

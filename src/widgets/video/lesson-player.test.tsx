@@ -6,7 +6,8 @@ import { PageStackView } from "@/app/navigation/page-stack-view";
 import { BLANK_VIDEO_VALUE, type VideoValue } from "@/core/platform/video/port";
 import type { FakePlatform, FakeVideoController } from "@/test-support/fake-platform";
 import { shellApp } from "@/test-support/shell-app";
-import { LessonPlayer, videoSourceOf, type LessonPlayerProps } from "./lesson-player";
+import { LessonPlayer, type LessonPlayerProps } from "./lesson-player";
+import { videoSourceOf } from "./video-source";
 
 const URL_480 = "https://cdn.example/lesson-480.webm?key=k";
 
@@ -15,11 +16,16 @@ let platform: FakePlatform;
 beforeEach(async () => {
   ({ platform } = await shellApp());
   platform.video.made.length = 0;
+  // Each test starts upright, with no turn asked before it.
+  platform.orientation.turn("portrait");
+  platform.orientation.forced.length = 0;
   vi.useFakeTimers();
 });
 
 afterEach(() => {
   cleanup();
+  // What the views owned ends a turn after they went: under fake timers that turn is run before they go.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
 
@@ -238,8 +244,30 @@ describe("LessonPlayer", () => {
     await ready(controller());
     expect([platform.orientation.locked, platform.keepAwake.on]).toEqual([null, true]);
     view.unmount();
+    // What a player owns ends a turn after it has gone for good, so a development remount keeps it.
+    act(() => void vi.advanceTimersByTime(0));
     expect([platform.orientation.locked, platform.keepAwake.on]).toEqual(["portrait", false]);
     expect(controller().disposed).toBe(true);
+  });
+
+  it("sets the playing video's own volume from the slider, and a later video starts at that level", async () => {
+    const { app } = await shellApp();
+    vi.useFakeTimers();
+    app.volume = 1;
+    const { controller, view, props } = player();
+    await ready(controller());
+    tap("left");
+    act(
+      () =>
+        void fireEvent.change(screen.getByRole("slider", { name: "Дууны түвшин" }), {
+          target: { value: "0" },
+        }),
+    );
+    expect(controller().value.volume).toBe(0);
+    expect(app.volume).toBe(0);
+    view.rerender(<LessonPlayer {...props} url="https://cdn.example/lesson-720.webm?key=k" />);
+    expect(controller().value.volume).toBe(0);
+    app.volume = 1;
   });
 
   it("calls onpop from the top bar's arrow outside full screen", async () => {
@@ -254,7 +282,8 @@ describe("LessonPlayer", () => {
 });
 
 describe("LessonPlayer in full screen", () => {
-  it("enters with the button and leaves on back, keeping its page; the bars hide meanwhile", async () => {
+  /** A player on a page of its own above the home page, its video ready. */
+  async function playerOnPage() {
     const { app } = await shellApp();
     vi.useFakeTimers();
     const calls = callbacks();
@@ -265,6 +294,11 @@ describe("LessonPlayer in full screen", () => {
       );
     });
     await ready(platform.video.last!);
+    return { app, calls };
+  }
+
+  it("enters with the button and leaves on back, keeping its page; the bars hide meanwhile", async () => {
+    const { app, calls } = await playerOnPage();
     act(() => void fireEvent.click(screen.getByRole("button", { name: "Бүтэн дэлгэц" })));
     expect(platform.orientation.forced).toEqual(["landscape"]);
     expect(calls.onfullscreen).toHaveBeenLastCalledWith(true);
@@ -282,6 +316,20 @@ describe("LessonPlayer in full screen", () => {
     expect(calls.onfullscreen).toHaveBeenLastCalledWith(false);
     act(() => void app.navigator.handleBack());
     expect(app.navigator.depth).toBe(1);
+  });
+
+  it("leaves full screen from the top bar's arrow and keeps the page", async () => {
+    const { app, calls } = await playerOnPage();
+    act(() => platform.orientation.turn("landscape"));
+    expect(calls.onfullscreen).toHaveBeenLastCalledWith(true);
+    const [topArrow] = screen
+      .getAllByRole("button", { name: "Буцах" })
+      .filter((b) => b.closest(".tk-player-top-bar"));
+    act(() => void fireEvent.click(topArrow));
+    expect(platform.orientation.forced.at(-1)).toBe("portrait");
+    expect(calls.onfullscreen).toHaveBeenLastCalledWith(false);
+    expect(calls.onpop).not.toHaveBeenCalled();
+    expect(app.navigator.depth).toBe(2);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { app } from "@/app/globals";
 import { roleVar, roleVarAt } from "@/core/app-colors";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { PlayerGlyph } from "./player-glyph";
@@ -124,12 +123,12 @@ function ringed(glyph: "play" | "pause" | "replay", border: number) {
   );
 }
 
-function icon(name: string, size: number, space?: "left" | "right") {
+function icon(path: string, size: number, space?: "left" | "right") {
   return (
     <span
       style={space ? { [space === "left" ? "paddingLeft" : "paddingRight"]: 10, display: "flex" } : undefined}
     >
-      <TintedIcon icon={app.getIcn(name)} color={WHITE} size={size} />
+      <TintedIcon icon={path} color={WHITE} size={size} />
     </span>
   );
 }
@@ -142,6 +141,8 @@ export interface LessonPlayerLook {
   actions: ReactNode[];
   topBarShow: boolean;
   fullScreenShow: boolean;
+  /** The theme's icon path of a name. */
+  icn: (name: string) => string;
 }
 
 /** The play options the lesson player is made with. */
@@ -192,10 +193,10 @@ export function lessonPlayerStyle(look: LessonPlayerLook): VideoStyle {
       timeFontColor: WHITE,
       playIcon: <PlayerGlyph name="play" size={30} color={WHITE} />,
       pauseIcon: <PlayerGlyph name="pause" size={30} color={WHITE} />,
-      rewindIcon: icon("prev10.svg", 40, "right"),
-      forwardIcon: icon("next10.svg", 40, "left"),
-      fullscreenIcon: look.fullScreenShow ? icon("fullscreen.svg", 20, "left") : null,
-      fullscreenExitIcon: look.fullScreenShow ? icon("minscreen.svg", 20) : null,
+      rewindIcon: icon(look.icn("prev10.svg"), 40, "right"),
+      forwardIcon: icon(look.icn("next10.svg"), 40, "left"),
+      fullscreenIcon: look.fullScreenShow ? icon(look.icn("fullscreen.svg"), 20, "left") : null,
+      fullscreenExitIcon: look.fullScreenShow ? icon(look.icn("minscreen.svg"), 20) : null,
       itemList: ["position-time", "progress", "duration-time", "fullscreen"],
     },
     playIcon: ringed("play", 1.5),

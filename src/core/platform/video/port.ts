@@ -60,6 +60,8 @@ export interface VideoController {
   seekTo(position: number): Promise<void>;
   setLooping(looping: boolean): Promise<void>;
   setPlaybackSpeed(speed: number): Promise<void>;
+  /** The video's own sound level, 0 to 1 (the phone's web view plays the same element). */
+  setVolume(level: number): Promise<void>;
   /** Replaces what the controller reports by the blank value until the video loads again (the end of a lesson). */
   resetValue(): void;
   /** Stops the video and frees what it holds; later calls do nothing. */

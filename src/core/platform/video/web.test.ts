@@ -47,6 +47,18 @@ describe("HtmlVideoController", () => {
     expect(controller.value).toMatchObject({ isInitialized: true, duration: 16008, width: 854, height: 480 });
   });
 
+  it.each([
+    ["silent", 0, 0],
+    ["half", 0.5, 0.5],
+    ["a level past the top is the top", 1.4, 1],
+  ])("sets the element's own volume: %s", async (_name, level, volume) => {
+    const { controller, ready, element } = loaded(10);
+    await ready;
+    await controller.setVolume(level);
+    expect(element.volume).toBe(volume);
+    expect(controller.value.volume).toBe(volume);
+  });
+
   it("starts a play asked before the video was ready once it is", async () => {
     const fake = fakeElement();
     const controller = new HtmlVideoController("https://cdn.example/v.webm", fake.doc);

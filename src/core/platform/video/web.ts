@@ -132,6 +132,15 @@ export class HtmlVideoController implements VideoController {
     return Promise.resolve();
   }
 
+  setVolume(level: number): Promise<void> {
+    const element = this.element;
+    if (element && Number.isFinite(level)) {
+      element.volume = Math.min(1, Math.max(0, level));
+      this.update({ volume: element.muted ? 0 : element.volume });
+    }
+    return Promise.resolve();
+  }
+
   resetValue(): void {
     this.current = BLANK_VIDEO_VALUE;
     this.notify();
