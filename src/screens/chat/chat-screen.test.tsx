@@ -14,6 +14,8 @@ import { chatJson } from "@/test-support/json/chat-json";
 import { courseJson } from "@/test-support/json/course-json";
 import { render } from "@/test-support/render";
 import { shellApp } from "@/test-support/shell-app";
+// Loaded with the file, so the route finds the screen's code at hand on a busy machine.
+import "./chat-screen";
 
 afterEach(() => cleanup());
 
@@ -83,5 +85,20 @@ describe("ChatScreen", () => {
     act(() => release([]));
     await screen.findByRole("list", { name: "Чат" });
     expect(field()).toBeTruthy();
+  });
+
+  it("goes on past a short page when scrolled to its oldest end, and stops at an empty page", async () => {
+    const api = new FakeCourseApi();
+    api.chatPage = (page) => (page === 1 ? messages(2) : []);
+    await showChat(api);
+    await screen.findByText("Зурвас 1");
+    // jsdom lays nothing out, so every scroll of the thread stands at its oldest end.
+    const thread = screen.getByRole("list", { name: "Чат" });
+    fireEvent.scroll(thread);
+    await waitFor(() => expect(api.argsOf("getChat")).toEqual([["course-1", 1], ["course-1", 2]]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    fireEvent.scroll(thread);
+    await act(() => Promise.resolve());
+    expect(api.argsOf("getChat")).toHaveLength(2);
   });
 });

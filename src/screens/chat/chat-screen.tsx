@@ -18,7 +18,9 @@ export interface ChatScreenProps {
 
 function TeacherChat({ course }: { course: CourseModel }) {
   const bloc = useBloc(CourseBloc);
-  const { thread, busy, input, list, loadMore, submit, retry } = useCourseChat(bloc, course.id);
+  const { thread, busy, input, list, loadMore, submit, retry } = useCourseChat(bloc, course.id, {
+    lastPage: "empty",
+  });
 
   // Only the first page's wait fills the page; later loads and sends keep the thread and the field.
   const firstLoad = thread.loadedPage === 0 && thread.entries.length === 0 && thread.asking === 1;

@@ -24,7 +24,9 @@ function ChatView({ course }: { course: CourseModel }) {
   const bloc = useBloc(CourseBloc);
   const owned = isOwned(course);
   // The first page comes once the course is the learner's (also when a purchase made it so).
-  const { thread, busy, input, list, loadMore, submit, retry } = useCourseChat(bloc, course.id, owned);
+  const { thread, busy, input, list, loadMore, submit, retry } = useCourseChat(bloc, course.id, {
+    enabled: owned,
+  });
 
   useEffect(() => {
     void app.analytics.logScreen("CourseChatTab").catch(() => undefined);

@@ -29,13 +29,15 @@ const texts = (thread: ChatThread) => thread.entries.map((e) => e.chat.context);
 
 describe("chat paging", () => {
   it.each([
-    ["a full page continues", 20, 2, false],
-    ["a page shorter than the page size is the oldest", 7, null, true],
-    ["an empty page ends the thread", 0, null, true],
-  ])("%s", (_name, count, next, ended) => {
+    ["a full page continues", 20, "short", 2, false],
+    ["a page shorter than the page size is the oldest", 7, "short", null, true],
+    ["an empty page ends the thread", 0, "short", null, true],
+    ["the teacher's chat goes on past a short page", 7, "empty", 2, false],
+    ["the teacher's chat ends on an empty page", 0, "empty", null, true],
+  ] as const)("%s", (_name, count, lastPage, next, ended) => {
     const thread = run(
       { type: "pageAsked", page: 1 },
-      { type: "pageArrived", page: 1, messages: page(1, count) },
+      { type: "pageArrived", page: 1, messages: page(1, count), lastPage },
     );
     expect(pageToAsk(thread)).toBe(next);
     expect(thread.ended).toBe(ended);
@@ -44,12 +46,12 @@ describe("chat paging", () => {
   it("asks a failed page again, so no page is skipped", () => {
     const first = run(
       { type: "pageAsked", page: 1 },
-      { type: "pageArrived", page: 1, messages: page(1, 20) },
+      { type: "pageArrived", page: 1, messages: page(1, 20), lastPage: "short" },
     );
     expect(pageToAsk(first)).toBe(2);
     const failed = run(
       { type: "pageAsked", page: 1 },
-      { type: "pageArrived", page: 1, messages: page(1, 20) },
+      { type: "pageArrived", page: 1, messages: page(1, 20), lastPage: "short" },
       { type: "pageAsked", page: 2 },
       { type: "pageFailed", page: 2 },
     );
@@ -72,10 +74,10 @@ describe("chat paging", () => {
   it("puts older pages above, and leaves out a message a page repeats", () => {
     const thread = run(
       { type: "pageAsked", page: 1 },
-      { type: "pageArrived", page: 1, messages: page(1, 20) },
+      { type: "pageArrived", page: 1, messages: page(1, 20), lastPage: "short" },
       { type: "pageAsked", page: 2 },
       // A message written elsewhere since page 1 moved page 2 by one: it starts with page 1's last.
-      { type: "pageArrived", page: 2, messages: page(20, 20) },
+      { type: "pageArrived", page: 2, messages: page(20, 20), lastPage: "short" },
     );
     expect(thread.entries.map((e) => e.chat.id)).toEqual(page(1, 39).map((m) => m.id));
   });
@@ -87,7 +89,7 @@ describe("writing", () => {
       { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
       { type: "pageAsked", page: 1 },
       { type: "writeAccepted", key: "k1" },
-      { type: "pageArrived", page: 1, messages: [message("9"), message("8")] },
+      { type: "pageArrived", page: 1, messages: [message("9"), message("8")], lastPage: "short" },
     );
     expect(texts(thread)).toEqual(["сайн уу", "зурвас 9", "зурвас 8"]);
     expect(thread.entries[0].status).toBe("sent");
@@ -116,7 +118,12 @@ describe("writing", () => {
       { type: "sendAsked", key: "k1", chat: ownMessage("сайн уу", me) },
       { type: "writeAccepted", key: "k1" },
       { type: "pageAsked", page: 1 },
-      { type: "pageArrived", page: 1, messages: [message("30", "сайн уу", me), message("29")] },
+      {
+        type: "pageArrived",
+        page: 1,
+        messages: [message("30", "сайн уу", me), message("29")],
+        lastPage: "short",
+      },
     );
     expect(texts(thread)).toEqual(["сайн уу", "зурвас 29"]);
     expect(thread.entries[0].key).toBe("k1");

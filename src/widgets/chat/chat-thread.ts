@@ -33,6 +33,9 @@ export interface ChatThread {
   readonly failed: boolean;
 }
 
+/** How a thread knows its oldest page: the course tab ends on a short page, the teacher's chat on an empty one. */
+export type LastPage = "short" | "empty";
+
 export const EMPTY_CHAT_THREAD: ChatThread = {
   entries: [],
   loadedPage: 0,
@@ -45,7 +48,13 @@ export type ChatAction =
   /** A page was asked for (use `pageToAsk` for its number). */
   | { readonly type: "pageAsked"; readonly page: number }
   /** The page asked for came. */
-  | { readonly type: "pageArrived"; readonly page: number; readonly messages: readonly ChatModel[] }
+  | {
+      readonly type: "pageArrived";
+      readonly page: number;
+      readonly messages: readonly ChatModel[];
+      /** Which page is the oldest: one shorter than the page size, or only an empty one. */
+      readonly lastPage: LastPage;
+    }
   /** The page asked for could not be loaded. */
   | { readonly type: "pageFailed"; readonly page: number }
   /** A new message was sent: it shows at once at the bottom. */
@@ -123,7 +132,7 @@ export function chatThreadReducer(thread: ChatThread, action: ChatAction): ChatT
         ...settled,
         entries: mergePage(thread.entries, action.messages),
         loadedPage: Math.max(thread.loadedPage, action.page),
-        ended: action.messages.length < CHAT_PAGE_SIZE,
+        ended: action.lastPage === "short" && action.messages.length < CHAT_PAGE_SIZE,
       };
     }
     case "pageFailed":

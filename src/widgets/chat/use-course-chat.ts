@@ -7,7 +7,7 @@ import { useAsk } from "@/bloc/use-ask";
 import { useStartOnChange } from "@/core/use-start-once";
 import { dlgError } from "@/elements/dialog/dlg";
 import { useTextController, type TextController } from "@/elements/text-controller";
-import { ownMessage, pageToAsk, type ChatThread } from "./chat-thread";
+import { ownMessage, pageToAsk, type ChatThread, type LastPage } from "./chat-thread";
 import { useChatThread } from "./use-chat-thread";
 
 export interface CourseChat {
@@ -27,7 +27,11 @@ export interface CourseChat {
  * demand, a sent message shown at once at the newest end, a refused one marked with its retry. Each request
  * gets its own answer from the bloc.
  */
-export function useCourseChat(bloc: CourseBloc, courseId: string, enabled = true): CourseChat {
+export function useCourseChat(
+  bloc: CourseBloc,
+  courseId: string,
+  { enabled = true, lastPage = "short" }: { enabled?: boolean; lastPage?: LastPage } = {},
+): CourseChat {
   const input = useTextController();
   const ask = useAsk(bloc);
   const { thread, current, dispatch, newKey } = useChatThread();
@@ -51,13 +55,13 @@ export function useCourseChat(bloc: CourseBloc, courseId: string, enabled = true
     dispatch({ type: "pageAsked", page });
     void request(new GetChatEvent(courseId, page)).then((state) => {
       if (state instanceof GetChatSuccess) {
-        dispatch({ type: "pageArrived", page, messages: state.response.chats });
+        dispatch({ type: "pageArrived", page, messages: state.response.chats, lastPage });
       } else if (state !== undefined) {
         dispatch({ type: "pageFailed", page });
         if (state instanceof Failed) dlgError(state.message);
       }
     });
-  }, [courseId, current, dispatch, request]);
+  }, [courseId, current, dispatch, request, lastPage]);
 
   // The first page, once the chat is open to the user (also when a purchase made it so).
   useStartOnChange(() => {
