@@ -132,12 +132,13 @@ describe("InfoStoryScreen", () => {
     await screen.findByText("Стори жагсаалт авахад алдаа гарлаа");
   });
 
-  it("a Failed of another screen's request shows its message too, and the form stays", async () => {
+  it("a Failed of another view's request is not this sheet's: no dialog, and the form stays", async () => {
     api.deleteAnswer = new BaseResponse(false, "Устгах эрхгүй");
     showSheet();
     fireEvent.change(title(), { target: { value: "Миний стори" } });
-    act(() => bloc.add(new DeleteStoryEvent("s9", "elsewhere")));
-    await screen.findByText("Устгах эрхгүй");
+    await act(() => bloc.ask(new DeleteStoryEvent("s9")));
+    await settle();
+    expect(screen.queryByText("Устгах эрхгүй")).toBeNull();
     expect(title()).toHaveProperty("value", "Миний стори");
     expect(screen.getByRole("button", { name: "Оруулах" })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { useAppWide } from "@/app/use-app-wide";
@@ -13,7 +13,8 @@ import {
 } from "@/bloc/comment_bloc/comment-state";
 import { flipLike } from "@/bloc/newsfeed_bloc/flip-like";
 import { DeletePostEvent, LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
-import { DeletePostSuccess, NewsfeedFailed, type NewsfeedState } from "@/bloc/newsfeed_bloc/newsfeed-state";
+import { DeletePostSuccess, NewsfeedFailed } from "@/bloc/newsfeed_bloc/newsfeed-state";
+import { useAsk } from "@/bloc/use-ask";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
@@ -144,7 +145,7 @@ function PostBlock({
 function PostDetailPage({ postId }: { postId: string }) {
   const bloc = useBloc(CommentBloc);
   const { newsfeedBloc } = useAppWide();
-  const requester = useId();
+  const askFeed = useAsk(newsfeedBloc);
   const controller = useTextController();
   const [post, setPost] = useState<PostModel | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -187,22 +188,9 @@ function PostDetailPage({ postId }: { postId: string }) {
     }
   });
 
-  // Only the answer to this page's own deletion closes it.
-  useBlocListener(newsfeedBloc, (next: NewsfeedState) => {
-    if (next.requester !== requester || !deleting.current) return;
-    if (next instanceof DeletePostSuccess) {
-      deleting.current = false;
-      reloadNewsfeed();
-      app.pop();
-    } else if (next instanceof NewsfeedFailed) {
-      deleting.current = false;
-      dlgError(next.message);
-    }
-  });
-
   const like = () => {
     if (post === null || !app.isSignedIn) return;
-    newsfeedBloc.add(new LikePostEvent(post.id, requester));
+    newsfeedBloc.add(new LikePostEvent(post.id));
     flipLike(post);
     if (post.liked) {
       void app.platform?.haptics.lightImpact().catch(() => undefined);
@@ -226,7 +214,16 @@ function PostDetailPage({ postId }: { postId: string }) {
         close();
         if (deleting.current) return;
         deleting.current = true;
-        newsfeedBloc.add(new DeletePostEvent(post.id, requester));
+        // Only the answer to this page's own deletion closes it.
+        void askFeed(new DeletePostEvent(post.id)).then((next) => {
+          deleting.current = false;
+          if (next instanceof DeletePostSuccess) {
+            reloadNewsfeed(newsfeedBloc);
+            app.pop();
+          } else if (next instanceof NewsfeedFailed) {
+            dlgError(next.message);
+          }
+        });
       },
     });
   };

@@ -1,11 +1,11 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from "react";
-import type { Observable } from "rxjs";
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { merge, Subject, type Observable } from "rxjs";
 import { app } from "@/app/globals";
 import type { Bloc } from "@/bloc/bloc";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useOwned } from "@/core/use-owned";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CacheLists } from "@/state/session-cache";
-import { SectionLoader, type SectionCache, type SectionMode } from "./section-loader";
+import { SectionLoader, type SectionActions, type SectionCache, type SectionMode } from "./section-loader";
 
 /** The caches of `app` that hold lists of `Item`. */
 export type ListCache<Item> = {
@@ -24,11 +24,14 @@ export interface SectionSpec<State, Item> {
   cache: ListCache<Item>;
   category?: CategoryModel | null;
   enabled?: () => boolean;
-  /** The section's own component, or an app-wide one. */
-  bloc: Bloc<unknown, State>;
-  /** Adds the section's request: the category's first page with a category, else the app-wide list. */
-  request: (category: CategoryModel | null) => void;
-  /** The meaning of a state for this section; null for one that is not its own (another view's answer). */
+  /**
+   * The section's own bloc, whose every state it follows; none for a section over an app-wide bloc, which hands
+   * `request`'s `answer` the states of its own request (`useAsk`) and so never sees another view's.
+   */
+  bloc?: Bloc<unknown, State>;
+  /** Sends the section's request: the category's first page with a category, else the app-wide list. */
+  request: (category: CategoryModel | null, answer: (state: State) => void) => void;
+  /** The meaning of a state for this section; null for one that changes nothing here. */
   read: (state: State) => SectionAnswer<Item> | null;
   /** The host's refresh signal; true asks the section to reload. */
   refreshStream?: Observable<boolean>;
@@ -41,6 +44,23 @@ export interface SectionView<Item> {
   phase: SectionPhase;
   items: readonly Item[];
   retry: () => void;
+}
+
+/** Runs `take` for each new state of the section's own bloc, if it has one, and each answer handed back. */
+function useStates<State>(
+  bloc: Bloc<unknown, State> | undefined,
+  answers: Observable<State>,
+  take: (state: State) => void,
+): void {
+  const latest = useRef(take);
+  useEffect(() => {
+    latest.current = take;
+  });
+  useEffect(() => {
+    const states = bloc ? merge(bloc.stream, answers) : answers;
+    const subscription = states.subscribe((state) => latest.current(state));
+    return () => subscription.unsubscribe();
+  }, [bloc, answers]);
 }
 
 function cacheOf<Item>(key: ListCache<Item>): SectionCache<Item> {
@@ -59,18 +79,27 @@ export function useSection<State, Item>(spec: SectionSpec<State, Item>): Section
   // sections does not draw every section again for each one's answer.
   const cache = app.stores.cache;
   useSyncExternalStore(cache.subscribe, () => cache.value[spec.cache]);
+  // The answers to the section's own requests when an app-wide bloc hands them back.
+  const answers = useOwned(
+    () => new Subject<State>(),
+    (own) => own.complete(),
+  );
+  const actions = (): SectionActions => ({
+    send: (category) => spec.request(category, (state) => answers.next(state)),
+    enabled: spec.enabled,
+  });
   const [loader] = useState(
     () =>
       new SectionLoader<Item>(
         { mode: spec.mode, cache: cacheOf(spec.cache), category: spec.category },
-        { send: spec.request, enabled: spec.enabled },
+        actions(),
       ),
   );
-  useEffect(() => loader.connect({ send: spec.request, enabled: spec.enabled }));
+  useEffect(() => loader.connect(actions()));
   const [phase, setPhase] = useState<SectionPhase>("idle");
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useBlocListener(spec.bloc, (state: State) => {
+  useStates(spec.bloc, answers, (state: State) => {
     const answer = spec.read(state);
     if (answer === null) return;
     if (answer.kind === "list") {

@@ -1,15 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
 import { describe, expect, it } from "vitest";
-import { BlogBloc, type BlogApi } from "@/bloc/blog_bloc/blog-bloc";
-import {
-  GetBestBloggerEvent,
-  GetBlogsEvent,
-  GetNewBlogEvent,
-  GetNewBloggerEvent,
-  type BlogEvent,
-} from "@/bloc/blog_bloc/blog-event";
-import { Loading } from "@/bloc/blog_bloc/blog-state";
 import { SeriesBloc, type SeriesApi } from "@/bloc/series_bloc/series-bloc";
 import {
   GetNewPodcastEvent,
@@ -21,17 +12,10 @@ import {
 import { SeriesLoading } from "@/bloc/series_bloc/series-state";
 import { AudioBookModel } from "@/data/model/audio-book-model";
 import { CategoryModel } from "@/data/model/category-model";
-import { BLOG_FLAGS, booksOf, SERIES_FLAGS } from "./sectioned-lists";
+import { booksOf, SERIES_FLAGS } from "./series-lists";
 
-// Every operation waits for good: the component's loading state is all a test sees.
+// Every operation waits for good: the bloc's loading state is all a test sees.
 const waiting = new Proxy({}, { get: () => () => new Promise(() => undefined) });
-
-async function blogLoading(event: BlogEvent): Promise<Loading> {
-  const bloc = new BlogBloc(waiting as BlogApi);
-  const loading = firstValueFrom(bloc.stream.pipe(filter((state) => state instanceof Loading)));
-  bloc.add(event as never);
-  return await loading;
-}
 
 async function seriesLoading(event: SeriesEvent): Promise<SeriesLoading> {
   const bloc = new SeriesBloc(waiting as SeriesApi);
@@ -40,25 +24,10 @@ async function seriesLoading(event: SeriesEvent): Promise<SeriesLoading> {
   return await loading;
 }
 
-const shown = <S>(flags: Record<string, (state: S) => boolean>, state: S) =>
-  Object.entries(flags)
+const shown = (state: SeriesLoading) =>
+  Object.entries(SERIES_FLAGS)
     .filter(([, flag]) => flag(state))
     .map(([heading]) => heading);
-
-describe("the featured articles' placeholders by the request that runs", () => {
-  it.each<[string, BlogEvent, string[]]>([
-    [
-      "best publishers: all three",
-      new GetBestBloggerEvent(),
-      ["Онцлох нийтлэгчид", "Шинэ нийтлэгчид", "Шинэ нийтлэлүүд"],
-    ],
-    ["new publishers: the last two", new GetNewBloggerEvent(), ["Шинэ нийтлэгчид", "Шинэ нийтлэлүүд"]],
-    ["new articles: the last one", new GetNewBlogEvent(), ["Шинэ нийтлэлүүд"]],
-    ["a category's articles: the articles only", new GetBlogsEvent("art", 1, 10), ["Шинэ нийтлэлүүд"]],
-  ])("%s", async (_name, event, headings) => {
-    expect(shown(BLOG_FLAGS, await blogLoading(event))).toEqual(headings);
-  });
-});
 
 describe("the featured books and podcasts' placeholders by the request that runs", () => {
   it.each<[string, SeriesEvent, string[]]>([
@@ -75,7 +44,7 @@ describe("the featured books and podcasts' placeholders by the request that runs
     ["new series: the last two", new GetNewSeriesEvent(), ["Шинэ подкастууд", "Шинэ дугаарууд"]],
     ["new episodes: the last one", new GetNewPodcastEvent("", 1, 10), ["Шинэ дугаарууд"]],
   ])("%s", async (_name, event, headings) => {
-    expect(shown(SERIES_FLAGS, await seriesLoading(event))).toEqual(headings);
+    expect(shown(await seriesLoading(event))).toEqual(headings);
   });
 });
 
