@@ -17,7 +17,6 @@ import { DeletePostSuccess, NewsfeedFailed } from "@/bloc/newsfeed_bloc/newsfeed
 import { useAsk } from "@/bloc/use-ask";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar } from "@/core/app-colors";
-import { Func } from "@/core/func";
 import { CommentModel } from "@/data/model/comment-model";
 import { PostType, type PostModel } from "@/data/model/post-model";
 import { comment } from "@/elements/comment";
@@ -26,13 +25,14 @@ import { intoDlg } from "@/elements/dialog/into-dlg";
 import { Scale } from "@/elements/entrance-animations";
 import { ExpandableText } from "@/elements/expandable-text";
 import { dismissKeyboard } from "@/elements/focus-node";
-import { LikeButton } from "@/elements/like-button";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { useTextController } from "@/elements/text-controller";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { WriteComment } from "@/elements/write-comment";
+import { useAssets } from "@/state/use-assets";
 import { ClipPlayer } from "@/widgets/post/audio-widget";
 import { reloadNewsfeed } from "@/widgets/post/newsfeed-pager";
+import { PostFooter } from "@/widgets/post/post-footer";
 import { PostHeader } from "@/widgets/post/post-header";
 import { PostPager } from "@/widgets/post/post-pager";
 import { useDoubleTap } from "@/widgets/post/use-double-tap";
@@ -74,30 +74,6 @@ function askSignIn(): void {
   });
 }
 
-function PostFooterCounts({ post, onLike }: { post: PostModel; onLike: () => void }) {
-  const text = roleVar("primaryText");
-  return (
-    <div className="tk-post-footer">
-      <div className="tk-post-line" />
-      <div className="tk-post-buttons">
-        <LikeButton
-          liked={post.liked}
-          likes={post.likes}
-          onTap={onLike}
-          idleColor={text}
-          size={20}
-          className="tk-post-button"
-        />
-        <span className="tk-post-button" aria-label="Сэтгэгдлийн тоо" style={{ color: text }}>
-          <TintedIcon icon={app.getIcn("comment.svg")} color={text} size={20} />
-          <span>{Func.numberFormat(post.comment.length)}</span>
-        </span>
-      </div>
-      <div className="tk-post-line" />
-    </div>
-  );
-}
-
 function PostBlock({
   post,
   heart,
@@ -109,6 +85,7 @@ function PostBlock({
   onLike: () => void;
   onDelete: () => void;
 }) {
+  const assets = useAssets();
   const onTap = useDoubleTap(onLike);
   const openAuthor = () => {
     const username = post.user?.creator?.username ?? "";
@@ -130,11 +107,11 @@ function PostBlock({
       />
       {post.image.length > 0 && <PostPager images={post.image} onLike={onLike} onOpen={() => undefined} />}
       {post.audio !== "" && <ClipPlayer post={post} />}
-      <PostFooterCounts post={post} onLike={onLike} />
+      <PostFooter post={post} onLike={onLike} />
       {heart && (
         <div className="tk-post-heart" aria-label="Таалагдлаа" role="img">
           <Scale delay={0}>
-            <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={80} />
+            <TintedIcon icon={assets.icn("heart_filled.svg")} color={roleVar("danger")} size={80} />
           </Scale>
         </div>
       )}

@@ -61,8 +61,8 @@ export function NewsfeedScreen({ scrollController }: NewsfeedScreenProps) {
 
   // On opening, and for the next account after a change in the same run: an empty list asks its first page.
   useEffect(() => {
-    newsfeedPager.ensureLoaded(newsfeedBloc);
-  }, [newsfeedBloc, loginToken]);
+    if (signedIn) newsfeedPager.ensureLoaded(newsfeedBloc);
+  }, [newsfeedBloc, signedIn, loginToken]);
 
   const refresh = () => {
     signals.story.next(true);

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useAssets } from "@/state/use-assets";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { NotificationBloc } from "@/bloc/notification_bloc/notification-bloc";
@@ -18,7 +19,7 @@ import type { NotificationModel } from "@/data/model/notification-model";
 import { avatarSrc, NetImage } from "@/elements/net-image";
 import { ScreenFrame, type FrameStatus } from "@/elements/screen-frame";
 import { assetSrc } from "@/elements/tinted-icon";
-import { useIsSignedIn, useSettings } from "@/state/use-stores";
+import { useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { LoginRequiredWidget } from "@/widgets/login-required-widget";
 
@@ -38,8 +39,9 @@ function NotificationRow({
   unseen: boolean;
   onTap: () => void;
 }) {
+  const assets = useAssets();
   const picture =
-    notification.avatar === "" ? assetSrc(app.getImg("appicon.png")) : avatarSrc(notification.avatar);
+    notification.avatar === "" ? assetSrc(assets.img("appicon.png")) : avatarSrc(notification.avatar);
   return (
     <button
       type="button"
@@ -60,7 +62,7 @@ function NotificationRow({
       <span style={{ position: "relative", width: 50, height: 50, flex: "none" }}>
         <NetImage src={picture} width={50} height={50} round />
         <img
-          src={assetSrc(app.getIcn(notificationBadge(notification.type)))}
+          src={assetSrc(assets.icn(notificationBadge(notification.type)))}
           alt=""
           width={18}
           height={18}
@@ -80,7 +82,6 @@ function NotificationRow({
 }
 
 function Notifications() {
-  useSettings();
   const bloc = useBloc(NotificationBloc);
   const state = useBlocBuilder(bloc);
   const signedIn = useIsSignedIn();

@@ -1,4 +1,5 @@
 import { useContext, useRef } from "react";
+import { useAssets } from "@/state/use-assets";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
 import { GetBestTeachersEvent, GetCategoryTeachersEvent } from "@/bloc/teacher_bloc/teacher-event";
@@ -16,7 +17,6 @@ import { NetImage, pictureSrc } from "@/elements/net-image";
 import { openCreator } from "@/elements/open-creator";
 import { isOwnAccount } from "@/elements/own-account";
 import { verifiedIcon } from "@/elements/verified-icon";
-import { useSettings } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import type { CategorySectionProps } from "./home-courses";
 import { HomeApiContext } from "./home-api";
@@ -63,7 +63,8 @@ function TeacherCard({ user }: { user: UserModel }) {
 }
 
 function Teachers({ category, refreshStream, label = "Шилдэг багш нар" }: CategorySectionProps) {
-  useSettings();
+  // The default pictures follow the theme.
+  useAssets();
   const bloc = useBloc(TeacherBloc);
   const view = useSection<TeacherState, UserModel>({
     mode: "cache-first",

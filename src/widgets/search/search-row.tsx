@@ -1,4 +1,3 @@
-import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { btnText } from "@/elements/btn-text";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
@@ -6,6 +5,7 @@ import { FadeInRight } from "@/elements/entrance-animations";
 import { dismissKeyboard } from "@/elements/focus-node";
 import { searchField } from "@/elements/search-field";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import type { SearchView } from "./use-search";
 
 /**
@@ -13,6 +13,7 @@ import type { SearchView } from "./use-search";
  * Emptying the field drops the results too.
  */
 export function SearchRow({ search, hint }: { search: SearchView; hint: string }) {
+  const assets = useAssets();
   const { controller, loading, result, submit, dismiss } = search;
   const suffix = loading ? (
     buildLoadingWidget({ width: 25, height: 25 })
@@ -27,7 +28,7 @@ export function SearchRow({ search, hint }: { search: SearchView; hint: string }
       }}
       style={{ border: "none", background: "transparent", padding: 4, display: "inline-flex" }}
     >
-      <TintedIcon icon={app.getIcn("search.svg")} color={roleVar("primaryColor")} size={22} />
+      <TintedIcon icon={assets.icn("search.svg")} color={roleVar("primaryColor")} size={22} />
     </button>
   );
   return (

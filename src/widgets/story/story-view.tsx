@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
 import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { LikeStoryEvent } from "@/bloc/story_bloc/story-event";
 import { roleVar } from "@/core/app-colors";
@@ -13,6 +14,7 @@ import { LikeButton } from "@/elements/like-button";
 import { isOwnAccount } from "@/elements/own-account";
 import { assetSrc, TintedIcon } from "@/elements/tinted-icon";
 import { verifiedIcon } from "@/elements/verified-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { deleteStory } from "./delete-story";
 import { PageBar, type PageData } from "./page-bar";
@@ -38,6 +40,7 @@ export interface StoryViewProps {
   onClose: () => void;
   /** A deleted story is gone from the backend: the pager drops it. */
   onDeleted?: (storyId: string) => void;
+  /** The story bloc; the app-wide one unless a test hands in one over a fake backend. */
   storyBloc?: StoryBloc;
   players?: VideoPlayers;
 }
@@ -86,9 +89,12 @@ export function StoryView({
   onStoryShow,
   onClose,
   onDeleted,
-  storyBloc = app.storyBloc,
+  storyBloc: testBloc,
   players = app.requirePlatform().video,
 }: StoryViewProps) {
+  const { storyBloc: appWide } = useAppWide();
+  const storyBloc = testBloc ?? appWide;
+  const assets = useAssets();
   const [run] = useState(() => new StoryRun());
   const [ready, setReady] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -249,7 +255,7 @@ export function StoryView({
           <PageBar pages={pages} progress={progress} />
           <div className="tk-story-view-teller">
             <NetImage
-              src={teller ? avatarSrc(teller.avatar) : assetSrc(app.getImg("appicon.png"))}
+              src={teller ? avatarSrc(teller.avatar) : assetSrc(assets.img("appicon.png"))}
               width={40}
               height={40}
               round
@@ -266,11 +272,11 @@ export function StoryView({
             </div>
             {canDeleteStory(story) && (
               <button type="button" className="tk-story-icon" aria-label="Устгах" onClick={remove}>
-                <TintedIcon icon={app.getIcn("delete.svg")} color={white} size={24} />
+                <TintedIcon icon={assets.icn("delete.svg")} color={white} size={24} />
               </button>
             )}
             <button type="button" className="tk-story-icon" aria-label="Хаах" onClick={onClose}>
-              <TintedIcon icon={app.getIcn("close.svg")} color={white} size={26} />
+              <TintedIcon icon={assets.icn("close.svg")} color={white} size={26} />
             </button>
           </div>
         </div>
