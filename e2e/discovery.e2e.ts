@@ -33,6 +33,19 @@ test("a category opened from home shows its sections, and a title opens the cate
   await expect(tab.getByRole("button", { name: /Python програмчлал анхан шат/ })).toBeVisible();
 });
 
+test("a category near the end of the bar: the all-content screen opens with its selected tab in sight", async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await page.getByRole("tabpanel", { name: "Нүүр" }).getByRole("button", { name: "Түүх" }).first().click();
+  await expect(page.getByRole("banner").getByText("Түүх", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Сургалтууд", exact: true }).click();
+  const bar = page.getByRole("tablist", { name: "Бүх сургалтууд" });
+  const selected = bar.getByRole("tab", { name: "Түүх", exact: true });
+  await expect(selected).toHaveAttribute("aria-selected", "true");
+  await expect(selected).toBeInViewport({ ratio: 1 });
+});
+
 test("a category opened from the search screen shows its sections", async ({ openApp }) => {
   const page = await openApp();
   await page.getByRole("button", { name: "Хайлт" }).click();

@@ -1,5 +1,4 @@
 import { useCallback, useContext, useState } from "react";
-import { Subject } from "rxjs";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
@@ -14,6 +13,7 @@ import {
   tabOfCategory,
 } from "@/widgets/all/home-section-table";
 import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
+import { useRefreshSignal } from "@/widgets/all/refresh-signal";
 import { TabBar } from "@/elements/tab-bar";
 import { RecentWidget } from "@/widgets/home/recent-widget";
 import { SearchRow } from "@/widgets/search/search-row";
@@ -35,12 +35,9 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
   const [tabs] = useState(() => sectionTabs(section, app.categories));
   const [selected, setSelected] = useState(() => tabOfCategory(tabs, category));
   // The carousel listens to one signal in its life: dismissing the results makes a new one for the new carousel.
-  const [signal, setSignal] = useState(() => new Subject<boolean>());
+  const { signal, renew } = useRefreshSignal();
   const bloc = useBloc(CategoryBloc);
-  const search = useSearch(bloc, facts.kind, () => {
-    signal.complete();
-    setSignal(new Subject<boolean>());
-  });
+  const search = useSearch(bloc, facts.kind, renew);
   const callRefresh = useCallback(() => signal.next(true), [signal]);
 
   const [content, setContent] = useState<HTMLIonContentElement | null>(null);
