@@ -16,6 +16,7 @@ import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
 import { useRefreshSignal } from "@/widgets/all/refresh-signal";
 import { TabBar } from "@/elements/tab-bar";
 import { RecentWidget } from "@/widgets/home/recent-widget";
+import { SearchFailedView } from "@/widgets/search/search-failed";
 import { SearchRow } from "@/widgets/search/search-row";
 import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
 import "@/widgets/all/all.css";
@@ -52,8 +53,9 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
   const { host, refresh } = useListHostOf(content);
   const [shown, shellRef] = useFirstShown(isMain);
   const result = search.result;
+  const showsTabs = result === null && !search.failed;
   const carousel =
-    isMain && shown && result === null && facts.carousel !== null ? (
+    isMain && shown && showsTabs && facts.carousel !== null ? (
       <RecentWidget refreshStream={signal} type={facts.carousel} limit={5} />
     ) : null;
 
@@ -61,19 +63,21 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
     <ScreenFrame
       bar={isMain ? null : undefined}
       title={facts.title}
-      onRefresh={result === null ? refresh : undefined}
+      onRefresh={showsTabs ? refresh : undefined}
       contentRef={contentRef}
       className="tk-all-screen"
     >
       <ListHostContext.Provider value={host}>
         {facts.hint !== null && (
-          <div className={result === null ? "tk-all-header" : "tk-all-header tk-all-header--pinned"}>
+          <div className={showsTabs ? "tk-all-header" : "tk-all-header tk-all-header--pinned"}>
             <SearchRow search={search} hint={facts.hint} />
             <div style={{ height: 10 }} />
             {carousel}
           </div>
         )}
-        {result === null ? (
+        {search.failed ? (
+          <SearchFailedView onRetry={search.retry} />
+        ) : result === null ? (
           <>
             <TabBar
               tabs={tabs.map((tab) => tab.title)}

@@ -11,9 +11,10 @@ import {
   type NotificationState,
 } from "@/bloc/notification_bloc/notification-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useAsk } from "@/bloc/use-ask";
 import { roleVar, roleVarAt } from "@/core/app-colors";
 import { Func } from "@/core/func";
+import { useOwned } from "@/core/use-owned";
 import { useStartOnce } from "@/core/use-start-once";
 import type { NotificationModel } from "@/data/model/notification-model";
 import { avatarSrc, NetImage } from "@/elements/net-image";
@@ -22,6 +23,7 @@ import { assetSrc } from "@/elements/tinted-icon";
 import { useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { LoginRequiredWidget } from "@/widgets/login-required-widget";
+import { WaitingWidget } from "@/widgets/waiting-widget";
 
 /** The badge on a notification's picture, by its kind. */
 export function notificationBadge(type: string): string {
@@ -83,24 +85,36 @@ function NotificationRow({
 
 function Notifications() {
   const bloc = useBloc(NotificationBloc);
+  const ask = useAsk(bloc);
   const state = useBlocBuilder(bloc);
+  // The synchronisation has a bloc of its own, so the list is not kept waiting behind it on a slow backend.
+  const sync = useOwned(
+    () => new NotificationBloc({ api: app.createApi() }),
+    (own) => void own.close(),
+  );
+  const askSync = useAsk(sync);
   const signedIn = useIsSignedIn();
   const [shown, setShown] = useState<readonly NotificationModel[]>([]);
   // Tapped rows lose their tint at once; the tap itself reports them seen.
   const [tapped, setTapped] = useState<ReadonlySet<NotificationModel>>(new Set());
 
-  useBlocListener(bloc, (next: NotificationState) => {
+  const take = (next: NotificationState) => {
     if (!(next instanceof GetNotificationSuccess)) return;
     setShown(next.notifications);
     app.stores.session.updateUser((user) => {
       user.unreadnotif = 0;
     });
-  });
+  };
+  const load = () => ask(new GetNotificationEvent(), take);
   useStartOnce(() => {
     if (!app.isSignedIn) return;
-    // The list is asked once the backend has answered the synchronisation: the component keeps their order.
-    bloc.add(new SyncNotificationEvent());
-    bloc.add(new GetNotificationEvent());
+    // The list and the synchronisation go together; what the synchronisation delivered after the list was
+    // read comes in with a second, quiet read.
+    let listed = false;
+    void askSync(new SyncNotificationEvent()).then(() => {
+      if (listed) void askSync(new GetNotificationEvent(), take);
+    });
+    void load().then((last) => (listed = last instanceof GetNotificationSuccess));
   });
 
   let status: FrameStatus = "ready";
@@ -124,12 +138,12 @@ function Notifications() {
       </div>
     );
   } else if (state instanceof Failed) status = "failed";
-  else if (!(state instanceof GetNotificationSuccess)) status = "loading";
+  else if (!(state instanceof GetNotificationSuccess)) body = <WaitingWidget />;
   return (
     <ScreenFrame
       title="Мэдэгдэл"
       status={status}
-      onRetry={() => bloc.add(new GetNotificationEvent())}
+      onRetry={() => void load()}
       isEmpty={state instanceof GetNotificationSuccess && shown.length === 0}
       empty="Танд одоогоор мэдэгдэл ирээгүй байна."
     >

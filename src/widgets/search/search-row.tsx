@@ -9,12 +9,12 @@ import { useAssets } from "@/state/use-assets";
 import type { SearchView } from "./use-search";
 
 /**
- * The search row: the field with its magnifier (a spinner while a search runs) and, while results show, "Болих".
- * Emptying the field drops the results too.
+ * The search row: the field with its magnifier (a spinner while a search runs) and, while results or a failed
+ * search show, "Болих". Emptying the field drops them too.
  */
 export function SearchRow({ search, hint }: { search: SearchView; hint: string }) {
   const assets = useAssets();
-  const { controller, loading, result, submit, dismiss } = search;
+  const { controller, loading, result, failed, submit, dismiss } = search;
   const suffix = loading ? (
     buildLoadingWidget({ width: 25, height: 25 })
   ) : (
@@ -39,11 +39,11 @@ export function SearchRow({ search, hint }: { search: SearchView; hint: string }
       <div style={{ flex: 1, minWidth: 0 }}>
         {searchField(controller, hint, submit, suffix, {
           onChanged: (text) => {
-            if (text === "" && result !== null) dismiss(false);
+            if (text === "" && (result !== null || failed)) dismiss(false);
           },
         })}
       </div>
-      {result !== null && (
+      {(result !== null || failed) && (
         <FadeInRight delay={1} offset={100}>
           {btnText(() => dismiss(true), "Болих", { color: roleVar("primaryText") })}
         </FadeInRight>
