@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { memo } from "react";
+import { memo, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
@@ -89,6 +89,24 @@ export const HomeColumn = memo(function HomeColumn({ signals }: { signals: HomeS
   );
 });
 
+// The account the home lists were last shown for (undefined before the first home tab of the run).
+let shownFor: string | null | undefined;
+
+/**
+ * Another account than the one the lists were loaded for (a guest who signed in or registered, or another user):
+ * its lists are not this one's, so the caches go and every section asks again.
+ */
+function useReloadForAccount(signals: HomeSignals): void {
+  const { loginToken } = useSession();
+  useEffect(() => {
+    const before = shownFor;
+    shownFor = loginToken;
+    if (before === undefined || before === loginToken) return;
+    app.stores.cache.clear();
+    for (const name of REFRESHED_SECTIONS) signals[name].next(true);
+  }, [loginToken, signals]);
+}
+
 export interface HomeScreenProps {
   scrollController?: ScrollController;
 }
@@ -99,6 +117,7 @@ export function HomeScreen({ scrollController }: HomeScreenProps) {
   const signals = useOwned(makeHomeSignals, (own) => {
     for (const subject of Object.values(own)) subject.complete();
   });
+  useReloadForAccount(signals);
   const ref = useScrollController(scrollController);
   const { user } = useSession();
   return (
