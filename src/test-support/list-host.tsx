@@ -1,3 +1,4 @@
+import { IonContent } from "@ionic/react";
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { ListHostContext, type ListHost } from "@/widgets/all/list-host";
@@ -6,7 +7,8 @@ import { render } from "./render";
 import { settle } from "./settle";
 
 /**
- * A content list in a host of its own over the given backend, as the all-content screen holds it; `pull` runs the
+ * A content list in a host of its own over the given backend, in the scrolling content the all-content screen
+ * gives it; `pull` runs the
  * host's pull to refresh, as the screen's refresher does.
  */
 export async function renderInHost(ui: ReactNode, api: HomeApi) {
@@ -20,7 +22,9 @@ export async function renderInHost(ui: ReactNode, api: HomeApi) {
   };
   const view = render(
     <HomeApiContext.Provider value={() => api}>
-      <ListHostContext.Provider value={host}>{ui}</ListHostContext.Provider>
+      <ListHostContext.Provider value={host}>
+        <IonContent>{ui}</IonContent>
+      </ListHostContext.Provider>
     </HomeApiContext.Provider>,
   );
   await settle();

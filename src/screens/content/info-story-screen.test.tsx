@@ -38,16 +38,22 @@ function showSheet() {
 
 const title = () => screen.getByLabelText("Гарчиг");
 const category = () => screen.getByLabelText("Категори");
-const send = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Оруулах" })));
+/** Taps "Оруулах" and lets the reading of the files and the request run, as the view shows them. */
+async function send() {
+  fireEvent.click(screen.getByRole("button", { name: "Оруулах" }));
+  await settle();
+}
 const errors = () => screen.queryAllByRole("alert").map((node) => node.textContent);
 
 /** Opens the category list and taps the row with this text. */
 async function choose(text: string) {
-  await act(() => fireEvent.click(category()));
+  fireEvent.click(category());
+  await settle();
   const sheet = overlays.snapshot.filter((entry) => entry.kind === "sheet" && entry.open).at(-1);
   if (sheet?.kind !== "sheet") throw new Error("no category list");
   const list = render(<>{sheet.view}</>);
-  await act(() => fireEvent.click(within(list.container).getByRole("button", { name: text })));
+  fireEvent.click(within(list.container).getByRole("button", { name: text }));
+  await settle();
   list.unmount();
   // The sheet has left the screen: its opener gets the answer.
   act(() => sheet.closed());
@@ -113,9 +119,11 @@ describe("InfoStoryScreen", () => {
     expect(platform.thumbnails.requests).toEqual([{ path: PATH, options: THUMBNAIL_BOUNDS }]);
 
     api.release();
+    await settle();
     await screen.findByText("Стори амжилттай нэмэгдлээ");
     await waitFor(() => expect(api.names()).toEqual(["createStory", "getStories"]));
-    await act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
     await waitFor(() => expect(closed).toBe(1));
     expect(app.navigator.depth).toBe(1);
     // The rows read the reloaded list when the main screen shows again.
