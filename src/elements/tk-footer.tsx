@@ -49,7 +49,7 @@ export interface TkFooterProps {
 
 /**
  * The footer's load step: one load at a time; the finished state stays 1 s, then `complete` closes the footer.
- * A failed load closes it too; the list's component reports the failure itself.
+ * A failed load closes it too; the list's bloc reports the failure itself.
  */
 export function tkFooterLoader(): (onLoad: () => unknown, complete: () => void) => void {
   let loading = false;

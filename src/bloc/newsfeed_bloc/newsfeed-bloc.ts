@@ -20,7 +20,7 @@ import {
 } from "./newsfeed-state";
 import { errorText } from "@/bloc/error-text";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type NewsfeedApi = Pick<Api, "getTimeline" | "createPost" | "deletePost" | "likePost">;
 
 const TIMELINE_FAILED = "Жагсаалт авахад алдаа гарлаа";

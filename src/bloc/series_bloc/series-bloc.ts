@@ -27,7 +27,7 @@ import {
   type SeriesState,
 } from "./series-state";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type SeriesApi = Pick<
   Api,
   | "getSerieses"

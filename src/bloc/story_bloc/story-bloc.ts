@@ -20,7 +20,7 @@ import {
 } from "./story-state";
 import { errorText } from "@/bloc/error-text";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type StoryApi = Pick<Api, "getStories" | "createStory" | "likeStory" | "watchStory" | "deleteStory">;
 
 const STORIES_FAILED = "Стори жагсаалт авахад алдаа гарлаа";

@@ -40,7 +40,7 @@ export interface BlogDetailProps {
   blog?: BlogModel | null;
   /** With the article's id, names the cover the opening list's picture flies into. */
   heroTag: string;
-  /** Makes the page's own component; tests hand in one over a fake backend. */
+  /** Makes the page's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => BlogBloc;
 }
 

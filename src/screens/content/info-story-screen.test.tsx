@@ -111,7 +111,7 @@ describe("InfoStoryScreen", () => {
 
     await send();
     await waitFor(() => expect(api.names()).toEqual(["createStory"]));
-    // The spinner stands in the button's place while the component works.
+    // The spinner stands in the button's place while the bloc works.
     expect(screen.queryByRole("button", { name: "Оруулах" })).toBeNull();
     const [sentTitle, video, still, categoryId] = api.calls[0].args as [string, Blob, Blob, string];
     expect([sentTitle, categoryId]).toEqual(["Миний стори", "c2"]);

@@ -59,7 +59,7 @@ export function detailKind(type: PostType): { label: string; icon: string } {
 
 export interface PostDetailScreenProps {
   postId: string;
-  /** Makes the screen's own component; tests hand in one over a fake backend. */
+  /** Makes the screen's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => CommentBloc;
 }
 

@@ -19,7 +19,7 @@ import { HomeColumn, HomeScreen, makeHomeSignals, refreshHome } from "./home-scr
 const learner = (overrides: Record<string, unknown> = {}) =>
   UserModel.fromJson(userJson({ _id: "me", amipremium: false, mycategory: [{ _id: "c1" }], ...overrides }));
 
-/** The home tab over a fake backend, with the app-wide series and story components made over it too. */
+/** The home tab over a fake backend, with the app-wide series and story blocs made over it too. */
 async function showHome(
   seed: ShellSeed = {},
   prepare: (fake: FakeHomeApi) => void = () => undefined,
@@ -162,7 +162,7 @@ describe("HomeScreen failures", () => {
     expect(app.specialCourses).toHaveLength(1);
   });
 
-  it("another view's page, loading and failure on the series component leave the home sections alone", async () => {
+  it("another view's page, loading and failure on the series bloc leave the home sections alone", async () => {
     const { series } = await showHome({}, (fake) => fake.lists.set("getAudiobooks", { audiobooks: [] }));
     const before = [app.specialAudiobooks, app.specialSeries, app.newPodcasts];
     const shownBooks = section("Сонсдог номнууд")!.innerHTML;

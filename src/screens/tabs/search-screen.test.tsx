@@ -20,7 +20,7 @@ function searches() {
       new Promise<SearchResponse | null>((resolve) => answers.push(resolve)),
   );
   const api = { search } as unknown as CategoryApi;
-  // The component asks one search at a time: a later one reaches the backend once the earlier has answered.
+  // The bloc asks one search at a time: a later one reaches the backend once the earlier has answered.
   const answer = async (index: number, response: SearchResponse | null) => {
     await waitFor(() => expect(answers.length).toBeGreaterThan(index));
     await act(async () => {

@@ -49,7 +49,7 @@ function own<Item>(
 
 const cardShimmer = (height: number) => <ShimmerCards count={3} width={130} height={height} lines={2} />;
 
-/** The featured audiobooks, or a category's audiobooks, over the app-wide series component. */
+/** The featured audiobooks, or a category's audiobooks, over the app-wide series bloc. */
 export function HomeSpecialAudiobooks({
   category,
   refreshStream,
@@ -77,7 +77,7 @@ export function HomeSpecialAudiobooks({
   );
 }
 
-/** The featured podcast series, or a category's series, over the app-wide series component. */
+/** The featured podcast series, or a category's series, over the app-wide series bloc. */
 export function HomeSpecialSeries({
   category,
   refreshStream,

@@ -149,7 +149,7 @@ function SpecialCourses({ refreshStream, label = "Онцлох сургалту�
   );
 }
 
-/** The new courses, or a category's first page of courses; its own course component. */
+/** The new courses, or a category's first page of courses; its own course bloc. */
 export function HomeNewCourses(props: CategorySectionProps) {
   const api = useContext(HomeApiContext);
   return (
@@ -159,7 +159,7 @@ export function HomeNewCourses(props: CategorySectionProps) {
   );
 }
 
-/** The featured courses; its own course component, reloaded on every refresh. */
+/** The featured courses; its own course bloc, reloaded on every refresh. */
 export function HomeSpecialCourses(props: RefreshProps & { label?: string }) {
   const api = useContext(HomeApiContext);
   return (

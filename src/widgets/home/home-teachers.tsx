@@ -104,7 +104,7 @@ function Teachers({ category, refreshStream, label = "Шилдэг багш на
   );
 }
 
-/** The best teachers, or a category's teachers; its own teacher component. */
+/** The best teachers, or a category's teachers; its own teacher bloc. */
 export function HomeSpecialTeachers(props: CategorySectionProps) {
   const api = useContext(HomeApiContext);
   return (

@@ -12,7 +12,7 @@ export type ListCache<Item> = {
   [K in keyof CacheLists]: CacheLists[K] extends Item[] ? (Item[] extends CacheLists[K] ? K : never) : never;
 }[keyof CacheLists];
 
-/** What a state of the section's component means for the section. */
+/** What a state of the section's bloc means for the section. */
 export type SectionAnswer<Item> =
   | { kind: "loading" }
   | { kind: "failed" }
