@@ -45,7 +45,7 @@ async function showHome(
   // The column stands alone with its signals, so a test pulls as the tab's refresher does (jsdom's Ionic
   // elements dispatch no refresh of their own; the browser tests pull for real).
   const signals = makeHomeSignals();
-  const pull = () => act(() => refreshHome(signals));
+  const pull = () => act(() => refreshHome(signals, app.appBloc));
   const view = render(
     <HomeApiContext.Provider value={() => fake.api}>
       {whole ? <HomeScreen /> : <HomeColumn signals={signals} />}

@@ -6,7 +6,7 @@ import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { LikeStoryEvent } from "@/bloc/story_bloc/story-event";
 import { roleVar } from "@/core/app-colors";
 import { pictureSrc, avatarSrc, NetImage } from "@/elements/net-image";
-import type { VideoController, VideoPlayers } from "@/core/platform/video/port";
+import type { VideoPlayers } from "@/core/platform/video/port";
 import type { StoryModel } from "@/data/model/story-model";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { intoDlg } from "@/elements/dialog/into-dlg";
@@ -18,14 +18,13 @@ import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { deleteStory } from "./delete-story";
 import { PageBar, type PageData } from "./page-bar";
+import { StoryRun } from "./story-run";
 import type { StoryController, StoryPlaybackState } from "./story-controller";
 import { StoryProgress, storyDurationMs } from "./story-progress";
 import { storyVideoSource, toggleStoryLike } from "./story-rules";
 import "./story.css";
 import { useStartOnChange } from "@/core/use-start-once";
 
-/** A touch that ends within this of its start skips the story; a longer one resumes it. */
-export const HOLD_MS = 500;
 /** How far a finger may move before the touch counts as a swipe of the pager, not a tap. */
 const TAP_SLOP_PX = 10;
 
@@ -48,37 +47,6 @@ export interface StoryViewProps {
 /** Whether the signed-in user may delete the story: its author, or an administrator. */
 export function canDeleteStory(story: StoryModel): boolean {
   return isOwnAccount(story.storyteller?.id) || (app.isSignedIn && app.user?.amiadmin === true);
-}
-
-/** The running parts of one shown story, made at its start and released at its end. */
-class StoryRun {
-  progress: StoryProgress | null = null;
-  player: VideoController | null = null;
-  hold: ReturnType<typeof setTimeout> | null = null;
-  shown = true;
-
-  start(progress: StoryProgress, player: VideoController | null): void {
-    this.shown = true;
-    this.progress = progress;
-    this.player = player;
-  }
-
-  end(): void {
-    this.shown = false;
-    this.removeNextHold();
-    this.progress?.dispose();
-    void this.player?.dispose();
-  }
-
-  holdNext(): void {
-    this.removeNextHold();
-    this.hold = setTimeout(() => (this.hold = null), HOLD_MS);
-  }
-
-  removeNextHold(): void {
-    if (this.hold !== null) clearTimeout(this.hold);
-    this.hold = null;
-  }
 }
 
 /** One story full height: its video (the poster until it is ready), its progress, its teller and its actions. */
