@@ -70,7 +70,9 @@ function heldBackend() {
   return {
     fake,
     api,
-    hold: () => (gate = new Promise<void>((go) => (open = go))),
+    hold: () => {
+      gate = new Promise<void>((go) => (open = go));
+    },
     release: () => open(),
   };
 }

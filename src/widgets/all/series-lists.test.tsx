@@ -1,6 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
-import { describe, expect, it } from "vitest";
+import { cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { app } from "@/app/globals";
 import { SeriesBloc, type SeriesApi } from "@/bloc/series_bloc/series-bloc";
 import {
   GetNewPodcastEvent,
@@ -12,7 +14,11 @@ import {
 import { SeriesLoading } from "@/bloc/series_bloc/series-state";
 import { AudioBookModel } from "@/data/model/audio-book-model";
 import { CategoryModel } from "@/data/model/category-model";
-import { booksOf, SERIES_FLAGS } from "./series-lists";
+import { SeriesModel } from "@/data/model/series-model";
+import { FakeHomeApi, homeLists } from "@/test-support/fake-home-api";
+import { renderInHost } from "@/test-support/list-host";
+import { shellApp } from "@/test-support/shell-app";
+import { booksOf, SERIES_FLAGS, SpecialSeries } from "./series-lists";
 
 // Every operation waits for good: the bloc's loading state is all a test sees.
 const waiting = new Proxy({}, { get: () => () => new Promise(() => undefined) });
@@ -65,5 +71,46 @@ describe("booksOf", () => {
     ["a category no book carries gives none", "health", []],
   ])("%s", (_name, url, titles) => {
     expect(booksOf(books, url).map((item) => item.title)).toEqual(titles);
+  });
+});
+
+describe("SpecialSeries", () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    app.stores.cache.clear();
+  });
+
+  async function showSpecial() {
+    await shellApp({ signedIn: true });
+    const fake = new FakeHomeApi();
+    vi.spyOn(app, "seriesBloc", "get").mockReturnValue(new SeriesBloc(fake.api));
+    return { fake, ...(await renderInHost(<SpecialSeries />, fake.api)) };
+  }
+
+  it("at start asks only the lists whose caches are empty, in its order", async () => {
+    app.stores.cache.set({
+      specialSeries: [SeriesModel.fromJson({ _id: "kept", title: "Хадгалсан цуврал" })],
+    });
+    const { fake } = await showSpecial();
+    expect(fake.calls).toEqual(["getSpecialAudiobooks", "getNewPodcast(,1,10)", "getNewSeries"]);
+    expect(screen.getByText("Хадгалсан цуврал")).toBeTruthy();
+  });
+
+  it("a pull empties the four lists and asks all four again, in order", async () => {
+    const { fake, pull } = await showSpecial();
+    app.stores.cache.set({ specialSeries: [SeriesModel.fromJson({ _id: "old", title: "Хуучин цуврал" })] });
+    fake.calls.length = 0;
+    await pull();
+    expect(fake.calls).toEqual([
+      "getSpecialAudiobooks",
+      "getSpecialSeries",
+      "getNewSeries",
+      "getNewPodcast(,1,10)",
+    ]);
+    expect(screen.queryByText("Хуучин цуврал")).toBeNull();
+    expect(app.stores.cache.value.specialSeries.map((series) => series.title)).toEqual([
+      homeLists().serieses[0].title,
+    ]);
   });
 });
