@@ -1,7 +1,7 @@
 import { useContext, useState } from "react";
 import { app } from "@/app/globals";
 import { useScreenReport } from "@/app/navigation/route-page";
-import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { useBloc } from "@/bloc/bloc-provider";
 import { BlogBloc } from "@/bloc/blog_bloc/blog-bloc";
 import {
   GetAllBloggerEvent,
@@ -36,6 +36,7 @@ import { useCacheLists } from "@/state/use-stores";
 import { HomeApiContext } from "@/widgets/home/home-api";
 import { ContentListFrame, LongList } from "./content-list-frame";
 import {
+  OwnBlocList,
   cached,
   featuredSections,
   horizontalPlaceholder,
@@ -77,12 +78,10 @@ function Bloggers({ refreshParent }: ListProps) {
 
 /** Every publisher, page by page. */
 export function AllNews({ refreshParent }: ListProps) {
-  useScreenReport("AllBlogTab");
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new BlogBloc(api())}>
+    <OwnBlocList screenName="AllBlogTab" create={(api) => new BlogBloc(api)}>
       <Bloggers refreshParent={refreshParent} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }
 
@@ -158,12 +157,10 @@ function FeaturedNews({ refreshParent }: ListProps) {
 
 /** The featured tab of the articles: best and new publishers, new articles, kept in the app's caches. */
 export function SpecialNews(props: ListProps) {
-  useScreenReport("SpecialBlogTab");
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new BlogBloc(api())}>
+    <OwnBlocList screenName="SpecialBlogTab" create={(api) => new BlogBloc(api)}>
       <FeaturedNews {...props} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }
 

@@ -1,8 +1,7 @@
-import { useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Subject } from "rxjs";
 import { app } from "@/app/globals";
-import { useScreenReport } from "@/app/navigation/route-page";
-import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import { CourseListEvent, NewCourseListEvent } from "@/bloc/course_bloc/course-event";
 import {
@@ -20,11 +19,11 @@ import type { CourseModel } from "@/data/model/course-model";
 import { buildErrorWidget } from "@/elements/build-error-widget";
 import { CourseItem } from "@/elements/course-item";
 import { useCacheLists } from "@/state/use-stores";
-import { HomeApiContext } from "@/widgets/home/home-api";
 import { HomeSpecialCourses } from "@/widgets/home/home-courses";
 import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
 import { ContentListFrame, LongList } from "./content-list-frame";
 import {
+  OwnBlocList,
   PagedFrame,
   rowsPlaceholder,
   stackedSections,
@@ -62,23 +61,19 @@ function Courses({ heading, categoryUrl, refreshParent }: CategoryListProps & { 
 
 /** Every course, page by page. */
 export function AllCourses({ refreshParent }: ListProps) {
-  useScreenReport("AllCourseTab");
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new CourseBloc(api())}>
+    <OwnBlocList screenName="AllCourseTab" create={(api) => new CourseBloc(api)}>
       <Courses heading="Бүх сургалтууд" categoryUrl="" refreshParent={refreshParent} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }
 
 /** A category's courses, page by page. */
 export function CategoryCourses({ categoryUrl, refreshParent }: CategoryListProps) {
-  useScreenReport(`CategoryCourseTab ${categoryUrl}`);
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new CourseBloc(api())}>
+    <OwnBlocList screenName={`CategoryCourseTab ${categoryUrl}`} create={(api) => new CourseBloc(api)}>
       <Courses heading="Сургалтууд" categoryUrl={categoryUrl} refreshParent={refreshParent} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }
 
@@ -136,11 +131,9 @@ function FeaturedCourses({ refreshParent }: ListProps) {
 
 /** The featured tab of the courses: the featured courses and best teachers of home, and the new courses. */
 export function SpecialCourses(props: ListProps) {
-  useScreenReport("SpecialCourseTab");
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new CourseBloc(api())}>
+    <OwnBlocList screenName="SpecialCourseTab" create={(api) => new CourseBloc(api)}>
       <FeaturedCourses {...props} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }

@@ -1,8 +1,12 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, useContext, type ReactNode } from "react";
+import { useScreenReport } from "@/app/navigation/route-page";
+import type { Bloc } from "@/bloc/bloc";
+import { BlocProvider } from "@/bloc/bloc-provider";
 import { buildErrorWidget } from "@/elements/build-error-widget";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { sectionTitle } from "@/elements/section-title";
 import { shimmer } from "@/elements/shimmer";
+import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
 import { ShimmerCards } from "@/widgets/home/section-box";
 import { ContentListFrame } from "./content-list-frame";
 import type { PagedView } from "./use-paged-list";
@@ -14,6 +18,21 @@ export interface ListProps {
 
 export interface CategoryListProps extends ListProps {
   categoryUrl: string;
+}
+
+/** A list member with a bloc of its own over the home backend: it reports its screen name and closes the bloc when it goes. */
+export function OwnBlocList<B extends Bloc<unknown, unknown>>({
+  screenName,
+  create,
+  children,
+}: {
+  screenName: string;
+  create: (api: HomeApi) => B;
+  children: ReactNode;
+}) {
+  useScreenReport(screenName);
+  const api = useContext(HomeApiContext);
+  return <BlocProvider create={() => create(api())}>{children}</BlocProvider>;
 }
 
 /** The body of a paged list, the first that holds: the error view, the items, the shimmer, nothing. */

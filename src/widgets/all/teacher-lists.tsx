@@ -1,6 +1,5 @@
-import { useContext, useState } from "react";
-import { useScreenReport } from "@/app/navigation/route-page";
-import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
+import { useState } from "react";
+import { useBloc } from "@/bloc/bloc-provider";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
 import {
   GetCategoryTeachersEvent,
@@ -22,11 +21,11 @@ import type { UserModel } from "@/data/model/user-model";
 import { buildErrorWidget } from "@/elements/build-error-widget";
 import { creatorItem, creatorItemList } from "@/elements/creator-items";
 import { shimmer } from "@/elements/shimmer";
-import { HomeApiContext } from "@/widgets/home/home-api";
 import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
 import { ContentListFrame, LongList } from "./content-list-frame";
 import { useOwnSignal } from "./course-lists";
 import {
+  OwnBlocList,
   PagedFrame,
   rowsPlaceholder,
   stackedSections,
@@ -63,12 +62,10 @@ function Teachers({ refreshParent }: ListProps) {
 
 /** Every teacher, page by page. */
 export function AllTeachers({ refreshParent }: ListProps) {
-  useScreenReport("AllTeacherTab");
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new TeacherBloc(api())}>
+    <OwnBlocList screenName="AllTeacherTab" create={(api) => new TeacherBloc(api)}>
       <Teachers refreshParent={refreshParent} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }
 
@@ -99,12 +96,13 @@ function CategoryTeacherList({ categoryUrl, refreshParent }: CategoryListProps) 
 
 /** A category's teachers, one page of at most 10. */
 export function CategoryTeachers(props: CategoryListProps) {
-  useScreenReport(`CategoryTeacherTab ${props.categoryUrl}`);
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new TeacherBloc(api())}>
+    <OwnBlocList
+      screenName={`CategoryTeacherTab ${props.categoryUrl}`}
+      create={(api) => new TeacherBloc(api)}
+    >
       <CategoryTeacherList {...props} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }
 
@@ -146,11 +144,9 @@ function FeaturedTeachers({ refreshParent }: ListProps) {
 
 /** The featured tab of the teachers: the best teachers of home and the new teachers, asked every time. */
 export function SpecialTeachers(props: ListProps) {
-  useScreenReport("SpecialTeacherTab");
-  const api = useContext(HomeApiContext);
   return (
-    <BlocProvider create={() => new TeacherBloc(api())}>
+    <OwnBlocList screenName="SpecialTeacherTab" create={(api) => new TeacherBloc(api)}>
       <FeaturedTeachers {...props} />
-    </BlocProvider>
+    </OwnBlocList>
   );
 }
