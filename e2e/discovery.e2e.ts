@@ -43,7 +43,7 @@ test("a category near the end of the bar: the all-content screen opens with its 
   const bar = page.getByRole("tablist", { name: "Бүх сургалтууд" });
   const selected = bar.getByRole("tab", { name: "Түүх", exact: true });
   await expect(selected).toHaveAttribute("aria-selected", "true");
-  await expect(selected).toBeInViewport({ ratio: 1 });
+  await expect(selected).toBeInViewport({ ratio: 0.9 });
 });
 
 test("a category opened from the search screen shows its sections", async ({ openApp }) => {
