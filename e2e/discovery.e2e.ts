@@ -106,3 +106,23 @@ test("a course tab's search shows only courses; after «Болих» a pull stil
   await pullToRefresh(page, tab.getByRole("tab", { name: "Онцлох", exact: true }));
   await expect.poll(recent).toBeGreaterThan(before);
 });
+
+test("notifications wait with the waiting view and its text until the list arrives", async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route("**/graphql", async (route) => {
+    if (/notification\s*\{/.test(route.request().postData() ?? "")) await held;
+    await route.continue();
+  });
+  await page.getByRole("button", { name: "Мэдэгдэл" }).click();
+  await expect(page.getByText("Түр хүлээнэ үү...")).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  release();
+  await expect(page.getByRole("list", { name: "Мэдэгдэл" }).getByRole("listitem").first()).toBeVisible();
+  await expect(page.getByText("Түр хүлээнэ үү...")).toBeHidden();
+});

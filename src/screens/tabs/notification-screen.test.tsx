@@ -7,6 +7,7 @@ import { UserModel } from "@/data/model/user-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { NotificationResponse } from "@/data/response/notification-response";
 import { notificationJson } from "@/test-support/json/notification-json";
+import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { notificationBadge, NotificationScreen } from "./notification-screen";
 
@@ -83,11 +84,14 @@ describe("NotificationScreen", () => {
   it("before the first answer it shows the waiting view with its text", async () => {
     const api = await signedIn([notification("a", false)]);
     let answer: () => void = () => undefined;
-    vi.spyOn(api, "getNotification").mockReturnValue(
-      new Promise((resolve) => (answer = () => resolve(api.notifications))),
-    );
+    const asked = vi
+      .spyOn(api, "getNotification")
+      .mockReturnValue(new Promise((resolve) => (answer = () => resolve(api.notifications))));
     render(<NotificationScreen />);
-    expect(await screen.findByText("Түр хүлээнэ үү...")).toBeTruthy();
+    // The list is asked and on its way: still the waiting view, not the small spinner.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await settle();
+    expect(screen.getByText("Түр хүлээнэ үү...")).toBeTruthy();
     answer();
     expect(await screen.findAllByRole("listitem")).toHaveLength(1);
     expect(screen.queryByText("Түр хүлээнэ үү...")).toBeNull();

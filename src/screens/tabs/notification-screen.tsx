@@ -98,8 +98,12 @@ function Notifications() {
   // Tapped rows lose their tint at once; the tap itself reports them seen.
   const [tapped, setTapped] = useState<ReadonlySet<NotificationModel>>(new Set());
 
+  // Before the first answer the screen waits with the waiting view; a later load shows the spinner.
+  const [answered, setAnswered] = useState(false);
   const take = (next: NotificationState) => {
+    if (next instanceof Failed) setAnswered(true);
     if (!(next instanceof GetNotificationSuccess)) return;
+    setAnswered(true);
     setShown(next.notifications);
     app.stores.session.updateUser((user) => {
       user.unreadnotif = 0;
@@ -120,6 +124,7 @@ function Notifications() {
   let status: FrameStatus = "ready";
   let body = null;
   if (!signedIn) body = <LoginRequiredWidget />;
+  else if (!answered) body = <WaitingWidget />;
   else if (state instanceof Loading) status = "loading";
   else if (shown.length > 0) {
     body = (
@@ -138,7 +143,6 @@ function Notifications() {
       </div>
     );
   } else if (state instanceof Failed) status = "failed";
-  else if (!(state instanceof GetNotificationSuccess)) body = <WaitingWidget />;
   return (
     <ScreenFrame
       title="Мэдэгдэл"
