@@ -70,3 +70,42 @@ test("the list keeps its place when a course is opened and closed", async ({ ope
   await expect(row).toBeInViewport();
   expect(Math.abs((await row.boundingBox())!.y - before!.y)).toBeLessThan(5);
 });
+
+test("while the next page is asked the footer's spinner and text stand in one centred row; a failed page shows the retry view with no footer text under it", async ({
+  page,
+  openApp,
+}) => {
+  let release: (() => void) | null = null;
+  let failures = 1;
+  await page.route("**/graphql", async (route) => {
+    if (!/courses\(limit: 10, page: 2,/.test(route.request().postData() ?? "")) return route.continue();
+    if (failures === 0) return route.continue();
+    failures -= 1;
+    await new Promise<void>((go) => (release = go));
+    await route.fulfill({ json: { errors: [{ message: "Сервер алдаа" }] } });
+  });
+  await openApp();
+  const { list, rows } = await allCourses(page);
+  await expect(rows).toHaveCount(10);
+  const loading = page.getByText("Уншиж байна...");
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+    await expect(loading).toBeVisible({ timeout: 1000 });
+  }).toPass();
+
+  const text = (await loading.boundingBox())!;
+  const spinner = (await loading.locator("xpath=preceding-sibling::*[1]").boundingBox())!;
+  const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+  expect(Math.abs(middle(text) - middle(spinner))).toBeLessThan(3);
+  expect(spinner.x + spinner.width).toBeLessThanOrEqual(text.x);
+  const centre = (spinner.x + text.x + text.width) / 2;
+  expect(Math.abs(centre - 390 / 2)).toBeLessThan(4);
+
+  release!();
+  const retry = list.getByRole("button", { name: "Дахин оролдох" });
+  await expect(retry).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  await retry.click();
+  await expect(rows).toHaveCount(20);
+});

@@ -33,6 +33,19 @@ test("a category opened from home shows its sections, and a title opens the cate
   await expect(tab.getByRole("button", { name: /Python програмчлал анхан шат/ })).toBeVisible();
 });
 
+test("a category near the end of the bar: the all-content screen opens with its selected tab in sight", async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await page.getByRole("tabpanel", { name: "Нүүр" }).getByRole("button", { name: "Түүх" }).first().click();
+  await expect(page.getByRole("banner").getByText("Түүх", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Сургалтууд", exact: true }).click();
+  const bar = page.getByRole("tablist", { name: "Бүх сургалтууд" });
+  const selected = bar.getByRole("tab", { name: "Түүх", exact: true });
+  await expect(selected).toHaveAttribute("aria-selected", "true");
+  await expect(selected).toBeInViewport({ ratio: 0.9 });
+});
+
 test("a category opened from the search screen shows its sections", async ({ openApp }) => {
   const page = await openApp();
   await page.getByRole("button", { name: "Хайлт" }).click();
@@ -92,4 +105,24 @@ test("a course tab's search shows only courses; after «Болих» a pull stil
   const before = recent();
   await pullToRefresh(page, tab.getByRole("tab", { name: "Онцлох", exact: true }));
   await expect.poll(recent).toBeGreaterThan(before);
+});
+
+test("notifications wait with the waiting view and its text until the list arrives", async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(page.getByRole("tab", { name: "Нүүр" })).toBeVisible();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route("**/graphql", async (route) => {
+    if (/notification\s*\{/.test(route.request().postData() ?? "")) await held;
+    await route.continue();
+  });
+  await page.getByRole("button", { name: "Мэдэгдэл" }).click();
+  await expect(page.getByText("Түр хүлээнэ үү...")).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  release();
+  await expect(page.getByRole("list", { name: "Мэдэгдэл" }).getByRole("listitem").first()).toBeVisible();
+  await expect(page.getByText("Түр хүлээнэ үү...")).toBeHidden();
 });

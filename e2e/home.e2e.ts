@@ -155,3 +155,44 @@ test.describe("a creator", () => {
     await expect(page.getByRole("button", { name: "Пост оруулах" })).toHaveCount(0);
   });
 });
+
+for (const scenario of ["teacher", "blogger", "channel"] as const) {
+  test.describe(`a ${scenario} without premium`, () => {
+    test.use({ scenario });
+
+    test("sees the premium banner whole above the add button, and its arrow opens the offer", async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      const banner = page.getByRole("button", { name: /Premium хэрэглэгч болох/ });
+      await expect(banner).toBeVisible();
+      const add = page.getByRole("button", { name: "Контент оруулах" });
+      await expect(add).toBeVisible();
+      const [bar, plus] = [(await banner.boundingBox())!, (await add.boundingBox())!];
+      expect(plus.y + plus.height).toBeLessThanOrEqual(bar.y);
+      // The arrow is the banner's right end: a finger there reaches the banner, not the add button.
+      await page.mouse.click(bar.x + bar.width - 36, bar.y + bar.height / 2);
+      await expect(page.getByText("Хэрэглэгчдийн сэтгэгдэл")).toBeVisible();
+    });
+  });
+}
+
+test.describe("a guest", () => {
+  test.use({ scenario: "guest" });
+
+  test("who signs in sees every home row filled, without a reload", async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByText("Алгасах").click();
+    await expect(home(page).getByRole("heading", { name: "Шинэ сургалтууд", exact: true })).toBeVisible();
+    await page.getByRole("tab", { name: "Профайл" }).click();
+    await page.getByRole("button", { name: "Нэвтрэх" }).first().click();
+    await page.getByRole("textbox", { name: "И-Мэйл хаяг" }).fill("suragch@tovanik.mn");
+    await page.getByRole("textbox", { name: "Нууц үг" }).fill("Suragch123");
+    await page.getByRole("button", { name: "Нэвтрэх" }).click();
+    await expect(page.getByRole("tab", { name: "Нүүр" })).toHaveAttribute("aria-selected", "true");
+    for (const title of TITLES) {
+      await section(page, title).scrollIntoViewIfNeeded();
+      await expect(firstItem(page, title)).toBeVisible();
+    }
+  });
+});

@@ -125,3 +125,47 @@ test("a creator records a voice clip of two seconds and posts it", async ({ open
   expect(row?.audio).toMatch(/\.(m4a|mp4|webm|ogg)$/);
   expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(1000);
 });
+
+test("while a clip is recorded the ripple behind the record button is round, not a square box", async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await openEditor(page);
+  await page.getByRole("button", { name: "Дуу бичих" }).click();
+  await page.getByRole("button", { name: "Бичлэг эхлүүлэх" }).click();
+  const button = page.getByRole("button", { name: "Бичлэг зогсоох" });
+  await expect(button).toBeVisible();
+  const box = (await button.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  /** The colour a person sees at each point, read off a screenshot. */
+  const colours = async (points: { x: number; y: number }[]) => {
+    const shot = (await page.screenshot()).toString("base64");
+    return page.evaluate(
+      async ({ shot, points }) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${shot}`;
+        await picture.decode();
+        const canvas = document.createElement("canvas");
+        [canvas.width, canvas.height] = [picture.width, picture.height];
+        const context = canvas.getContext("2d")!;
+        context.drawImage(picture, 0, 0);
+        const scale = picture.width / window.innerWidth;
+        return points.map(({ x, y }) => [
+          ...context.getImageData(x * scale, y * scale, 1, 1).data.slice(0, 3),
+        ]);
+      },
+      { shot, points },
+    );
+  };
+  // Beyond the button's ring the outer circles still tint the sheet red on the button's axis, where a ripple cut
+  // to a square box ends; the sheet itself, well away from the button, stays as it is.
+  for (let frame = 0; frame < 4; frame += 1) {
+    const [beyondRing, sheet] = await colours([
+      { x: centre.x + 78, y: centre.y },
+      { x: 8, y: centre.y },
+    ]);
+    const tint = Math.max(...sheet.map((value, channel) => Math.abs(value - beyondRing[channel])));
+    expect(tint).toBeGreaterThan(8);
+  }
+  await button.click();
+});

@@ -62,7 +62,7 @@ test("holding pauses the story and a short tap skips to the next", async ({ open
   await expect(shownTitle(page, TITLES[2])).toBeVisible();
 });
 
-test("a learner likes a story and comments on it", async ({ openApp }) => {
+test("a learner likes a story and comments on it", async ({ openApp, standIn }) => {
   const page = await openApp();
   await openFromRow(page, TITLES[3]);
   const pager = page.getByRole("region", { name: "Стори", exact: true });
@@ -72,8 +72,23 @@ test("a learner likes a story and comments on it", async ({ openApp }) => {
   await pager.getByRole("button", { name: /Сэтгэгдэл үлдээх \(0\)/ }).click();
   const sheet = page.getByRole("region", { name: "Сэтгэгдлүүд" });
   await expect(sheet).toBeVisible();
+  // The sheet, its handle included, is 80 % of the screen high, and stands at the screen's bottom.
+  await expect(async () => {
+    const box = (await sheet.boundingBox())!;
+    expect(Math.abs(box.y + box.height - 844)).toBeLessThan(2);
+    expect(Math.abs(844 - box.y + 25 - 0.8 * 844)).toBeLessThan(4);
+  }).toPass();
   await sheet.getByRole("textbox", { name: "Сэтгэгдэл үлдээх" }).fill("Маш сонирхолтой байна");
   await sheet.getByRole("button", { name: "Илгээх" }).click();
   await expect(sheet.getByText("Маш сонирхолтой байна")).toBeVisible();
   await expect(sheet.getByRole("textbox", { name: "Сэтгэгдэл үлдээх" })).toHaveValue("");
+  await expect(sheet.getByRole("heading", { name: "Сэтгэгдлүүд (1)" })).toBeVisible();
+
+  // The comment went to this story, not to another item that happens to have the same id.
+  const saved = standIn.db.all<{ target: string; title: string }>(
+    `SELECT comments.target, stories.title FROM comments JOIN stories ON stories.id = comments.target_id
+     WHERE comments.comment = ?`,
+    ["Маш сонирхолтой байна"],
+  );
+  expect(saved).toEqual([{ target: "story", title: TITLES[3] }]);
 });

@@ -11,7 +11,7 @@ import { openStorage } from "@/core/storage";
 import { CourseModel } from "@/data/model/course-model";
 import { CourseListResponse } from "@/data/response/course-list-response";
 import { UserModel } from "@/data/model/user-model";
-import { AllCourses } from "@/widgets/all/all-lists";
+import { AllCourses } from "@/widgets/all/course-lists";
 import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
 import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
 import "@/theme/ionic.css";

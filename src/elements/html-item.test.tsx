@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { activeLeftovers, HOSTILE_HTML } from "@/test-support/hostile-html";
 import { shellApp } from "@/test-support/shell-app";
 import { htmlItem } from "./html-item";
-import { safeStyle } from "./sanitize-html";
+import { detachStyles, MATH_STYLE, safeStyle, sanitizeMath } from "./sanitize-html";
 
 declare global {
   interface Window {
@@ -86,6 +86,26 @@ describe("htmlItem content", () => {
     expect(formulas[1].querySelector(".katex-display")).not.toBeNull();
     expect(box.querySelector("pre")?.textContent).toBe("$$not math$$");
     expect(box.textContent).toContain("Алхам");
+  });
+
+  it("a formula's layout reaches the page through the style object: its markup never holds a style attribute", async () => {
+    const markup = sanitizeMath(
+      '<span class="vlist" style="height: 1.2em; top: -2.3em; background: url(x)">2</span>',
+    );
+    // A style attribute in any document of the page is refused by its policy, also in the sanitiser's own.
+    expect(markup.querySelector("[style]")).toBeNull();
+    const box = await rendered("<p>$$x = \\frac{-b}{2a} + b^2$$</p>");
+    const laidOut = [...box.querySelectorAll<HTMLElement>(".katex-html *")].filter(
+      (node) => node.style.length > 0,
+    );
+    expect(laidOut.length).toBeGreaterThan(3);
+    const apply = detachStyles(markup, MATH_STYLE);
+    const host = document.createElement("div");
+    host.append(markup);
+    apply();
+    const row = host.querySelector<HTMLElement>(".vlist")!;
+    expect([row.style.height, row.style.top, row.style.background]).toEqual(["1.2em", "-2.3em", ""]);
+    expect(row.hasAttribute(MATH_STYLE)).toBe(false);
   });
 
   it("keeps text styles and drops those that load or position", () => {

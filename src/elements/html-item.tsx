@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import { app } from "@/app/globals";
 import { roleVar } from "@/core/app-colors";
 import { fontStyle } from "@/theme/fonts";
-import { isRichTextLink, sanitizeHtml } from "./sanitize-html";
+import { detachStyles, isRichTextLink, sanitizeHtml } from "./sanitize-html";
 import { markTex } from "./tex-marks";
 import type { renderTex as RenderTex } from "./tex-renderer";
 import "./html-item.css";
@@ -34,7 +34,9 @@ export function HtmlItem({ html, serif = false }: { html: string; serif?: boolea
     if (!container) return undefined;
     const content = sanitizeHtml(html);
     const formulas = markTex(content);
+    const styles = detachStyles(content);
     container.replaceChildren(content);
+    styles();
     let live = true;
     if (formulas > 0) {
       void loadTexRenderer()

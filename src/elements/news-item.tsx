@@ -8,6 +8,7 @@ import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { BlogModel } from "@/data/model/blog-model";
 import { commentCount } from "@/data/model/comment-model";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { flyHero, heroName } from "./hero";
 import { LikeButton } from "./like-button";
@@ -18,7 +19,7 @@ import "./items.css";
 /** The tag the article screen's cover shares with the row's cover. */
 export const BLOG_HERO_TAG = "List";
 
-/** Likes the blog in place at once; the like goes to the backend on a component made for it alone. */
+/** Likes the blog in place at once; the like goes to the backend on a bloc made for it alone. */
 export async function likeBlog(blog: BlogModel): Promise<void> {
   if (!app.isSignedIn) {
     void open("loginScreen");
@@ -32,7 +33,7 @@ export async function likeBlog(blog: BlogModel): Promise<void> {
 function counter(icon: string, count: number) {
   return (
     <span className="tk-news-counter">
-      <TintedIcon icon={app.getIcn(icon)} color={roleVar("greyItem")} size={17} />
+      <TintedIcon icon={icon} color={roleVar("greyItem")} size={17} />
       <span>{Func.numberFormat(count)}</span>
     </span>
   );
@@ -41,6 +42,7 @@ function counter(icon: string, count: number) {
 /** A blog row: cover, author and age, title, and the like, comment and visit counters. */
 export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: boolean; isLast: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const assets = useAssets();
   const cover = useRef<HTMLSpanElement>(null);
   const openArticle = () =>
     flyHero(cover.current, heroName(BLOG_HERO_TAG, blog.id), () => {
@@ -68,7 +70,7 @@ export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: 
           <NetImage src={pictureSrc(blog.subimage, "@300x")} width="22vw" height="13vw" radius={6} />
           {blog.read && (
             <span className="tk-news-read" aria-label="Уншсан">
-              <TintedIcon icon={app.getIcn("listened.svg")} color={roleVar("onAccent")} size={20} />
+              <TintedIcon icon={assets.icn("listened.svg")} color={roleVar("onAccent")} size={20} />
             </span>
           )}
         </span>
@@ -90,8 +92,8 @@ export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: 
               size={17}
               className="tk-news-counter tk-news-like"
             />
-            {counter("comment.svg", commentCount(blog))}
-            {counter("eye.svg", blog.visited)}
+            {counter(assets.icn("comment.svg"), commentCount(blog))}
+            {counter(assets.icn("eye.svg"), blog.visited)}
           </span>
         </span>
       </div>

@@ -148,12 +148,40 @@ export function safeStyle(style: string, allowed: ReadonlySet<string> | null): s
     .join("; ");
 }
 
-function cleanStyle(element: Element, allowed: ReadonlySet<string> | null): void {
-  const style = element.getAttribute("style");
+function cleanStyle(element: Element, allowed: ReadonlySet<string> | null, attribute = "style"): void {
+  const style = element.getAttribute(attribute);
   if (style === null) return;
   const kept = safeStyle(style, allowed);
-  if (kept === "") element.removeAttribute("style");
-  else element.setAttribute("style", kept);
+  if (kept === "") element.removeAttribute(attribute);
+  else element.setAttribute(attribute, kept);
+}
+
+/**
+ * Takes every style attribute (or the attribute a formula's styles are parsed under) off the nodes under `root`,
+ * not in the page yet, and gives back the step that sets the same declarations through the element's style
+ * object once they are. The page's policy refuses inline style attributes but not styles set through the
+ * object, which no markup can reach.
+ */
+export function detachStyles(root: ParentNode, attribute = "style"): () => void {
+  const styled: [Element, [string, string][]][] = [];
+  for (const element of Array.from(root.querySelectorAll(`[${attribute}]`))) {
+    const declarations = (element.getAttribute(attribute) ?? "")
+      .split(";")
+      .map((declaration): [string, string] | null => {
+        const colon = declaration.indexOf(":");
+        if (colon <= 0) return null;
+        return [declaration.slice(0, colon).trim().toLowerCase(), declaration.slice(colon + 1).trim()];
+      })
+      .filter((pair): pair is [string, string] => pair !== null && pair[1] !== "");
+    element.removeAttribute(attribute);
+    if (declarations.length > 0) styled.push([element, declarations]);
+  }
+  return () => {
+    for (const [element, declarations] of styled) {
+      const style = (element as Partial<ElementCSSInlineStyle>).style;
+      for (const [name, value] of declarations) style?.setProperty(name, value);
+    }
+  };
 }
 
 const MEDIA = new Set(["IMG", "VIDEO", "AUDIO", "SOURCE"]);
@@ -198,17 +226,31 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return backend.sanitize(html, BACKEND_CONFIG) ?? document.createDocumentFragment();
 }
 
+/**
+ * The attribute a formula's layout styles are parsed under: the page's policy refuses a style attribute wherever
+ * one is parsed, also in the sanitiser's own document, so KaTeX's styles never become one (`detachStyles` sets
+ * them through the style object once the formula is in the page).
+ */
+export const MATH_STYLE = "tkstyle";
+
+// KaTeX escapes every quote of the text it draws, so this is only ever its own attribute.
+const KATEX_STYLE = / style="/g;
+
 // KaTeX's own output: its spans, MathML and SVG glyphs, with its inline layout styles (never a URL).
 const math = DOMPurify();
+math.addHook("uponSanitizeAttribute", (_node, data) => {
+  // Kept whatever the profiles say; its value is cleaned as a style after the attributes are checked.
+  if (data.attrName === MATH_STYLE) data.forceKeepAttr = true;
+});
 math.addHook("afterSanitizeAttributes", (node) => {
-  if (node instanceof Element) cleanStyle(node, null);
+  if (node instanceof Element) cleanStyle(node, null, MATH_STYLE);
   if (node instanceof Element && node.tagName.toLowerCase() === "a") node.removeAttribute("href");
 });
 
 /** Markup of the TeX renderer, sanitised as well, so nothing it lets through can act. */
 export function sanitizeMath(markup: string): DocumentFragment {
   return (
-    math.sanitize(markup, {
+    math.sanitize(markup.replace(KATEX_STYLE, ` ${MATH_STYLE}="`), {
       USE_PROFILES: { html: true, mathMl: true, svg: true },
       FORBID_TAGS: ["style", "foreignObject", "use", "image", "a", "form", "input", "button", "textarea"],
       FORBID_ATTR: ["href", "xlink:href", "src", "action", "formaction"],

@@ -77,7 +77,11 @@ export function rippleCircles(width: number, t: number): RippleCircle[] {
   });
 }
 
-/** The pulsing red ripple behind the record buttons, repainted on every change of the controller. */
+/**
+ * The pulsing red ripple behind the record buttons, repainted on every change of the controller. Its outermost
+ * circle grows past the `width` × `height` box it is centred in (to w / 2 × √3), so the canvas is as large as that
+ * circle: a canvas of the box's size would cut the circles into a square.
+ */
 export function SpritePainter({
   controller,
   width,
@@ -89,29 +93,35 @@ export function SpritePainter({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [ratio] = useState(() => (typeof window === "undefined" ? 1 : window.devicePixelRatio || 1));
+  const reach = Math.ceil(width * Math.sqrt(3));
   useEffect(() => {
     const paint = () => {
       const context = canvas.current?.getContext("2d");
       if (!context) return;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.clearRect(0, 0, width, height);
+      context.clearRect(0, 0, reach, reach);
       for (const circle of rippleCircles(width, controller.value)) {
         context.beginPath();
         context.fillStyle = argbToCss(withAlpha(FIXED_ROLES.danger, circle.alpha));
-        context.arc(width / 2, height / 2, circle.radius, 0, Math.PI * 2);
+        context.arc(reach / 2, reach / 2, circle.radius, 0, Math.PI * 2);
         context.fill();
       }
     };
     paint();
     return controller.subscribe(paint);
-  }, [controller, width, height, ratio]);
+  }, [controller, width, reach, ratio]);
   return (
     <canvas
       ref={canvas}
       className="tk-sprite-painter"
-      width={width * ratio}
-      height={height * ratio}
-      style={{ width, height, pointerEvents: "none" }}
+      width={reach * ratio}
+      height={reach * ratio}
+      style={{
+        width: reach,
+        height: reach,
+        margin: `${(height - reach) / 2}px ${(width - reach) / 2}px`,
+        pointerEvents: "none",
+      }}
       aria-hidden="true"
     />
   );

@@ -1,6 +1,7 @@
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import type { StoryModel } from "@/data/model/story-model";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { LazyRows } from "./lazy-rows";
 import { avatarSrc, NetImage, pictureSrc } from "./net-image";
@@ -21,12 +22,12 @@ export function openStory(stories: readonly StoryModel[], index: number): void {
   void open("storySwipe", { stories: [...stories], initialIndex: index });
 }
 
-function tile(stories: readonly StoryModel[], index: number) {
+function StoryTile({ stories, index }: { stories: readonly StoryModel[]; index: number }) {
+  const assets = useAssets();
   const story = stories[index];
   const teller = story.storyteller;
   return (
     <button
-      key={index}
       type="button"
       className="tk-story-tile"
       aria-label={story.title ?? "Стори"}
@@ -37,7 +38,7 @@ function tile(stories: readonly StoryModel[], index: number) {
       <span className="tk-story-shade" />
       <span className="tk-story-teller">
         <NetImage
-          src={teller ? avatarSrc(teller.avatar) : assetSrc(app.getImg("appicon.png"))}
+          src={teller ? avatarSrc(teller.avatar) : assetSrc(assets.img("appicon.png"))}
           width={30}
           height={30}
           round
@@ -64,7 +65,9 @@ export function storyItem(stories: readonly StoryModel[]) {
           const shown = Math.min(3, stories.length - first);
           return (
             <div className="tk-story-grid">
-              {Array.from({ length: shown }, (_, i) => tile(stories, first + i))}
+              {Array.from({ length: shown }, (_, i) => (
+                <StoryTile key={first + i} stories={stories} index={first + i} />
+              ))}
               {row === rows - 1 &&
                 Array.from({ length: fillerCount(stories.length) }, (_, i) => (
                   <span

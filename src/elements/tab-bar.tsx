@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from "react";
 import { roleVar, type ColorRole } from "@/core/app-colors";
 import { fontStyle, type FontName } from "@/theme/fonts";
 import { TintedIcon } from "./tinted-icon";
@@ -34,6 +34,36 @@ export interface TabBarProps {
   line?: ColorRole;
 }
 
+/**
+ * Scrolls a "scroll" bar so the selected tab stands in its middle (as far as the bar goes): at once when the bar
+ * is first laid out (a page may draw it before it shows), smoothly when the selection changes.
+ */
+function useSelectedInView(selected: number, scrolls: boolean): RefObject<HTMLDivElement | null> {
+  const bar = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!scrolls || !element) return undefined;
+    const place = () => {
+      const tab = element.children.item(selected);
+      if (!(tab instanceof HTMLElement) || element.clientWidth === 0) return false;
+      const left = Math.max(0, tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2);
+      const behavior = placed.current ? "smooth" : "auto";
+      placed.current = true;
+      if (typeof element.scrollTo === "function") element.scrollTo({ left, behavior });
+      else element.scrollLeft = left;
+      return true;
+    };
+    if (place() || typeof ResizeObserver === "undefined") return undefined;
+    const sized = new ResizeObserver(() => {
+      if (place()) sized.disconnect();
+    });
+    sized.observe(element);
+    return () => sized.disconnect();
+  }, [selected, scrolls]);
+  return bar;
+}
+
 /** The app's tab bar: the selected tab and its underline in the accent colour, the others in the idle colour. */
 export function TabBar({
   tabs,
@@ -56,8 +86,15 @@ export function TabBar({
     background: background ? roleVar(background) : undefined,
   } as CSSProperties;
   const classes = ["tk-tab-bar", `tk-tab-bar--${layout}`, pinned && "tk-tab-bar--pinned", className];
+  const box = useSelectedInView(selected, layout === "scroll");
   return (
-    <div className={classes.filter(Boolean).join(" ")} role="tablist" aria-label={label} style={bar}>
+    <div
+      ref={box}
+      className={classes.filter(Boolean).join(" ")}
+      role="tablist"
+      aria-label={label}
+      style={bar}
+    >
       {tabs.map((tab: string | IconTab, index) => {
         const on = index === selected;
         const colour = roleVar(on ? "primaryColor" : idle);

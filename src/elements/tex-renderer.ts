@@ -1,6 +1,6 @@
 import katex from "katex";
 import "katex/dist/katex.min.css";
-import { sanitizeMath } from "./sanitize-html";
+import { detachStyles, MATH_STYLE, sanitizeMath } from "./sanitize-html";
 import { TEX_CLASS } from "./tex-marks";
 
 /**
@@ -18,7 +18,11 @@ export function renderTex(root: ParentNode): void {
       maxSize: 20,
       maxExpand: 200,
     });
-    box.replaceChildren(sanitizeMath(markup));
+    const drawn = sanitizeMath(markup);
+    // KaTeX lays a formula out with inline styles, which the page's policy refuses as attributes.
+    const styles = detachStyles(drawn, MATH_STYLE);
+    box.replaceChildren(drawn);
+    styles();
     box.dataset.rendered = "true";
   }
 }

@@ -18,8 +18,14 @@ const indicator = () => footer().querySelector<HTMLElement>(".tk-footer-indicato
 describe("TkFooterWidget", () => {
   it.each([
     [
-      "nothing asked: no space even while dragged",
+      "nothing asked: the dragged space, with no spinner row",
       { pulledExtent: 120, indicatorExtent: 40, loading: false },
+      "120px",
+      null,
+    ],
+    [
+      "the list ended: no space even while dragged",
+      { pulledExtent: 120, indicatorExtent: 0, loading: true },
       "0px",
       null,
     ],
@@ -80,10 +86,6 @@ describe("TkFooter", () => {
   it.each([
     ["a list at its end", { extent: 40, noMore: true, loading: true }],
     ["a list that never pages", { extent: 0, loading: true }],
-    [
-      "a list with more pages while nothing is asked (a failed page among them)",
-      { extent: 40, loading: false },
-    ],
   ])("%s takes no space", (_name, props) => {
     inContent(<TkFooter onLoad={() => undefined} {...props} />);
     expect(footer().style.height).toBe("0px");
@@ -93,6 +95,14 @@ describe("TkFooter", () => {
   it("a list with more pages keeps its infinite scroll measurable while nothing is asked", () => {
     inContent(<TkFooter onLoad={() => undefined} extent={40} loading={false} />);
     expect(document.querySelector<HTMLElement>("ion-infinite-scroll")?.style.minHeight).toBe("1px");
+  });
+
+  // The infinite scroll looks at the list's end only while its footer takes room: a footer of no height
+  // would never load the next page.
+  it("a list with more pages while nothing is asked (a failed page among them) keeps its room, with no spinner row", () => {
+    inContent(<TkFooter onLoad={() => undefined} extent={40} loading={false} />);
+    expect(footer().style.height).toBe("40px");
+    expect(footer().textContent).toBe("");
   });
 
   it("a list with more pages shows the spinner row at its extent while a page is asked", () => {

@@ -11,22 +11,27 @@ export const TK_FOOTER_COMPLETE_MS = 1000;
 export interface TkFooterWidgetProps {
   /** How far the list end is pulled past its edge. */
   pulledExtent: number;
-  /** The height the indicator takes while loading. */
+  /** The height the indicator takes; 0 once the list has ended, when the footer takes no room at all. */
   indicatorExtent: number;
   /** A page is being asked for; the spinner row shows only then. */
   loading: boolean;
 }
 
-/** The footer's content: the spinner row at the bottom of the pulled space while a page loads, else nothing. */
+/**
+ * The footer's content: the larger of the pulled space and the indicator's, holding the spinner row at its
+ * bottom while a page loads. The space stays while nothing loads, since the infinite scroll looks at the list's
+ * end only while its footer takes room.
+ */
 export function TkFooterWidget({ pulledExtent, indicatorExtent, loading }: TkFooterWidgetProps) {
-  if (!loading) return <div className="tk-footer" data-testid="tk-footer" style={{ height: 0 }} />;
-  const height = Math.max(indicatorExtent, pulledExtent);
+  const height = indicatorExtent > 0 ? Math.max(indicatorExtent, pulledExtent) : 0;
   return (
     <div className="tk-footer" data-testid="tk-footer" style={{ height }}>
-      <div className="tk-footer-indicator" style={{ height: indicatorExtent }}>
-        {buildLoadingWidget({ width: 25, height: 25 })}
-        <span>Уншиж байна...</span>
-      </div>
+      {loading && height > 0 && (
+        <div className="tk-footer-indicator" style={{ height: indicatorExtent }}>
+          {buildLoadingWidget({ width: 25, height: 25 })}
+          <span>Уншиж байна...</span>
+        </div>
+      )}
     </div>
   );
 }
@@ -44,7 +49,7 @@ export interface TkFooterProps {
 
 /**
  * The footer's load step: one load at a time; the finished state stays 1 s, then `complete` closes the footer.
- * A failed load closes it too; the list's component reports the failure itself.
+ * A failed load closes it too; the list's bloc reports the failure itself.
  */
 export function tkFooterLoader(): (onLoad: () => unknown, complete: () => void) => void {
   let loading = false;
@@ -91,7 +96,7 @@ export function TkFooter({ extent, onLoad, noMore = false, loading }: TkFooterPr
         load(onLoad, () => void target.complete().then(() => checkAgain(target)));
       }}
     >
-      <TkFooterWidget pulledExtent={0} indicatorExtent={extent} loading={loading && !ended} />
+      <TkFooterWidget pulledExtent={0} indicatorExtent={ended ? 0 : extent} loading={loading} />
     </IonInfiniteScroll>
   );
 }

@@ -31,7 +31,7 @@ export function CategoryScreen({ category }: CategoryScreenProps) {
     (own) => own.forEach((signal) => signal.complete()),
   );
   useStartOnChange(() => {
-    // The visit is reported and nothing is shown of it; its component goes once it has answered.
+    // The visit is reported and nothing is shown of it; its bloc goes once it has answered.
     const visit = new CategoryBloc(api());
     visit.add(new VisitCategoryEvent(category.url));
     void visit.idle().then(() => visit.close());

@@ -815,7 +815,10 @@ export class FakeCaptureSession implements CameraSession {
   /** The names of every started recording, in order. */
   readonly recordings: string[] = [];
   private current: string | null = null;
-  private live: HTMLVideoElement | null = document.createElement("video");
+  // A live preview that plays, as a camera's does (jsdom's own element cannot).
+  private live: HTMLVideoElement | null = Object.assign(document.createElement("video"), {
+    play: () => Promise.resolve(),
+  });
 
   constructor(
     private readonly files: FakeFiles,

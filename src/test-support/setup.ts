@@ -26,6 +26,12 @@ if (typeof window !== "undefined") {
       return [];
     }
   }
+  // jsdom has no canvas: it answers null, as here, but prints a notice for every call (the record buttons' ripple
+  // paints on every frame).
+  HTMLCanvasElement.prototype.getContext = function getContext() {
+    return null;
+  } as typeof HTMLCanvasElement.prototype.getContext;
+
   globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
   globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
   // eslint-disable-next-line @typescript-eslint/unbound-method -- only tests whether jsdom has it

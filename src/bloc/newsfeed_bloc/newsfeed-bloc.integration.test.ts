@@ -38,13 +38,10 @@ describe("NewsfeedBloc against the stand-in backend", () => {
 
   it("publishes a post with a picture, finds it on page 1, likes it and deletes it", async () => {
     const category = (await api.getCategories())?.categories[0]?.id ?? "";
-    bloc.add(new CreatePostEvent([category], "Шинэ пост", ["photos/a.png"], null, "editor"));
+    bloc.add(new CreatePostEvent([category], "Шинэ пост", ["photos/a.png"], null));
     bloc.add(new GetNewsfeedEvent(1, 10));
     await bloc.idle();
-    expect(states.slice(0, 2)).toStrictEqual([
-      new NewsfeedLoading("editor"),
-      new CreatePostSuccess("editor"),
-    ]);
+    expect(states.slice(0, 2)).toStrictEqual([new NewsfeedLoading(), new CreatePostSuccess()]);
     const page = states[3] as GetNewsfeedSuccess;
     expect(page).toBeInstanceOf(GetNewsfeedSuccess);
     expect(page.posts.length).toBeLessThanOrEqual(10);

@@ -137,30 +137,34 @@ describe("NewsfeedBloc", () => {
   });
 
   it.each([
-    [
-      "a page",
-      new GetNewsfeedEvent(2, 10, "tab"),
-      [new NewsfeedLoading("tab"), new GetNewsfeedSuccess(posts, "tab")],
-    ],
+    ["a page", new GetNewsfeedEvent(2, 10), [new NewsfeedLoading(), new GetNewsfeedSuccess(posts)]],
     [
       "a publish",
-      new CreatePostEvent(["c"], "x", [], null, "editor"),
-      [new NewsfeedLoading("editor"), new CreatePostSuccess("editor")],
+      new CreatePostEvent(["c"], "x", [], null),
+      [new NewsfeedLoading(), new CreatePostSuccess()],
     ],
-    ["a deletion", new DeletePostEvent("p1", "detail"), [new DeletePostSuccess("detail")]],
-  ])("the states of %s echo its requester key", async (_name, event, expected) => {
-    expect(await run(fakeApi(), event)).toStrictEqual(expected);
-  });
+    ["a deletion", new DeletePostEvent("p1"), [new DeletePostSuccess()]],
+  ])(
+    "the asker of %s gets its own states, not those of a page asked beside it",
+    async (_name, event, expected) => {
+      const bloc = new NewsfeedBloc(fakeApi());
+      bloc.add(new GetNewsfeedEvent(1, 10));
+      const seen: NewsfeedState[] = [];
+      const last = bloc.ask(event, (state) => seen.push(state));
+      bloc.add(new GetNewsfeedEvent(3, 10));
+      expect(await last).toStrictEqual(expected.at(-1));
+      expect(seen).toStrictEqual(expected);
+    },
+  );
 
-  it("a failed page keeps the key of the view that asked, so the editor can ignore it", async () => {
+  it("a failed page reaches only the view that asked for it, so the editor can ignore it", async () => {
     const bloc = new NewsfeedBloc(fakeApi({ getTimeline: () => Promise.resolve(null) }));
-    const editorSees: NewsfeedState[] = [];
-    bloc.stream.subscribe((state) => {
-      if (state.requester === "editor") editorSees.push(state);
-    });
-    bloc.add(new GetNewsfeedEvent(1, 10, "tab"));
-    bloc.add(new CreatePostEvent(["c"], "x", [], null, "editor"));
+    const tab: NewsfeedState[] = [];
+    const editor: NewsfeedState[] = [];
+    void bloc.ask(new GetNewsfeedEvent(1, 10), (state) => tab.push(state));
+    void bloc.ask(new CreatePostEvent(["c"], "x", [], null), (state) => editor.push(state));
     await bloc.idle();
-    expect(editorSees).toStrictEqual([new NewsfeedLoading("editor"), new CreatePostSuccess("editor")]);
+    expect(tab).toStrictEqual([new NewsfeedLoading(), new NewsfeedFailed("Жагсаалт авахад алдаа гарлаа")]);
+    expect(editor).toStrictEqual([new NewsfeedLoading(), new CreatePostSuccess()]);
   });
 });

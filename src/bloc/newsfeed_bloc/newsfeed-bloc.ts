@@ -20,22 +20,19 @@ import {
 } from "./newsfeed-state";
 import { errorText } from "@/bloc/error-text";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type NewsfeedApi = Pick<Api, "getTimeline" | "createPost" | "deletePost" | "likePost">;
 
 const TIMELINE_FAILED = "Жагсаалт авахад алдаа гарлаа";
 
-/** The handler states that echo the requester's key. */
-function states(key: string | undefined): HandlerStates<NewsfeedState> {
-  return {
-    loading: () => new NewsfeedLoading(key),
-    failed: (message) => new NewsfeedFailed(message, key),
-  };
-}
+const STATES: HandlerStates<NewsfeedState> = {
+  loading: () => new NewsfeedLoading(),
+  failed: (message) => new NewsfeedFailed(message),
+};
 
 /**
  * The post timeline: its pages, publishing, deleting and likes. App-wide: every state reaches every listening
- * view, so views that must not take another view's page or failure filter on `requester`.
+ * view, so a view that needs its own answer asks for it (`ask`).
  */
 export class NewsfeedBloc extends Bloc<AnyNewsfeedEvent, NewsfeedState> {
   constructor(private readonly api: NewsfeedApi = new Api()) {
@@ -60,22 +57,20 @@ export class NewsfeedBloc extends Bloc<AnyNewsfeedEvent, NewsfeedState> {
   private mapGetNewsfeedEventToState(
     event: GetNewsfeedEvent,
   ): AsyncGenerator<NewsfeedState, void, undefined> {
-    const key = event.requester;
     return fetch(
-      states(key),
+      STATES,
       () => this.api.getTimeline(event.page),
-      (response) => new GetNewsfeedSuccess(response.posts, key),
+      (response) => new GetNewsfeedSuccess(response.posts),
       TIMELINE_FAILED,
       errorText,
     );
   }
 
   private mapCreatePostEventToState(event: CreatePostEvent): AsyncGenerator<NewsfeedState, void, undefined> {
-    const key = event.requester;
     return send(
-      states(key),
+      STATES,
       () => this.api.createPost(event.content, event.images, event.audio, event.categories),
-      () => new CreatePostSuccess(key),
+      () => new CreatePostSuccess(),
       errorText,
     );
   }
@@ -84,12 +79,11 @@ export class NewsfeedBloc extends Bloc<AnyNewsfeedEvent, NewsfeedState> {
   private async *mapDeletePostEventToState(
     event: DeletePostEvent,
   ): AsyncGenerator<NewsfeedState, void, undefined> {
-    const key = event.requester;
     try {
       const response = await this.api.deletePost(event.postId);
-      yield response.success ? new DeletePostSuccess(key) : new NewsfeedFailed(response.message, key);
+      yield response.success ? new DeletePostSuccess() : new NewsfeedFailed(response.message);
     } catch (error) {
-      yield new NewsfeedFailed(errorText(error), key);
+      yield new NewsfeedFailed(errorText(error));
     }
   }
 

@@ -1,12 +1,8 @@
-/**
- * The events of `NewsfeedBloc`. One instance serves every view, so a view that must tell its own answers from
- * another view's sets `requester`; every state its event causes carries the same key back.
- */
+/** The events of `NewsfeedBloc`; a view that needs its own answers asks with `ask`. */
 export abstract class NewsfeedEvent {
   // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "NewsfeedEvent";
   abstract readonly kind: string;
-  constructor(readonly requester?: string) {}
 }
 
 /** One page of the timeline; `limit` is not sent, the operation pages by 10. */
@@ -15,9 +11,8 @@ export class GetNewsfeedEvent extends NewsfeedEvent {
   constructor(
     readonly page: number,
     readonly limit: number,
-    requester?: string,
   ) {
-    super(requester);
+    super();
   }
 }
 
@@ -32,30 +27,23 @@ export class CreatePostEvent extends NewsfeedEvent {
     readonly content: string,
     readonly images: string[],
     readonly audio: string | null,
-    requester?: string,
   ) {
-    super(requester);
+    super();
   }
 }
 
 export class DeletePostEvent extends NewsfeedEvent {
   readonly kind = "DeletePostEvent";
-  constructor(
-    readonly postId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly postId: string) {
+    super();
   }
 }
 
 /** Toggles the user's like; the screens have already flipped their copy. */
 export class LikePostEvent extends NewsfeedEvent {
   readonly kind = "LikePostEvent";
-  constructor(
-    readonly postId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly postId: string) {
+    super();
   }
 }
 

@@ -1,10 +1,9 @@
 import type { PostModel } from "@/data/model/post-model";
 
-/** The states of `NewsfeedBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
+/** The states of `NewsfeedBloc`. */
 export abstract class NewsfeedState {
   // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "NewsfeedState";
-  constructor(readonly requester?: string) {}
 }
 
 export class NewsfeedInit extends NewsfeedState {}
@@ -13,11 +12,8 @@ export class NewsfeedInit extends NewsfeedState {}
 export class NewsfeedLoading extends NewsfeedState {}
 
 export class GetNewsfeedSuccess extends NewsfeedState {
-  constructor(
-    readonly posts: PostModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly posts: PostModel[]) {
+    super();
   }
 }
 
@@ -26,10 +22,7 @@ export class CreatePostSuccess extends NewsfeedState {}
 export class DeletePostSuccess extends NewsfeedState {}
 
 export class NewsfeedFailed extends NewsfeedState {
-  constructor(
-    readonly message: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly message: string) {
+    super();
   }
 }

@@ -51,7 +51,7 @@ describe("SeriesBloc against the stand-in backend", () => {
     bloc.add(new GetSpecialAudiobooksEvent());
     bloc.add(new GetSpecialSeriesEvent());
     bloc.add(new GetNewSeriesEvent());
-    bloc.add(new GetNewPodcastEvent("", 1, 10, "special"));
+    const own = bloc.ask(new GetNewPodcastEvent("", 1, 10));
     await bloc.idle();
     expect(states.map((state) => state.constructor)).toEqual([
       SeriesLoading,
@@ -68,7 +68,7 @@ describe("SeriesBloc against the stand-in backend", () => {
     expect((states[5] as GetSpecialSeriesSuccess).series.length).toBeGreaterThan(0);
     const podcasts = states[9] as GetNewPodcastSuccess;
     expect(podcasts.podcasts.length).toBeGreaterThan(0);
-    expect(podcasts.requester).toBe("special");
+    expect(await own).toBe(podcasts);
   });
 
   it("pages the series and counts a listen without a state", async () => {

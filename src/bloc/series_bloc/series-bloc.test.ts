@@ -94,86 +94,86 @@ const AUDIO_FAILED = "Сонсдог сургалтын жагсаалт ава�
 const NEW_SERIES_FAILED = "Шинэ подкастын жагсаалт авахад алдаа гарлаа";
 
 // One row per list or detail event: the call it must send, its SeriesLoading flags (books, series, new
-// series, podcasts), the success it answers (with the event's key echoed) and its failure text.
+// series, podcasts), the success it answers and its failure text.
 const rows: {
   name: string;
-  event: (key?: string) => AnySeriesEvent;
+  event: () => AnySeriesEvent;
   operation: keyof SeriesApi;
   args: unknown[];
   flags: Flags;
-  success: (key?: string) => SeriesState;
+  success: () => SeriesState;
   failure: string;
 }[] = [
   {
     name: "GetSeriesesEvent passes category, page and limit unchanged",
-    event: (key) => new GetSeriesesEvent("", 3, 10, key),
+    event: () => new GetSeriesesEvent("", 3, 10),
     operation: "getSerieses",
     args: ["", 3, 10],
     flags: [F, T, F, F],
-    success: (key) => new GetSeriesesSuccess(series, key),
+    success: () => new GetSeriesesSuccess(series),
     failure: "Подкастын жагсаалт авахад алдаа гарлаа",
   },
   {
     name: "GetNewPodcastEvent",
-    event: (key) => new GetNewPodcastEvent("history", 1, 1000, key),
+    event: () => new GetNewPodcastEvent("history", 1, 1000),
     operation: "getNewPodcast",
     args: ["history", 1, 1000],
     flags: [F, F, F, T],
-    success: (key) => new GetNewPodcastSuccess(podcasts, key),
+    success: () => new GetNewPodcastSuccess(podcasts),
     failure: AUDIO_FAILED,
   },
   {
     name: "GetNewSeriesEvent",
-    event: (key) => new GetNewSeriesEvent(key),
+    event: () => new GetNewSeriesEvent(),
     operation: "getNewSeries",
     args: [],
     flags: [F, F, T, T],
-    success: (key) => new GetNewSeriesSuccess(series, key),
+    success: () => new GetNewSeriesSuccess(series),
     failure: NEW_SERIES_FAILED,
   },
   {
     name: "GetSpecialSeriesEvent",
-    event: (key) => new GetSpecialSeriesEvent(key),
+    event: () => new GetSpecialSeriesEvent(),
     operation: "getSpecialSeries",
     args: [],
     flags: [F, T, T, T],
-    success: (key) => new GetSpecialSeriesSuccess(series, key),
+    success: () => new GetSpecialSeriesSuccess(series),
     failure: NEW_SERIES_FAILED,
   },
   {
     name: "GetFollowingPodcasterEvent asks page 1 of channels",
-    event: (key) => new GetFollowingPodcasterEvent(key),
+    event: () => new GetFollowingPodcasterEvent(),
     operation: "getFollowingCreator",
     args: [1, "CHANNEL"],
     flags: [T, T, T, T],
-    success: (key) => new GetFollowingPodcasterSuccess(channels, key),
+    success: () => new GetFollowingPodcasterSuccess(channels),
     failure: NEW_SERIES_FAILED,
   },
   {
     name: "GetAudiobooksEvent",
-    event: (key) => new GetAudiobooksEvent("", 2, 10, key),
+    event: () => new GetAudiobooksEvent("", 2, 10),
     operation: "getAudiobooks",
     args: ["", 2, 10],
     flags: [T, T, F, F],
-    success: (key) => new GetAudiobooksSuccess(books, key),
+    success: () => new GetAudiobooksSuccess(books),
     failure: AUDIO_FAILED,
   },
   {
     name: "GetSpecialAudiobooksEvent",
-    event: (key) => new GetSpecialAudiobooksEvent(key),
+    event: () => new GetSpecialAudiobooksEvent(),
     operation: "getSpecialAudiobooks",
     args: [],
     flags: [T, T, T, T],
-    success: (key) => new GetSpecialAudiobookSuccess(books, key),
+    success: () => new GetSpecialAudiobookSuccess(books),
     failure: AUDIO_FAILED,
   },
   {
     name: "GetAudiobookEvent",
-    event: (key) => new GetAudiobookEvent("a1", key),
+    event: () => new GetAudiobookEvent("a1"),
     operation: "getAudiobook",
     args: ["a1"],
     flags: [T, T, F, F],
-    success: (key) => new GetAudiobookSuccess(book, key),
+    success: () => new GetAudiobookSuccess(book),
     failure: AUDIO_FAILED,
   },
 ];
@@ -197,11 +197,17 @@ describe("SeriesBloc", () => {
     }
   });
 
-  it.each(rows)("$name: every state echoes the event's requester key", async (row) => {
-    const ok = await run(fakeApi(), row.event("home"));
-    const failed = await run(fakeApi({ [row.operation]: () => Promise.resolve(null) }), row.event("home"));
-    expect(ok).toStrictEqual([new SeriesLoading(...row.flags, "home"), row.success("home")]);
-    expect(failed).toStrictEqual([new SeriesLoading(...row.flags, "home"), new Failed(row.failure, "home")]);
+  it.each(rows)("$name: the asker gets the states of its own event, and only those", async (row) => {
+    const bloc = new SeriesBloc(fakeApi());
+    const all = listen(bloc);
+    bloc.add(new GetNewSeriesEvent());
+    const seen: SeriesState[] = [];
+    const last = bloc.ask(row.event(), (state) => seen.push(state));
+    bloc.add(new GetNewSeriesEvent());
+    expect(await last).toStrictEqual(row.success());
+    expect(seen).toStrictEqual([new SeriesLoading(...row.flags), row.success()]);
+    await bloc.idle();
+    expect(all).toHaveLength(6);
   });
 
   it("an empty page is a success with an empty list", async () => {
@@ -257,19 +263,22 @@ describe("SeriesBloc", () => {
     },
   );
 
-  it("answers every listener; a view keeps only its own answers by the requester key", async () => {
-    const bloc = new SeriesBloc(fakeApi());
+  it("answers every listener; an asker's failure is its own, and another asker's page is not", async () => {
+    const bloc = new SeriesBloc(
+      fakeApi({
+        getNewPodcast: vi.fn((_c: string, page: number) =>
+          Promise.resolve(page === 1 ? null : new PodcastListResponse(podcasts)),
+        ),
+      }),
+    );
     const all = listen(bloc);
-    const mine = listen(bloc);
-    bloc.add(new GetNewPodcastEvent("", 1, 10, "profile"));
-    bloc.add(new GetNewPodcastEvent("", 2, 10, "home"));
+    const profile: SeriesState[] = [];
+    const home: SeriesState[] = [];
+    void bloc.ask(new GetNewPodcastEvent("", 1, 10), (state) => profile.push(state));
+    void bloc.ask(new GetNewPodcastEvent("", 2, 10), (state) => home.push(state));
     await bloc.idle();
     expect(all).toHaveLength(4);
-    expect(mine).toHaveLength(4);
-    const homeAnswers = mine.filter((state) => state.requester === "home");
-    expect(homeAnswers).toStrictEqual([
-      new SeriesLoading(F, F, F, T, "home"),
-      new GetNewPodcastSuccess(podcasts, "home"),
-    ]);
+    expect(profile).toStrictEqual([new SeriesLoading(F, F, F, T), new Failed(AUDIO_FAILED)]);
+    expect(home).toStrictEqual([new SeriesLoading(F, F, F, T), new GetNewPodcastSuccess(podcasts)]);
   });
 });

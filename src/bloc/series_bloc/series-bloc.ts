@@ -6,12 +6,8 @@ import type {
   AnySeriesEvent,
   GetAudiobookEvent,
   GetAudiobooksEvent,
-  GetFollowingPodcasterEvent,
   GetNewPodcastEvent,
-  GetNewSeriesEvent,
   GetSeriesesEvent,
-  GetSpecialAudiobooksEvent,
-  GetSpecialSeriesEvent,
   VisitAudiobookChapterEvent,
   VisitAudiobookEvent,
   VisitPodcastEvent,
@@ -31,7 +27,7 @@ import {
   type SeriesState,
 } from "./series-state";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type SeriesApi = Pick<
   Api,
   | "getSerieses"
@@ -55,20 +51,17 @@ const CHANNEL = "CHANNEL";
 /** `loadingBooks`, `loadingSeries`, `loadingNewSeries`, `loadingPodcasts`. */
 type Flags = [boolean, boolean, boolean, boolean];
 
-/** The handler states of a request: the flags of the sections that still wait, and the requester's key. */
-function states(
-  [books, series, newSeries, podcasts]: Flags,
-  key: string | undefined,
-): HandlerStates<SeriesState> {
+/** The handler states of a request: the flags of the sections that still wait. */
+function states([books, series, newSeries, podcasts]: Flags): HandlerStates<SeriesState> {
   return {
-    loading: () => new SeriesLoading(books, series, newSeries, podcasts, key),
-    failed: (message) => new Failed(message, key),
+    loading: () => new SeriesLoading(books, series, newSeries, podcasts),
+    failed: (message) => new Failed(message),
   };
 }
 
 /**
  * The audio catalogue: series, episodes, audiobooks, followed channels and listen counts. App-wide: every state
- * reaches every listening view, so views that must not take another view's answer filter on `requester`.
+ * reaches every listening view, so a view that needs its own answer asks for it (`ask`).
  */
 export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
   constructor(private readonly api: SeriesApi = new Api()) {
@@ -82,15 +75,15 @@ export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
       case "GetNewPodcastEvent":
         return yield* this.mapGetNewPodcastEventToState(event);
       case "GetNewSeriesEvent":
-        return yield* this.mapGetNewSeriesEventToState(event);
+        return yield* this.mapGetNewSeriesEventToState();
       case "GetSpecialSeriesEvent":
-        return yield* this.mapGetSpecialSeriesEventToState(event);
+        return yield* this.mapGetSpecialSeriesEventToState();
       case "GetFollowingPodcasterEvent":
-        return yield* this.mapGetFollowingPodcasterEventToState(event);
+        return yield* this.mapGetFollowingPodcasterEventToState();
       case "GetAudiobooksEvent":
         return yield* this.mapGetAudiobooksEventToState(event);
       case "GetSpecialAudiobooksEvent":
-        return yield* this.mapGetSpecialAudiobooksEventToState(event);
+        return yield* this.mapGetSpecialAudiobooksEventToState();
       case "GetAudiobookEvent":
         return yield* this.mapGetAudiobookEventToState(event);
       case "VisitPodcastEvent":
@@ -105,11 +98,10 @@ export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
   }
 
   private mapGetSeriesesEventToState(event: GetSeriesesEvent): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
     return fetch(
-      states([false, true, false, false], key),
+      states([false, true, false, false]),
       () => this.api.getSerieses(event.category, event.page, event.limit),
-      (response) => new GetSeriesesSuccess(response.serieses, key),
+      (response) => new GetSeriesesSuccess(response.serieses),
       SERIES_FAILED,
     );
   }
@@ -117,47 +109,37 @@ export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
   private mapGetNewPodcastEventToState(
     event: GetNewPodcastEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
     return fetch(
-      states([false, false, false, true], key),
+      states([false, false, false, true]),
       () => this.api.getNewPodcast(event.category, event.page, event.limit),
-      (response) => new GetNewPodcastSuccess(response.podcasts, key),
+      (response) => new GetNewPodcastSuccess(response.podcasts),
       AUDIO_FAILED,
     );
   }
 
-  private mapGetNewSeriesEventToState(
-    event: GetNewSeriesEvent,
-  ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
+  private mapGetNewSeriesEventToState(): AsyncGenerator<SeriesState, void, undefined> {
     return fetch(
-      states([false, false, true, true], key),
+      states([false, false, true, true]),
       () => this.api.getNewSeries(),
-      (response) => new GetNewSeriesSuccess(response.serieses, key),
+      (response) => new GetNewSeriesSuccess(response.serieses),
       NEW_SERIES_FAILED,
     );
   }
 
-  private mapGetSpecialSeriesEventToState(
-    event: GetSpecialSeriesEvent,
-  ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
+  private mapGetSpecialSeriesEventToState(): AsyncGenerator<SeriesState, void, undefined> {
     return fetch(
-      states([false, true, true, true], key),
+      states([false, true, true, true]),
       () => this.api.getSpecialSeries(),
-      (response) => new GetSpecialSeriesSuccess(response.serieses, key),
+      (response) => new GetSpecialSeriesSuccess(response.serieses),
       NEW_SERIES_FAILED,
     );
   }
 
-  private mapGetFollowingPodcasterEventToState(
-    event: GetFollowingPodcasterEvent,
-  ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
+  private mapGetFollowingPodcasterEventToState(): AsyncGenerator<SeriesState, void, undefined> {
     return fetch(
-      states([true, true, true, true], key),
+      states([true, true, true, true]),
       () => this.api.getFollowingCreator(1, CHANNEL),
-      (response) => new GetFollowingPodcasterSuccess(response.creators, key),
+      (response) => new GetFollowingPodcasterSuccess(response.creators),
       NEW_SERIES_FAILED,
     );
   }
@@ -165,23 +147,19 @@ export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
   private mapGetAudiobooksEventToState(
     event: GetAudiobooksEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
     return fetch(
-      states([true, true, false, false], key),
+      states([true, true, false, false]),
       () => this.api.getAudiobooks(event.category, event.page, event.limit),
-      (response) => new GetAudiobooksSuccess(response.audiobooks, key),
+      (response) => new GetAudiobooksSuccess(response.audiobooks),
       AUDIO_FAILED,
     );
   }
 
-  private mapGetSpecialAudiobooksEventToState(
-    event: GetSpecialAudiobooksEvent,
-  ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
+  private mapGetSpecialAudiobooksEventToState(): AsyncGenerator<SeriesState, void, undefined> {
     return fetch(
-      states([true, true, true, true], key),
+      states([true, true, true, true]),
       () => this.api.getSpecialAudiobooks(),
-      (response) => new GetSpecialAudiobookSuccess(response.audiobooks, key),
+      (response) => new GetSpecialAudiobookSuccess(response.audiobooks),
       AUDIO_FAILED,
     );
   }
@@ -189,11 +167,10 @@ export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
   private mapGetAudiobookEventToState(
     event: GetAudiobookEvent,
   ): AsyncGenerator<SeriesState, void, undefined> {
-    const key = event.requester;
     return fetch(
-      states([true, true, false, false], key),
+      states([true, true, false, false]),
       () => this.api.getAudiobook(event.audiobookId),
-      (response) => new GetAudiobookSuccess(response.audiobook, key),
+      (response) => new GetAudiobookSuccess(response.audiobook),
       AUDIO_FAILED,
     );
   }

@@ -1,12 +1,8 @@
-/**
- * The events of `SeriesBloc`. One instance serves every view, so a view that must tell its own answers from
- * another view's sets `requester`; every state its event causes carries the same key back.
- */
+/** The events of `SeriesBloc`; a view that needs its own answers asks with `ask`. */
 export abstract class SeriesEvent {
   // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "SeriesEvent";
   abstract readonly kind: string;
-  constructor(readonly requester?: string) {}
 }
 
 /** One page of podcast series; `category` is a category's url key, "" for all. */
@@ -16,9 +12,8 @@ export class GetSeriesesEvent extends SeriesEvent {
     readonly category: string,
     readonly page: number,
     readonly limit: number,
-    requester?: string,
   ) {
-    super(requester);
+    super();
   }
 }
 
@@ -29,9 +24,8 @@ export class GetNewPodcastEvent extends SeriesEvent {
     readonly category: string,
     readonly page: number,
     readonly limit: number,
-    requester?: string,
   ) {
-    super(requester);
+    super();
   }
 }
 
@@ -55,9 +49,8 @@ export class GetAudiobooksEvent extends SeriesEvent {
     readonly category: string,
     readonly page: number,
     readonly limit: number,
-    requester?: string,
   ) {
-    super(requester);
+    super();
   }
 }
 
@@ -67,43 +60,31 @@ export class GetSpecialAudiobooksEvent extends SeriesEvent {
 
 export class GetAudiobookEvent extends SeriesEvent {
   readonly kind = "GetAudiobookEvent";
-  constructor(
-    readonly audiobookId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly audiobookId: string) {
+    super();
   }
 }
 
 /** Records a listen of a podcast episode. */
 export class VisitPodcastEvent extends SeriesEvent {
   readonly kind = "VisitPodcastEvent";
-  constructor(
-    readonly podcastId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly podcastId: string) {
+    super();
   }
 }
 
 export class VisitAudiobookEvent extends SeriesEvent {
   readonly kind = "VisitAudiobookEvent";
-  constructor(
-    readonly audiobookId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly audiobookId: string) {
+    super();
   }
 }
 
 /** Records a listen of an audiobook chapter. */
 export class VisitAudiobookChapterEvent extends SeriesEvent {
   readonly kind = "VisitAudiobookChapterEvent";
-  constructor(
-    readonly chapterId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly chapterId: string) {
+    super();
   }
 }
 

@@ -3,11 +3,10 @@ import type { PodcastModel } from "@/data/model/podcast-model";
 import type { SeriesModel } from "@/data/model/series-model";
 import type { UserModel } from "@/data/model/user-model";
 
-/** The states of `SeriesBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
+/** The states of `SeriesBloc`. */
 export abstract class SeriesState {
   // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "SeriesState";
-  constructor(readonly requester?: string) {}
 }
 
 export class InitialState extends SeriesState {}
@@ -19,89 +18,61 @@ export class SeriesLoading extends SeriesState {
     readonly loadingSeries: boolean,
     readonly loadingNewSeries: boolean,
     readonly loadingPodcasts: boolean,
-    requester?: string,
   ) {
-    super(requester);
+    super();
   }
 }
 
 export class GetSeriesesSuccess extends SeriesState {
-  constructor(
-    readonly series: SeriesModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly series: SeriesModel[]) {
+    super();
   }
 }
 
 export class GetNewPodcastSuccess extends SeriesState {
-  constructor(
-    readonly podcasts: PodcastModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly podcasts: PodcastModel[]) {
+    super();
   }
 }
 
 export class GetNewSeriesSuccess extends SeriesState {
-  constructor(
-    readonly series: SeriesModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly series: SeriesModel[]) {
+    super();
   }
 }
 
 export class GetSpecialSeriesSuccess extends SeriesState {
-  constructor(
-    readonly series: SeriesModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly series: SeriesModel[]) {
+    super();
   }
 }
 
 export class GetFollowingPodcasterSuccess extends SeriesState {
-  constructor(
-    readonly channels: UserModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly channels: UserModel[]) {
+    super();
   }
 }
 
 export class GetAudiobooksSuccess extends SeriesState {
-  constructor(
-    readonly audiobooks: AudioBookModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly audiobooks: AudioBookModel[]) {
+    super();
   }
 }
 
 export class GetSpecialAudiobookSuccess extends SeriesState {
-  constructor(
-    readonly audiobooks: AudioBookModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly audiobooks: AudioBookModel[]) {
+    super();
   }
 }
 
 export class GetAudiobookSuccess extends SeriesState {
-  constructor(
-    readonly audiobook: AudioBookModel,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly audiobook: AudioBookModel) {
+    super();
   }
 }
 
 export class Failed extends SeriesState {
-  constructor(
-    readonly message: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly message: string) {
+    super();
   }
 }

@@ -34,11 +34,11 @@ describe("StoryBloc against the stand-in backend", () => {
     const viewer = new StoryBloc(viewerApi);
     const seen: StoryState[] = [];
     viewer.stream.subscribe((state) => seen.push(state));
-    viewer.add(new GetStoryEvent("home"));
+    const asked = viewer.ask(new GetStoryEvent());
     await viewer.idle();
     const list = seen[1] as GetStorySuccess;
     expect(list).toBeInstanceOf(GetStorySuccess);
-    expect(list.requester).toBe("home");
+    expect(await asked).toBe(list);
     const story = list.stories.find((candidate) => candidate.title === "Өглөөний стори");
     expect(story?.liked).toBe(false);
 

@@ -140,44 +140,45 @@ describe("StoryBloc", () => {
   });
 
   it.each([
-    ["taken", () => Promise.resolve(new BaseResponse(true)), new DeleteStorySuccess("st1", "viewer")],
+    ["taken", () => Promise.resolve(new BaseResponse(true)), new DeleteStorySuccess("st1")],
     [
       "refused",
       () => Promise.resolve(new BaseResponse(false, "Зөвхөн өөрийн стори устгана")),
-      new Failed("Зөвхөн өөрийн стори устгана", "viewer"),
+      new Failed("Зөвхөн өөрийн стори устгана"),
     ],
-    ["raising", () => Promise.reject(new Error("offline")), new Failed("offline", "viewer")],
+    ["raising", () => Promise.reject(new Error("offline")), new Failed("offline")],
   ])("a delete %s answers its outcome alone, without a loading state", async (_name, outcome, expected) => {
     const api = fakeApi({ deleteStory: vi.fn(outcome) });
-    expect(await run(api, new DeleteStoryEvent("st1", "viewer"))).toStrictEqual([expected]);
+    expect(await run(api, new DeleteStoryEvent("st1"))).toStrictEqual([expected]);
     expect(api.deleteStory).toHaveBeenCalledExactlyOnceWith("st1");
   });
 
   it.each([
-    [
-      "a list",
-      new GetStoryEvent("all-stories"),
-      [new Loading("all-stories"), new GetStorySuccess(stories, "all-stories")],
-    ],
-    [
-      "a publish",
-      new CreateStoryEvent("t", video, still, "c", "info"),
-      [new Loading("info"), new CreateStorySuccess("info")],
-    ],
-    [
-      "a like",
-      new LikeStoryEvent("st1", "viewer"),
-      [new Loading("viewer"), new CreateStorySuccess("viewer")],
-    ],
-  ])("the states of %s echo its requester key", async (_name, event, expected) => {
-    expect(await run(fakeApi(), event)).toStrictEqual(expected);
-  });
+    ["a list", new GetStoryEvent(), [new Loading(), new GetStorySuccess(stories)]],
+    ["a publish", new CreateStoryEvent("t", video, still, "c"), [new Loading(), new CreateStorySuccess()]],
+    ["a like", new LikeStoryEvent("st1"), [new Loading(), new CreateStorySuccess()]],
+    ["a deletion", new DeleteStoryEvent("st1"), [new DeleteStorySuccess("st1")]],
+  ])(
+    "the asker of %s gets its own states, not those of the list asked beside it",
+    async (_name, event, expected) => {
+      const bloc = new StoryBloc(fakeApi());
+      bloc.add(new GetStoryEvent());
+      const seen: StoryState[] = [];
+      const last = bloc.ask(event, (state) => seen.push(state));
+      bloc.add(new GetStoryEvent());
+      expect(await last).toStrictEqual(expected.at(-1));
+      expect(seen).toStrictEqual(expected);
+    },
+  );
 
-  it("a failure carries the requester key, so another view can leave it alone", async () => {
-    const states = await run(fakeApi({ getStories: () => Promise.resolve(null) }), new GetStoryEvent("home"));
-    expect(states).toStrictEqual([
-      new Loading("home"),
-      new Failed("Стори жагсаалт авахад алдаа гарлаа", "home"),
-    ]);
+  it("a failure reaches the view that asked, and another view's asking sees only its own", async () => {
+    const bloc = new StoryBloc(fakeApi({ getStories: () => Promise.resolve(null) }));
+    const home: StoryState[] = [];
+    const viewer: StoryState[] = [];
+    void bloc.ask(new GetStoryEvent(), (state) => home.push(state));
+    void bloc.ask(new DeleteStoryEvent("st1"), (state) => viewer.push(state));
+    await bloc.idle();
+    expect(home).toStrictEqual([new Loading(), new Failed("Стори жагсаалт авахад алдаа гарлаа")]);
+    expect(viewer).toStrictEqual([new DeleteStorySuccess("st1")]);
   });
 });

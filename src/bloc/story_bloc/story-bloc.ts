@@ -20,22 +20,19 @@ import {
 } from "./story-state";
 import { errorText } from "@/bloc/error-text";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type StoryApi = Pick<Api, "getStories" | "createStory" | "likeStory" | "watchStory" | "deleteStory">;
 
 const STORIES_FAILED = "Стори жагсаалт авахад алдаа гарлаа";
 
-/** The handler states that echo the requester's key. */
-function states(key: string | undefined): HandlerStates<StoryState> {
-  return {
-    loading: () => new Loading(key),
-    failed: (message) => new Failed(message, key),
-  };
-}
+const STATES: HandlerStates<StoryState> = {
+  loading: () => new Loading(),
+  failed: (message) => new Failed(message),
+};
 
 /**
  * Stories: the list of other users' stories, publishing, likes, watch marks and deletion. App-wide: every state
- * reaches every listening view, so views that must not take another view's answer filter on `requester`.
+ * reaches every listening view, so a view that needs its own answer asks for it (`ask`).
  */
 export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
   constructor(private readonly api: StoryApi = new Api()) {
@@ -45,7 +42,7 @@ export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
   protected async *mapEventToState(event: AnyStoryEvent): AsyncGenerator<StoryState, void, undefined> {
     switch (event.kind) {
       case "GetStoryEvent":
-        return yield* this.mapGetStoryEventToState(event.requester);
+        return yield* this.mapGetStoryEventToState();
       case "CreateStoryEvent":
         return yield* this.mapCreateStoryEventToState(event);
       case "LikeStoryEvent":
@@ -59,32 +56,30 @@ export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
     }
   }
 
-  private mapGetStoryEventToState(key: string | undefined): AsyncGenerator<StoryState, void, undefined> {
+  private mapGetStoryEventToState(): AsyncGenerator<StoryState, void, undefined> {
     return fetch(
-      states(key),
+      STATES,
       () => this.api.getStories(),
-      (response) => new GetStorySuccess(response.stories, key),
+      (response) => new GetStorySuccess(response.stories),
       STORIES_FAILED,
       errorText,
     );
   }
 
   private mapCreateStoryEventToState(event: CreateStoryEvent): AsyncGenerator<StoryState, void, undefined> {
-    const key = event.requester;
     return send(
-      states(key),
+      STATES,
       () => this.api.createStory(event.title, event.video, event.thumbnail, event.categoryId),
-      () => new CreateStorySuccess(key),
+      () => new CreateStorySuccess(),
       errorText,
     );
   }
 
   private mapLikeStoryEventToState(event: LikeStoryEvent): AsyncGenerator<StoryState, void, undefined> {
-    const key = event.requester;
     return send(
-      states(key),
+      STATES,
       () => this.api.likeStory(event.storyId),
-      () => new CreateStorySuccess(key),
+      () => new CreateStorySuccess(),
       errorText,
     );
   }
@@ -97,12 +92,11 @@ export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
   private async *mapDeleteStoryEventState(
     event: DeleteStoryEvent,
   ): AsyncGenerator<StoryState, void, undefined> {
-    const key = event.requester;
     try {
       const response = await this.api.deleteStory(event.storyId);
-      yield response.success ? new DeleteStorySuccess(event.storyId, key) : new Failed(response.message, key);
+      yield response.success ? new DeleteStorySuccess(event.storyId) : new Failed(response.message);
     } catch (error) {
-      yield new Failed(errorText(error), key);
+      yield new Failed(errorText(error));
     }
   }
 }

@@ -1,12 +1,8 @@
-/**
- * The events of `StoryBloc`. One instance serves every view, so a view that must tell its own answers from
- * another view's sets `requester`; every state its event causes carries the same key back.
- */
+/** The events of `StoryBloc`; a view that needs its own answers asks with `ask`. */
 export abstract class StoryEvent {
   // The brand: another family's event does not pass for one of this family.
   declare protected readonly family: "StoryEvent";
   abstract readonly kind: string;
-  constructor(readonly requester?: string) {}
 }
 
 /** The stories of other users. */
@@ -25,40 +21,30 @@ export class CreateStoryEvent extends StoryEvent {
     readonly video: Blob,
     readonly thumbnail: Blob,
     readonly categoryId: string,
-    requester?: string,
   ) {
-    super(requester);
+    super();
   }
 }
 
 /** Toggles the user's like; the viewer flips its own copy first. */
 export class LikeStoryEvent extends StoryEvent {
   readonly kind = "LikeStoryEvent";
-  constructor(
-    readonly storyId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly storyId: string) {
+    super();
   }
 }
 
 export class WatchStoryEvent extends StoryEvent {
   readonly kind = "WatchStoryEvent";
-  constructor(
-    readonly storyId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly storyId: string) {
+    super();
   }
 }
 
 export class DeleteStoryEvent extends StoryEvent {
   readonly kind = "DeleteStoryEvent";
-  constructor(
-    readonly storyId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly storyId: string) {
+    super();
   }
 }
 

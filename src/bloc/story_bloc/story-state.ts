@@ -1,10 +1,9 @@
 import type { StoryModel } from "@/data/model/story-model";
 
-/** The states of `StoryBloc`; `requester` echoes the key of the event that caused the state, if it had one. */
+/** The states of `StoryBloc`. */
 export abstract class StoryState {
   // The brand: another family's state does not pass for one of this family.
   declare protected readonly family: "StoryState";
-  constructor(readonly requester?: string) {}
 }
 
 export class InitialState extends StoryState {}
@@ -13,11 +12,8 @@ export class InitialState extends StoryState {}
 export class Loading extends StoryState {}
 
 export class GetStorySuccess extends StoryState {
-  constructor(
-    readonly stories: StoryModel[],
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly stories: StoryModel[]) {
+    super();
   }
 }
 
@@ -26,19 +22,13 @@ export class CreateStorySuccess extends StoryState {}
 
 /** The backend deleted the story: the lists that hold it drop it. */
 export class DeleteStorySuccess extends StoryState {
-  constructor(
-    readonly storyId: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly storyId: string) {
+    super();
   }
 }
 
 export class Failed extends StoryState {
-  constructor(
-    readonly message: string,
-    requester?: string,
-  ) {
-    super(requester);
+  constructor(readonly message: string) {
+    super();
   }
 }

@@ -11,6 +11,7 @@ import { DialogHost } from "@/elements/dialog/dialog-host";
 import { overlays } from "@/elements/dialog/overlay-store";
 import { userWith } from "@/test-support/fake-backend-api";
 import { audiobookChapterJson, audiobookJson } from "@/test-support/json/audiobook-json";
+import { eventsOf } from "@/test-support/events-of";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { BookDetailScreen, bookMinutes, PREMIUM_TO_LISTEN, SIGN_IN_TO_LISTEN } from "./book-detail-screen";
 import { settle } from "@/test-support/settle";
@@ -61,12 +62,7 @@ async function showDetail(
   await shellApp(seed);
   await app.audioHandler.stop();
   series = new SeriesBloc(seriesApi(answer));
-  events = [];
-  const add = series.add.bind(series);
-  vi.spyOn(series, "add").mockImplementation((event) => {
-    events.push(event);
-    add(event);
-  });
+  events = eventsOf(series);
   vi.spyOn(app, "seriesBloc", "get").mockReturnValue(series);
   const { container } = render(
     <>
@@ -136,7 +132,7 @@ describe("BookDetailScreen", () => {
 
   it("takes no answer of another view's request", async () => {
     await showDetail(PREMIUM, { bookId: "book-7" });
-    series.add(new GetAudiobookEvent("other", "another view"));
+    series.add(new GetAudiobookEvent("other"));
     await settle(10);
     expect(screen.queryByRole("heading", { name: "Өөр ном" })).toBeNull();
   });

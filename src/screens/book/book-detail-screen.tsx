@@ -1,10 +1,10 @@
-import { useEffect, useId, useReducer, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { useAppWide } from "@/app/use-app-wide";
 import { GetAudiobookEvent, VisitAudiobookEvent } from "@/bloc/series_bloc/series-event";
 import { Failed, GetAudiobookSuccess, type SeriesState } from "@/bloc/series_bloc/series-state";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useAsk } from "@/bloc/use-ask";
 import { roleVar } from "@/core/app-colors";
 import type { AudioBookChapterModel } from "@/data/model/audio-book-chapter-model";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
@@ -175,35 +175,35 @@ function markListened(book: AudioBookModel, index: number): void {
 
 /** The page of a premium member: loads the book by id when given only that, and reports the visit. */
 function PremiumBookPage({ book: given, bookId }: BookDetailScreenProps) {
-  const requester = useId();
   const [book, setBook] = useState<AudioBookModel | null>(bookId ? null : (given ?? null));
   const [status, setStatus] = useState<FrameStatus>(book ? "ready" : "loading");
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { seriesBloc: series } = useAppWide();
+  // The app-wide bloc answers every view: this page takes only the answers to its own requests.
+  const series = useAppWide().seriesBloc;
+  const ask = useAsk(series);
+
+  const load = (id: string) =>
+    void ask(new GetAudiobookEvent(id), (state: SeriesState) => {
+      if (state instanceof Failed) {
+        setStatus("failed");
+        dlgError(state.message);
+      } else if (state instanceof GetAudiobookSuccess) {
+        setBook(state.audiobook);
+        setStatus("ready");
+      }
+    });
 
   // One load and one visit per opening of the page.
   useStartOnce(() => {
-    if (bookId) series.add(new GetAudiobookEvent(bookId, requester));
+    if (bookId) load(bookId);
     const id = bookId || given?.id || "";
-    if (id !== "") series.add(new VisitAudiobookEvent(id, requester));
-  });
-
-  // The app-wide bloc answers every view: this page takes only the answers to its own requests.
-  useBlocListener(series, (state: SeriesState) => {
-    if (state.requester !== requester) return;
-    if (state instanceof Failed) {
-      setStatus("failed");
-      dlgError(state.message);
-    } else if (state instanceof GetAudiobookSuccess) {
-      setBook(state.audiobook);
-      setStatus("ready");
-    }
+    if (id !== "") series.add(new VisitAudiobookEvent(id));
   });
 
   const retry = () => {
     if (!bookId) return;
     setStatus("loading");
-    series.add(new GetAudiobookEvent(bookId, requester));
+    load(bookId);
   };
 
   const playChapter = (index: number) => {

@@ -95,7 +95,12 @@ describe("ChatScreen", () => {
     // jsdom lays nothing out, so every scroll of the thread stands at its oldest end.
     const thread = screen.getByRole("list", { name: "Чат" });
     fireEvent.scroll(thread);
-    await waitFor(() => expect(api.argsOf("getChat")).toEqual([["course-1", 1], ["course-1", 2]]));
+    await waitFor(() =>
+      expect(api.argsOf("getChat")).toEqual([
+        ["course-1", 1],
+        ["course-1", 2],
+      ]),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     fireEvent.scroll(thread);
     await act(() => Promise.resolve());

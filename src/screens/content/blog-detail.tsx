@@ -32,6 +32,7 @@ import { WriteComment } from "@/elements/write-comment";
 import { useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import "./blog-detail.css";
+import { useAssets } from "@/state/use-assets";
 
 export interface BlogDetailProps {
   /** The article's id, when the caller does not hold the article (a notification, the recent row). */
@@ -40,7 +41,7 @@ export interface BlogDetailProps {
   blog?: BlogModel | null;
   /** With the article's id, names the cover the opening list's picture flies into. */
   heroTag: string;
-  /** Makes the page's own component; tests hand in one over a fake backend. */
+  /** Makes the page's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => BlogBloc;
 }
 
@@ -80,6 +81,7 @@ function BlogHeader({ blog, heroTag }: { blog: BlogModel; heroTag: string }) {
     void open("profileCreatorScreen", { username: creator?.username ?? "", isMe: false });
   };
   const white = roleVar("onAccent");
+  const assets = useAssets();
   const hero = heroTarget(heroTag, blog.id);
   return (
     <div className="tk-blog-cover">
@@ -104,9 +106,9 @@ function BlogHeader({ blog, heroTag }: { blog: BlogModel; heroTag: string }) {
               {creator?.amiverified === true && verifiedIcon()}
             </span>
             <span className="tk-blog-counters" style={{ color: white }}>
-              <TintedIcon icon={app.getIcn("eye.svg")} color={white} size={14} />
+              <TintedIcon icon={assets.icn("eye.svg")} color={white} size={14} />
               <span aria-label="Үзсэн">{Func.numberFormat(blog.visited)}</span>
-              <TintedIcon icon={app.getIcn("comment.svg")} color={white} size={14} />
+              <TintedIcon icon={assets.icn("comment.svg")} color={white} size={14} />
               <span aria-label="Сэтгэгдэл">{blog.comment.length}</span>
               <span className="tk-dot" style={{ background: white }} />
               <span>{Func.getTime(blog.createdat, { hasMinute: false })}</span>

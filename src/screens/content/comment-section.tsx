@@ -43,7 +43,7 @@ export interface CommentSectionProps {
   thread: CommentThread;
   /** 1 for a story, any other number for a post. */
   type: number;
-  /** Makes the sheet's own component; tests hand in one over a fake backend. */
+  /** Makes the sheet's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => CommentBloc;
 }
 

@@ -13,7 +13,6 @@ import { categoryJson } from "@/test-support/json/category-json";
 import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { CreatePostScreen } from "./create-post-screen";
-import { BOTH_KINDS, REQUIRED_FIELDS } from "./post-draft";
 
 let sent: unknown[][];
 let answer: (response: BaseResponse) => void;
@@ -79,7 +78,7 @@ describe("CreatePostScreen", () => {
     post();
     await settle();
     expect(sent).toEqual([]);
-    expect(screen.getByRole("status").textContent).toBe(REQUIRED_FIELDS);
+    expect(screen.getByRole("status").textContent).toBe("Заавал оруулах талбаруудыг бөглөнө үү.");
   });
 
   it("keeps everything entered when the backend refuses, and lets the user send again", async () => {
@@ -102,7 +101,7 @@ describe("CreatePostScreen", () => {
     expect(screen.getByText("audiopost1.m4a")).toBeTruthy();
     tap("Зураг нэмэх");
     await settle();
-    expect(screen.getByRole("status").textContent).toBe(BOTH_KINDS);
+    expect(screen.getByRole("status").textContent).toBe("Зураг, аудио файл зэрэг орох боломжгүй");
     expect(platform.imagePicker.calls).toBe(0);
     tap("Аудио хасах");
     tap("Зураг нэмэх");

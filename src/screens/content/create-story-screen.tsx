@@ -8,6 +8,7 @@ import { TintedIcon } from "@/elements/tinted-icon";
 import { recordingTime } from "@/widgets/story/story-rules";
 import { ringProgress, StoryCamera } from "./story-camera";
 import "./content.css";
+import { useAssets } from "@/state/use-assets";
 
 function LivePicture({ view }: { view: HTMLVideoElement }) {
   const host = useRef<HTMLDivElement>(null);
@@ -44,6 +45,7 @@ export function CreateStoryScreen() {
   const state = useSyncExternalStore(camera.subscribe, () => camera.state);
   const ripple = useRipple(state.recording);
   const white = roleVar("onAccent");
+  const assets = useAssets();
   const close = () => void app.pop();
 
   if (state.phase === "asking" || state.phase === "denied") {
@@ -64,7 +66,7 @@ export function CreateStoryScreen() {
       <LivePicture view={session.view} />
       <div className="tk-camera-row tk-camera-top">
         <button type="button" className="tk-camera-icon" aria-label="Хаах" onClick={close}>
-          <TintedIcon icon={app.getIcn("close.svg")} color={white} size={26} />
+          <TintedIcon icon={assets.icn("close.svg")} color={white} size={26} />
         </button>
         <span className="tk-camera-time" style={{ color: white }}>
           {state.recording ? recordingTime(state.seconds) : ""}
@@ -77,7 +79,7 @@ export function CreateStoryScreen() {
           onClick={() => void camera.toggleTorch()}
         >
           <TintedIcon
-            icon={app.getIcn(state.torch ? "flash_on.svg" : "flash_off.svg")}
+            icon={assets.icn(state.torch ? "flash_on.svg" : "flash_off.svg")}
             color={state.torch ? roleVar("primaryColor") : white}
             size={26}
           />
@@ -90,7 +92,7 @@ export function CreateStoryScreen() {
           aria-label="Галерей"
           onClick={() => void camera.pickFromGallery()}
         >
-          <TintedIcon icon={app.getIcn("gallery.svg")} color={white} size={30} />
+          <TintedIcon icon={assets.icn("gallery.svg")} color={white} size={30} />
         </button>
         <RecordButton
           recording={state.recording}
@@ -106,7 +108,7 @@ export function CreateStoryScreen() {
             aria-label="Камер солих"
             onClick={() => void camera.switchLens()}
           >
-            <TintedIcon icon={app.getIcn("flip_camera.svg")} color={white} size={30} />
+            <TintedIcon icon={assets.icn("flip_camera.svg")} color={white} size={30} />
           </button>
         ) : (
           <span className="tk-camera-icon" />

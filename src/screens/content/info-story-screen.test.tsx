@@ -38,16 +38,22 @@ function showSheet() {
 
 const title = () => screen.getByLabelText("Гарчиг");
 const category = () => screen.getByLabelText("Категори");
-const send = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Оруулах" })));
+/** Taps "Оруулах" and lets the reading of the files and the request run, as the view shows them. */
+async function send() {
+  fireEvent.click(screen.getByRole("button", { name: "Оруулах" }));
+  await settle();
+}
 const errors = () => screen.queryAllByRole("alert").map((node) => node.textContent);
 
 /** Opens the category list and taps the row with this text. */
 async function choose(text: string) {
-  await act(() => fireEvent.click(category()));
+  fireEvent.click(category());
+  await settle();
   const sheet = overlays.snapshot.filter((entry) => entry.kind === "sheet" && entry.open).at(-1);
   if (sheet?.kind !== "sheet") throw new Error("no category list");
   const list = render(<>{sheet.view}</>);
-  await act(() => fireEvent.click(within(list.container).getByRole("button", { name: text })));
+  fireEvent.click(within(list.container).getByRole("button", { name: text }));
+  await settle();
   list.unmount();
   // The sheet has left the screen: its opener gets the answer.
   act(() => sheet.closed());
@@ -105,7 +111,7 @@ describe("InfoStoryScreen", () => {
 
     await send();
     await waitFor(() => expect(api.names()).toEqual(["createStory"]));
-    // The spinner stands in the button's place while the component works.
+    // The spinner stands in the button's place while the bloc works.
     expect(screen.queryByRole("button", { name: "Оруулах" })).toBeNull();
     const [sentTitle, video, still, categoryId] = api.calls[0].args as [string, Blob, Blob, string];
     expect([sentTitle, categoryId]).toEqual(["Миний стори", "c2"]);
@@ -113,9 +119,11 @@ describe("InfoStoryScreen", () => {
     expect(platform.thumbnails.requests).toEqual([{ path: PATH, options: THUMBNAIL_BOUNDS }]);
 
     api.release();
+    await settle();
     await screen.findByText("Стори амжилттай нэмэгдлээ");
     await waitFor(() => expect(api.names()).toEqual(["createStory", "getStories"]));
-    await act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
     await waitFor(() => expect(closed).toBe(1));
     expect(app.navigator.depth).toBe(1);
     // The rows read the reloaded list when the main screen shows again.
@@ -132,12 +140,13 @@ describe("InfoStoryScreen", () => {
     await screen.findByText("Стори жагсаалт авахад алдаа гарлаа");
   });
 
-  it("a Failed of another screen's request shows its message too, and the form stays", async () => {
+  it("a Failed of another view's request is not this sheet's: no dialog, and the form stays", async () => {
     api.deleteAnswer = new BaseResponse(false, "Устгах эрхгүй");
     showSheet();
     fireEvent.change(title(), { target: { value: "Миний стори" } });
-    act(() => bloc.add(new DeleteStoryEvent("s9", "elsewhere")));
-    await screen.findByText("Устгах эрхгүй");
+    await act(() => bloc.ask(new DeleteStoryEvent("s9")));
+    await settle();
+    expect(screen.queryByText("Устгах эрхгүй")).toBeNull();
     expect(title()).toHaveProperty("value", "Миний стори");
     expect(screen.getByRole("button", { name: "Оруулах" })).toBeTruthy();
   });

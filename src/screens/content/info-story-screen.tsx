@@ -1,6 +1,7 @@
-import { useId, useState } from "react";
+import { useState } from "react";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
+import { useAppWide } from "@/app/use-app-wide";
 import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { CreateStoryEvent, GetStoryEvent } from "@/bloc/story_bloc/story-event";
 import {
@@ -10,7 +11,7 @@ import {
   Loading,
   type StoryState,
 } from "@/bloc/story_bloc/story-state";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useAsk } from "@/bloc/use-ask";
 import { roleVar } from "@/core/app-colors";
 import type { CategoryModel } from "@/data/model/category-model";
 import { btn } from "@/elements/btn";
@@ -28,7 +29,7 @@ import "./content.css";
 export interface InfoStoryScreenProps {
   /** The recorded or picked video, as the file port reads it. */
   path: string;
-  /** The app-wide story component; tests hand in one over a fake backend. */
+  /** The story bloc; the app-wide one unless a test hands in one over a fake backend. */
   storyBloc?: StoryBloc;
 }
 
@@ -68,9 +69,11 @@ function readFailure(error: unknown, what: string): string {
   return `${what}${detail}`;
 }
 
-/** The details sheet of a new story: title and category, then the upload through the app-wide story component. */
-export function InfoStoryScreen({ path, storyBloc: bloc = app.storyBloc }: InfoStoryScreenProps) {
-  const requester = `info-story-${useId()}`;
+/** The details sheet of a new story: title and category, then the upload through the app-wide story bloc. */
+export function InfoStoryScreen({ path, storyBloc }: InfoStoryScreenProps) {
+  const wide = useAppWide();
+  const bloc = storyBloc ?? wide.storyBloc;
+  const ask = useAsk(bloc);
   const close = useSheetClose();
   const form = useTkForm();
   const title = useTextController();
@@ -79,23 +82,28 @@ export function InfoStoryScreen({ path, storyBloc: bloc = app.storyBloc }: InfoS
   const [sending, setSending] = useState(false);
   const inset = useKeyboardInset();
 
-  useBlocListener(bloc, (state: StoryState) => {
-    setSending(state instanceof Loading);
-    if (state instanceof CreateStorySuccess) {
-      bloc.add(new GetStoryEvent(requester));
-      dlgSuccess("Стори амжилттай нэмэгдлээ", {
-        onDismissible: () => {
-          close();
-          app.navigator.popToHome();
-        },
-      });
-    } else if (state instanceof GetStorySuccess && state.requester === requester) {
+  const reloadStories = () =>
+    void ask(new GetStoryEvent(), (state: StoryState) => {
       // The rows read the shared list: the new story is in it when the main screen shows again.
-      app.stories = state.stories;
-    } else if (state instanceof Failed) {
-      dlgError(state.message);
-    }
-  });
+      if (state instanceof GetStorySuccess) app.stories = state.stories;
+      else if (state instanceof Failed) dlgError(state.message);
+    });
+
+  const publish = (event: CreateStoryEvent) =>
+    void ask(event, (state: StoryState) => {
+      setSending(state instanceof Loading);
+      if (state instanceof CreateStorySuccess) {
+        reloadStories();
+        dlgSuccess("Стори амжилттай нэмэгдлээ", {
+          onDismissible: () => {
+            close();
+            app.navigator.popToHome();
+          },
+        });
+      } else if (state instanceof Failed) {
+        dlgError(state.message);
+      }
+    });
 
   const pickCategory = async () => {
     dismissKeyboard();
@@ -125,7 +133,7 @@ export function InfoStoryScreen({ path, storyBloc: bloc = app.storyBloc }: InfoS
       dlgError(readFailure(error, "Бичлэгийн зураг гаргаж чадсангүй"));
       return;
     }
-    bloc.add(new CreateStoryEvent(title.text, video, thumbnail, category.id, requester));
+    publish(new CreateStoryEvent(title.text, video, thumbnail, category.id));
   };
 
   return (

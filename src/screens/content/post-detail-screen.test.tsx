@@ -14,6 +14,7 @@ import { openDialogs } from "@/elements/dialog/into-dlg";
 import { userWith } from "@/test-support/fake-backend-api";
 import { postJson } from "@/test-support/json/post-json";
 import { settle } from "@/test-support/settle";
+import { eventsOf } from "@/test-support/events-of";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { HEART_MS, PostDetailScreen } from "./post-detail-screen";
 
@@ -53,12 +54,7 @@ async function showPost(seed: ShellSeed, api = new FakePostApi()) {
     createPost: () => Promise.resolve(new BaseResponse(true, "")),
   } as unknown as NewsfeedApi;
   const feed = new NewsfeedBloc(feedApi);
-  feedEvents = [];
-  const add = feed.add.bind(feed);
-  vi.spyOn(feed, "add").mockImplementation((event) => {
-    feedEvents.push(event);
-    add(event);
-  });
+  feedEvents = eventsOf(feed);
   vi.spyOn(app, "newsfeedBloc", "get").mockReturnValue(feed);
   render(
     <>

@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { useAppWide } from "@/app/use-app-wide";
@@ -13,10 +13,10 @@ import {
 } from "@/bloc/comment_bloc/comment-state";
 import { flipLike } from "@/bloc/newsfeed_bloc/flip-like";
 import { DeletePostEvent, LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
-import { DeletePostSuccess, NewsfeedFailed, type NewsfeedState } from "@/bloc/newsfeed_bloc/newsfeed-state";
+import { DeletePostSuccess, NewsfeedFailed } from "@/bloc/newsfeed_bloc/newsfeed-state";
+import { useAsk } from "@/bloc/use-ask";
 import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { roleVar } from "@/core/app-colors";
-import { Func } from "@/core/func";
 import { CommentModel } from "@/data/model/comment-model";
 import { PostType, type PostModel } from "@/data/model/post-model";
 import { comment } from "@/elements/comment";
@@ -25,13 +25,14 @@ import { intoDlg } from "@/elements/dialog/into-dlg";
 import { Scale } from "@/elements/entrance-animations";
 import { ExpandableText } from "@/elements/expandable-text";
 import { dismissKeyboard } from "@/elements/focus-node";
-import { LikeButton } from "@/elements/like-button";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { useTextController } from "@/elements/text-controller";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { WriteComment } from "@/elements/write-comment";
+import { useAssets } from "@/state/use-assets";
 import { ClipPlayer } from "@/widgets/post/audio-widget";
 import { reloadNewsfeed } from "@/widgets/post/newsfeed-pager";
+import { PostFooter } from "@/widgets/post/post-footer";
 import { PostHeader } from "@/widgets/post/post-header";
 import { PostPager } from "@/widgets/post/post-pager";
 import { useDoubleTap } from "@/widgets/post/use-double-tap";
@@ -58,7 +59,7 @@ export function detailKind(type: PostType): { label: string; icon: string } {
 
 export interface PostDetailScreenProps {
   postId: string;
-  /** Makes the screen's own component; tests hand in one over a fake backend. */
+  /** Makes the screen's own bloc; tests hand in one over a fake backend. */
   createBloc?: () => CommentBloc;
 }
 
@@ -73,30 +74,6 @@ function askSignIn(): void {
   });
 }
 
-function PostFooterCounts({ post, onLike }: { post: PostModel; onLike: () => void }) {
-  const text = roleVar("primaryText");
-  return (
-    <div className="tk-post-footer">
-      <div className="tk-post-line" />
-      <div className="tk-post-buttons">
-        <LikeButton
-          liked={post.liked}
-          likes={post.likes}
-          onTap={onLike}
-          idleColor={text}
-          size={20}
-          className="tk-post-button"
-        />
-        <span className="tk-post-button" aria-label="Сэтгэгдлийн тоо" style={{ color: text }}>
-          <TintedIcon icon={app.getIcn("comment.svg")} color={text} size={20} />
-          <span>{Func.numberFormat(post.comment.length)}</span>
-        </span>
-      </div>
-      <div className="tk-post-line" />
-    </div>
-  );
-}
-
 function PostBlock({
   post,
   heart,
@@ -108,6 +85,7 @@ function PostBlock({
   onLike: () => void;
   onDelete: () => void;
 }) {
+  const assets = useAssets();
   const onTap = useDoubleTap(onLike);
   const openAuthor = () => {
     const username = post.user?.creator?.username ?? "";
@@ -129,11 +107,11 @@ function PostBlock({
       />
       {post.image.length > 0 && <PostPager images={post.image} onLike={onLike} onOpen={() => undefined} />}
       {post.audio !== "" && <ClipPlayer post={post} />}
-      <PostFooterCounts post={post} onLike={onLike} />
+      <PostFooter post={post} onLike={onLike} />
       {heart && (
         <div className="tk-post-heart" aria-label="Таалагдлаа" role="img">
           <Scale delay={0}>
-            <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={80} />
+            <TintedIcon icon={assets.icn("heart_filled.svg")} color={roleVar("danger")} size={80} />
           </Scale>
         </div>
       )}
@@ -144,7 +122,7 @@ function PostBlock({
 function PostDetailPage({ postId }: { postId: string }) {
   const bloc = useBloc(CommentBloc);
   const { newsfeedBloc } = useAppWide();
-  const requester = useId();
+  const askFeed = useAsk(newsfeedBloc);
   const controller = useTextController();
   const [post, setPost] = useState<PostModel | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -187,22 +165,9 @@ function PostDetailPage({ postId }: { postId: string }) {
     }
   });
 
-  // Only the answer to this page's own deletion closes it.
-  useBlocListener(newsfeedBloc, (next: NewsfeedState) => {
-    if (next.requester !== requester || !deleting.current) return;
-    if (next instanceof DeletePostSuccess) {
-      deleting.current = false;
-      reloadNewsfeed();
-      app.pop();
-    } else if (next instanceof NewsfeedFailed) {
-      deleting.current = false;
-      dlgError(next.message);
-    }
-  });
-
   const like = () => {
     if (post === null || !app.isSignedIn) return;
-    newsfeedBloc.add(new LikePostEvent(post.id, requester));
+    newsfeedBloc.add(new LikePostEvent(post.id));
     flipLike(post);
     if (post.liked) {
       void app.platform?.haptics.lightImpact().catch(() => undefined);
@@ -226,7 +191,16 @@ function PostDetailPage({ postId }: { postId: string }) {
         close();
         if (deleting.current) return;
         deleting.current = true;
-        newsfeedBloc.add(new DeletePostEvent(post.id, requester));
+        // Only the answer to this page's own deletion closes it.
+        void askFeed(new DeletePostEvent(post.id)).then((next) => {
+          deleting.current = false;
+          if (next instanceof DeletePostSuccess) {
+            reloadNewsfeed(newsfeedBloc);
+            app.pop();
+          } else if (next instanceof NewsfeedFailed) {
+            dlgError(next.message);
+          }
+        });
       },
     });
   };

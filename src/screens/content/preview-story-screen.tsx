@@ -7,6 +7,7 @@ import { btn } from "@/elements/btn";
 import { useSnackBar } from "@/elements/snack-bar";
 import { TintedIcon } from "@/elements/tinted-icon";
 import "./content.css";
+import { useAssets } from "@/state/use-assets";
 
 export interface PreviewStoryScreenProps {
   /** The recorded or picked video, as the file port reads it. */
@@ -25,6 +26,7 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
   const [ended, setEnded] = useState(false);
   const [, setTick] = useState(0);
   const snack = useSnackBar();
+  const assets = useAssets();
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -92,10 +94,10 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
       </div>
       <div className="tk-camera-row tk-camera-top">
         <button type="button" className="tk-camera-icon" aria-label="Хаах" onClick={() => app.pop()}>
-          <TintedIcon icon={app.getIcn("close.svg")} color={white} size={26} />
+          <TintedIcon icon={assets.icn("close.svg")} color={white} size={26} />
         </button>
         <button type="button" className="tk-camera-icon" aria-label="Хадгалах" onClick={() => void save()}>
-          <TintedIcon icon={app.getIcn("download.svg")} color={white} size={26} />
+          <TintedIcon icon={assets.icn("download.svg")} color={white} size={26} />
         </button>
       </div>
       {ended && (
@@ -106,7 +108,7 @@ export function PreviewStoryScreen({ path }: PreviewStoryScreenProps) {
           onClick={() => void replay()}
           style={{ background: roleVar("videoShade") }}
         >
-          <TintedIcon icon={app.getIcn("replay.svg")} color={white} size={50} />
+          <TintedIcon icon={assets.icn("replay.svg")} color={white} size={50} />
         </button>
       )}
       <div className="tk-preview-publish">{btn(() => void publish(), "Оруулах")}</div>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { render } from "@/test-support/render";
 import type { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,6 +8,9 @@ import { PageStack } from "@/app/navigation/page-stack";
 import { PageStackView } from "@/app/navigation/page-stack-view";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { StoryModel } from "@/data/model/story-model";
+import { UserModel } from "@/data/model/user-model";
+import { BaseResponse } from "@/data/response/base-response";
+import { openDialogs } from "@/elements/dialog/into-dlg";
 import type { PlaybackState } from "@/services/audio/media-item";
 import type { FakePlatform } from "@/test-support/fake-platform";
 import { FakeStoryApi } from "@/test-support/fake-story-api";
@@ -30,6 +33,9 @@ async function flush(ms = 0): Promise<void> {
 }
 
 const watched = () => api.calls.filter((call) => call.name === "watchStory").map((call) => call.args[0]);
+/** The title of the story the pager shows now. */
+const shownTitle = () =>
+  document.querySelector('.tk-story-page[aria-hidden="false"] .tk-story-view-title')?.textContent ?? null;
 const pages = () =>
   [...document.querySelectorAll<HTMLElement>(".tk-story-page")].map((page) => page.dataset.index);
 
@@ -149,6 +155,33 @@ describe("StorySwipe", () => {
     state.next({ ...state.value, playing: true });
     expect(pause).toHaveBeenCalledOnce();
     pause.mockRestore();
+  });
+
+  it.each([
+    [
+      "the backend deletes it: it leaves the pager, and a swipe back finds the story before it",
+      true,
+      "Стори 0",
+    ],
+    ["the backend refuses: it stays, and a swipe back shows it again", false, "Стори 1"],
+  ])("a story deleted in the pager, %s", async (_name, deletes, back) => {
+    await shellApp({ signedIn: true, user: UserModel.fromJson({ _id: "admin", amiadmin: true }) });
+    if (!deletes) api.deleteAnswer = new BaseResponse(false, "Устгах эрхгүй");
+    await openPager(fiveStories().slice(0, 3), 1);
+    await videosReady();
+    fireEvent.click(screen.getByRole("button", { name: "Устгах" }));
+    const [question] = openDialogs();
+    act(() => question.options.okAction?.());
+    await flush(600);
+    await videosReady();
+    expect(shownTitle()).toBe("Стори 2");
+    const root = document.querySelector(".tk-story-swipe")!;
+    fireEvent.pointerDown(root, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 400 });
+    fireEvent.pointerMove(root, { pointerId: 1, isPrimary: true, clientX: 900, clientY: 400 });
+    fireEvent.pointerUp(root, { pointerId: 1, isPrimary: true, clientX: 900, clientY: 400 });
+    await flush(400);
+    expect(shownTitle()).toBe(back);
+    expect(api.names().filter((name) => name === "deleteStory")).toHaveLength(1);
   });
 
   it("a short touch on the last story closes it", async () => {

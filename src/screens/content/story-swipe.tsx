@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { app } from "@/app/globals";
 import { PageContext } from "@/app/navigation/page-context";
+import { useAppWide } from "@/app/use-app-wide";
 import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { WatchStoryEvent } from "@/bloc/story_bloc/story-event";
 import type { VideoPlayers } from "@/core/platform/video/port";
@@ -24,6 +25,7 @@ export interface StorySwipeProps {
   /** The caller's own list; the views change its stories' likes and comments in place. */
   stories: StoryModel[];
   initialIndex: number;
+  /** The story bloc; the app-wide one unless a test hands in one over a fake backend. */
   storyBloc?: StoryBloc;
   players?: VideoPlayers;
 }
@@ -45,18 +47,24 @@ interface Drag {
 /**
  * The full-screen pager through stories: one story view per page sharing one controller, a cube turn to the
  * next story when one is done, closed after the last one or by a vertical swipe. Each page keeps its view
- * while the pages move, so a story starts (and is reported watched) once per showing.
+ * while the pages move, so a story starts (and is reported watched) once per showing. A story deleted here
+ * leaves the pager once the backend has deleted it, as it leaves the app's lists.
  */
 export function StorySwipe({
-  stories,
+  stories: given,
   initialIndex,
-  storyBloc = app.storyBloc,
+  storyBloc: testBloc,
   players = app.requirePlatform().video,
 }: StorySwipeProps) {
+  const { storyBloc: appWide } = useAppWide();
+  const storyBloc = testBloc ?? appWide;
   const controller = useOwned(
     () => new StoryController(),
     (own) => own.dispose(),
   );
+  const [stories, setStories] = useState(given);
+  const storiesRef = useRef(given);
+  const deleted = useRef(new Set<string>());
   const count = stories.length;
   const [position, setPosition] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, count - 1)));
   const [dismiss, setDismiss] = useState(0);
@@ -87,6 +95,32 @@ export function StorySwipe({
     setPosition(next);
   }, []);
 
+  // The deleted stories leave once the pages are at rest, so a turn under way is not cut short.
+  const dropDeleted = useCallback(() => {
+    if (deleted.current.size === 0 || animation.current !== null || drag.current !== null) return;
+    const before = storiesRef.current;
+    const kept = before.filter((story) => !deleted.current.has(story.id ?? ""));
+    deleted.current.clear();
+    if (kept.length === before.length) return;
+    if (kept.length === 0) {
+      close();
+      return;
+    }
+    const at = Math.round(positionRef.current);
+    const goneBefore = before.slice(0, at).filter((story) => !kept.includes(story)).length;
+    storiesRef.current = kept;
+    setStories(kept);
+    moveTo(Math.min(kept.length - 1, Math.max(0, at - goneBefore)));
+  }, [close, moveTo]);
+
+  const onDeleted = useCallback(
+    (storyId: string) => {
+      deleted.current.add(storyId);
+      dropDeleted();
+    },
+    [dropDeleted],
+  );
+
   const animateTo = useCallback(
     (target: number, ms: number, then?: () => void) => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
@@ -99,11 +133,12 @@ export function StorySwipe({
         else {
           animation.current = null;
           then?.();
+          dropDeleted();
         }
       };
       animation.current = requestAnimationFrame(step);
     },
-    [moveTo],
+    [moveTo, dropDeleted],
   );
 
   const onComplete = useCallback(
@@ -156,12 +191,14 @@ export function StorySwipe({
       if (animation.current === null && !Number.isInteger(positionRef.current)) {
         animateTo(Math.round(positionRef.current), SETTLE_MS);
       }
+      dropDeleted();
       return;
     }
     if (current.axis === "y") {
       const height = root.current?.clientHeight || window.innerHeight;
       if (Math.abs(event.clientY - current.y) > height * DISMISS_SHARE) close();
       else setDismiss(0);
+      dropDeleted();
       return;
     }
     const moved = positionRef.current - current.from;
@@ -186,7 +223,7 @@ export function StorySwipe({
     >
       {shown.map((index) => (
         <div
-          key={index}
+          key={stories[index].id || index}
           className="tk-story-page"
           data-index={index}
           aria-hidden={index !== Math.round(position)}
@@ -198,6 +235,7 @@ export function StorySwipe({
             onComplete={() => onComplete(index)}
             onStoryShow={onStoryShow}
             onClose={close}
+            onDeleted={onDeleted}
             storyBloc={storyBloc}
             players={players}
           />

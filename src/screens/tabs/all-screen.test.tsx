@@ -12,7 +12,6 @@ import { SearchResponse, type SearchFlags } from "@/data/response/search-respons
 import { blogJson } from "@/test-support/json/blog-json";
 import { courseJson } from "@/test-support/json/course-json";
 import { shellApp } from "@/test-support/shell-app";
-import { NO_RESULT } from "@/widgets/all/home-section-table";
 import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
 import { SearchApiContext } from "@/widgets/search/use-search";
 import { AllScreen } from "./all-screen";
@@ -21,6 +20,8 @@ afterEach(() => {
   cleanup();
   app.recent = { course: [], podcast: [], blog: [], all: [] };
 });
+
+const NO_RESULT = "Хайсан утганд таарах үр дүн олдсонгүй.";
 
 const course = CourseModel.fromJson(courseJson({ _id: "c1", title: "Python програмчлал" }));
 const blog = BlogModel.fromJson(blogJson({ _id: "b1", title: "Монгол хэлний программчлал" }));
@@ -107,6 +108,27 @@ describe("AllScreen", () => {
     ).toBe("true");
     // The carousel is built anew over the new signal, and loads.
     await waitFor(() => expect(getRecent).toHaveBeenCalledTimes(2));
+  });
+
+  it("a failed search says so in place of the tabs and offers it again", async () => {
+    await shellApp();
+    const search = vi.fn(() => Promise.resolve<SearchResponse | null>(null));
+    render(
+      <HomeApiContext.Provider
+        value={() => new Proxy({}, { get: () => () => Promise.resolve(null) }) as HomeApi}
+      >
+        <SearchApiContext.Provider value={() => ({ search }) as unknown as CategoryApi}>
+          <AllScreen section={HomeSection.course} category="" isMain={false} />
+        </SearchApiContext.Provider>
+      </HomeApiContext.Provider>,
+    );
+    const field = screen.getByRole("textbox");
+    fireEvent.change(field, { target: { value: "python" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(await screen.findByText("Хайлт амжилтгүй боллоо.")).toBeTruthy();
+    expect(screen.queryByRole("tablist")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Дахин оролдох" }));
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(2));
   });
 
   it("the story section has no search row and only its tabs", async () => {

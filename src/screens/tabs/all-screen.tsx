@@ -1,5 +1,4 @@
 import { useCallback, useContext, useState } from "react";
-import { Subject } from "rxjs";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
@@ -14,8 +13,10 @@ import {
   tabOfCategory,
 } from "@/widgets/all/home-section-table";
 import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
+import { useRefreshSignal } from "@/widgets/all/refresh-signal";
 import { TabBar } from "@/elements/tab-bar";
 import { RecentWidget } from "@/widgets/home/recent-widget";
+import { SearchFailedView } from "@/widgets/search/search-failed";
 import { SearchRow } from "@/widgets/search/search-row";
 import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
 import "@/widgets/all/all.css";
@@ -35,12 +36,9 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
   const [tabs] = useState(() => sectionTabs(section, app.categories));
   const [selected, setSelected] = useState(() => tabOfCategory(tabs, category));
   // The carousel listens to one signal in its life: dismissing the results makes a new one for the new carousel.
-  const [signal, setSignal] = useState(() => new Subject<boolean>());
+  const { signal, renew } = useRefreshSignal();
   const bloc = useBloc(CategoryBloc);
-  const search = useSearch(bloc, facts.kind, () => {
-    signal.complete();
-    setSignal(new Subject<boolean>());
-  });
+  const search = useSearch(bloc, facts.kind, renew);
   const callRefresh = useCallback(() => signal.next(true), [signal]);
 
   const [content, setContent] = useState<HTMLIonContentElement | null>(null);
@@ -55,8 +53,9 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
   const { host, refresh } = useListHostOf(content);
   const [shown, shellRef] = useFirstShown(isMain);
   const result = search.result;
+  const showsTabs = result === null && !search.failed;
   const carousel =
-    isMain && shown && result === null && facts.carousel !== null ? (
+    isMain && shown && showsTabs && facts.carousel !== null ? (
       <RecentWidget refreshStream={signal} type={facts.carousel} limit={5} />
     ) : null;
 
@@ -64,19 +63,21 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
     <ScreenFrame
       bar={isMain ? null : undefined}
       title={facts.title}
-      onRefresh={result === null ? refresh : undefined}
+      onRefresh={showsTabs ? refresh : undefined}
       contentRef={contentRef}
       className="tk-all-screen"
     >
       <ListHostContext.Provider value={host}>
         {facts.hint !== null && (
-          <div className={result === null ? "tk-all-header" : "tk-all-header tk-all-header--pinned"}>
+          <div className={showsTabs ? "tk-all-header" : "tk-all-header tk-all-header--pinned"}>
             <SearchRow search={search} hint={facts.hint} />
             <div style={{ height: 10 }} />
             {carousel}
           </div>
         )}
-        {result === null ? (
+        {search.failed ? (
+          <SearchFailedView onRetry={search.retry} />
+        ) : result === null ? (
           <>
             <TabBar
               tabs={tabs.map((tab) => tab.title)}

@@ -10,6 +10,7 @@ import { UserModel } from "@/data/model/user-model";
 import { FakeHomeApi, homeLists } from "@/test-support/fake-home-api";
 import { userJson } from "@/test-support/json/user-json";
 import { settle } from "@/test-support/settle";
+import { eventsOf } from "@/test-support/events-of";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { topScreen } from "@/test-support/top-screen";
 import { HomeApiContext } from "@/widgets/home/home-api";
@@ -18,7 +19,7 @@ import { HomeColumn, HomeScreen, makeHomeSignals, refreshHome } from "./home-scr
 const learner = (overrides: Record<string, unknown> = {}) =>
   UserModel.fromJson(userJson({ _id: "me", amipremium: false, mycategory: [{ _id: "c1" }], ...overrides }));
 
-/** The home tab over a fake backend, with the app-wide series and story components made over it too. */
+/** The home tab over a fake backend, with the app-wide series and story blocs made over it too. */
 async function showHome(
   seed: ShellSeed = {},
   prepare: (fake: FakeHomeApi) => void = () => undefined,
@@ -32,18 +33,19 @@ async function showHome(
   const stories = new StoryBloc(fake.api);
   vi.spyOn(app, "seriesBloc", "get").mockReturnValue(series);
   vi.spyOn(app, "storyBloc", "get").mockReturnValue(stories);
-  const seriesEvents: string[] = [];
-  const add = series.add.bind(series);
-  vi.spyOn(series, "add").mockImplementation((event) => {
-    seriesEvents.push(event.kind);
-    add(event);
-  });
+  const given = eventsOf(series);
+  const seriesEvents = {
+    get kinds() {
+      return given.map((event) => event.kind);
+    },
+    clear: () => void (given.length = 0),
+  };
   const appEvents: string[] = [];
   vi.spyOn(app.appBloc, "add").mockImplementation((event) => void appEvents.push(event.kind));
   // The column stands alone with its signals, so a test pulls as the tab's refresher does (jsdom's Ionic
   // elements dispatch no refresh of their own; the browser tests pull for real).
   const signals = makeHomeSignals();
-  const pull = () => act(() => refreshHome(signals));
+  const pull = () => act(() => refreshHome(signals, app.appBloc));
   const view = render(
     <HomeApiContext.Provider value={() => fake.api}>
       {whole ? <HomeScreen /> : <HomeColumn signals={signals} />}
@@ -66,7 +68,7 @@ afterEach(() => {
 describe("HomeScreen loading", () => {
   it("with empty caches the audio sections ask audiobooks, series and new episodes in that order, and fill", async () => {
     const { seriesEvents, fake } = await showHome();
-    expect(seriesEvents).toEqual([
+    expect(seriesEvents.kinds).toEqual([
       "GetSpecialAudiobooksEvent",
       "GetSpecialSeriesEvent",
       "GetNewPodcastEvent",
@@ -80,7 +82,7 @@ describe("HomeScreen loading", () => {
   it("a pull with full caches asks exactly the reloading sections", async () => {
     const { fake, seriesEvents, pull } = await showHome({ signedIn: true, user: learner() });
     fake.calls.length = 0;
-    seriesEvents.length = 0;
+    seriesEvents.clear();
     pull();
     await settle();
     expect([...fake.calls].sort()).toEqual(
@@ -92,7 +94,7 @@ describe("HomeScreen loading", () => {
         "getNewBlog",
       ].sort(),
     );
-    expect(seriesEvents).toEqual(["GetNewPodcastEvent"]);
+    expect(seriesEvents.kinds).toEqual(["GetNewPodcastEvent"]);
   });
 
   it("the tab's own pull to refresh reaches its sections", async () => {
@@ -160,14 +162,14 @@ describe("HomeScreen failures", () => {
     expect(app.specialCourses).toHaveLength(1);
   });
 
-  it("another view's page, loading and failure on the series component leave the home sections alone", async () => {
+  it("another view's page, loading and failure on the series bloc leave the home sections alone", async () => {
     const { series } = await showHome({}, (fake) => fake.lists.set("getAudiobooks", { audiobooks: [] }));
     const before = [app.specialAudiobooks, app.specialSeries, app.newPodcasts];
     const shownBooks = section("Сонсдог номнууд")!.innerHTML;
     const api = series as unknown as { api: { getSerieses: () => Promise<null> } };
     api.api.getSerieses = () => Promise.resolve(null);
-    series.add(new GetAudiobooksEvent("business", 1, 10, "category-screen"));
-    series.add(new GetSeriesesEvent("business", 1, 10, "category-screen"));
+    series.add(new GetAudiobooksEvent("business", 1, 10));
+    series.add(new GetSeriesesEvent("business", 1, 10));
     await series.idle();
     await settle();
     expect([app.specialAudiobooks, app.specialSeries, app.newPodcasts]).toEqual(before);

@@ -1,8 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { memo } from "react";
+import { memo, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
+import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { AppStarted, PageChangedEvent } from "@/bloc/app_bloc/app-event";
 import { HomeSection } from "@/data/model/home-section";
 import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
@@ -44,12 +46,10 @@ export function makeHomeSignals(): HomeSignals {
   ) as HomeSignals;
 }
 
-const toTab = (index: number) => () => app.appBloc.add(new PageChangedEvent(index));
-
 /** A pull: start-up again after a visit to the purchase screen (it may have made the user premium), then every section. */
-export function refreshHome(signals: HomeSignals): void {
+export function refreshHome(signals: HomeSignals, appBloc: AppBloc): void {
   const user = app.user;
-  if ((user === null || !user.amipremium) && app.purchaseVisited) app.appBloc.add(new AppStarted());
+  if ((user === null || !user.amipremium) && app.purchaseVisited) appBloc.add(new AppStarted());
   for (const name of REFRESHED_SECTIONS) signals[name].next(true);
 }
 
@@ -58,6 +58,8 @@ export function refreshHome(signals: HomeSignals): void {
  * main screen draws its tabs again on every app state): each section follows what it shows itself.
  */
 export const HomeColumn = memo(function HomeColumn({ signals }: { signals: HomeSignals }) {
+  const { appBloc } = useAppWide();
+  const toTab = (index: number) => () => appBloc.add(new PageChangedEvent(index));
   return (
     <div className="tk-home-column">
       <HomeSlider refreshStream={signals.slider} />
@@ -89,16 +91,36 @@ export const HomeColumn = memo(function HomeColumn({ signals }: { signals: HomeS
   );
 });
 
+// The account the home lists were last shown for (undefined before the first home tab of the run).
+let shownFor: string | null | undefined;
+
+/**
+ * Another account than the one the lists were loaded for (a guest who signed in or registered, or another user):
+ * its lists are not this one's, so the caches go and every section asks again.
+ */
+function useReloadForAccount(signals: HomeSignals): void {
+  const { loginToken } = useSession();
+  useEffect(() => {
+    const before = shownFor;
+    shownFor = loginToken;
+    if (before === undefined || before === loginToken) return;
+    app.stores.cache.clear();
+    for (const name of REFRESHED_SECTIONS) signals[name].next(true);
+  }, [loginToken, signals]);
+}
+
 export interface HomeScreenProps {
   scrollController?: ScrollController;
 }
 
 /** The home tab: the column of home sections with pull to refresh, and the premium banner under it. */
 export function HomeScreen({ scrollController }: HomeScreenProps) {
+  const { appBloc } = useAppWide();
   useInterestPrompt();
   const signals = useOwned(makeHomeSignals, (own) => {
     for (const subject of Object.values(own)) subject.complete();
   });
+  useReloadForAccount(signals);
   const ref = useScrollController(scrollController);
   const { user } = useSession();
   return (
@@ -107,7 +129,7 @@ export function HomeScreen({ scrollController }: HomeScreenProps) {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            refreshHome(signals);
+            refreshHome(signals, appBloc);
             // Done at once: each section shows its own loading view while it reloads.
             void event.target.complete();
           }}

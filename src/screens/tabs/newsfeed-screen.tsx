@@ -1,27 +1,29 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { useScreenReport } from "@/app/navigation/route-page";
 import { useAppWide } from "@/app/use-app-wide";
-import { DeletePostSuccess, type NewsfeedState } from "@/bloc/newsfeed_bloc/newsfeed-state";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useOwned } from "@/core/use-owned";
+import { buildErrorWidget } from "@/elements/build-error-widget";
+import { emptyList } from "@/elements/empty-list";
+import { ScreenFrame } from "@/elements/screen-frame";
 import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { ShimmerBox } from "@/elements/shimmer";
-import { TkFooter } from "@/elements/tk-footer";
-import { useCacheLists, useIsSignedIn, useSession } from "@/state/use-stores";
+import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { HomeStory } from "@/widgets/home/home-story";
 import { RecentWidget } from "@/widgets/home/recent-widget";
 import { useInterestPrompt } from "@/widgets/open-category";
 import { HomePost } from "@/widgets/post/home-post";
-import { newsfeedPager, reloadNewsfeed, useNewsfeedPaging } from "@/widgets/post/newsfeed-pager";
+import { feedStatus, feedWaiting, newsfeedPager, useNewsfeedPaging } from "@/widgets/post/newsfeed-pager";
 import { PremiumBanner } from "./home/premium-banner";
 import "./home/home-screen.css";
-import { useOwned } from "@/core/use-owned";
 
 export interface NewsfeedScreenProps {
   scrollController?: ScrollController;
 }
+
+/** What the tab says when the timeline holds no post. */
+export const NO_POSTS = "Одоогоор пост ороогүй байна.";
 
 /** The placeholder of one post card while the first page loads. */
 function PostShimmer() {
@@ -36,14 +38,17 @@ function PostShimmer() {
   );
 }
 
-/** The newsfeed tab: the story row, the recent row and the timeline of posts, paged, with pull to refresh. */
+/**
+ * The newsfeed tab: the story row, the recent row and the timeline of posts, paged, with pull to refresh. The
+ * timeline shows its placeholder while its first page is on the way, the retry view when that failed, and the
+ * empty text when there is no post.
+ */
 export function NewsfeedScreen({ scrollController }: NewsfeedScreenProps) {
   useScreenReport("Newsfeed");
   useInterestPrompt();
   const { newsfeedBloc } = useAppWide();
-  const { newsfeedPosts: posts } = useCacheLists();
   const paging = useNewsfeedPaging();
-  const { user } = useSession();
+  const { user, loginToken } = useSession();
   const signedIn = useIsSignedIn();
   const ref = useScrollController(scrollController);
   const signals = useOwned(
@@ -54,55 +59,56 @@ export function NewsfeedScreen({ scrollController }: NewsfeedScreenProps) {
     },
   );
 
+  // On opening, and for the next account after a change in the same run: an empty list asks its first page.
   useEffect(() => {
-    newsfeedPager.ensureLoaded();
-  }, []);
-
-  // A post card's bin sends its deletion without a key; the post page reloads the feed after its own.
-  useBlocListener(newsfeedBloc, (state: NewsfeedState) => {
-    if (state instanceof DeletePostSuccess && state.requester === undefined) reloadNewsfeed();
-  });
+    if (signedIn) newsfeedPager.ensureLoaded(newsfeedBloc);
+  }, [newsfeedBloc, signedIn, loginToken]);
 
   const refresh = () => {
     signals.story.next(true);
     signals.recent.next(true);
-    newsfeedPager.refresh();
+    newsfeedPager.refresh(newsfeedBloc);
   };
+
+  const status = feedStatus(paging);
+  const posts = paging.posts;
+  let timeline;
+  if (status === "loading") timeline = <PostShimmer />;
+  else if (status === "failed") timeline = buildErrorWidget(() => newsfeedPager.refresh(newsfeedBloc));
+  else if (status === "empty") timeline = emptyList(NO_POSTS);
+  else {
+    timeline = (
+      <div className="tk-feed" role="feed" aria-label="Пост">
+        {posts.map((post, index) => (
+          <HomePost key={post.id || index} post={post} isLast={index === posts.length - 1} />
+        ))}
+      </div>
+    );
+  }
 
   return (
     <div className="tk-home-tab" data-tab-page="NewsfeedScreen">
-      <IonContent ref={ref}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            refresh();
-            // Done at once: the list shows its placeholder until the first page is back.
-            void event.target.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+      <ScreenFrame
+        bar={null}
+        contentRef={ref}
+        onRefresh={refresh}
+        paging={
+          status === "ready"
+            ? {
+                hasMore: paging.hasMore,
+                loading: feedWaiting(paging),
+                onLoadMore: () => newsfeedPager.loadMore(newsfeedBloc),
+              }
+            : undefined
+        }
+        footer={signedIn && (user === null || !user.amipremium) ? <PremiumBanner /> : null}
+      >
         <HomeStory refreshStream={signals.story} separated={false} />
         <RecentWidget refreshStream={signals.recent} type={null} limit={10} />
         <div style={{ height: 13 }} />
         {sectionEndLine()}
-        {posts.length === 0 ? (
-          <PostShimmer />
-        ) : (
-          <div className="tk-feed" role="feed" aria-label="Пост">
-            {posts.map((post, index) => (
-              <HomePost key={post.id || index} post={post} isLast={index === posts.length - 1} />
-            ))}
-          </div>
-        )}
-        <TkFooter
-          extent={paging.hasMore ? 40 : 0}
-          noMore={!paging.hasMore || posts.length === 0}
-          loading={Object.keys(paging.requests).length > 0}
-          onLoad={() => newsfeedPager.loadMore()}
-        />
-      </IonContent>
-      {signedIn && (user === null || !user.amipremium) && <PremiumBanner />}
+        {timeline}
+      </ScreenFrame>
     </div>
   );
 }

@@ -1,18 +1,24 @@
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { NotificationModel } from "@/data/model/notification-model";
 import { UserModel } from "@/data/model/user-model";
+import { BaseResponse } from "@/data/response/base-response";
 import { NotificationResponse } from "@/data/response/notification-response";
 import { notificationJson } from "@/test-support/json/notification-json";
+import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
 import { notificationBadge, NotificationScreen } from "./notification-screen";
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** The app's request time limit: a request that takes longer fails. */
+const TIME_LIMIT_MS = 20_000;
 
 describe("notificationBadge", () => {
   it.each([
@@ -73,6 +79,49 @@ describe("NotificationScreen", () => {
     render(<NotificationScreen />);
     fireEvent.click(await screen.findByRole("button", { name: "Дахин оролдох" }));
     await waitFor(() => expect(api.names().filter((name) => name === "getNotification")).toHaveLength(2));
+  });
+
+  it("before the first answer it shows the waiting view with its text", async () => {
+    const api = await signedIn([notification("a", false)]);
+    let answer: () => void = () => undefined;
+    const asked = vi
+      .spyOn(api, "getNotification")
+      .mockReturnValue(new Promise((resolve) => (answer = () => resolve(api.notifications))));
+    render(<NotificationScreen />);
+    // The list is asked and on its way: still the waiting view, not the small spinner.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await settle();
+    expect(screen.getByText("Түр хүлээнэ үү...")).toBeTruthy();
+    answer();
+    expect(await screen.findAllByRole("listitem")).toHaveLength(1);
+    expect(screen.queryByText("Түр хүлээнэ үү...")).toBeNull();
+  });
+
+  it("on a backend where every request takes the whole time limit, the retry view comes after one limit", async () => {
+    const api = await signedIn([notification("a", false)]);
+    vi.useFakeTimers();
+    const timedOut = () => new Promise<null>((resolve) => setTimeout(() => resolve(null), TIME_LIMIT_MS));
+    vi.spyOn(api, "syncAllNotification").mockImplementation(
+      () => timedOut() as unknown as Promise<BaseResponse>,
+    );
+    vi.spyOn(api, "getNotification").mockImplementation(timedOut);
+    render(<NotificationScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(TIME_LIMIT_MS + 100));
+    expect(screen.getByRole("button", { name: "Дахин оролдох" })).toBeTruthy();
+    vi.useRealTimers();
+  });
+
+  it("what the synchronisation delivers after the list was read shows too", async () => {
+    const api = await signedIn([notification("a", false)]);
+    let synced: () => void = () => undefined;
+    vi.spyOn(api, "syncAllNotification").mockReturnValue(
+      new Promise((resolve) => (synced = () => resolve(new BaseResponse(true)))),
+    );
+    render(<NotificationScreen />);
+    expect(await screen.findAllByRole("listitem")).toHaveLength(1);
+    api.notifications = new NotificationResponse([notification("b", false), notification("a", false)]);
+    synced();
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
   });
 
   it("an unseen row is tinted; a tap clears the tint at once and hands the notification on", async () => {

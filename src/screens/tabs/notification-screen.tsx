@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useAssets } from "@/state/use-assets";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { NotificationBloc } from "@/bloc/notification_bloc/notification-bloc";
@@ -10,17 +11,19 @@ import {
   type NotificationState,
 } from "@/bloc/notification_bloc/notification-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
+import { useAsk } from "@/bloc/use-ask";
 import { roleVar, roleVarAt } from "@/core/app-colors";
 import { Func } from "@/core/func";
+import { useOwned } from "@/core/use-owned";
 import { useStartOnce } from "@/core/use-start-once";
 import type { NotificationModel } from "@/data/model/notification-model";
 import { avatarSrc, NetImage } from "@/elements/net-image";
 import { ScreenFrame, type FrameStatus } from "@/elements/screen-frame";
 import { assetSrc } from "@/elements/tinted-icon";
-import { useIsSignedIn, useSettings } from "@/state/use-stores";
+import { useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { LoginRequiredWidget } from "@/widgets/login-required-widget";
+import { WaitingWidget } from "@/widgets/waiting-widget";
 
 /** The badge on a notification's picture, by its kind. */
 export function notificationBadge(type: string): string {
@@ -38,8 +41,9 @@ function NotificationRow({
   unseen: boolean;
   onTap: () => void;
 }) {
+  const assets = useAssets();
   const picture =
-    notification.avatar === "" ? assetSrc(app.getImg("appicon.png")) : avatarSrc(notification.avatar);
+    notification.avatar === "" ? assetSrc(assets.img("appicon.png")) : avatarSrc(notification.avatar);
   return (
     <button
       type="button"
@@ -60,7 +64,7 @@ function NotificationRow({
       <span style={{ position: "relative", width: 50, height: 50, flex: "none" }}>
         <NetImage src={picture} width={50} height={50} round />
         <img
-          src={assetSrc(app.getIcn(notificationBadge(notification.type)))}
+          src={assetSrc(assets.icn(notificationBadge(notification.type)))}
           alt=""
           width={18}
           height={18}
@@ -80,31 +84,47 @@ function NotificationRow({
 }
 
 function Notifications() {
-  useSettings();
   const bloc = useBloc(NotificationBloc);
+  const ask = useAsk(bloc);
   const state = useBlocBuilder(bloc);
+  // The synchronisation has a bloc of its own, so the list is not kept waiting behind it on a slow backend.
+  const sync = useOwned(
+    () => new NotificationBloc({ api: app.createApi() }),
+    (own) => void own.close(),
+  );
+  const askSync = useAsk(sync);
   const signedIn = useIsSignedIn();
   const [shown, setShown] = useState<readonly NotificationModel[]>([]);
   // Tapped rows lose their tint at once; the tap itself reports them seen.
   const [tapped, setTapped] = useState<ReadonlySet<NotificationModel>>(new Set());
 
-  useBlocListener(bloc, (next: NotificationState) => {
+  // Before the first answer the screen waits with the waiting view; a later load shows the spinner.
+  const [answered, setAnswered] = useState(false);
+  const take = (next: NotificationState) => {
+    if (next instanceof Failed) setAnswered(true);
     if (!(next instanceof GetNotificationSuccess)) return;
+    setAnswered(true);
     setShown(next.notifications);
     app.stores.session.updateUser((user) => {
       user.unreadnotif = 0;
     });
-  });
+  };
+  const load = () => ask(new GetNotificationEvent(), take);
   useStartOnce(() => {
     if (!app.isSignedIn) return;
-    // The list is asked once the backend has answered the synchronisation: the component keeps their order.
-    bloc.add(new SyncNotificationEvent());
-    bloc.add(new GetNotificationEvent());
+    // The list and the synchronisation go together; what the synchronisation delivered after the list was
+    // read comes in with a second, quiet read.
+    let listed = false;
+    void askSync(new SyncNotificationEvent()).then(() => {
+      if (listed) void askSync(new GetNotificationEvent(), take);
+    });
+    void load().then((last) => (listed = last instanceof GetNotificationSuccess));
   });
 
   let status: FrameStatus = "ready";
   let body = null;
   if (!signedIn) body = <LoginRequiredWidget />;
+  else if (!answered) body = <WaitingWidget />;
   else if (state instanceof Loading) status = "loading";
   else if (shown.length > 0) {
     body = (
@@ -123,12 +143,11 @@ function Notifications() {
       </div>
     );
   } else if (state instanceof Failed) status = "failed";
-  else if (!(state instanceof GetNotificationSuccess)) status = "loading";
   return (
     <ScreenFrame
       title="Мэдэгдэл"
       status={status}
-      onRetry={() => bloc.add(new GetNotificationEvent())}
+      onRetry={() => void load()}
       isEmpty={state instanceof GetNotificationSuccess && shown.length === 0}
       empty="Танд одоогоор мэдэгдэл ирээгүй байна."
     >

@@ -7,7 +7,6 @@ import { UserModel } from "@/data/model/user-model";
 import { SearchResponse, type SearchFlags } from "@/data/response/search-response";
 import { courseJson } from "@/test-support/json/course-json";
 import { shellApp } from "@/test-support/shell-app";
-import { NO_RESULT } from "@/widgets/all/home-section-table";
 import { SearchApiContext } from "@/widgets/search/use-search";
 import { SearchScreen } from "./search-screen";
 
@@ -21,7 +20,7 @@ function searches() {
       new Promise<SearchResponse | null>((resolve) => answers.push(resolve)),
   );
   const api = { search } as unknown as CategoryApi;
-  // The component asks one search at a time: a later one reaches the backend once the earlier has answered.
+  // The bloc asks one search at a time: a later one reaches the backend once the earlier has answered.
   const answer = async (index: number, response: SearchResponse | null) => {
     await waitFor(() => expect(answers.length).toBeGreaterThan(index));
     await act(async () => {
@@ -46,6 +45,8 @@ function show(api: CategoryApi) {
   };
   return { field, type, submit };
 }
+
+const NO_RESULT = "Хайсан утганд таарах үр дүн олдсонгүй.";
 
 const onlyCourses = () =>
   new SearchResponse([CourseModel.fromJson(courseJson({ _id: "c1", title: "Python програмчлал" }))]);
@@ -124,6 +125,34 @@ describe("SearchScreen", () => {
     await answer(1, new SearchResponse([], [], [], [UserModel.fromJson({ _id: "u1", firstname: "Бат" })]));
     expect(screen.getByRole("tab", { name: "Creator" })).toBeTruthy();
     expect(screen.getByLabelText("Хайх")).toBeTruthy();
+  });
+
+  it("a failed search says so in place of the results and offers it again, with the same text", async () => {
+    await shellApp();
+    const { api, answer, search } = searches();
+    const { field, submit } = show(api);
+    submit("python");
+    await answer(0, null);
+    expect(screen.getByText("Хайлт амжилтгүй боллоо.")).toBeTruthy();
+    expect(screen.getByLabelText("Хайх")).toBeTruthy();
+    expect(field).toHaveProperty("value", "python");
+    fireEvent.click(screen.getByRole("button", { name: "Дахин оролдох" }));
+    await answer(1, onlyCourses());
+    expect(search.mock.calls.map(([, text]) => text)).toEqual(["python", "python"]);
+    expect(screen.queryByText("Хайлт амжилтгүй боллоо.")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Сургалт" }));
+    expect(within(screen.getByRole("tabpanel")).getByText("Python програмчлал")).toBeTruthy();
+  });
+
+  it("«Болих» after a failed search brings the idle tabs back", async () => {
+    await shellApp();
+    const { api, answer } = searches();
+    const { submit } = show(api);
+    submit("python");
+    await answer(0, null);
+    fireEvent.click(screen.getByRole("button", { name: "Болих" }));
+    expect(screen.queryByText("Хайлт амжилтгүй боллоо.")).toBeNull();
+    expect(screen.getByRole("tab", { name: "Сургалтын ангилал" })).toBeTruthy();
   });
 
   it("emptying the field drops the results", async () => {

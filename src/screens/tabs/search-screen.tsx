@@ -10,6 +10,7 @@ import { ScreenFrame } from "@/elements/screen-frame";
 import { podcastItemList } from "@/widgets/audio/podcast-item-list";
 import { NO_RESULT } from "@/widgets/all/home-section-table";
 import { TabBar } from "@/elements/tab-bar";
+import { SearchFailedView } from "@/widgets/search/search-failed";
 import { SearchRow } from "@/widgets/search/search-row";
 import { SearchCategory, SearchContent } from "@/widgets/search/search-rows";
 import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
@@ -50,7 +51,9 @@ function Search() {
       <div style={{ height: 5 }} />
       <SearchRow search={search} hint="Хайх утгаа орууна уу" />
       <div style={{ height: 10 }} />
-      {result === null ? (
+      {search.failed ? (
+        <SearchFailedView onRetry={search.retry} />
+      ) : result === null ? (
         <>
           <TabBar
             tabs={IDLE_TABS}

@@ -2,25 +2,12 @@ import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { CategoryModel } from "@/data/model/category-model";
 import { HomeSection } from "@/data/model/home-section";
-import {
-  AllBook,
-  AllCourses,
-  AllNews,
-  AllSeries,
-  AllStory,
-  AllTeachers,
-  CategoryCourses,
-  CategoryTeachers,
-} from "./all-lists";
+import { AllNews, CategoryNews, SpecialNews } from "./blog-lists";
+import { AllCourses, CategoryCourses, SpecialCourses } from "./course-lists";
 import { sectionTabs, tabBody, tabOfCategory } from "./home-section-table";
-import {
-  CategoryNews,
-  CategorySeries,
-  SpecialCourses,
-  SpecialNews,
-  SpecialSeries,
-  SpecialTeachers,
-} from "./sectioned-lists";
+import { AllBook, AllSeries, CategorySeries, SpecialSeries } from "./series-lists";
+import { AllStory } from "./story-lists";
+import { AllTeachers, CategoryTeachers, SpecialTeachers } from "./teacher-lists";
 
 const refresh = () => undefined;
 const body = (section: HomeSection, position: number) =>

@@ -9,24 +9,11 @@ import { emptyList } from "@/elements/empty-list";
 import { newsItem } from "@/elements/news-item";
 import { sectionTitle } from "@/elements/section-title";
 import { podcastItemList } from "@/widgets/audio/podcast-item-list";
-import {
-  AllBook,
-  AllCourses,
-  AllNews,
-  AllSeries,
-  AllStory,
-  AllTeachers,
-  CategoryCourses,
-  CategoryTeachers,
-} from "./all-lists";
-import {
-  CategoryNews,
-  CategorySeries,
-  SpecialCourses,
-  SpecialNews,
-  SpecialSeries,
-  SpecialTeachers,
-} from "./sectioned-lists";
+import { AllNews, CategoryNews, SpecialNews } from "./blog-lists";
+import { AllCourses, CategoryCourses, SpecialCourses } from "./course-lists";
+import { AllBook, AllSeries, CategorySeries, SpecialSeries } from "./series-lists";
+import { AllStory } from "./story-lists";
+import { AllTeachers, CategoryTeachers, SpecialTeachers } from "./teacher-lists";
 
 /** What a section of the all-content screen is: its title, search, fixed tabs and carousel. */
 export interface SectionFacts {

@@ -1,22 +1,20 @@
 import { useEffect, useRef, useState } from "react";
 import { useStartOnce } from "@/core/use-start-once";
-import type { Bloc } from "@/bloc/bloc";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { initialPaged, isLoading, pagedStep, type PagedAction, type PagedState } from "./paged-list";
 
-/** What a state of the list's component means for the list; null for one that is not its answer. */
+/** What the last state of a page request means for the list. */
 export type PagedAnswer<Item> = { kind: "failed" } | { kind: "page"; items: readonly Item[] };
 
 export interface PagedSpec<State, Item> {
-  bloc: Bloc<unknown, State>;
-  /** Adds the request for a page to the component. */
-  request: (page: number) => void;
+  /** Asks the list's bloc for a page; settles with the last state of that request (`useAsk`). */
+  request: (page: number) => Promise<State | undefined>;
   read: (state: State) => PagedAnswer<Item> | null;
 }
 
 export interface PagedView<Item> {
   items: readonly Item[];
   hasMore: boolean;
+  /** A page request of this list is on its way. */
   loading: boolean;
   failed: boolean;
   more: () => void;
@@ -25,30 +23,30 @@ export interface PagedView<Item> {
 }
 
 /**
- * A paged list over its component: page 1 at creation, each answer merged before the view draws it, the footer's
- * load-more, the error view's retry and pull to refresh (the rules are `pagedStep`'s).
+ * A paged list over its bloc: page 1 at creation, each answer merged before the view draws it, the footer's
+ * load-more, the error view's retry and pull to refresh (the rules are `pagedStep`'s). Only the answers to the
+ * list's own requests reach it, whoever else shares the bloc.
  */
 export function usePagedList<State, Item>(spec: PagedSpec<State, Item>): PagedView<Item> {
   const [state, setState] = useState<PagedState<Item>>(initialPaged);
   // The rules run on the latest state at once, so quick calls never ask the same page twice.
   const current = useRef(state);
-  const request = useRef(spec.request);
+  const latest = useRef(spec);
   useEffect(() => {
-    request.current = spec.request;
+    latest.current = spec;
   });
 
   const dispatch = (action: PagedAction<Item>) => {
     const step = pagedStep(current.current, action);
     current.current = step.state;
     setState(step.state);
-    if (step.ask !== null) request.current(step.ask);
+    if (step.ask === null) return;
+    void latest.current.request(step.ask).then((last) => {
+      const answer = last === undefined ? null : latest.current.read(last);
+      // A request that ends without an answer (the view went) is a failure: the page is asked again.
+      dispatch(answer?.kind === "page" ? { type: "answer", items: answer.items } : { type: "failed" });
+    });
   };
-
-  useBlocListener(spec.bloc, (blocState: State) => {
-    const answer = spec.read(blocState);
-    if (answer === null) return;
-    dispatch(answer.kind === "failed" ? { type: "failed" } : { type: "answer", items: answer.items });
-  });
 
   useStartOnce(() => dispatch({ type: "start" }));
 

@@ -6,8 +6,8 @@ import type { SliderApi } from "@/bloc/slider_bloc/slider-bloc";
 import type { TeacherApi } from "@/bloc/teacher_bloc/teacher-bloc";
 import { Api } from "@/data/api/api";
 
-/** The operations of the components the home sections and the recent carousel make for themselves. */
+/** The operations of the blocs the home sections and the recent carousel make for themselves. */
 export type HomeApi = SliderApi & CourseApi & TeacherApi & BlogApi & RecentApi;
 
-/** Where those components get their backend from: a fresh `Api` each, or a test's fake. */
+/** Where those blocs get their backend from: a fresh `Api` each, or a test's fake. */
 export const HomeApiContext = createContext<() => HomeApi>(() => new Api());

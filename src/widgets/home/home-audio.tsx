@@ -1,5 +1,4 @@
-import { useId } from "react";
-import { app } from "@/app/globals";
+import { useAppWide } from "@/app/use-app-wide";
 import {
   GetAudiobooksEvent,
   GetNewPodcastEvent,
@@ -20,6 +19,7 @@ import {
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import type { SeriesModel } from "@/data/model/series-model";
+import { useAsk } from "@/bloc/use-ask";
 import { bookItemBig } from "@/elements/book-items";
 import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialog";
 import { NetImage, pictureSrc } from "@/elements/net-image";
@@ -34,46 +34,35 @@ import { useSection, type SectionAnswer } from "./use-section";
 import "./home.css";
 
 /**
- * The app-wide series component serves every view: each section gives its requests a key of its own and takes
- * only the states that carry it back, so another view's page, loading or failure never reaches it.
+ * The app-wide series bloc serves every view: each section asks for its own answers (`useAsk`), so another
+ * view's page, loading or failure never reaches it.
  */
-function useRequester(name: string): string {
-  return `${name}-${useId()}`;
+function useSeriesAsk() {
+  return useAsk(useAppWide().seriesBloc);
 }
 
 function own<Item>(
-  requester: string,
   read: (state: SeriesState) => SectionAnswer<Item> | null,
 ): (state: SeriesState) => SectionAnswer<Item> | null {
-  return (state) => {
-    if (state.requester !== requester) return null;
-    if (state instanceof Failed) return FAILED;
-    return read(state);
-  };
+  return (state) => (state instanceof Failed ? FAILED : read(state));
 }
 
 const cardShimmer = (height: number) => <ShimmerCards count={3} width={130} height={height} lines={2} />;
 
-/** The featured audiobooks, or a category's audiobooks, over the app-wide series component. */
+/** The featured audiobooks, or a category's audiobooks, over the app-wide series bloc. */
 export function HomeSpecialAudiobooks({
   category,
   refreshStream,
   label = "Сонсдог номнууд",
 }: CategorySectionProps) {
-  const bloc = app.seriesBloc;
-  const requester = useRequester("home-audiobooks");
+  const ask = useSeriesAsk();
   const view = useSection<SeriesState, AudioBookModel>({
     mode: "cache-first",
     cache: "specialAudiobooks",
     category,
-    bloc,
-    request: (chosen) =>
-      bloc.add(
-        chosen
-          ? new GetAudiobooksEvent(chosen.url, 1, 10, requester)
-          : new GetSpecialAudiobooksEvent(requester),
-      ),
-    read: own(requester, (state) => {
+    request: (chosen, answer) =>
+      void ask(chosen ? new GetAudiobooksEvent(chosen.url, 1, 10) : new GetSpecialAudiobooksEvent(), answer),
+    read: own((state) => {
       if (state instanceof SeriesLoading) return LOADING;
       if (state instanceof GetSpecialAudiobookSuccess) return listAnswer(state.audiobooks);
       if (state instanceof GetAudiobooksSuccess) return listAnswer(state.audiobooks, false);
@@ -88,24 +77,20 @@ export function HomeSpecialAudiobooks({
   );
 }
 
-/** The featured podcast series, or a category's series, over the app-wide series component. */
+/** The featured podcast series, or a category's series, over the app-wide series bloc. */
 export function HomeSpecialSeries({
   category,
   refreshStream,
   label = "Онцлох подкастууд",
 }: CategorySectionProps) {
-  const bloc = app.seriesBloc;
-  const requester = useRequester("home-series");
+  const ask = useSeriesAsk();
   const view = useSection<SeriesState, SeriesModel>({
     mode: "cache-first",
     cache: "specialSeries",
     category,
-    bloc,
-    request: (chosen) =>
-      bloc.add(
-        chosen ? new GetSeriesesEvent(chosen.url, 1, 10, requester) : new GetSpecialSeriesEvent(requester),
-      ),
-    read: own(requester, (state) => {
+    request: (chosen, answer) =>
+      void ask(chosen ? new GetSeriesesEvent(chosen.url, 1, 10) : new GetSpecialSeriesEvent(), answer),
+    read: own((state) => {
       if (state instanceof SeriesLoading) return LOADING;
       if (state instanceof GetSpecialSeriesSuccess) return listAnswer(state.series);
       if (state instanceof GetSeriesesSuccess) return listAnswer(state.series, false);
@@ -148,14 +133,12 @@ export function HomeNewPodcast({
   refreshStream,
   label = "Шинэ дугаарууд",
 }: RefreshProps & { label?: string }) {
-  const bloc = app.seriesBloc;
-  const requester = useRequester("home-episodes");
+  const ask = useSeriesAsk();
   const view = useSection<SeriesState, PodcastModel>({
     mode: "request",
     cache: "newPodcasts",
-    bloc,
-    request: () => bloc.add(new GetNewPodcastEvent("", 1, 10, requester)),
-    read: own(requester, (state) => {
+    request: (_chosen, answer) => void ask(new GetNewPodcastEvent("", 1, 10), answer),
+    read: own((state) => {
       // Only the loads that include new episodes hide the grid.
       if (state instanceof SeriesLoading) return state.loadingPodcasts ? LOADING : null;
       if (state instanceof GetNewPodcastSuccess) return listAnswer(state.podcasts);

@@ -6,19 +6,19 @@ import type { CategoryModel } from "@/data/model/category-model";
 import { card } from "@/elements/card";
 import { categoryIcon } from "@/elements/category-icon";
 import { assetSrc } from "@/elements/tinted-icon";
-import { useSettings } from "@/state/use-stores";
+import { useAssets, type ThemeAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import "./home.css";
 
 /** The category's icon, or the default one for a key that names none the app has. */
-function chipIcon(category: CategoryModel): string {
-  return categoryIcon(category) ?? assetSrc(app.getIcn("category.svg"));
+function chipIcon(category: CategoryModel, assets: ThemeAssets): string {
+  return categoryIcon(category) ?? assetSrc(assets.icn("category.svg"));
 }
 
 /** The category chips: one per category of the start-up, in its order; a tap opens the category's screen. */
 export function HomeCategory() {
   // The chips follow the theme; the list is the one of the moment the row is built.
-  useSettings();
+  const assets = useAssets();
   const [categories] = useState(() => app.categories);
   return (
     <div className="tk-home-categories" role="list" aria-label="Категори">
@@ -31,7 +31,7 @@ export function HomeCategory() {
             onTap: () => void open("categoryScreen", { category }),
             child: (
               <span className="tk-home-category-chip" style={{ color: roleVar("primaryText") }}>
-                <img src={chipIcon(category)} alt="" width={18} height={18} />
+                <img src={chipIcon(category, assets)} alt="" width={18} height={18} />
                 <span style={fontStyle("SFPro-Medium")}>{category.getTitle()}</span>
               </span>
             ),

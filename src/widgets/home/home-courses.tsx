@@ -19,7 +19,7 @@ import { openCourse } from "@/elements/course-item";
 import { HorizontalStrip } from "@/elements/horizontal-strip";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { TintedIcon } from "@/elements/tinted-icon";
-import { useSettings } from "@/state/use-stores";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { RatingStars } from "@/widgets/course/rating-stars";
 import { coursePrice } from "./course-price";
@@ -71,7 +71,7 @@ function courseCard(course: CourseModel, icon: string) {
         <span className="tk-course-card-line" style={{ background: roleVar("courseLine") }} />
         <span className="tk-course-card-facts">
           <span className="tk-name-line" style={{ color: roleVar("greyItem") }}>
-            <TintedIcon icon={app.getIcn(icon)} color={roleVar("greyItem")} size={14} />
+            <TintedIcon icon={icon} color={roleVar("greyItem")} size={14} />
             <span>{course.usercount}</span>
           </span>
           <PriceBlock course={course} />
@@ -113,7 +113,7 @@ export interface CategorySectionProps extends RefreshProps {
 }
 
 function NewCourses({ category, refreshStream, label = "Шинэ сургалтууд" }: CategorySectionProps) {
-  useSettings();
+  const assets = useAssets();
   const bloc = useBloc(CourseBloc);
   const view = useSection<CourseState, CourseModel>({
     mode: "cache-first",
@@ -126,13 +126,13 @@ function NewCourses({ category, refreshStream, label = "Шинэ сургалт�
   });
   return (
     <SectionBox view={view} label={label} height={250} keepEmpty shimmer={courseShimmer}>
-      {(courses) => courseCards(courses, "course_users.svg", 250, label)}
+      {(courses) => courseCards(courses, assets.icn("course_users.svg"), 250, label)}
     </SectionBox>
   );
 }
 
 function SpecialCourses({ refreshStream, label = "Онцлох сургалтууд" }: RefreshProps & { label?: string }) {
-  useSettings();
+  const assets = useAssets();
   const bloc = useBloc(CourseBloc);
   const view = useSection<CourseState, CourseModel>({
     mode: "request",
@@ -144,12 +144,12 @@ function SpecialCourses({ refreshStream, label = "Онцлох сургалту�
   });
   return (
     <SectionBox view={view} label={label} height={270} below={10} keepEmpty shimmer={courseShimmer}>
-      {(courses) => courseCards(courses, "eye.svg", 270, label)}
+      {(courses) => courseCards(courses, assets.icn("eye.svg"), 270, label)}
     </SectionBox>
   );
 }
 
-/** The new courses, or a category's first page of courses; its own course component. */
+/** The new courses, or a category's first page of courses; its own course bloc. */
 export function HomeNewCourses(props: CategorySectionProps) {
   const api = useContext(HomeApiContext);
   return (
@@ -159,7 +159,7 @@ export function HomeNewCourses(props: CategorySectionProps) {
   );
 }
 
-/** The featured courses; its own course component, reloaded on every refresh. */
+/** The featured courses; its own course bloc, reloaded on every refresh. */
 export function HomeSpecialCourses(props: RefreshProps & { label?: string }) {
   const api = useContext(HomeApiContext);
   return (

@@ -1,7 +1,7 @@
-import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { roleVar } from "@/core/app-colors";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import "./home.css";
 
@@ -14,6 +14,7 @@ const CELLS: { editor: Editor; icon: string; label: string }[] = [
 
 /** The creator's sheet for starting a story or a post. */
 export function HomeCreateContent({ close }: { close?: () => void }) {
+  const assets = useAssets();
   // The sheet goes first, so going back from the editor lands on the main screen without it.
   const go = (editor: Editor) => {
     close?.();
@@ -42,7 +43,7 @@ export function HomeCreateContent({ close }: { close?: () => void }) {
             style={{ borderTop: `1px solid ${line}`, borderLeft: index > 0 ? `1px solid ${line}` : "none" }}
             onClick={() => go(editor)}
           >
-            <TintedIcon icon={app.getIcn(icon)} color={roleVar("greyItem")} size={30} />
+            <TintedIcon icon={assets.icn(icon)} color={roleVar("greyItem")} size={30} />
             <span style={{ ...fontStyle("SFPro-Medium"), fontSize: 15, color: roleVar("greyItem") }}>
               {label}
             </span>

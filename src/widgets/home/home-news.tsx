@@ -27,7 +27,7 @@ import "./home.css";
 /** The tag the article screen's cover shares with the grid's picture. */
 export const HOME_HERO_TAG = "Home";
 
-/** The loading and failed states of the section's own blog component, or its list by `list`. */
+/** The loading and failed states of the section's own blog bloc, or its list by `list`. */
 function reader<Item>(list: (state: BlogState) => Item[] | null) {
   return (state: BlogState): SectionAnswer<Item> | null => {
     if (state instanceof Loading) return LOADING;
@@ -113,7 +113,7 @@ function NewBlogs({ refreshStream, label = "Шинэ нийтлэлүүд" }: Se
   );
 }
 
-/** The best bloggers; its own blog component, reloaded on every refresh. */
+/** The best bloggers; its own blog bloc, reloaded on every refresh. */
 export function HomeSpecialNews(props: SectionProps) {
   const api = useContext(HomeApiContext);
   return (
@@ -123,7 +123,7 @@ export function HomeSpecialNews(props: SectionProps) {
   );
 }
 
-/** The newest articles in a two-row grid; its own blog component, reloaded on every refresh. */
+/** The newest articles in a two-row grid; its own blog bloc, reloaded on every refresh. */
 export function HomeNewNews(props: SectionProps) {
   const api = useContext(HomeApiContext);
   return (

@@ -79,7 +79,7 @@ function Slider({ refreshStream }: RefreshProps) {
   );
 }
 
-/** The slider at the head of the home tab: a full-width 16:7 box in every state, its own slider component. */
+/** The slider at the head of the home tab: a full-width 16:7 box in every state, its own slider bloc. */
 export function HomeSlider({ refreshStream }: RefreshProps) {
   const api = useContext(HomeApiContext);
   return (

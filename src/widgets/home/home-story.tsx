@@ -1,7 +1,8 @@
-import { useId } from "react";
 import { app } from "@/app/globals";
+import { useAppWide } from "@/app/use-app-wide";
 import { open } from "@/app/routes";
 import { GetStoryEvent } from "@/bloc/story_bloc/story-event";
+import { useAsk } from "@/bloc/use-ask";
 import { Failed, GetStorySuccess, Loading, type StoryState } from "@/bloc/story_bloc/story-state";
 import { HomeSection } from "@/data/model/home-section";
 import type { StoryModel } from "@/data/model/story-model";
@@ -85,20 +86,17 @@ export interface HomeStoryProps extends RefreshProps {
 }
 
 /**
- * The story row over the app-wide story component: it asks only for a signed-in user and only while no stories
- * are cached, takes only the answers to its own requests, and shows nothing of a failure.
+ * The story row over the app-wide story bloc: it asks only for a signed-in user and only while no stories are
+ * cached, takes only the answers to its own requests, and shows nothing of a failure.
  */
 export function HomeStory({ refreshStream, separated }: HomeStoryProps) {
-  const bloc = app.storyBloc;
-  const requester = `home-story-${useId()}`;
+  const ask = useAsk(useAppWide().storyBloc);
   const view = useSection<StoryState, StoryModel>({
     mode: "while-empty",
     cache: "stories",
     enabled: () => app.isSignedIn,
-    bloc,
-    request: () => bloc.add(new GetStoryEvent(requester)),
+    request: (_chosen, answer) => void ask(new GetStoryEvent(), answer),
     read: (state) => {
-      if (state.requester !== requester) return null;
       if (state instanceof Loading) return LOADING;
       if (state instanceof Failed) return FAILED;
       if (state instanceof GetStorySuccess) return listAnswer(state.stories);

@@ -1,4 +1,5 @@
 import { useContext } from "react";
+import { useAssets } from "@/state/use-assets";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
 import { GetBestTeachersEvent, GetCategoryTeachersEvent } from "@/bloc/teacher_bloc/teacher-event";
@@ -14,7 +15,6 @@ import { HorizontalStrip } from "@/elements/horizontal-strip";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { openCreator } from "@/elements/open-creator";
 import { verifiedIcon } from "@/elements/verified-icon";
-import { useSettings } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import type { CategorySectionProps } from "./home-courses";
 import { HomeApiContext } from "./home-api";
@@ -52,7 +52,8 @@ function TeacherCard({ user }: { user: UserModel }) {
 }
 
 function Teachers({ category, refreshStream, label = "Шилдэг багш нар" }: CategorySectionProps) {
-  useSettings();
+  // The default pictures follow the theme.
+  useAssets();
   const bloc = useBloc(TeacherBloc);
   const view = useSection<TeacherState, UserModel>({
     mode: "cache-first",
@@ -92,7 +93,7 @@ function Teachers({ category, refreshStream, label = "Шилдэг багш на
   );
 }
 
-/** The best teachers, or a category's teachers; its own teacher component. */
+/** The best teachers, or a category's teachers; its own teacher bloc. */
 export function HomeSpecialTeachers(props: CategorySectionProps) {
   const api = useContext(HomeApiContext);
   return (

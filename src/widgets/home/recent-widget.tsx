@@ -17,6 +17,7 @@ import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialo
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { ShimmerBox } from "@/elements/shimmer";
 import { assetSrc } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { useCacheLists } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { DotPager } from "./dot-pager";
@@ -121,12 +122,13 @@ function Pager({ items }: { items: readonly RecentModel[] }) {
 }
 
 function Cover() {
+  const assets = useAssets();
   const offer = () => {
     if (app.user?.amipremium !== true) void open("badgeScreen");
   };
   return (
     <button type="button" className="tk-recent-cover" aria-label="Premium" onClick={offer}>
-      <img src={assetSrc(app.getImg("cover.png"))} alt="" height="100%" />
+      <img src={assetSrc(assets.img("cover.png"))} alt="" height="100%" />
     </button>
   );
 }

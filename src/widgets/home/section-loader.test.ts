@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CategoryModel } from "@/data/model/category-model";
 import { SectionLoader, type SectionMode } from "./section-loader";
 
-/** A section's loader over a cache of strings and a fake component that records each request. */
+/** A section's loader over a cache of strings and a fake bloc that records each request. */
 function section(mode: SectionMode, cached: string[], withCategory: boolean, enabled = true) {
   const cache = { list: cached, writes: 0 };
   const sent: (string | null)[] = [];

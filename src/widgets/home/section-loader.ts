@@ -21,9 +21,9 @@ export interface SectionLoaderSpec<Item> {
   category?: CategoryModel | null;
 }
 
-/** How the loader reaches the section's component; a view hands in fresh ones as it renders. */
+/** How the loader reaches the section's bloc; a view hands in fresh ones as it renders. */
 export interface SectionActions {
-  /** Adds the section's request to its component: the category's page with a category, else the app-wide list. */
+  /** Adds the section's request to its bloc: the category's page with a category, else the app-wide list. */
   send(category: CategoryModel | null): void;
   /** Whether the section may ask at all (the story row asks only for a signed-in user). */
   enabled?: () => boolean;

@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
+import type { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { roleVar } from "@/core/app-colors";
 import type { VideoController } from "@/core/platform/video/port";
@@ -14,6 +16,7 @@ import { openCreator } from "@/elements/open-creator";
 import { pictureSrc } from "@/elements/net-image";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useAssets } from "@/state/use-assets";
 import { LessonPlayer } from "@/widgets/video/lesson-player";
 import { AudioWidget } from "./audio-widget";
 import { PostFooter } from "./post-footer";
@@ -33,7 +36,7 @@ export const GUEST_LIKE_TEXT = "Та нэвтэрч орсны дараа like �
  * Likes or unlikes the shared post in place before the backend answers (a failure is not undone); a guest is
  * asked to sign in and nothing changes. Whether the post is liked now; null for a guest.
  */
-export function likePost(post: PostModel): boolean | null {
+export function likePost(post: PostModel, bloc: NewsfeedBloc): boolean | null {
   if (!app.isSignedIn) {
     intoDlg(GUEST_LIKE_TEXT, {
       cancelText: "Болих",
@@ -45,7 +48,7 @@ export function likePost(post: PostModel): boolean | null {
     });
     return null;
   }
-  app.newsfeedBloc.add(new LikePostEvent(post.id));
+  bloc.add(new LikePostEvent(post.id));
   post.liked = !post.liked;
   post.likes += post.liked ? 1 : -1;
   if (post.liked) void app.platform?.haptics.lightImpact().catch(() => undefined);
@@ -161,6 +164,8 @@ export interface HomePostProps {
 
 /** One card of the newsfeed: the body of the post's kind, a double tap that likes, and the heart after a like. */
 export function HomePost({ post, isLast }: HomePostProps) {
+  const { newsfeedBloc } = useAppWide();
+  const assets = useAssets();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Each like restarts the heart's second; an unlike leaves a running one alone.
   const [heart, setHeart] = useState(0);
@@ -172,7 +177,7 @@ export function HomePost({ post, isLast }: HomePostProps) {
     [],
   );
   const onLike = () => {
-    const liked = likePost(post);
+    const liked = likePost(post, newsfeedBloc);
     if (liked === null) return;
     if (liked) {
       if (timer.current !== null) window.clearTimeout(timer.current);
@@ -194,7 +199,7 @@ export function HomePost({ post, isLast }: HomePostProps) {
       {heart > 0 && (
         <div key={heart} className="tk-home-post-heart" role="img" aria-label="Зүрх">
           <Scale delay={1}>
-            <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={80} />
+            <TintedIcon icon={assets.icn("heart_filled.svg")} color={roleVar("danger")} size={80} />
           </Scale>
         </div>
       )}

@@ -65,7 +65,7 @@ describe("feedReducer", () => {
       { type: "arrived", key: "a", posts: posts(10) },
       { type: "loadMore", key: "b" },
       { type: "refresh", key: "c" },
-      // The component answers in order: the old second page first.
+      // The bloc answers in order: the old second page first.
       { type: "arrived", key: "b", posts: posts(10, 10) },
       { type: "arrived", key: "c", posts: posts(3, 50) },
     ]);

@@ -1,5 +1,7 @@
-import { app } from "@/app/globals";
+import { useAppWide } from "@/app/use-app-wide";
+import type { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { DeletePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
+import { DeletePostSuccess } from "@/bloc/newsfeed_bloc/newsfeed-state";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { PostModel } from "@/data/model/post-model";
@@ -9,8 +11,10 @@ import { avatarSrc, NetImage } from "@/elements/net-image";
 import { canDeletePost } from "@/elements/own-account";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { verifiedIcon } from "@/elements/verified-icon";
+import { useAssets } from "@/state/use-assets";
 import { useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
+import { reloadNewsfeed } from "./newsfeed-pager";
 import { postHeaderText, postKind } from "./post-kind";
 import { useDoubleTap } from "./use-double-tap";
 import "./post.css";
@@ -23,15 +27,22 @@ export interface PostPartProps {
   onOpenProfile: () => void;
 }
 
-/** Asks before deleting, then hands the one deletion of this confirmation to the newsfeed component. */
-export function confirmDeletePost(post: PostModel): void {
+/**
+ * Asks before deleting, then hands the one deletion of this confirmation to the newsfeed bloc; once the backend
+ * has deleted the post the feed starts again, so it shows what the backend holds now.
+ */
+export function confirmDeletePost(post: PostModel, bloc: NewsfeedBloc): void {
   let sent = false;
   intoDlg("Та уг пост-г устгахдаа итгэлтэй байна уу?", {
     cancelText: "Болих",
     okText: "Устгах",
     dismissible: false,
     okAction: (close) => {
-      if (!sent) app.newsfeedBloc.add(new DeletePostEvent(post.id));
+      if (!sent) {
+        void bloc.ask(new DeletePostEvent(post.id)).then((last) => {
+          if (last instanceof DeletePostSuccess) reloadNewsfeed(bloc);
+        });
+      }
       sent = true;
       close();
     },
@@ -56,7 +67,7 @@ function binIcon() {
 export interface PostHeaderProps extends PostPartProps {
   /** The label and icon of the post's kind; the card's table unless a screen has its own. */
   kind?: { label: string; icon: string };
-  /** The bin's action; the card asks and hands the deletion to the newsfeed component. */
+  /** The bin's action; the card asks and hands the deletion to the newsfeed bloc. */
   onDelete?: () => void;
 }
 
@@ -70,6 +81,8 @@ export function PostHeader({
 }: PostHeaderProps) {
   // The bin follows the signed-in account.
   useSession();
+  const { newsfeedBloc } = useAppWide();
+  const assets = useAssets();
   const onTap = useDoubleTap(onLike);
   const creator = post.user?.creator;
   const text = postHeaderText(post);
@@ -97,14 +110,14 @@ export function PostHeader({
             type="button"
             className="tk-post-bin"
             aria-label="Устгах"
-            onClick={onDelete ?? (() => confirmDeletePost(post))}
+            onClick={onDelete ?? (() => confirmDeletePost(post, newsfeedBloc))}
             style={{ color: roleVar("greyItem") }}
           >
             {binIcon()}
           </button>
         )}
         <span className="tk-post-kind" style={{ background: roleVar("sectionEnd") }}>
-          <TintedIcon icon={app.getIcn(kind.icon)} color={roleVar("greyItem")} size={18} />
+          <TintedIcon icon={assets.icn(kind.icon)} color={roleVar("greyItem")} size={18} />
         </span>
       </div>
       {text !== "" && (

@@ -113,7 +113,11 @@ describe("the post bin", () => {
 
   it("confirming sends one DeletePostEvent, even when pressed twice", async () => {
     await shellApp({ signedIn: true, user: author() });
-    const add = vi.spyOn(app.newsfeedBloc, "add").mockImplementation(() => undefined);
+    const events: unknown[] = [];
+    vi.spyOn(app.newsfeedBloc, "ask").mockImplementation((event) => {
+      events.push(event);
+      return Promise.resolve(undefined);
+    });
     render(<PostHeader post={post()} onLike={noop} onOpenProfile={noop} />);
     fireEvent.click(screen.getByRole("button", { name: "Устгах" }));
     const [dialog] = openDialogs();
@@ -121,9 +125,7 @@ describe("the post bin", () => {
     expect(dialog.options).toMatchObject({ cancelText: "Болих", okText: "Устгах", dismissible: false });
     dialog.options.okAction!();
     dialog.options.okAction!();
-    const deletes = add.mock.calls
-      .map(([event]) => event)
-      .filter((event) => event instanceof DeletePostEvent);
+    const deletes = events.filter((event) => event instanceof DeletePostEvent);
     expect(deletes).toHaveLength(1);
     expect(deletes[0].postId).toBe("post-1");
     expect(openDialogs()).toHaveLength(0);

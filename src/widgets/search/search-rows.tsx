@@ -1,4 +1,3 @@
-import { app } from "@/app/globals";
 import { useScreenReport } from "@/app/navigation/route-page";
 import { open } from "@/app/routes";
 import { roleVar } from "@/core/app-colors";
@@ -7,7 +6,8 @@ import { categoryIcon } from "@/elements/category-icon";
 import { FadeInRight } from "@/elements/entrance-animations";
 import { dismissKeyboard } from "@/elements/focus-node";
 import { assetSrc } from "@/elements/tinted-icon";
-import { useCatalog, useIsSignedIn, useSettings } from "@/state/use-stores";
+import { useAssets } from "@/state/use-assets";
+import { useCatalog, useIsSignedIn } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 
 interface RowFacts {
@@ -58,7 +58,8 @@ function rows(items: readonly RowFacts[]) {
 /** The content categories, each opening its category page. */
 export function SearchCategory() {
   useScreenReport("SearchCategoryScreen");
-  useSettings();
+  // The category icons follow the theme.
+  useAssets();
   const { categories } = useCatalog();
   return rows(
     categories.map((category) => ({
@@ -76,10 +77,10 @@ export function SearchCategory() {
 /** The content tiles: each opens the all-content screen of one kind; books and podcasts only when signed in. */
 export function SearchContent() {
   useScreenReport("SearchContentScreen");
-  useSettings();
+  const assets = useAssets();
   const signedIn = useIsSignedIn();
   const tile = (icon: string, title: string, subtitle: string, section: HomeSection): RowFacts => ({
-    icon: assetSrc(app.getIcn(icon)),
+    icon: assetSrc(assets.icn(icon)),
     title,
     subtitle,
     onTap: () => void open("allScreen", { section, category: "", isMain: false }),

@@ -4,8 +4,6 @@ import { DeleteStoryEvent } from "@/bloc/story_bloc/story-event";
 import { DeleteStorySuccess, Failed } from "@/bloc/story_bloc/story-state";
 import { dlgError } from "@/elements/dialog/dlg";
 
-let sent = 0;
-
 /**
  * Asks the backend to delete the story and follows its answer after the viewer has moved on: a deleted story
  * leaves the app's story list (and `onDeleted` drops it elsewhere), a refused delete says why.
@@ -15,11 +13,7 @@ export function deleteStory(
   storyId: string,
   onDeleted: (storyId: string) => void = () => undefined,
 ): void {
-  sent += 1;
-  const requester = `story-delete-${sent}`;
-  const subscription = bloc.stream.subscribe((state) => {
-    if (state.requester !== requester) return;
-    subscription.unsubscribe();
+  void bloc.ask(new DeleteStoryEvent(storyId)).then((state) => {
     if (state instanceof DeleteStorySuccess) {
       app.stories = app.stories.filter((story) => story.id !== storyId);
       onDeleted(storyId);
@@ -27,5 +21,4 @@ export function deleteStory(
       dlgError(state.message);
     }
   });
-  bloc.add(new DeleteStoryEvent(storyId, requester));
 }

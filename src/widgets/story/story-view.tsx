@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
+import { useAppWide } from "@/app/use-app-wide";
 import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { LikeStoryEvent } from "@/bloc/story_bloc/story-event";
 import { roleVar } from "@/core/app-colors";
 import { pictureSrc, avatarSrc, NetImage } from "@/elements/net-image";
-import type { VideoController, VideoPlayers } from "@/core/platform/video/port";
+import type { VideoPlayers } from "@/core/platform/video/port";
 import { commentCount } from "@/data/model/comment-model";
 import type { StoryModel } from "@/data/model/story-model";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
@@ -14,17 +15,17 @@ import { LikeButton } from "@/elements/like-button";
 import { isOwnAccount } from "@/elements/own-account";
 import { assetSrc, TintedIcon } from "@/elements/tinted-icon";
 import { verifiedIcon } from "@/elements/verified-icon";
+import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { deleteStory } from "./delete-story";
 import { PageBar, type PageData } from "./page-bar";
+import { StoryRun } from "./story-run";
 import type { StoryController, StoryPlaybackState } from "./story-controller";
 import { StoryProgress, storyDurationMs } from "./story-progress";
 import { storyVideoSource, toggleStoryLike } from "./story-rules";
 import "./story.css";
 import { useStartOnChange } from "@/core/use-start-once";
 
-/** A touch that ends within this of its start skips the story; a longer one resumes it. */
-export const HOLD_MS = 500;
 /** How far a finger may move before the touch counts as a swipe of the pager, not a tap. */
 const TAP_SLOP_PX = 10;
 
@@ -39,6 +40,7 @@ export interface StoryViewProps {
   onClose: () => void;
   /** A deleted story is gone from the backend: the pager drops it. */
   onDeleted?: (storyId: string) => void;
+  /** The story bloc; the app-wide one unless a test hands in one over a fake backend. */
   storyBloc?: StoryBloc;
   players?: VideoPlayers;
 }
@@ -46,37 +48,6 @@ export interface StoryViewProps {
 /** Whether the signed-in user may delete the story: its author, or an administrator. */
 export function canDeleteStory(story: StoryModel): boolean {
   return isOwnAccount(story.storyteller?.id) || (app.isSignedIn && app.user?.amiadmin === true);
-}
-
-/** The running parts of one shown story, made at its start and released at its end. */
-class StoryRun {
-  progress: StoryProgress | null = null;
-  player: VideoController | null = null;
-  hold: ReturnType<typeof setTimeout> | null = null;
-  shown = true;
-
-  start(progress: StoryProgress, player: VideoController | null): void {
-    this.shown = true;
-    this.progress = progress;
-    this.player = player;
-  }
-
-  end(): void {
-    this.shown = false;
-    this.removeNextHold();
-    this.progress?.dispose();
-    void this.player?.dispose();
-  }
-
-  holdNext(): void {
-    this.removeNextHold();
-    this.hold = setTimeout(() => (this.hold = null), HOLD_MS);
-  }
-
-  removeNextHold(): void {
-    if (this.hold !== null) clearTimeout(this.hold);
-    this.hold = null;
-  }
 }
 
 /** One story full height: its video (the poster until it is ready), its progress, its teller and its actions. */
@@ -87,9 +58,12 @@ export function StoryView({
   onStoryShow,
   onClose,
   onDeleted,
-  storyBloc = app.storyBloc,
+  storyBloc: testBloc,
   players = app.requirePlatform().video,
 }: StoryViewProps) {
+  const { storyBloc: appWide } = useAppWide();
+  const storyBloc = testBloc ?? appWide;
+  const assets = useAssets();
   const [run] = useState(() => new StoryRun());
   const [ready, setReady] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -250,7 +224,7 @@ export function StoryView({
           <PageBar pages={pages} progress={progress} />
           <div className="tk-story-view-teller">
             <NetImage
-              src={teller ? avatarSrc(teller.avatar) : assetSrc(app.getImg("appicon.png"))}
+              src={teller ? avatarSrc(teller.avatar) : assetSrc(assets.img("appicon.png"))}
               width={40}
               height={40}
               round
@@ -267,11 +241,11 @@ export function StoryView({
             </div>
             {canDeleteStory(story) && (
               <button type="button" className="tk-story-icon" aria-label="Устгах" onClick={remove}>
-                <TintedIcon icon={app.getIcn("delete.svg")} color={white} size={24} />
+                <TintedIcon icon={assets.icn("delete.svg")} color={white} size={24} />
               </button>
             )}
             <button type="button" className="tk-story-icon" aria-label="Хаах" onClick={onClose}>
-              <TintedIcon icon={app.getIcn("close.svg")} color={white} size={26} />
+              <TintedIcon icon={assets.icn("close.svg")} color={white} size={26} />
             </button>
           </div>
         </div>

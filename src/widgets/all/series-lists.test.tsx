@@ -1,15 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
-import { describe, expect, it } from "vitest";
-import { BlogBloc, type BlogApi } from "@/bloc/blog_bloc/blog-bloc";
-import {
-  GetBestBloggerEvent,
-  GetBlogsEvent,
-  GetNewBlogEvent,
-  GetNewBloggerEvent,
-  type BlogEvent,
-} from "@/bloc/blog_bloc/blog-event";
-import { Loading } from "@/bloc/blog_bloc/blog-state";
+import { cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { app } from "@/app/globals";
 import { SeriesBloc, type SeriesApi } from "@/bloc/series_bloc/series-bloc";
 import {
   GetNewPodcastEvent,
@@ -21,17 +14,14 @@ import {
 import { SeriesLoading } from "@/bloc/series_bloc/series-state";
 import { AudioBookModel } from "@/data/model/audio-book-model";
 import { CategoryModel } from "@/data/model/category-model";
-import { BLOG_FLAGS, booksOf, SERIES_FLAGS } from "./sectioned-lists";
+import { SeriesModel } from "@/data/model/series-model";
+import { FakeHomeApi, homeLists } from "@/test-support/fake-home-api";
+import { renderInHost } from "@/test-support/list-host";
+import { shellApp } from "@/test-support/shell-app";
+import { booksOf, SERIES_FLAGS, SpecialSeries } from "./series-lists";
 
-// Every operation waits for good: the component's loading state is all a test sees.
+// Every operation waits for good: the bloc's loading state is all a test sees.
 const waiting = new Proxy({}, { get: () => () => new Promise(() => undefined) });
-
-async function blogLoading(event: BlogEvent): Promise<Loading> {
-  const bloc = new BlogBloc(waiting as BlogApi);
-  const loading = firstValueFrom(bloc.stream.pipe(filter((state) => state instanceof Loading)));
-  bloc.add(event as never);
-  return await loading;
-}
 
 async function seriesLoading(event: SeriesEvent): Promise<SeriesLoading> {
   const bloc = new SeriesBloc(waiting as SeriesApi);
@@ -40,25 +30,10 @@ async function seriesLoading(event: SeriesEvent): Promise<SeriesLoading> {
   return await loading;
 }
 
-const shown = <S>(flags: Record<string, (state: S) => boolean>, state: S) =>
-  Object.entries(flags)
+const shown = (state: SeriesLoading) =>
+  Object.entries(SERIES_FLAGS)
     .filter(([, flag]) => flag(state))
     .map(([heading]) => heading);
-
-describe("the featured articles' placeholders by the request that runs", () => {
-  it.each<[string, BlogEvent, string[]]>([
-    [
-      "best publishers: all three",
-      new GetBestBloggerEvent(),
-      ["Онцлох нийтлэгчид", "Шинэ нийтлэгчид", "Шинэ нийтлэлүүд"],
-    ],
-    ["new publishers: the last two", new GetNewBloggerEvent(), ["Шинэ нийтлэгчид", "Шинэ нийтлэлүүд"]],
-    ["new articles: the last one", new GetNewBlogEvent(), ["Шинэ нийтлэлүүд"]],
-    ["a category's articles: the articles only", new GetBlogsEvent("art", 1, 10), ["Шинэ нийтлэлүүд"]],
-  ])("%s", async (_name, event, headings) => {
-    expect(shown(BLOG_FLAGS, await blogLoading(event))).toEqual(headings);
-  });
-});
 
 describe("the featured books and podcasts' placeholders by the request that runs", () => {
   it.each<[string, SeriesEvent, string[]]>([
@@ -75,7 +50,7 @@ describe("the featured books and podcasts' placeholders by the request that runs
     ["new series: the last two", new GetNewSeriesEvent(), ["Шинэ подкастууд", "Шинэ дугаарууд"]],
     ["new episodes: the last one", new GetNewPodcastEvent("", 1, 10), ["Шинэ дугаарууд"]],
   ])("%s", async (_name, event, headings) => {
-    expect(shown(SERIES_FLAGS, await seriesLoading(event))).toEqual(headings);
+    expect(shown(await seriesLoading(event))).toEqual(headings);
   });
 });
 
@@ -96,5 +71,46 @@ describe("booksOf", () => {
     ["a category no book carries gives none", "health", []],
   ])("%s", (_name, url, titles) => {
     expect(booksOf(books, url).map((item) => item.title)).toEqual(titles);
+  });
+});
+
+describe("SpecialSeries", () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    app.stores.cache.clear();
+  });
+
+  async function showSpecial() {
+    await shellApp({ signedIn: true });
+    const fake = new FakeHomeApi();
+    vi.spyOn(app, "seriesBloc", "get").mockReturnValue(new SeriesBloc(fake.api));
+    return { fake, ...(await renderInHost(<SpecialSeries />, fake.api)) };
+  }
+
+  it("at start asks only the lists whose caches are empty, in its order", async () => {
+    app.stores.cache.set({
+      specialSeries: [SeriesModel.fromJson({ _id: "kept", title: "Хадгалсан цуврал" })],
+    });
+    const { fake } = await showSpecial();
+    expect(fake.calls).toEqual(["getSpecialAudiobooks", "getNewPodcast(,1,10)", "getNewSeries"]);
+    expect(screen.getByText("Хадгалсан цуврал")).toBeTruthy();
+  });
+
+  it("a pull empties the four lists and asks all four again, in order", async () => {
+    const { fake, pull } = await showSpecial();
+    app.stores.cache.set({ specialSeries: [SeriesModel.fromJson({ _id: "old", title: "Хуучин цуврал" })] });
+    fake.calls.length = 0;
+    await pull();
+    expect(fake.calls).toEqual([
+      "getSpecialAudiobooks",
+      "getSpecialSeries",
+      "getNewSeries",
+      "getNewPodcast(,1,10)",
+    ]);
+    expect(screen.queryByText("Хуучин цуврал")).toBeNull();
+    expect(app.stores.cache.value.specialSeries.map((series) => series.title)).toEqual([
+      homeLists().serieses[0].title,
+    ]);
   });
 });
