@@ -86,6 +86,10 @@ export function MainScreen() {
   // Rebuilt on every state, so the user's current flags decide tab 0 and the add button.
   useBlocBuilder(bloc);
   const [tab, setTab] = useState(0);
+  // A tab is built when it is first shown and then kept, so its scroll position survives a switch; the start
+  // draws the first tab alone, without fetching the others' code.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!built.has(tab)) setBuilt(new Set([...built, tab]));
   const [scrollers] = useState(() => new TabScrollers());
   const tabRef = useRef(tab);
   useEffect(() => {
@@ -154,7 +158,7 @@ export function MainScreen() {
             className={index === tab ? "tk-main-tab tk-main-tab--current" : "tk-main-tab"}
             inert={index !== tab || undefined}
           >
-            {page}
+            {built.has(index) && page}
           </div>
         ))}
       </div>
