@@ -18,7 +18,8 @@ import type { PushTokenSource } from "@/core/platform/push-messaging/port";
 import type { SPKey } from "@/core/sp-key";
 import type { Store } from "@/core/store";
 import type { ValueNotifier } from "@/core/value-notifier";
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import { registerConfiguration } from "@/data/api/default-configuration";
 import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 import type { CategoryModel } from "@/data/model/category-model";
@@ -126,8 +127,11 @@ export class Globals {
     return this.stores.appTime;
   }
 
-  /** Makes a new `Api` for a component or an operation of this object; `Api` keeps no state. */
-  createApi: () => BackendApi = () => new Api();
+  /**
+   * Makes a new `Api` for a component or an operation of this object; `Api` keeps no state. Its operations
+   * other than the start-up's load their code with their first call.
+   */
+  createApi: () => BackendApi = () => deferredApi();
 
   /** The stack of pages; the root view draws it, `push` and the back buttons change it. */
   readonly navigator = new PageStack();

@@ -1,4 +1,5 @@
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, type HandlerStates } from "@/bloc/handlers";
@@ -71,7 +72,7 @@ function states(
  * reaches every listening view, so views that must not take another view's answer filter on `requester`.
  */
 export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
-  constructor(private readonly api: SeriesApi = new Api()) {
+  constructor(private readonly api: SeriesApi = deferredApi()) {
     super(new InitialState());
   }
 

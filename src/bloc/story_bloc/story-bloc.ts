@@ -1,4 +1,5 @@
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, send, type HandlerStates } from "@/bloc/handlers";
@@ -38,7 +39,7 @@ function states(key: string | undefined): HandlerStates<StoryState> {
  * reaches every listening view, so views that must not take another view's answer filter on `requester`.
  */
 export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
-  constructor(private readonly api: StoryApi = new Api()) {
+  constructor(private readonly api: StoryApi = deferredApi()) {
     super(new InitialState());
   }
 

@@ -1,5 +1,6 @@
 import type { ApolloClient } from "@apollo/client";
 import { ValueNotifier } from "@/core/value-notifier";
+import { sendDirect } from "./direct-request";
 import type { GraphQLPipeline } from "./graphql-pipeline";
 
 /** Where the request link reads the two tokens, afresh for every request. */
@@ -17,8 +18,9 @@ export interface ConfigurationOptions {
 
 /**
  * Owns the one GraphQL client of the run: token headers, then the upload-capable HTTP transport. The client's
- * modules are a chunk of their own, loaded by the first request (or by start-up beside the database), so the
- * first screen does not wait for them.
+ * modules are a chunk of their own, loaded by the first request that goes through it (or once the first screen
+ * has drawn). The start-up's own requests go out without it (`send`), so the first screen waits for their
+ * answers and not for the client's code.
  */
 export class GraphQLConfiguration {
   /** The client, once its modules have loaded; it is never replaced after that. */
@@ -29,6 +31,11 @@ export class GraphQLConfiguration {
     private readonly tokens: TokenSource,
     private readonly options: ConfigurationOptions = {},
   ) {}
+
+  /** Sends a document without the client, in its wire format and with the same headers and time limit. */
+  send(text: string): Promise<unknown> {
+    return sendDirect(text, this.tokens, this.options);
+  }
 
   /** The pipeline, built once; a chunk that failed to load (no connection yet) is asked for again next time. */
   load(): Promise<GraphQLPipeline> {
