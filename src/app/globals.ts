@@ -11,6 +11,7 @@ import { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { AppColors, bindThemeFlag } from "@/core/app-colors";
+import { firstScreenPainted } from "@/core/first-screen";
 import type { Analytics } from "@/core/platform/analytics/port";
 import type { Database } from "@/core/platform/database/port";
 import type { Platform } from "@/core/platform/platform";
@@ -120,7 +121,8 @@ export class Globals {
   readonly connectionStatus: ConnectionStatusSingleton = ConnectionStatusSingleton.getInstance();
 
   constructor(readonly stores: AppStores = new AppStores()) {
-    this.graphQLConfig = registered(new GraphQLConfiguration(this));
+    // The first screen needs none of the request code but the start-up's, which is at hand.
+    this.graphQLConfig = registered(new GraphQLConfiguration(this, { loadAfter: firstScreenPainted }));
   }
 
   get appTime(): ValueNotifier<number> {

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonFooter, IonRefresher, IonRefresherContent } from "./late-ionic";
 import { useEffect, type ReactNode, type Ref } from "react";
 import { app } from "@/app/globals";
 import { appBar, type AppBarOptions } from "./app-bar";

@@ -51,7 +51,8 @@ export function createBrowserPlatform(): Platform {
     authBrowser: new WebAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
-    database: browserDatabases(),
+    // The database thread starts with the first open, once the first screen has drawn.
+    database: { open: (spec) => browserDatabases().open(spec) },
     files,
     imagePicker: new WebImagePicker(files),
     // Without a Firebase web configuration (and its SDK) a browser has no push service.

@@ -14,6 +14,11 @@ export interface ConfigurationOptions {
   fetch?: typeof fetch;
   /** The time limit of one request; `VITE_REQUEST_TIMEOUT_MS` by default. */
   requestTimeoutMs?: number;
+  /**
+   * The request code (the client's, the operations') is fetched only once this settles: start-up's settles when
+   * the first screen has drawn, which needs none of it. By default it is fetched at once.
+   */
+  loadAfter?: () => Promise<void>;
 }
 
 /**
@@ -37,19 +42,26 @@ export class GraphQLConfiguration {
     return sendDirect(text, this.tokens, this.options);
   }
 
+  /** Settles when the request code may be fetched (see `loadAfter`). */
+  codeMayLoad(): Promise<void> {
+    return this.options.loadAfter?.() ?? Promise.resolve();
+  }
+
   /** The pipeline, built once; a chunk that failed to load (no connection yet) is asked for again next time. */
   load(): Promise<GraphQLPipeline> {
-    this.loading ??= import("./graphql-pipeline").then(
-      ({ createPipeline }) => {
-        const pipeline = createPipeline(this.tokens, this.options);
-        this.client.value = pipeline.client;
-        return pipeline;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
+    this.loading ??= this.codeMayLoad()
+      .then(() => import("./graphql-pipeline"))
+      .then(
+        ({ createPipeline }) => {
+          const pipeline = createPipeline(this.tokens, this.options);
+          this.client.value = pipeline.client;
+          return pipeline;
+        },
+        (error: unknown) => {
+          this.loading = null;
+          throw error;
+        },
+      );
     return this.loading;
   }
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
+import { IonRefresher, IonRefresherContent } from "@/elements/late-ionic";
 import { memo } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
