@@ -16,7 +16,7 @@ import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { Screen } from "@/app/routes";
 import { HomeSection } from "@/data/model/home-section";
 import { ScrollController } from "@/elements/scroll-controller";
-import { MiniPlayer } from "@/widgets/audio/mini-player";
+import { LateMiniPlayer } from "@/widgets/audio/late-mini-player";
 import { HomeCreateContent } from "@/widgets/home/home-create-content";
 import { BottomItem, TAB_ITEMS } from "./main/bottom-item";
 import { landingImage, showLandingDialog } from "./main/landing-dialog";
@@ -175,7 +175,7 @@ export function MainScreen() {
         </button>
       )}
       <div className="tk-main-bottom">
-        <MiniPlayer />
+        <LateMiniPlayer />
         <div className="tk-tab-bar" role="tablist">
           {TAB_ITEMS.map((_item, index) => (
             <BottomItem

@@ -1,11 +1,11 @@
 import { IonContent } from "@ionic/react";
-import { IonRefresher, IonRefresherContent } from "@/elements/late-ionic";
 import { memo } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { AppStarted, PageChangedEvent } from "@/bloc/app_bloc/app-event";
 import { HomeSection } from "@/data/model/home-section";
+import { PullToRefresh } from "@/elements/pull-to-refresh";
 import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { sectionTitle } from "@/elements/section-title";
@@ -105,16 +105,13 @@ export function HomeScreen({ scrollController }: HomeScreenProps) {
   return (
     <div className="tk-home-tab" data-tab-page="HomeScreen">
       <IonContent ref={ref}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
+        <PullToRefresh
+          onPull={(complete) => {
             refreshHome(signals);
             // Done at once: each section shows its own loading view while it reloads.
-            void event.target.complete();
+            void complete();
           }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        />
         <HomeColumn signals={signals} />
       </IonContent>
       {user !== null && !user.amipremium && <PremiumBanner />}

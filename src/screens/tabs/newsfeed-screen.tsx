@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { IonRefresher, IonRefresherContent } from "@/elements/late-ionic";
+import { PullToRefresh } from "@/elements/pull-to-refresh";
 import { useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { useScreenReport } from "@/app/navigation/route-page";
@@ -73,16 +73,13 @@ export function NewsfeedScreen({ scrollController }: NewsfeedScreenProps) {
   return (
     <div className="tk-home-tab" data-tab-page="NewsfeedScreen">
       <IonContent ref={ref}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
+        <PullToRefresh
+          onPull={(complete) => {
             refresh();
             // Done at once: the list shows its placeholder until the first page is back.
-            void event.target.complete();
+            void complete();
           }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        />
         <HomeStory refreshStream={signals.story} separated={false} />
         <RecentWidget refreshStream={signals.recent} type={null} limit={10} />
         <div style={{ height: 13 }} />
