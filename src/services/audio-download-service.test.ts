@@ -210,6 +210,22 @@ describe("what the offline page shows", () => {
     expect(offline).toMatchObject({ image: COVER, seriesTitle: "Өглөөний яриа", seriesImage: SERIES });
   });
 
+  it("keeps the pictures while the audio downloads, so a connection lost as it ends loses none of them", async () => {
+    const episode = Object.assign(podcast(3), { seriesimage: "https://media.example/series-3.jpg" });
+    pictures.set(episode.image, COVER);
+    pictures.set(episode.seriesimage, SERIES);
+    const list = [taskInfoOf(episode)];
+    await service.add(list);
+    await service.requestDownload(list[0]);
+    await settle(20);
+    // Offline from the moment the download is done: no picture can be had any more.
+    pictures.clear();
+    manager.report(list[0].taskId!, DownloadTaskStatus.complete, 100);
+    await settle(20);
+    const [offline] = await service.getDownload();
+    expect(offline).toMatchObject({ image: COVER, seriesImage: SERIES });
+  });
+
   it("shows the stored address when the pictures could not be kept, and a deleted download leaves nothing", async () => {
     const item = await complete(Object.assign(podcast(2), { seriestitle: "Цуврал" }));
     const list = await service.getDownload();

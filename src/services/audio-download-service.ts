@@ -80,6 +80,8 @@ export class AudioDownloadService {
   private readonly unclaimed = new Map<string, Report>();
 
   private readonly artworkReady = new WeakMap<Database, Promise<boolean>>();
+  /** The pictures of each download asked in this run, kept while its audio comes. */
+  private readonly pictures = new Map<string, Promise<[string | null, string | null]>>();
 
   constructor(
     private readonly database: () => Database | null | undefined = () => null,
@@ -183,6 +185,8 @@ export class AudioDownloadService {
     if (folder === null) return;
     try {
       item.taskId = await manager.enqueue({ url: item.link, savedDir: folder });
+      // The pictures are kept while the audio downloads: a reader may go offline as soon as it is done.
+      this.pictures.set(item.taskId, this.keepPictures(item));
       this.track(item, true);
     } catch (error) {
       log(`Download task is failed with reason(${error instanceof Error ? error.message : String(error)})`);
@@ -331,16 +335,23 @@ export class AudioDownloadService {
       ]),
     );
     // The pictures and the series, for the offline page; without them it shows the row's own address.
-    const seriesImage = podcast?.seriesimage ?? item.seriesImage;
-    const [art, series] = await Promise.all([
-      this.keepPicture(image).catch(() => null),
-      this.keepPicture(seriesImage).catch(() => null),
-    ]);
+    const kept = (taskId !== null && this.pictures.get(taskId)) || this.keepPictures(item);
+    if (taskId !== null) this.pictures.delete(taskId);
+    const [art, series] = await kept;
     if (!(await this.artworkTable(db))) return;
     await db.run(
       "INSERT OR REPLACE INTO PodcastArtwork (taskId, image, seriestitle, seriesimage) VALUES (?, ?, ?, ?)",
       [taskId, art, podcast?.seriestitle ?? item.seriesTitle, series],
     );
+  }
+
+  /** The episode's picture and its series' picture as stored pictures (null for one that cannot be had). */
+  private keepPictures(item: TaskInfo): Promise<[string | null, string | null]> {
+    const podcast = item.podcast;
+    return Promise.all([
+      this.keepPicture(podcast?.image ?? item.image).catch(() => null),
+      this.keepPicture(podcast?.seriesimage ?? item.seriesImage).catch(() => null),
+    ]);
   }
 
   /** Makes the artwork table once per database; false where it cannot be made. */

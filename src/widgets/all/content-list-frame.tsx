@@ -1,7 +1,7 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { sectionTitle } from "@/elements/section-title";
 import { TkFooter } from "@/elements/tk-footer";
+import { VirtualRows } from "@/elements/virtual-rows";
 import { useHostRefresh, useListHost } from "./list-host";
 
 export interface ContentListFrameProps {
@@ -60,66 +60,4 @@ export function LongList<Item>({
   const { scrollElement } = useListHost();
   if (items.length <= drawAllUpTo || scrollElement === null) return <>{all(items)}</>;
   return <VirtualRows items={items} one={one} estimate={estimate} scrollElement={scrollElement} />;
-}
-
-function VirtualRows<Item>({
-  items,
-  one,
-  estimate,
-  scrollElement,
-}: {
-  items: readonly Item[];
-  one: (item: Item, index: number) => ReactNode;
-  estimate: number;
-  scrollElement: HTMLElement;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  // Where the rows start in the scrolling content: the header and heading above them scroll too. Measured when
-  // the list or its host changes, not on every scrolled frame.
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || scrollElement.clientHeight === 0) return;
-    const top =
-      element.getBoundingClientRect().top -
-      scrollElement.getBoundingClientRect().top +
-      scrollElement.scrollTop;
-    setMargin((was) => (Math.abs(top - was) > 1 ? top : was));
-  }, [items.length, scrollElement]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every draw
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimate,
-    overscan: 6,
-    scrollMargin: margin,
-    // Scrolling redraws with React's own batching rather than a synchronous draw inside every scroll event.
-    useFlushSync: false,
-  });
-  return (
-    <div
-      ref={box}
-      role="list"
-      data-rows={items.length}
-      style={{ position: "relative", height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          role="listitem"
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {one(items[row.index], row.index)}
-        </div>
-      ))}
-    </div>
-  );
 }

@@ -214,4 +214,15 @@ describe("podcastItemList", () => {
   ])("draws a progress %s as %s of the ring", (_name, progress, share) => {
     expect(ringShare(progress)).toBe(share);
   });
+  it.each([
+    ["a list of 60 draws every row", 60, 60],
+    ["a list of 1,000 draws only the rows at its start", 1000, null],
+  ])("%s", async (_name, count, drawn) => {
+    await shown(PREMIUM, episodes("Урт", count));
+    const rows = screen.getAllByRole("listitem");
+    if (drawn !== null) expect(rows).toHaveLength(drawn);
+    else expect(rows.length).toBeLessThanOrEqual(20);
+    expect(within(rows[0]).getByRole("button", { name: "Урт дугаар 1" })).toBeTruthy();
+    expect(screen.getByRole("list").getAttribute("data-rows")).toBe(String(count));
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useState } from "react";
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/routes";
 import { LikePodcastEvent } from "@/bloc/profile_bloc/profile-event";
@@ -13,17 +13,25 @@ import { showBottomAudioDialog } from "@/elements/dialog/show-bottom-audio-dialo
 import { Scale } from "@/elements/entrance-animations";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { TintedIcon } from "@/elements/tinted-icon";
+import { useScrollElementOf } from "@/elements/use-scroll-element";
+import { VirtualRows } from "@/elements/virtual-rows";
 import { taskInfoOf, type TaskInfo } from "@/services/audio-download-service";
 import { useIsSignedIn, useSession } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { DownloadAction } from "./download-action";
-import { NearBlocks } from "./near-blocks";
 import { useMediaItem, usePlaying } from "./use-audio";
 import "./podcast-item-list.css";
 
 export const DELETE_DOWNLOAD_TEXT = "Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?";
 
 type Mark = "listening" | "listened" | null;
+
+/** Lists up to this long draw every row. */
+const DRAW_ALL_UP_TO = 60;
+/** The rows a long list draws before its scrolling element is known. */
+const FIRST_ROWS = 20;
+/** The height of a row not measured yet, in pixels. */
+const ROW_ESTIMATE = 132;
 
 /** The row's key: the episode's id, or its place and address for an episode without one. */
 function rowKey(podcast: PodcastModel, index: number): string {
@@ -205,6 +213,11 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
     return () => subscription.unsubscribe();
   }, [service]);
 
+  // A long list draws only the rows near the screen of the content that scrolls it.
+  const box = useRef<HTMLDivElement>(null);
+  const windowed = taskList.length > DRAW_ALL_UP_TO;
+  const scrollElement = useScrollElementOf(box, windowed);
+
   const item = useMediaItem();
   const playing = usePlaying();
   const playingId = playing ? (item?.id ?? "") : null;
@@ -254,9 +267,24 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
     );
   };
 
+  let rows;
+  if (!windowed) rows = taskList.map((_task, index) => renderRow(index));
+  else if (scrollElement === null)
+    rows = taskList.slice(0, FIRST_ROWS).map((_task, index) => renderRow(index));
+  else {
+    rows = (
+      <VirtualRows
+        items={taskList}
+        one={(_task, index) => renderRow(index)}
+        estimate={ROW_ESTIMATE}
+        scrollElement={scrollElement}
+        rowRole="presentation"
+      />
+    );
+  }
   return (
-    <div className="tk-podcast-list" role="list" data-rows={taskList.length}>
-      <NearBlocks count={taskList.length} renderRow={renderRow} />
+    <div ref={box} className="tk-podcast-list" role="list" data-rows={taskList.length}>
+      {rows}
     </div>
   );
 }
