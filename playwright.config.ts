@@ -5,7 +5,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   outputDir: "test-results",
-  timeout: 30_000,
+  // A bound for a stuck test, not a pace: each test starts its own stand-in and a cold app, and on a machine
+  // loaded past its cores a 10 s test takes three or four times as long.
+  timeout: 90_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -42,14 +42,15 @@ test("back closes the sheet and leaves the main screen working, so the sheet ope
 test("the add button stays on the profile tab, raised above the bar", async ({ openApp }) => {
   const page = await openApp();
   const add = page.getByRole("button", { name: "Контент оруулах" });
-  // Measured on a tab without the premium banner, above which the button stands on the first tab.
-  await page.getByRole("tab", { name: "Сургалт" }).click();
-  await expect(page.getByRole("tab", { name: "Сургалт" })).toHaveAttribute("aria-selected", "true");
+  const profile = page.getByRole("tab", { name: "Профайл" });
   await expect(add).toBeVisible();
-  const before = await add.boundingBox();
-
-  await page.getByRole("tab", { name: "Профайл" }).click();
-  await expect(page.getByRole("tab", { name: "Профайл" })).toHaveAttribute("aria-selected", "true");
+  // The gap between the button and the tab bar; on the home tab the button may stand above the premium banner.
+  const gap = async () => {
+    const [button, tab] = await Promise.all([add.boundingBox(), profile.boundingBox()]);
+    return button && tab ? tab.y - (button.y + button.height) : 0;
+  };
+  await profile.click();
+  await expect(profile).toHaveAttribute("aria-selected", "true");
   await expect(add).toBeVisible();
-  await expect.poll(async () => (before?.y ?? 0) - ((await add.boundingBox())?.y ?? 0)).toBeGreaterThan(60);
+  await expect.poll(gap).toBeGreaterThan(80);
 });

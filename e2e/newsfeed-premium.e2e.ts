@@ -12,11 +12,14 @@ test("a premium user reads the feed, scrolls to its second page and refreshes it
   // The last post of the second page comes once the list's end is reached.
   const last = feed.getByText("Амралтын өдрийн төлөвлөгөө");
   await expect(last).toHaveCount(0);
-  for (let i = 0; i < 20 && (await last.count()) === 0; i += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
-  }
+  // Scrolls on until the next page has come, however long it takes to arrive.
+  await expect
+    .poll(async () => {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 3000);
+      return last.count();
+    })
+    .toBeGreaterThan(0);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeVisible();
 

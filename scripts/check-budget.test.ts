@@ -120,10 +120,10 @@ describe("check-budget as fetched", () => {
   }, 60_000);
 
   it("fails with one line when what the first screen fetches passes the budget", () => {
-    const result = check(appLikeBuild({ before: 320, after: 1 }));
+    const result = check(appLikeBuild({ before: 400, after: 1 }));
     expect(result.code).toBe(1);
     expect(result.lines.at(-1)).toMatch(
-      /^Byte budget exceeded: as fetched, a new guest's welcome pages 3\d\d\.\d KiB/,
+      /^Byte budget exceeded: as fetched, a new guest's welcome pages 4\d\d\.\d KiB/,
     );
   }, 60_000);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { getPost } from "@/data/api/queries/get-post";
 import { getSerieses } from "@/data/api/queries/get-serieses";
 import { getStories } from "@/data/api/queries/get-stories";
@@ -87,15 +87,18 @@ describe("one account's comments do not weigh on the list pages", () => {
     });
   }
 
-  it("answers the feed's first page and the home stories with the newest comments and the true counts", async () => {
+  // Both cases read the same flood, whichever runs first.
+  let posts: number[];
+  let story: number;
+  beforeAll(() => {
     const { db } = at.standIn;
-    const posts = db
-      .all<{ id: number }>("SELECT id FROM posts ORDER BY createdat DESC LIMIT 10")
-      .map((r) => r.id);
-    const story = db.get<{ id: number }>("SELECT id FROM stories ORDER BY createdat DESC LIMIT 1")!.id;
+    posts = db.all<{ id: number }>("SELECT id FROM posts ORDER BY createdat DESC LIMIT 10").map((r) => r.id);
+    story = db.get<{ id: number }>("SELECT id FROM stories ORDER BY createdat DESC LIMIT 1")!.id;
     flood("post", posts, 10_000);
     flood("story", [story], 5_000);
+  });
 
+  it("answers the feed's first page and the home stories with the newest comments and the true counts", async () => {
     const feed = await gql(at.standIn, getTimeline(1));
     const timeline = (feed.body.data as { timeline: Thread[] }).timeline;
     expect(timeline.every((post) => post.comment.length <= 20)).toBe(true);
@@ -108,10 +111,7 @@ describe("one account's comments do not weigh on the list pages", () => {
   });
 
   it("answers every comment where a post's or a story's own page asks for it", async () => {
-    const { db } = at.standIn;
-    const [post] = db.all<{ id: number }>("SELECT id FROM posts ORDER BY createdat DESC LIMIT 1");
-    const story = db.get<{ id: number }>("SELECT id FROM stories ORDER BY createdat DESC LIMIT 1")!.id;
-    const one = (await data<{ post: Thread }>(at.standIn, getPost(String(post.id)))).post;
+    const one = (await data<{ post: Thread }>(at.standIn, getPost(String(posts[0])))).post;
     expect(one.comment.length).toBe(one.commentcount);
     expect(one.commentcount).toBeGreaterThan(20);
     const watched = (await data<{ story: Thread }>(at.standIn, getStory(String(story)))).story;

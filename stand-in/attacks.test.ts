@@ -148,6 +148,8 @@ describe("5. password guessing is bounded, and an unknown address costs the same
   const TOO_MANY = /^Нэвтрэх оролдлого хэт олон боллоо\. \d+ минутын дараа дахин оролдоно уу$/;
 
   it("refuses the eleventh wrong password in a row without checking it, then lets the owner in after a while", async () => {
+    // Past any hold a neighbour case left on this client.
+    now += 60 * 60_000;
     hashes = 0;
     for (let i = 0; i < 10; i += 1) {
       expect((await signIn(at.standIn, email, `wrong-${i}`)).errormessage).toBe(

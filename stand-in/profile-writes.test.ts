@@ -103,9 +103,11 @@ describe("a creator saves only the social handles a provider's sign-in proved", 
   it("refuses a handle typed in without a sign-in, and stores nothing", async () => {
     const teacher = tokenOf(at.standIn, "teacher");
     const refused = { success: false, message: "Энэ хаягийг холбож баталгаажуулаагүй байна" };
+    // The stand-in is shared by this block: a neighbour may have linked a handle already.
+    const before = stored("ganbaatar");
     expect(await save(teacher, `instagram: ${text("someone.else")}`)).toEqual(refused);
     expect(await save(teacher, `twitter: ${text("someone_else")}`)).toEqual(refused);
-    expect(stored("ganbaatar")).toEqual({ instagram: "", twitter: "" });
+    expect(stored("ganbaatar")).toEqual(before);
   });
 
   it("stores the handle the exchange proved for this creator, and for no other", async () => {

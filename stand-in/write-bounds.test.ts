@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { createEntry } from "@/data/api/mutations/create-entry";
 import { ENTRY_IDLE_MS, MAX_ENTRIES } from "./auth";
 import type { StandIn } from "./server";
@@ -63,6 +63,8 @@ describe("device entries are bounded in size, in rate and in number", () => {
     now += 60 * 60_000;
     const { db } = at.standIn;
     db.run("DELETE FROM entries");
+    // A full table would evict the entries the other cases of this stand-in count.
+    onTestFinished(() => void db.run("DELETE FROM entries WHERE key_digest LIKE 'filler-%'"));
     db.run(
       `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
        INSERT INTO entries (key_digest, osname, osversion, device, deviceid, notiftoken, used_at)

@@ -44,6 +44,8 @@ let service: AudioDownloadService;
 let published: TaskInfo[][];
 /** The pictures the service may keep, by address; any other gives none, as a failed fetch does. */
 let pictures: Map<string, string>;
+/** The picture fetches answer once this has settled. */
+let picturesArrive: Promise<void>;
 
 beforeEach(async () => {
   db = await new WebDatabaseOpener(() => initSqlJs(), new MemorySnapshots()).open({
@@ -54,10 +56,11 @@ beforeEach(async () => {
   manager = new FakeDownloadManager();
   ports = new PortRegistry();
   pictures = new Map();
+  picturesArrive = Promise.resolve();
   service = new AudioDownloadService(
     () => db,
     ports,
-    (address) => Promise.resolve(pictures.get(address) ?? null),
+    (address) => picturesArrive.then(() => pictures.get(address) ?? null),
   );
   await service.init(manager);
   published = [];
@@ -224,6 +227,23 @@ describe("what the offline page shows", () => {
     await settle(20);
     const [offline] = await service.getDownload();
     expect(offline).toMatchObject({ image: COVER, seriesImage: SERIES });
+  });
+
+  it("shows a download as kept only once its pictures are stored, so going offline at once still shows them", async () => {
+    const episode = podcast(3);
+    pictures.set(episode.image, COVER);
+    let arrive: () => void = () => undefined;
+    picturesArrive = new Promise((resolve) => (arrive = resolve));
+    const list = [taskInfoOf(episode)];
+    await service.add(list);
+    await service.requestDownload(list[0]);
+    manager.report(list[0].taskId!, DownloadTaskStatus.complete, 100);
+    await settle(20);
+    expect(published.flat().some((item) => item.status === DownloadTaskStatus.complete)).toBe(false);
+    arrive();
+    await settle(20);
+    expect(published.at(-1)?.[0].status).toBe(DownloadTaskStatus.complete);
+    expect((await service.getDownload())[0]).toMatchObject({ image: COVER });
   });
 
   it("shows the stored address when the pictures could not be kept, and a deleted download leaves nothing", async () => {

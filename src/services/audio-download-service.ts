@@ -285,15 +285,19 @@ export class AudioDownloadService {
 
   private apply([, status, progress]: Report, entries: Iterable<TaskInfo>): void {
     const all = [...entries];
-    for (const entry of all) {
-      entry.status = status;
-      entry.progress = progress;
-    }
-    this.publish(this.itemList);
-    if (status === DownloadTaskStatus.complete) {
-      const entry = all.find((candidate) => candidate.podcast !== null) ?? all[0];
-      void this.saveDb(entry).catch(() => undefined);
-    }
+    const show = () => {
+      for (const entry of all) {
+        entry.status = status;
+        entry.progress = progress;
+      }
+      this.publish(this.itemList);
+    };
+    if (status !== DownloadTaskStatus.complete) return show();
+    // A download shows as kept once its row and pictures are stored, so the offline page has them at once.
+    const entry = all.find((candidate) => candidate.podcast !== null) ?? all[0];
+    void this.saveDb(entry)
+      .catch(() => undefined)
+      .then(show);
   }
 
   /** Keeps the entry under its task id; a report that came before the id was known is applied now. */

@@ -1,4 +1,5 @@
 import { app } from "@/app/globals";
+import { mainScreenRequests } from "@/app/navigation/show-main-screen";
 import type { RemoteDocument } from "@/core/platform/remote-settings/port";
 import { openStorage } from "@/core/storage";
 import type { UserModel } from "@/data/model/user-model";
@@ -23,7 +24,8 @@ export interface ShellSeed {
 /**
  * The shared application object over fake ports and a fake backend, as the shell's views use it. The ports are
  * attached once per test file (the push manager keeps the first ones); each call resets the account, the page
- * stack, the open dialogs and the fake backend's call log and account answers, and sets what the test asks for.
+ * stack, the main-screen requests, the open dialogs, the picker's queue and the fake backend's call log and
+ * answers, and sets what the test asks for.
  */
 export async function shellApp(seed: ShellSeed = {}) {
   if (!shared) {
@@ -37,12 +39,25 @@ export async function shellApp(seed: ShellSeed = {}) {
   }
   const { platform, api } = shared;
   api.calls.length = 0;
-  api.account = {};
+  const answers = new FakeBackendApi();
+  Object.assign(api, {
+    entryToken: answers.entryToken,
+    entryAccepted: answers.entryAccepted,
+    categories: answers.categories,
+    me: answers.me,
+    appTimeAccepted: answers.appTimeAccepted,
+    notifications: answers.notifications,
+    podcast: answers.podcast,
+    account: {},
+  });
   Object.assign(platform, { name: seed.platformName ?? "web" });
   platform.remoteSettings.documents = seed.remote ?? {};
   platform.remoteSettings.requested.length = 0;
   platform.launcher.opened.length = 0;
   platform.haptics.taps = 0;
+  platform.imagePicker.calls = 0;
+  platform.imagePicker.choices.length = 0;
+  platform.imagePicker.audioChoices.length = 0;
   platform.share.shared.length = 0;
   platform.share.failure = false;
   platform.lifecycle.exited = 0;
@@ -53,6 +68,8 @@ export async function shellApp(seed: ShellSeed = {}) {
   app.isPremiumUser = seed.premium ?? false;
   app.isReview = false;
   app.navigator.popToHome();
+  // A fresh run: no guest has left the welcome pages yet.
+  mainScreenRequests.value = 0;
   for (const entry of [...overlays.snapshot].reverse()) {
     if (entry.kind === "dialog") entry.dialog.dismiss();
     else entry.close();

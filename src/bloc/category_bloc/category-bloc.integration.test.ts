@@ -34,6 +34,7 @@ describe("CategoryBloc against the stand-in backend", () => {
   });
 
   it("searches one kind or all kinds", async () => {
+    states.length = 0;
     const title = (await api.getBlogs("", 1))?.blogs[0]?.title ?? "";
     const word = title.split(" ")[0] ?? "";
     bloc.add(new SearchEvent(word, { blog: true, creator: true }));

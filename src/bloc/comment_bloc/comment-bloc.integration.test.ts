@@ -35,6 +35,7 @@ describe("CommentBloc against the stand-in backend", () => {
   });
 
   it("opens a post of the timeline, comments on it, and the comment is there on reload", async () => {
+    states.length = 0;
     const postId = (await api.getTimeline(1))?.posts[0]?.id ?? "";
     expect(postId).not.toBe("");
     const text = 'Сайхан "пост" \\ шинэ\nмөр';

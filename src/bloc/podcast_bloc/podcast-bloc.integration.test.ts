@@ -35,6 +35,7 @@ describe("PodcastBloc against the stand-in backend", () => {
   });
 
   it("loads an episode, comments on it with the text first, toggles its like, and the reload shows both", async () => {
+    states.length = 0;
     const id = (await api.getNewPodcast("", 1, 1))?.podcasts[0]?.id ?? "";
     bloc.add(new GetPodcastEvent(id));
     bloc.add(new CommentPodcastEvent("Сайхан дугаар", id));

@@ -141,6 +141,19 @@ describe("MyProfile and its edit dialogs", () => {
     expect(api.calls.find((call) => call.name === "changePassword")?.args).toEqual(["12345678", "abcdefgh"]);
   });
 
+  it("empties the typed number when another country is picked", async () => {
+    await show();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Утасны дугаар засах" })));
+    const input = screen.getByLabelText<HTMLInputElement>("Утасны дугаар?");
+    act(() => void fireEvent.change(input, { target: { value: "88112233" } }));
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Улсын код +976" })));
+    const search = await screen.findByPlaceholderText("Хайх");
+    act(() => void fireEvent.change(search, { target: { value: "korea" } }));
+    act(() => void fireEvent.click(screen.getByRole("button", { name: /South Korea/ })));
+    expect(await screen.findByRole("button", { name: "Улсын код +82" })).toBeTruthy();
+    expect(screen.getByLabelText<HTMLInputElement>("Утасны дугаар?").value).toBe("");
+  });
+
   it("sends a number with the country the picker shows, Mongolia at first", async () => {
     const { api } = await show();
     api.account.changePhone = () => Promise.resolve(new BaseResponse(true, "Амжилттай"));

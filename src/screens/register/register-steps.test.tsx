@@ -68,6 +68,18 @@ describe("RegisterStep2Screen", () => {
     type("Нууц үг давтах", "Saraa123");
   }
 
+  it("empties the typed number when another country is picked, and keeps the other fields", async () => {
+    await show();
+    fill();
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Улсын код +976" })));
+    const search = await screen.findByPlaceholderText("Хайх");
+    act(() => void fireEvent.change(search, { target: { value: "korea" } }));
+    act(() => void fireEvent.click(screen.getByRole("button", { name: /South Korea/ })));
+    expect(await screen.findByRole("button", { name: "Улсын код +82" })).toBeTruthy();
+    expect(field("Утасны дугаар?").value).toBe("");
+    expect(field("И-Мэйл").value).toBe("saraa@tovanik.mn");
+  });
+
   it("keeps a Mongolian number to 8 digits and re-checks the repeat when the password changes", async () => {
     const { api } = await show();
     fill();

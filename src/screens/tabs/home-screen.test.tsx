@@ -232,3 +232,16 @@ describe("HomeScreen banner and picker", () => {
     expect(topScreen(app)).toBeNull();
   });
 });
+
+describe("HomeScreen course cards while the store reviews the app", () => {
+  it.each([
+    ["on iOS the stars stand in for the prices", "ios", false],
+    ["on Android the prices show", "android", true],
+    ["on the web the prices show", "web", true],
+  ] as const)("%s", async (_name, platformName, pricesShown) => {
+    await showHome({ platformName }, () => void (app.isReview = true));
+    const card = within(screen.getByRole("list", { name: "Шинэ сургалтууд" })).getAllByRole("listitem")[0];
+    expect(within(card).queryByText("79,000₮") !== null).toBe(pricesShown);
+    expect(within(card).queryByRole("img", { name: "4.5 од" }) !== null).toBe(!pricesShown);
+  });
+});
