@@ -9,6 +9,8 @@ test("offline, a premium member gets the downloads page with its empty text, and
   await openApp();
   const homeTab = page.getByRole("tab", { name: "Нүүр" });
   await expect(homeTab).toBeVisible();
+  // The app at rest: the offline page's code and the database come right after the first screen.
+  await page.waitForLoadState("networkidle");
 
   await page.context().setOffline(true);
   await expect(page.getByRole("banner").getByText("Татаж авсан")).toBeVisible();
