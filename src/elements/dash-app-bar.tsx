@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { app } from "@/app/globals";
 import { useSession, useSettings } from "@/state/use-stores";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { fontStyle } from "@/theme/fonts";
 import { appBar } from "./app-bar";
 import { assetSrc } from "./tinted-icon";

@@ -1,5 +1,5 @@
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { PageChangedEvent } from "@/bloc/app_bloc/app-event";
 import type { UserModel } from "@/data/model/user-model";
 import { isOwnAccount } from "./own-account";

@@ -13,7 +13,7 @@ import { MiniPlayer } from "@/widgets/audio/mini-player";
 import { WaitingWidget } from "@/widgets/waiting-widget";
 import { DownloadRow } from "./offline/download-row";
 import { emptyList } from "@/elements/empty-list";
-import { preload } from "@/app/routes";
+import { preload } from "@/app/navigation/open";
 import "./offline/offline-screen.css";
 
 // The player sheet opens from this page while there is no network: its code comes along with the page's.

@@ -4,7 +4,7 @@ import { roleVar } from "@/core/app-colors";
 import { firstScreenDrawn } from "@/core/first-screen";
 import { app } from "@/app/globals";
 import { useSettings } from "@/state/use-stores";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { WelcomeSliderModel } from "@/data/model/welcome-slider-model";
 import { Animation } from "@/elements/animation";
 import { btn } from "@/elements/btn";

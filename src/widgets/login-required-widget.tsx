@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { AppColors } from "@/core/app-colors";
 import { argbToCss } from "@/core/argb";
 import { app } from "@/app/globals";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 
 let pickerOpen = false;
 

@@ -1,5 +1,5 @@
 import { app as sharedApp, type Globals } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { VisitPodcastEvent } from "@/bloc/series_bloc/series-event";
 import type { AudioBookChapterModel } from "@/data/model/audio-book-chapter-model";

@@ -1,7 +1,7 @@
 import { useReducer } from "react";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CommentBloc } from "@/bloc/comment_bloc/comment-bloc";
 import { GetCommentsEvent, PostCommentEvent, StoryCommentEvent } from "@/bloc/comment_bloc/comment-event";

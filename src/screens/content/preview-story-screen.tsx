@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { aspectRatioOf, type VideoController } from "@/core/platform/video/port";
 import { btn } from "@/elements/btn";

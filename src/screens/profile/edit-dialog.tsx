@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { roleVar } from "@/core/app-colors";
 import type { BaseResponse } from "@/data/response/base-response";
 import { btn } from "@/elements/btn";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { GenderModel } from "@/data/model/gender-model";
 import { dismissKeyboard } from "@/elements/focus-node";

@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { memo, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { AppStarted, PageChangedEvent } from "@/bloc/app_bloc/app-event";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { ReplaySubject } from "rxjs";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { useAppWide } from "@/app/use-app-wide";
 import { useOwned } from "@/core/use-owned";
 import { buildErrorWidget } from "@/elements/build-error-widget";

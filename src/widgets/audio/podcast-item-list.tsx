@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useReducer, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { LikePodcastEvent } from "@/bloc/profile_bloc/profile-event";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { toggleLike } from "@/bloc/profile_bloc/toggle-like";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import type { CategoryModel } from "@/data/model/category-model";
 import { card } from "@/elements/card";

@@ -1,5 +1,5 @@
 import { useContext, useRef } from "react";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { BlogBloc } from "@/bloc/blog_bloc/blog-bloc";
 import { GetBestBloggerEvent, GetNewBlogEvent } from "@/bloc/blog_bloc/blog-event";

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { RecentBloc } from "@/bloc/recent_bloc/recent-bloc";
 import { GetRecentEvent } from "@/bloc/recent_bloc/recent-event";

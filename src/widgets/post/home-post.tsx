@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";

@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import { commentCount } from "@/data/model/comment-model";

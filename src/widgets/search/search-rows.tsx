@@ -1,5 +1,5 @@
-import { useScreenReport } from "@/app/navigation/route-page";
-import { open } from "@/app/routes";
+import { useScreenReport } from "@/app/navigation/screen-report";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { HomeSection } from "@/data/model/home-section";
 import { categoryIcon } from "@/elements/category-icon";

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { LikeStoryEvent } from "@/bloc/story_bloc/story-event";
