@@ -5,7 +5,10 @@ import type { Globals } from "./globals";
 export interface AppDialogs {
   /** A message with one button that closes it. */
   message(message: string, okText: string): void;
-  /** Plays a podcast episode in the player sheet, on the given application object's player. */
+  /**
+   * Plays a podcast episode in the player sheet, on the given application object's player; settles once the
+   * player's code is loaded, the playing goes on by itself.
+   */
   playPodcast(app: Globals, podcast: PodcastModel): Promise<void>;
 }
 

@@ -45,7 +45,7 @@ async function openButton(app: Globals, { button, contentId }: NotificationModel
     case "podcast": {
       const response = await app.createApi().getPodcast(contentId);
       if (!response) return;
-      void appDialogs().playPodcast(app, response.podcast);
+      await appDialogs().playPodcast(app, response.podcast);
       return;
     }
     case "premium_subscribe":

@@ -278,7 +278,7 @@ registerAppDialogs({
   playPodcast: async (app, podcast) => {
     // The player sheets and their queue builder load with the first episode played.
     const { showBottomAudioDialog } = await import("@/elements/dialog/show-bottom-audio-dialog");
-    await showBottomAudioDialog({
+    void showBottomAudioDialog({
       podcasts: [podcast],
       index: 0,
       isAudio: true,
