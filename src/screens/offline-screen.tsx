@@ -1,3 +1,4 @@
+import { useAppWide } from "@/app/use-app-wide";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useEffect, useReducer, useState } from "react";
 import { app } from "@/app/globals";
@@ -52,6 +53,7 @@ function confirmDelete(list: TaskInfo[], task: TaskInfo): void {
 }
 
 function Downloads({ list }: { list: TaskInfo[] }) {
+  const { seriesBloc } = useAppWide();
   if (list.length === 0) return emptyList("Танд хадгалсан подкаст байхгүй байна.");
   return (
     <div className="tk-downloads">
@@ -61,7 +63,11 @@ function Downloads({ list }: { list: TaskInfo[] }) {
           task={task}
           last={index === list.length - 1}
           onPlay={() =>
-            void showBottomAudioDialog({ podcasts: list.map(podcastOfDownload), index: list.indexOf(task) })
+            void showBottomAudioDialog({
+              podcasts: list.map(podcastOfDownload),
+              index: list.indexOf(task),
+              seriesBloc,
+            })
           }
           onDelete={() => confirmDelete(list, task)}
         />

@@ -1,3 +1,4 @@
+import { useAppWide } from "@/app/use-app-wide";
 import { memo, useEffect, useMemo, useReducer, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
@@ -212,9 +213,10 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
   const { isPremiumUser } = useSession();
   const showDownload = signedIn && isPremiumUser && merged === taskList;
 
+  const { seriesBloc } = useAppWide();
   const onPlay = useMemo(
-    () => (index: number) => void showBottomAudioDialog({ podcasts: episodes, index }),
-    [episodes],
+    () => (index: number) => void showBottomAudioDialog({ podcasts: episodes, index, seriesBloc }),
+    [episodes, seriesBloc],
   );
   const onLike = useMemo(
     () => (podcast: PodcastModel) => {

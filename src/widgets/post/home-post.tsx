@@ -124,8 +124,9 @@ function BlogBody({ post, onLike, onOpenProfile }: BodyProps) {
 
 function PodcastBody({ post, onLike, onOpenProfile }: BodyProps) {
   const podcast = post.podcast;
+  const { seriesBloc } = useAppWide();
   const play = () => {
-    if (podcast) void showBottomAudioDialog({ podcasts: [podcast], index: 0 });
+    if (podcast) void showBottomAudioDialog({ podcasts: [podcast], index: 0, seriesBloc });
   };
   const onTap = useDoubleTap(onLike, play);
   return (
