@@ -1,3 +1,4 @@
+import { useAssets } from "@/state/use-assets";
 import { useAppWide } from "@/app/use-app-wide";
 import { memo, useEffect, useMemo, useReducer, useState } from "react";
 import { app } from "@/app/globals";
@@ -96,6 +97,7 @@ const PodcastRow = memo(function PodcastRow({
   onPlay,
   onLike,
 }: RowProps) {
+  const assets = useAssets();
   const podcast = task.podcast!;
   const description = plainText(podcast.description);
   return (
@@ -109,7 +111,7 @@ const PodcastRow = memo(function PodcastRow({
               role="img"
               aria-label={mark === "listening" ? "Сонсож байна" : "Сонссон"}
             >
-              <TintedIcon icon={app.getIcn(`${mark}.svg`)} color={roleVar("onAccent")} size={20} />
+              <TintedIcon icon={assets.icn(`${mark}.svg`)} color={roleVar("onAccent")} size={20} />
             </div>
           )}
         </div>
@@ -137,21 +139,21 @@ const PodcastRow = memo(function PodcastRow({
             >
               {liked ? (
                 <Scale delay={1}>
-                  <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={17} />
+                  <TintedIcon icon={assets.icn("heart_filled.svg")} color={roleVar("danger")} size={17} />
                 </Scale>
               ) : (
-                <TintedIcon icon={app.getIcn("hearth.svg")} color={roleVar("greyItem")} size={17} />
+                <TintedIcon icon={assets.icn("hearth.svg")} color={roleVar("greyItem")} size={17} />
               )}
               <span style={{ color: roleVar(liked ? "danger" : "greyItem") }}>
                 {Func.numberFormat(likes)}
               </span>
             </button>
             <span className="tk-podcast-counter">
-              <TintedIcon icon={app.getIcn("eye.svg")} color={roleVar("greyItem")} size={17} />
+              <TintedIcon icon={assets.icn("eye.svg")} color={roleVar("greyItem")} size={17} />
               <span>{Func.numberFormat(podcast.visited)}</span>
             </span>
             <span className="tk-podcast-counter">
-              <TintedIcon icon={app.getIcn("clock.svg")} color={roleVar("greyItem")} size={17} />
+              <TintedIcon icon={assets.icn("clock.svg")} color={roleVar("greyItem")} size={17} />
               <span>{Func.secondFormat(podcast.duration)}</span>
             </span>
             {showDownload && (
