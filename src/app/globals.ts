@@ -31,7 +31,7 @@ import { AppStores, stores as sharedStores } from "@/state/app-stores";
 import { initialCacheLists, type CacheLists } from "@/state/session-cache";
 import { initialSession, type Session } from "@/state/session-store";
 import { initialSettings, type Settings } from "@/state/settings-store";
-import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
+import { PageRoute, SlideUpRoute } from "./navigation/page-route";
 import { PageStack, type HistoryHost } from "./navigation/page-stack";
 import { showMainScreen } from "./navigation/show-main-screen";
 import { themeAssets } from "@/state/use-assets";
@@ -228,11 +228,6 @@ export class Globals {
   /** Opens the page: an iOS-style page route, or with `isSlide` the story viewer's slide from below over the page. */
   push<T = unknown>(page: ReactNode, { isSlide = false }: { isSlide?: boolean } = {}): Promise<T | null> {
     return this.navigator.push<T>(isSlide ? new SlideUpRoute(page) : new PageRoute(page));
-  }
-
-  /** Opens the route as given (the fade route of the course flow, say). */
-  pushRoute<T = unknown>(route: Route): Promise<T | null> {
-    return this.navigator.push<T>(route);
   }
 
   /** Closes the top page; its `push` settles with the result. */
