@@ -1,11 +1,28 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
+
+/**
+ * Ionic React makes some components at the top of its module with React calls it does not mark pure
+ * (`React.memo`, `React.createContext`), so the tab bar and its buttons, which the app never draws, stayed in the
+ * first chunk with their web components. The calls have no effect but their result: marked pure, an unused one
+ * goes.
+ */
+function pureIonicReactCalls(): Plugin {
+  return {
+    name: "pure-ionic-react-calls",
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return { code: code.replace(/= React\.(memo|createContext)\(/g, "= /*@__PURE__*/ React.$1("), map: null };
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    pureIonicReactCalls(),
     // Brotli and gzip copies beside every text asset and the WebAssembly, for a server that sends them as they are.
     compression({
       algorithms: ["brotliCompress", "gzip"],

@@ -42,6 +42,9 @@ test("back closes the sheet and leaves the main screen working, so the sheet ope
 test("the add button stays on the profile tab, raised above the bar", async ({ openApp }) => {
   const page = await openApp();
   const add = page.getByRole("button", { name: "Контент оруулах" });
+  // Measured on a tab without the premium banner, above which the button stands on the first tab.
+  await page.getByRole("tab", { name: "Сургалт" }).click();
+  await expect(page.getByRole("tab", { name: "Сургалт" })).toHaveAttribute("aria-selected", "true");
   await expect(add).toBeVisible();
   const before = await add.boundingBox();
 

@@ -60,11 +60,9 @@ test.describe("a teacher", () => {
   test("switches to the teacher panel and sees its figures and sales chart", async ({ openApp }) => {
     const page = await openApp();
     await page.getByRole("tab", { name: "Профайл" }).click();
-    // A creator's profile tab opens on the creator side: flip to the learner side for the statistics.
-    const statistics = page.getByRole("button", { name: "ҮЗҮҮЛЭЛТ" });
-    if (!(await statistics.isVisible()))
-      await page.getByRole("button", { name: "Хэрэглэгчийн профайл руу шилжих" }).click();
-    await statistics.click();
+    // The profile tab is drawn when first shown, and a creator's opens on the learner side, where the
+    // statistics are.
+    await page.getByRole("button", { name: "ҮЗҮҮЛЭЛТ" }).click();
     await page.getByRole("button", { name: "Хэрэглэгч" }).click();
     await expect(page.getByRole("heading", { name: "Үзүүлэлтийн төрлөө сонгох" })).toBeVisible();
     await page.getByRole("button", { name: "Багш" }).click();

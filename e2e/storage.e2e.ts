@@ -82,3 +82,53 @@ test("a database store left at a newer version is replaced by a fresh one, and t
   });
   expect(version).toBe(1);
 });
+
+test("a database snapshot whose bytes are no database is replaced by a fresh one, and the app starts", async ({
+  page,
+  standIn,
+}) => {
+  // A page of the app's origin that opens no database of its own, where the snapshot is written over.
+  await page.goto(`${standIn.url}/social-return.html`);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("tovanik-databases", 1);
+        request.onupgradeneeded = () => request.result.createObjectStore("files");
+        request.onsuccess = () => {
+          const transaction = request.result.transaction("files", "readwrite");
+          transaction
+            .objectStore("files")
+            .put(new TextEncoder().encode("not a database".repeat(64)), "tovanik.db");
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(new Error("could not write the snapshot"));
+        };
+        request.onerror = () => reject(new Error("could not open the store"));
+      }),
+  );
+  await page.goto(standIn.url);
+  await expect(page.getByText("Алгасах")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "Дахин оролдох" })).toHaveCount(0);
+  // The fresh file has been saved over the spoilt one.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve, reject) => {
+            const request = indexedDB.open("tovanik-databases", 1);
+            request.onsuccess = () => {
+              const read = request.result.transaction("files").objectStore("files").get("tovanik.db");
+              read.onsuccess = () => {
+                request.result.close();
+                resolve(new TextDecoder().decode((read.result as Uint8Array).slice(0, 15)));
+              };
+              read.onerror = () => reject(new Error("could not read the snapshot"));
+            };
+            request.onerror = () => reject(new Error("could not open the store"));
+          }),
+      ),
+    )
+    .toBe("SQLite format 3");
+});

@@ -11,13 +11,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzippedBytes } from "./first-screens.mjs";
 
 export const BUDGET_KIB = 200;
-/** The goal for what a first screen fetches. */
-export const FETCHED_GOAL_KIB = 200;
-/**
- * What a first screen may fetch today: the first screens fetch more than the goal still (see docs/architecture.md,
- * "Budgets"), and this bound keeps them from growing back; lower it as they shrink.
- */
-export const FETCHED_BUDGET_KIB = 350;
+/** What a first screen may fetch, counted as the browser fetches it. */
+export const FETCHED_BUDGET_KIB = 200;
 
 /** The build's manifest: source path → output chunk with its static imports. */
 function readManifest(dist) {
@@ -134,7 +129,7 @@ async function main() {
     process.exit(run.status ?? 1);
   }
   const { guest, returning } = await fetchedJavaScript(dist);
-  const fetched = `as fetched, a new guest's welcome pages ${kib(guest.gzipped)} KiB in ${guest.files} scripts and a returning user's tab bar ${kib(returning.gzipped)} KiB in ${returning.files} (budget ${FETCHED_BUDGET_KIB} KiB, goal ${FETCHED_GOAL_KIB} KiB)`;
+  const fetched = `as fetched, a new guest's welcome pages ${kib(guest.gzipped)} KiB in ${guest.files} scripts and a returning user's tab bar ${kib(returning.gzipped)} KiB in ${returning.files} (budget ${FETCHED_BUDGET_KIB} KiB)`;
   if (Math.max(guest.gzipped, returning.gzipped) > FETCHED_BUDGET_KIB * 1024) {
     console.log(`Byte budget exceeded: ${fetched}`);
     process.exit(1);

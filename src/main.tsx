@@ -14,14 +14,23 @@ import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
 import { LOCAL_DATABASE } from "./core/local-database";
 import { DeferredDatabase } from "./core/platform/database/deferred-database";
+import { preloadOperations } from "./data/api/deferred-api";
 import { SPKey, storedKey } from "./core/sp-key";
 import { openStorage, storage } from "./core/storage";
-import { afterFirstScreen } from "./core/first-screen";
+import { afterFirstPaint, afterFirstScreen } from "./core/first-screen";
 import { whenIdleInTurn } from "./core/when-idle";
 import "./theme/ionic.css";
 import "./theme/fonts.css";
 
-const LATER_FIRST_SCREENS = ["mainScreen", "homeScreen", "welcomeScreen"] as const;
+// Loaded one per idle moment once the first screen has drawn, so that the next screen shown draws at once.
+const LATER_SCREENS = [
+  "mainScreen",
+  "homeScreen",
+  "welcomeScreen",
+  "allScreen",
+  "profileScreen",
+  "newsfeedScreen",
+] as const;
 
 const WARM_ICONS = ["shield.svg", "login_require.svg", "empty_course.svg"];
 
@@ -53,8 +62,6 @@ function rootView(): Root {
 
 // Start-up runs in a fixed order: each awaited step must finish before the next begins.
 async function start(): Promise<void> {
-  // The start-up's first requests need the GraphQL client: its code loads from the first moment.
-  void app.graphQLConfig.load().catch(() => undefined);
   setupIonicReact({ mode: "ios", swipeBackEnabled: false });
   installBlocObserver();
   const platform = await selectPlatform();
@@ -73,25 +80,35 @@ async function start(): Promise<void> {
   // The root view waits for the first connectivity check: it begins now too.
   void app.connectionStatus.initialize().catch(() => undefined);
   for (const name of await likelyFirstScreens()) preload(name);
-  // The database opens beside the requests and the root view instead of before them; a statement sent before it
-  // is open waits for it. It must open while the page is online: its WebAssembly comes from the server.
+  // No first screen reads the database: it opens right after the first screen has drawn, and a statement sent
+  // before that waits for it.
   const database = new DeferredDatabase(() => platform.database.open(LOCAL_DATABASE));
   app.db = database;
-  void database.open().catch(showStartFailure);
   for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
   await platform.orientation.lock("portrait").catch(() => undefined);
-  // The online gate comes first whenever there is a connection: its code loads beside the root view, and so
-  // does the offline page's, which must be here before a connection drops.
+  // The online gate comes first whenever there is a connection: its code loads beside the root view.
   preload("onlineScreen");
-  preload("offlineScreen");
   rootView().render(
     <StrictMode>
       <RootView />
     </StrictMode>,
   );
-  // The other first screens load once the first screen has drawn, one per idle moment (a screen asked for
-  // before that loads at once).
-  afterFirstScreen(() => whenIdleInTurn(LATER_FIRST_SCREENS.map((name) => () => preload(name))));
+  // Right after the first screen, while the page is surely online: the offline page and the database, whose
+  // code and WebAssembly come from the server (and then from the browser's cache, which keeps the
+  // content-hashed files for a year), so both work when the connection drops later.
+  afterFirstPaint(() => {
+    preload("offlineScreen");
+    database.open().catch((error: unknown) => console.error("the database could not be opened", error));
+  });
+  // Then, one per idle moment (a screen or an operation asked for before that loads at once): the GraphQL client
+  // and the operations' code, and the screens the user may show next.
+  afterFirstScreen(() =>
+    whenIdleInTurn([
+      () => void app.graphQLConfig.load().catch(() => undefined),
+      () => void preloadOperations().catch(() => undefined),
+      ...LATER_SCREENS.map((name) => () => preload(name)),
+    ]),
+  );
 }
 
 /** A start-up step failed (a store or the database could not be opened): the retry view starts again. */

@@ -12,6 +12,7 @@ import { PageStackView } from "@/app/navigation/page-stack-view";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { flipLike } from "@/bloc/newsfeed_bloc/flip-like";
 import { applyTheme } from "@/core/app-colors";
+import { firstScreenDrawn } from "@/core/first-screen";
 import { selectPlatform } from "@/core/platform/select-platform";
 import { openStorage } from "@/core/storage";
 import { Api } from "@/data/api/api";
@@ -138,6 +139,8 @@ async function start(): Promise<void> {
       <DialogHost />
     </IonApp>,
   );
+  // The gallery is this page's first screen: the request code and later work need not wait for another.
+  firstScreenDrawn();
 
   // The hostile-HTML table renders each payload here, through the app's one renderer.
   const lab = createRoot(document.getElementById("html-lab")!);

@@ -11,6 +11,7 @@ import { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { AppColors, bindThemeFlag } from "@/core/app-colors";
+import { firstScreenPainted } from "@/core/first-screen";
 import type { Analytics } from "@/core/platform/analytics/port";
 import type { Database } from "@/core/platform/database/port";
 import type { Platform } from "@/core/platform/platform";
@@ -18,7 +19,8 @@ import type { PushTokenSource } from "@/core/platform/push-messaging/port";
 import type { SPKey } from "@/core/sp-key";
 import type { Store } from "@/core/store";
 import type { ValueNotifier } from "@/core/value-notifier";
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import { registerConfiguration } from "@/data/api/default-configuration";
 import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
 import type { CategoryModel } from "@/data/model/category-model";
@@ -119,15 +121,19 @@ export class Globals {
   readonly connectionStatus: ConnectionStatusSingleton = ConnectionStatusSingleton.getInstance();
 
   constructor(readonly stores: AppStores = new AppStores()) {
-    this.graphQLConfig = registered(new GraphQLConfiguration(this));
+    // The first screen needs none of the request code but the start-up's, which is at hand.
+    this.graphQLConfig = registered(new GraphQLConfiguration(this, { loadAfter: firstScreenPainted }));
   }
 
   get appTime(): ValueNotifier<number> {
     return this.stores.appTime;
   }
 
-  /** Makes a new `Api` for a component or an operation of this object; `Api` keeps no state. */
-  createApi: () => BackendApi = () => new Api();
+  /**
+   * Makes a new `Api` for a component or an operation of this object; `Api` keeps no state. Its operations
+   * other than the start-up's load their code with their first call.
+   */
+  createApi: () => BackendApi = () => deferredApi();
 
   /** The stack of pages; the root view draws it, `push` and the back buttons change it. */
   readonly navigator = new PageStack();

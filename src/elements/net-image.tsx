@@ -36,6 +36,9 @@ export interface NetImageProps {
   broken?: ReactNode;
 }
 
+/** The part of a box that must be on the screen for it to count as shown. */
+const SHOWN_PART = 0.01;
+
 /**
  * Whether the box is on the screen. A placeholder that animates runs only then: a lazy picture that is never
  * scrolled to (a slide off to the side, a row far below) never loads, and its shimmer would run for good.
@@ -46,10 +49,15 @@ function useOnScreen(watching: boolean) {
   useEffect(() => {
     const element = ref.current;
     if (!watching || !element || typeof IntersectionObserver === "undefined") return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries.at(-1);
-      if (entry) setOnScreen(entry.isIntersecting);
-    });
+    // A box that only touches the screen's edge (the slide beside the shown one) counts as intersecting: it
+    // is on the screen only once a part of it is.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry) setOnScreen(entry.intersectionRatio >= SHOWN_PART);
+      },
+      { threshold: SHOWN_PART },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [watching]);

@@ -1,4 +1,6 @@
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonFooter } from "./late-ionic";
+import { PullToRefresh } from "./pull-to-refresh";
 import { useEffect, type ReactNode, type Ref } from "react";
 import { app } from "@/app/globals";
 import { appBar, type AppBarOptions } from "./app-bar";
@@ -76,18 +78,14 @@ export function ScreenFrame({
       {header}
       <IonContent ref={contentRef}>
         {onRefresh && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              const target = event.target;
+          <PullToRefresh
+            onPull={(complete) =>
               void Promise.resolve()
                 .then(onRefresh)
                 .catch(() => undefined)
-                .finally(() => void target.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+                .finally(() => void complete())
+            }
+          />
         )}
         {body}
         {paging && status === "ready" && !isEmpty && (

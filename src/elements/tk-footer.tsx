@@ -1,4 +1,4 @@
-import { IonInfiniteScroll } from "@ionic/react";
+import { IonInfiniteScroll } from "./late-ionic";
 import { useState } from "react";
 import { buildLoadingWidget } from "./build-loading-widget";
 import "./elements.css";

@@ -36,8 +36,8 @@ async function show(seed: ShellSeed = {}) {
     </>,
   );
   await settle();
-  // The tabs' code arrives lazily, each tab its own chunk.
-  await waitFor(() => expect(document.querySelectorAll("[data-tab-page]")).toHaveLength(5));
+  // The first tab's code arrives lazily, in a chunk of its own; the others are built when first shown.
+  await waitFor(() => expect(document.querySelectorAll("[data-tab-page]")).toHaveLength(1));
   return shell;
 }
 
@@ -58,6 +58,23 @@ afterEach(() => {
 });
 
 describe("MainScreen tabs", () => {
+  it("builds only the shown tab at first, each other tab when it is first shown, and keeps a tab once built", async () => {
+    await show();
+    const pages = () =>
+      [...document.querySelectorAll("[data-tab-page]")].map((page) => page.getAttribute("data-tab-page"));
+    expect(pages()).toEqual(["HomeScreen"]);
+    act(() => sendTab(2));
+    await settle();
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[0]).toBe("HomeScreen");
+    act(() => sendTab(0));
+    await settle();
+    expect(pages()).toHaveLength(2);
+    expect(
+      within(screen.getByRole("tabpanel", { name: "Подкаст" })).queryAllByRole("tablist").length,
+    ).toBeGreaterThan(0);
+  });
+
   it("changes the tab only when AppBloc answers PageChanged", async () => {
     await show();
     expect(currentTab()?.textContent).toBe("Нүүр");
@@ -75,6 +92,12 @@ describe("MainScreen tabs", () => {
 
   it("scrolls the attached lists to the top over 1 s when the current tab is tapped, and sends nothing", async () => {
     await show();
+    // Every tab shown once, so each has built its list.
+    for (const index of [1, 2, 3, 4, 0]) {
+      act(() => sendTab(index));
+      await settle();
+    }
+    await waitFor(() => expect(document.querySelectorAll("[data-tab-page]")).toHaveLength(5));
     const scrolled = vi.spyOn(ScrollController.prototype, "animateToTop").mockResolvedValue();
     const states: AppState[] = [];
     const subscription = app.appBloc.stream.subscribe((state) => states.push(state));

@@ -18,7 +18,7 @@ import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import { Screen } from "@/app/routes";
 import { HomeSection } from "@/data/model/home-section";
 import { ScrollController } from "@/elements/scroll-controller";
-import { MiniPlayer } from "@/widgets/audio/mini-player";
+import { LateMiniPlayer } from "@/widgets/audio/late-mini-player";
 import { HomeCreateContent } from "@/widgets/home/home-create-content";
 import { BottomItem, TAB_ITEMS } from "./main/bottom-item";
 import { landingImage, showLandingDialog } from "./main/landing-dialog";
@@ -88,6 +88,10 @@ export function MainScreen() {
   // Rebuilt on every state, so the user's current flags decide tab 0 and the add button.
   useBlocBuilder(bloc);
   const [tab, setTab] = useState(0);
+  // A tab is built when it is first shown and then kept, so its scroll position survives a switch; the start
+  // draws the first tab alone, without fetching the others' code.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!built.has(tab)) setBuilt(new Set([...built, tab]));
   const [scrollers] = useState(() => new TabScrollers());
   const tabRef = useRef(tab);
   useEffect(() => {
@@ -156,7 +160,7 @@ export function MainScreen() {
             className={index === tab ? "tk-main-tab tk-main-tab--current" : "tk-main-tab"}
             inert={index !== tab || undefined}
           >
-            {page}
+            {built.has(index) && page}
           </div>
         ))}
       </div>
@@ -173,7 +177,7 @@ export function MainScreen() {
         </button>
       )}
       <div className="tk-main-bottom">
-        <MiniPlayer />
+        <LateMiniPlayer />
         <div className="tk-tab-bar" role="tablist">
           {TAB_ITEMS.map((_item, index) => (
             <BottomItem

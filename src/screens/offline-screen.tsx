@@ -1,5 +1,6 @@
 import { useAppWide } from "@/app/use-app-wide";
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonFooter } from "@/elements/late-ionic";
 import { useEffect, useReducer, useState } from "react";
 import { app } from "@/app/globals";
 import { firstScreenDrawn } from "@/core/first-screen";

@@ -1,4 +1,5 @@
 import { configure } from "@testing-library/react";
+import { firstScreenDrawn } from "@/core/first-screen";
 
 // The first Ionic overlay of a file loads its chunks lazily, which takes a second or two under jsdom.
 configure({ asyncUtilTimeout: 5000 });
@@ -45,3 +46,7 @@ if (typeof window !== "undefined") {
     } as unknown as Animation;
   };
 }
+
+// A component test shows its screen as the app's first one has long been drawn: work held for after the first
+// screen (the pull to refresh's code, for one) starts at once.
+firstScreenDrawn();

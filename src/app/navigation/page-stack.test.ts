@@ -202,3 +202,71 @@ describe("PageStack with a page that holds the back buttons", () => {
     expect(names(stack)).toEqual(["home"]);
   });
 });
+
+/**
+ * A browser's session history: a traversal (`go`, `back`) is computed from the entry it is asked at and lands
+ * later, with its popstate, when `land` runs; `pushState` drops the entries ahead of the current one.
+ */
+class BrowserHistory implements HistoryHost {
+  entries: unknown[] = ["page"];
+  index = 0;
+  private traversals: number[] = [];
+  private listeners = new Set<() => void>();
+  readonly history = {
+    pushState: (state: unknown) => {
+      this.entries.splice(this.index + 1, Infinity, state);
+      this.index += 1;
+    },
+    replaceState: (state: unknown) => void (this.entries[this.index] = state),
+    back: () => this.history.go(-1),
+    go: (delta: number) => void this.traversals.push(this.index + delta),
+  };
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  addEventListener(_type: "popstate", listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: "popstate", listener: () => void) {
+    this.listeners.delete(listener);
+  }
+  /** The traversals asked for so far land, one popstate each. */
+  land() {
+    for (const target of this.traversals.splice(0)) {
+      this.index = Math.max(0, Math.min(target, this.entries.length - 1));
+      for (const listener of this.listeners) listener();
+    }
+  }
+  /** The user presses the browser's back button. */
+  pressBack() {
+    this.history.back();
+    this.land();
+  }
+}
+
+describe("PageStack over a browser history whose traversals land later", () => {
+  it.each([
+    ["closing the pages above the home page", ["step 1", "step 2"], (stack: PageStack) => stack.popToHome()],
+    ["a page that closes itself", ["form"], (stack: PageStack) => void stack.pop()],
+  ])(
+    "gives a page pushed right after %s its own entry, so back closes it and then reaches the home page's handling",
+    async (_name, pages, close) => {
+      const stack = new PageStack();
+      const browser = new BrowserHistory();
+      let rootBacks = 0;
+      stack.bindHistory(browser, () => (rootBacks += 1));
+      for (const name of pages) void stack.push(page(name));
+      close(stack);
+      // The next page comes before the browser has gone back (the interest picker in the first frame).
+      const picker = stack.push(page("picker"));
+      browser.land();
+      expect(browser.state).toMatchObject({ tovanikPage: stack.routes.at(-1)!.key });
+
+      browser.pressBack();
+      expect(await picker).toBeNull();
+      expect(browser.state).toMatchObject({ tovanikRoot: true });
+      browser.pressBack();
+      expect([rootBacks, names(stack), browser.index]).toEqual([1, ["home"], 1]);
+    },
+  );
+});

@@ -49,7 +49,11 @@ export class PageStack {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private host: HistoryHost | null = null;
-  private ignoredPops = 0;
+  // Traversals the stack asked for (`go`, `back`) whose popstate has not come yet. The browser runs a traversal
+  // later, from the entry it was asked at: an entry pushed before it lands would be left ahead of it and lost,
+  // so history writes wait for it.
+  private traversals = 0;
+  private readonly waitingWrites: (() => void)[] = [];
 
   /** The pages from the bottom (the home page at first) to the top; a new array after every change. */
   get routes(): readonly StackEntry[] {
@@ -70,7 +74,8 @@ export class PageStack {
     return new Promise<T | null>((resolve) => {
       const entry = this.entry(route, resolve as (result: unknown) => void);
       if (this.host) {
-        this.host.history.pushState({ tovanikPage: entry.key, tovanikDepth: this.historyDepth() + 1 }, "");
+        const state = { tovanikPage: entry.key, tovanikDepth: this.historyDepth() + 1 };
+        this.writeHistory((history) => history.pushState(state, ""));
         entry.inHistory = true;
       }
       this.entries.push(entry);
@@ -93,10 +98,8 @@ export class PageStack {
     if (!owner) return () => undefined;
     const local: LocalEntry = { onRemove, inHistory: false };
     if (this.host && owner === this.entries[this.entries.length - 1]) {
-      this.host.history.pushState(
-        { tovanikPage: owner.key, tovanikLocal: true, tovanikDepth: this.historyDepth() + 1 },
-        "",
-      );
+      const state = { tovanikPage: owner.key, tovanikLocal: true, tovanikDepth: this.historyDepth() + 1 };
+      this.writeHistory((history) => history.pushState(state, ""));
       local.inHistory = true;
     }
     owner.locals.push(local);
@@ -105,10 +108,7 @@ export class PageStack {
       if (at < 0) return;
       const newest = at === owner.locals.length - 1 && owner === this.entries[this.entries.length - 1];
       owner.locals.splice(at, 1);
-      if (local.inHistory && newest && this.host) {
-        this.ignoredPops += 1;
-        this.host.history.back();
-      }
+      if (local.inHistory && newest) this.traverse(-1);
     };
   }
 
@@ -124,7 +124,7 @@ export class PageStack {
       const old = this.entries.pop()!;
       const entry = this.entry(route, resolve as (result: unknown) => void);
       entry.inHistory = old.inHistory;
-      if (old.inHistory) this.host?.history.replaceState({ tovanikPage: entry.key }, "");
+      if (old.inHistory) this.writeHistory((history) => history.replaceState({ tovanikPage: entry.key }, ""));
       this.entries.push(entry);
       this.changed();
       old.settle(null);
@@ -137,10 +137,7 @@ export class PageStack {
       const removed = this.entries;
       this.entries = [this.entry(route, resolve as (result: unknown) => void)];
       const inHistory = removed.reduce((steps, entry) => steps + historySteps(entry), 0);
-      if (inHistory > 0 && this.host) {
-        this.ignoredPops += 1;
-        this.host.history.go(-inHistory);
-      }
+      if (inHistory > 0) this.traverse(-inHistory);
       this.changed();
       for (const entry of removed.reverse()) entry.settle(null);
     });
@@ -151,10 +148,7 @@ export class PageStack {
     if (this.entries.length <= 1) return;
     const removed = this.entries.splice(1);
     const inHistory = removed.reduce((steps, entry) => steps + historySteps(entry), 0);
-    if (inHistory > 0 && this.host) {
-      this.ignoredPops += 1;
-      this.host.history.go(-inHistory);
-    }
+    if (inHistory > 0) this.traverse(-inHistory);
     this.changed();
     for (const entry of removed.reverse()) entry.settle(null);
   }
@@ -169,10 +163,7 @@ export class PageStack {
     const top = this.entries[this.entries.length - 1];
     const local = top.locals.pop();
     if (local) {
-      if (local.inHistory && this.host) {
-        this.ignoredPops += 1;
-        this.host.history.back();
-      }
+      if (local.inHistory) this.traverse(-1);
       local.onRemove();
       return true;
     }
@@ -190,10 +181,12 @@ export class PageStack {
    */
   bindHistory(host: HistoryHost, onRootBack?: () => void, intercept?: () => boolean): () => void {
     this.host = host;
-    if (onRootBack) host.history.pushState(ROOT_STATE, "");
+    if (onRootBack) this.writeHistory((history) => history.pushState(ROOT_STATE, ""));
     const onPopState = () => {
-      if (this.ignoredPops > 0) {
-        this.ignoredPops -= 1;
+      if (this.traversals > 0) {
+        // One of the stack's own traversals has landed: what waited for it is written now.
+        this.traversals -= 1;
+        this.flushWrites();
         return;
       }
       const top = this.entries[this.entries.length - 1];
@@ -205,14 +198,14 @@ export class PageStack {
       }
       if (intercept?.() || this.topHoldsBack || top.guard?.()) {
         // Something above the pages, or the page itself, took the press: the top page's entry comes back.
-        host.history.pushState(
-          top.inHistory ? { tovanikPage: top.key, tovanikDepth: this.historyDepth() } : ROOT_STATE,
-          "",
-        );
+        const state = top.inHistory
+          ? { tovanikPage: top.key, tovanikDepth: this.historyDepth() }
+          : ROOT_STATE;
+        this.writeHistory((history) => history.pushState(state, ""));
         return;
       }
       if (this.popTop(null, false) || !onRootBack) return;
-      host.history.pushState(ROOT_STATE, "");
+      this.writeHistory((history) => history.pushState(ROOT_STATE, ""));
       onRootBack();
     };
     host.addEventListener("popstate", onPopState);
@@ -228,13 +221,32 @@ export class PageStack {
     // A page popped while it had steps of its own goes back past them too.
     const steps = historySteps(top);
     const browserSteps = fromCode ? steps : steps - 1;
-    if (browserSteps > 0 && this.host) {
-      this.ignoredPops += 1;
-      this.host.history.go(-browserSteps);
-    }
+    if (browserSteps > 0) this.traverse(-browserSteps);
     this.changed();
     top.settle(result);
     return true;
+  }
+
+  /** Writes to the bound history now, or once the stack's own traversals have landed. */
+  private writeHistory(write: (history: HistoryHost["history"]) => void): void {
+    const host = this.host;
+    if (!host) return;
+    const step = () => write(host.history);
+    if (this.traversals > 0) this.waitingWrites.push(step);
+    else step();
+  }
+
+  /** Goes back in the bound history; the popstate it brings is the stack's own, not the user's. */
+  private traverse(delta: number): void {
+    this.writeHistory((history) => {
+      this.traversals += 1;
+      if (delta === -1) history.back();
+      else history.go(delta);
+    });
+  }
+
+  private flushWrites(): void {
+    while (this.traversals === 0 && this.waitingWrites.length > 0) this.waitingWrites.shift()!();
   }
 
   // The browser entries the app stands on: the root one and one per page and page step in the history.

@@ -4,18 +4,34 @@ type AnyScreen = ComponentType<object>;
 
 /**
  * A screen's code, loaded on its first render. A load that failed (the network went away before the chunk
- * arrived) can be tried again: React keeps a lazy component's failure, so a retry makes a new one.
+ * arrived) can be tried again: React keeps a lazy component's failure, so a retry makes a new one. Code that is
+ * already here (preloaded, or drawn before) is drawn at once: a lazy component that has not started its own load
+ * would suspend for a frame and hold the reveal back.
  */
 export class ScreenCode<P> {
-  private current: LazyExoticComponent<ComponentType<P>>;
+  private current: ComponentType<P>;
+  private loaded: ComponentType<P> | null = null;
+  // Whether React has started the current lazy component: from then on it stays, so a drawn screen keeps its state.
+  private lazyStarted = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly load: () => Promise<ComponentType<P>>) {
+  constructor(private readonly loadCode: () => Promise<ComponentType<P>>) {
     this.current = this.make();
   }
 
-  get component(): LazyExoticComponent<ComponentType<P>> {
+  get component(): ComponentType<P> {
     return this.current;
+  }
+
+  /** Fetches the code; once it is here, a screen that was not yet drawn is drawn without suspending. */
+  load(): Promise<ComponentType<P>> {
+    return this.loadCode().then((screen) => {
+      if (this.loaded === null) {
+        this.loaded = screen;
+        if (!this.lazyStarted) this.current = screen;
+      }
+      return screen;
+    });
   }
 
   retry(): void {
@@ -28,8 +44,13 @@ export class ScreenCode<P> {
     return () => this.listeners.delete(listener);
   };
 
-  private make(): LazyExoticComponent<ComponentType<P>> {
-    const component = lazy(() => this.load().then((screen) => ({ default: screen as unknown as AnyScreen })));
+  private make(): ComponentType<P> {
+    if (this.loaded !== null) return this.loaded;
+    this.lazyStarted = false;
+    const component = lazy(() => {
+      this.lazyStarted = true;
+      return this.load().then((screen) => ({ default: screen as unknown as AnyScreen }));
+    });
     return component as unknown as LazyExoticComponent<ComponentType<P>>;
   }
 }

@@ -1,7 +1,8 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, send, type HandlerStates } from "@/bloc/handlers";
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import type {
   AnyBlogEvent,
   CommentBlogEvent,
@@ -61,7 +62,7 @@ const BLOGS_LOADING = states(true, false, false);
 
 /** Blog articles and bloggers: lists, one article, comments and reads; one instance per view. */
 export class BlogBloc extends Bloc<AnyBlogEvent, BlogState> {
-  constructor(private readonly api: BlogApi = new Api()) {
+  constructor(private readonly api: BlogApi = deferredApi()) {
     super(new InitialState());
   }
 

@@ -1,7 +1,8 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, send, type HandlerStates } from "@/bloc/handlers";
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import {
   GetCourseEvent,
   type AnyCourseEvent,
@@ -82,7 +83,7 @@ const NOTE_STATES: HandlerStates<CourseState> = { ...STATES, loading: () => new 
 
 /** Course lists, one course's detail, watching its lessons, notes, chat, rating, tests and the certificate. */
 export class CourseBloc extends Bloc<AnyCourseEvent, CourseState> {
-  constructor(private readonly api: CourseApi = new Api()) {
+  constructor(private readonly api: CourseApi = deferredApi()) {
     super(new InitialState());
   }
 

@@ -1,4 +1,5 @@
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, send, type HandlerStates } from "@/bloc/handlers";
@@ -35,7 +36,7 @@ const STATES: HandlerStates<NewsfeedState> = {
  * view, so a view that needs its own answer asks for it (`ask`).
  */
 export class NewsfeedBloc extends Bloc<AnyNewsfeedEvent, NewsfeedState> {
-  constructor(private readonly api: NewsfeedApi = new Api()) {
+  constructor(private readonly api: NewsfeedApi = deferredApi()) {
     super(new NewsfeedInit());
   }
 

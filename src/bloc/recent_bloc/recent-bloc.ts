@@ -1,6 +1,7 @@
 import { Bloc } from "@/bloc/bloc";
 import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import type { AnyRecentEvent, GetRecentEvent } from "./recent-event";
 import {
   GetRecentSuccess,
@@ -20,7 +21,7 @@ const STATES: TextlessHandlerStates<RecentState> = {
 
 /** The signed-in user's recently visited items for the recent carousel. */
 export class RecentBloc extends Bloc<AnyRecentEvent, RecentState> {
-  constructor(private readonly api: RecentApi = new Api()) {
+  constructor(private readonly api: RecentApi = deferredApi()) {
     super(new RecentInitial());
   }
 

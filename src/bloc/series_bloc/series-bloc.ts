@@ -1,4 +1,5 @@
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, type HandlerStates } from "@/bloc/handlers";
@@ -64,7 +65,7 @@ function states([books, series, newSeries, podcasts]: Flags): HandlerStates<Seri
  * reaches every listening view, so a view that needs its own answer asks for it (`ask`).
  */
 export class SeriesBloc extends Bloc<AnySeriesEvent, SeriesState> {
-  constructor(private readonly api: SeriesApi = new Api()) {
+  constructor(private readonly api: SeriesApi = deferredApi()) {
     super(new InitialState());
   }
 

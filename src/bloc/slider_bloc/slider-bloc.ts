@@ -1,6 +1,7 @@
 import { Bloc } from "@/bloc/bloc";
 import { fetch, type TextlessHandlerStates } from "@/bloc/handlers";
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import type { AnySliderEvent, GetSliderEvent } from "./slider-event";
 import { Failed, GetSliderSuccess, InitialState, Loading, type SliderState } from "./slider-state";
 
@@ -14,7 +15,7 @@ const STATES: TextlessHandlerStates<SliderState> = {
 
 /** The slides of the home slider. */
 export class SliderBloc extends Bloc<AnySliderEvent, SliderState> {
-  constructor(private readonly api: SliderApi = new Api()) {
+  constructor(private readonly api: SliderApi = deferredApi()) {
     super(new InitialState());
   }
 

@@ -1,4 +1,5 @@
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, send, type HandlerStates } from "@/bloc/handlers";
@@ -35,7 +36,7 @@ const STATES: HandlerStates<StoryState> = {
  * reaches every listening view, so a view that needs its own answer asks for it (`ask`).
  */
 export class StoryBloc extends Bloc<AnyStoryEvent, StoryState> {
-  constructor(private readonly api: StoryApi = new Api()) {
+  constructor(private readonly api: StoryApi = deferredApi()) {
     super(new InitialState());
   }
 

@@ -1,7 +1,8 @@
 import { assertNever } from "@/bloc/assert-never";
 import { Bloc } from "@/bloc/bloc";
 import { fetch, type HandlerStates } from "@/bloc/handlers";
-import { Api } from "@/data/api/api";
+import type { Api } from "@/data/api/api";
+import { deferredApi } from "@/data/api/deferred-api";
 import type {
   AnyTeacherEvent,
   GetCategoryTeachersEvent,
@@ -36,7 +37,7 @@ const STATES: HandlerStates<TeacherState> = {
 
 /** The lists of teachers, and one teacher's courses for the chat list. */
 export class TeacherBloc extends Bloc<AnyTeacherEvent, TeacherState> {
-  constructor(private readonly api: TeacherApi = new Api()) {
+  constructor(private readonly api: TeacherApi = deferredApi()) {
     super(new InitialState());
   }
 

@@ -8,16 +8,14 @@ import { WebShare } from "./share/web";
 import { WebClipboard } from "./clipboard/web";
 import { HttpRemoteSettings } from "./remote-settings/http";
 import { WebLocalNotifications } from "./local-notifications/web";
-import { createWebMediaCapture } from "./media-capture/web";
 import { WebGallerySaver } from "./gallery/web";
-import { CanvasVideoThumbnails } from "./video-thumbnail/web";
 import { MemoryLevel } from "./memory-level";
 import type { Platform } from "./platform";
 import { portSettings } from "./port-settings";
+import { lazyPort } from "./lazy-port";
 import { TextStorePreferences } from "./storage/preferences-port";
 import { NoPushMessaging } from "./push-messaging/none";
 import { ScreenSinkAnalytics } from "./analytics/screen-sink";
-import { browserDatabases } from "./database/browser-databases";
 import { WebDevice } from "./device/web";
 import { WebKeepAwake } from "./keep-awake/web";
 import { WebLifecycle } from "./lifecycle/web";
@@ -51,7 +49,11 @@ export function createBrowserPlatform(): Platform {
     authBrowser: new WebAuthBrowser(),
     analytics: new ScreenSinkAnalytics(),
     remoteSettings: new HttpRemoteSettings(settings.remoteSettingsUrl),
-    database: browserDatabases(),
+    // The database's code and thread come with the first open, once the first screen has drawn.
+    database: {
+      open: (spec) =>
+        import("./database/browser-databases").then(({ browserDatabases }) => browserDatabases().open(spec)),
+    },
     files,
     imagePicker: new WebImagePicker(files),
     // Without a Firebase web configuration (and its SDK) a browser has no push service.
@@ -61,9 +63,15 @@ export function createBrowserPlatform(): Platform {
     downloads: createBrowserDownloads(),
     haptics: new WebHaptics(),
     share: new WebShare(),
-    mediaCapture: createWebMediaCapture(files),
+    mediaCapture: lazyPort(() =>
+      import("./media-capture/web").then((web) => web.createWebMediaCapture(files)),
+    ),
     clipboard: new WebClipboard(),
     gallery: new WebGallerySaver(files),
-    thumbnails: new CanvasVideoThumbnails((path) => files.urlOf(path)),
+    thumbnails: lazyPort(() =>
+      import("./video-thumbnail/web").then(
+        (web) => new web.CanvasVideoThumbnails((path) => files.urlOf(path)),
+      ),
+    ),
   };
 }

@@ -22,6 +22,11 @@ export interface Operation<T> {
   failure: () => T;
   /** The upload mutations' variables, read before the request; a file that cannot be read fails it. */
   variables?: () => Promise<OperationVariables>;
+  /**
+   * Sent without the GraphQL client (`GraphQLConfiguration.send`): the start-up's operations, whose answers the
+   * first screen waits for, so that it does not wait for the client's code as well.
+   */
+  direct?: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TypeScript requires any[] for mixin bases
@@ -40,9 +45,13 @@ export class ApiCore {
     return this.options.files ?? defaultFiles();
   }
 
-  /** The client and its document parser, loaded with the first request of the run. */
+  private get configuration(): GraphQLConfiguration {
+    return this.config ?? defaultConfiguration();
+  }
+
+  /** The client and its document parser, loaded with the first request of the run that needs them. */
   protected pipeline(): Promise<GraphQLPipeline> {
-    return (this.config ?? defaultConfiguration()).load();
+    return this.configuration.load();
   }
 
   /** Runs a parsed query from the network only; exceptions of the client reach the caller. */
@@ -81,6 +90,11 @@ export class ApiCore {
 
   /** The steps up to the answer's data, without catching: `createEntry` lets its exceptions through. */
   protected async fetchData(operation: Operation<unknown>): Promise<unknown> {
+    if (operation.direct) {
+      const data = await this.configuration.send(operation.text());
+      debugLine(operation.label, data);
+      return data;
+    }
     const { parse } = await this.pipeline();
     const document = parse(operation.text());
     const result =

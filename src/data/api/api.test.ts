@@ -193,6 +193,29 @@ describe("failure values", () => {
   });
 });
 
+describe("the start-up's operations, sent without the client", () => {
+  /** A backend that answers with the status and the body as given. */
+  function answering(status: number, body: string) {
+    const fetch: typeof globalThis.fetch = () =>
+      Promise.resolve(new Response(body, { status, headers: { "content-type": "application/json" } }));
+    return new Api(new GraphQLConfiguration({ entryToken: "E", loginToken: "L" }, { fetch }));
+  }
+  const entry = { osname: "ios", osversion: "17", device: "x", deviceid: "d", notiftoken: "none" };
+
+  it.each([
+    ["an answer with errors", 200, JSON.stringify({ errors: [{ message: "no" }], data: null }), "refused"],
+    ["a failed HTTP status", 502, JSON.stringify({ data: { checkentry: { success: true } } }), "unreachable"],
+    ["a body that is no JSON", 200, "<html>", "unreachable"],
+  ] as const)("give their failure values for %s", async (_name, status, body, me) => {
+    const api = answering(status, body);
+    expect(await api.checkEntry("k")).toEqual(new BaseResponse(false, "Entry буруу байна"));
+    expect(await api.getCategories()).toBeNull();
+    expect(await api.getMeOutcome()).toEqual({ kind: me });
+    // The device registration lets the failure reach its caller.
+    await expect(api.createEntry(entry)).rejects.toThrow();
+  });
+});
+
 describe("values refused before sending", () => {
   it.each([
     ["a creator type that is no name", (api: Api) => api.getFollowingCreator(1, "")],

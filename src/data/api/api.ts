@@ -15,6 +15,7 @@ import { searchOperations } from "./operations/search-operations";
 import { recentOperations } from "./operations/recent-operations";
 import { categoryOperations } from "./operations/category-operations";
 import { sliderOperations } from "./operations/slider-operations";
+import { startOperations } from "./operations/start-operations";
 
 /** The gateway to the backend: one asynchronous operation per query or mutation; any caller makes its own. */
 export class Api extends sliderOperations(
@@ -29,7 +30,9 @@ export class Api extends sliderOperations(
                   notificationOperations(
                     statisticOperations(
                       orderOperations(
-                        courseOperations(creatorOperations(profileOperations(accountOperations(ApiCore)))),
+                        courseOperations(
+                          creatorOperations(profileOperations(accountOperations(startOperations(ApiCore)))),
+                        ),
                       ),
                     ),
                   ),

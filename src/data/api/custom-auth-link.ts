@@ -1,5 +1,6 @@
 import { ApolloLink } from "@apollo/client";
 import { Observable } from "rxjs";
+import { tokenHeaders, withHeaders } from "./token-headers";
 
 type Transform = (operation: ApolloLink.Operation) => Promise<ApolloLink.Operation>;
 
@@ -37,29 +38,9 @@ export class CustomAuthLink extends _AsyncReqTransformLink {
       const login = await readLoginToken();
       const current = (operation.getContext().headers ?? {}) as Record<string, string>;
       operation.setContext({
-        headers: withHeaders(current, { authorization: login, "x-tovanik-key": entry }),
+        headers: withHeaders(current, tokenHeaders(entry, login)),
       });
       return operation;
     });
   }
-}
-
-/** Copies the headers in order and sets each given one, overwriting a same-named header (any case) in place. */
-export function withHeaders(
-  current: Record<string, string>,
-  set: Record<string, string>,
-): Record<string, string> {
-  const out: Record<string, string> = {};
-  const pending = new Map(Object.entries(set));
-  for (const [name, value] of Object.entries(current)) {
-    const lower = name.toLowerCase();
-    if (pending.has(lower)) {
-      out[lower] = pending.get(lower)!;
-      pending.delete(lower);
-    } else {
-      out[name] = value;
-    }
-  }
-  for (const [name, value] of pending) out[name] = value;
-  return out;
 }

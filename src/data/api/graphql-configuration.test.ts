@@ -7,7 +7,7 @@ afterEach(() => {
 
 const answer = () =>
   Promise.resolve(
-    new Response(JSON.stringify({ data: { checkentry: { success: true, message: "ok" } } }), {
+    new Response(JSON.stringify({ data: { seennotification: { success: true, message: "ok" } } }), {
       headers: { "content-type": "application/json" },
     }),
   );
@@ -29,12 +29,54 @@ describe("GraphQLConfiguration", () => {
     );
     const api = new Api(config);
 
-    expect((await api.checkEntry("k")).success).toBe(false);
+    expect((await api.seenNotification("1")).success).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
 
     reachable = true;
     vi.resetModules();
-    expect(await api.checkEntry("k")).toEqual(expect.objectContaining({ success: true, message: "ok" }));
+    expect(await api.seenNotification("1")).toEqual(
+      expect.objectContaining({ success: true, message: "ok" }),
+    );
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the start-up's operations without the client, in its wire format, while the client's chunk cannot load", async () => {
+    vi.resetModules();
+    vi.doMock("./graphql-pipeline", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const { GraphQLConfiguration } = await import("./graphql-configuration");
+    const { Api } = await import("./api");
+    const sent: { url: string; init: RequestInit }[] = [];
+    const fetch = vi.fn((url: string, init?: RequestInit) => {
+      sent.push({ url, init: init ?? {} });
+      return Promise.resolve(
+        new Response(JSON.stringify({ data: { checkentry: { success: true, message: "ok" } } }), {
+          headers: { "content-type": "application/json" },
+        }),
+      );
+    });
+    const config = new GraphQLConfiguration(
+      { entryToken: "E1", loginToken: null },
+      { endpoint: "https://api.example.mn/graphql", fetch: fetch as unknown as typeof globalThis.fetch },
+    );
+
+    expect(await new Api(config).checkEntry('k"1')).toEqual(
+      expect.objectContaining({ success: true, message: "ok" }),
+    );
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe("https://api.example.mn/graphql");
+    expect(sent[0].init.method).toBe("POST");
+    expect(sent[0].init.headers).toEqual({
+      accept: "*/*",
+      "content-type": "application/json",
+      authorization: "",
+      "x-tovanik-key": "E1",
+    });
+    expect(JSON.parse(sent[0].init.body as string)).toEqual({
+      operationName: null,
+      variables: {},
+      query: 'query { checkentry(key: "k\\"1") { success message } }',
+    });
   });
 });

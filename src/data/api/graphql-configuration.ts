@@ -1,5 +1,6 @@
 import type { ApolloClient } from "@apollo/client";
 import { ValueNotifier } from "@/core/value-notifier";
+import { sendDirect } from "./direct-request";
 import type { GraphQLPipeline } from "./graphql-pipeline";
 
 /** Where the request link reads the two tokens, afresh for every request. */
@@ -13,12 +14,18 @@ export interface ConfigurationOptions {
   fetch?: typeof fetch;
   /** The time limit of one request; `VITE_REQUEST_TIMEOUT_MS` by default. */
   requestTimeoutMs?: number;
+  /**
+   * The request code (the client's, the operations') is fetched only once this settles: start-up's settles when
+   * the first screen has drawn, which needs none of it. By default it is fetched at once.
+   */
+  loadAfter?: () => Promise<void>;
 }
 
 /**
  * Owns the one GraphQL client of the run: token headers, then the upload-capable HTTP transport. The client's
- * modules are a chunk of their own, loaded by the first request (or by start-up beside the database), so the
- * first screen does not wait for them.
+ * modules are a chunk of their own, loaded by the first request that goes through it (or once the first screen
+ * has drawn). The start-up's own requests go out without it (`send`), so the first screen waits for their
+ * answers and not for the client's code.
  */
 export class GraphQLConfiguration {
   /** The client, once its modules have loaded; it is never replaced after that. */
@@ -30,19 +37,31 @@ export class GraphQLConfiguration {
     private readonly options: ConfigurationOptions = {},
   ) {}
 
+  /** Sends a document without the client, in its wire format and with the same headers and time limit. */
+  send(text: string): Promise<unknown> {
+    return sendDirect(text, this.tokens, this.options);
+  }
+
+  /** Settles when the request code may be fetched (see `loadAfter`). */
+  codeMayLoad(): Promise<void> {
+    return this.options.loadAfter?.() ?? Promise.resolve();
+  }
+
   /** The pipeline, built once; a chunk that failed to load (no connection yet) is asked for again next time. */
   load(): Promise<GraphQLPipeline> {
-    this.loading ??= import("./graphql-pipeline").then(
-      ({ createPipeline }) => {
-        const pipeline = createPipeline(this.tokens, this.options);
-        this.client.value = pipeline.client;
-        return pipeline;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
+    this.loading ??= this.codeMayLoad()
+      .then(() => import("./graphql-pipeline"))
+      .then(
+        ({ createPipeline }) => {
+          const pipeline = createPipeline(this.tokens, this.options);
+          this.client.value = pipeline.client;
+          return pipeline;
+        },
+        (error: unknown) => {
+          this.loading = null;
+          throw error;
+        },
+      );
     return this.loading;
   }
 }

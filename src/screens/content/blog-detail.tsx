@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonFooter } from "@/elements/late-ionic";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";

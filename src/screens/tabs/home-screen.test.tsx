@@ -100,10 +100,13 @@ describe("HomeScreen loading", () => {
   it("the tab's own pull to refresh reaches its sections", async () => {
     const { fake } = await showHome({ signedIn: true, user: learner() }, undefined, true);
     fake.calls.length = 0;
-    // jsdom's refresher element has no behaviour of its own: it is given the one method the tab calls.
-    const refresher = document.querySelector("ion-refresher") as HTMLElement & {
-      complete?: () => Promise<void>;
-    };
+    // The refresher comes right after the first paint. jsdom's element has no behaviour of its own: it is given
+    // the one method the tab calls.
+    const refresher = await vi.waitFor(() => {
+      const element = document.querySelector("ion-refresher");
+      if (element === null) throw new Error("no refresher yet");
+      return element as HTMLElement & { complete?: () => Promise<void> };
+    });
     refresher.complete = () => Promise.resolve();
     act(() => void refresher.dispatchEvent(new CustomEvent("ionRefresh", { bubbles: true })));
     await settle();

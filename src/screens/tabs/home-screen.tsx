@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { memo, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
@@ -7,6 +7,7 @@ import { useAppWide } from "@/app/use-app-wide";
 import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { AppStarted, PageChangedEvent } from "@/bloc/app_bloc/app-event";
 import { HomeSection } from "@/data/model/home-section";
+import { PullToRefresh } from "@/elements/pull-to-refresh";
 import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { sectionTitle } from "@/elements/section-title";
@@ -126,16 +127,13 @@ export function HomeScreen({ scrollController }: HomeScreenProps) {
   return (
     <div className="tk-home-tab" data-tab-page="HomeScreen">
       <IonContent ref={ref}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
+        <PullToRefresh
+          onPull={(complete) => {
             refreshHome(signals, appBloc);
             // Done at once: each section shows its own loading view while it reloads.
-            void event.target.complete();
+            void complete();
           }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        />
         <HomeColumn signals={signals} />
       </IonContent>
       {user !== null && !user.amipremium && <PremiumBanner />}

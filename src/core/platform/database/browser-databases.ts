@@ -59,7 +59,7 @@ export class BrowserDatabases implements DatabaseOpener {
 
 let shared: BrowserDatabases | null = null;
 
-/** The page's one set of databases, made on first use (start-up's first step asks for it). */
+/** The page's one set of databases, made on first use (the first open starts the database thread). */
 export function browserDatabases(): BrowserDatabases {
   return (shared ??= createBrowserDatabases());
 }

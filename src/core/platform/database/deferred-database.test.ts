@@ -42,4 +42,17 @@ describe("DeferredDatabase", () => {
     const unused = new DeferredDatabase(() => Promise.reject(new Error("must not open")));
     await expect(unused.close()).resolves.toBeUndefined();
   });
+
+  it("tries the open again for the next statement after one failed, and keeps what it then opened", async () => {
+    const file = memoryOpener();
+    let reachable = false;
+    const db = new DeferredDatabase(() =>
+      reachable ? file.open() : Promise.reject(new TypeError("Failed to fetch")),
+    );
+    await expect(db.open()).rejects.toThrow("Failed to fetch");
+    reachable = true;
+    await db.run("INSERT INTO T (title) VALUES (?)", ["a"]);
+    expect(await db.query("SELECT title FROM T")).toEqual([{ title: "a" }]);
+    expect(file.opens()).toBe(1);
+  });
 });

@@ -2,7 +2,9 @@ import type { Database, SqlExecutor, SqlRow, SqlValue } from "./port";
 
 /**
  * A database whose file opens when it is first used or when `open` is called, whichever comes first: start-up
- * opens it beside the first screen instead of before it, and a statement sent before then waits for the open.
+ * opens it once the first screen has drawn instead of before it, and a statement sent before then waits for the
+ * open. An open that failed (its code could not be fetched while the network was gone) is tried again by the
+ * next statement.
  */
 export class DeferredDatabase implements Database {
   private opening: Promise<Database> | null = null;
@@ -11,7 +13,13 @@ export class DeferredDatabase implements Database {
 
   /** Starts opening the file (once); settles with the open database, or with why it could not be opened. */
   open(): Promise<Database> {
-    this.opening ??= this.openFile();
+    if (this.opening === null) {
+      const opening = this.openFile();
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
     return this.opening;
   }
 

@@ -64,6 +64,27 @@ describe("WebDatabaseOpener", () => {
     expect(snapshots.saves).toBe(saves);
   });
 
+  it.each([
+    ["bytes that are no database file", () => new TextEncoder().encode("<html></html>".repeat(100))],
+    ["a file cut short", (file: Uint8Array) => file.slice(0, 2048)],
+    [
+      "a file whose rows were overwritten",
+      (file: Uint8Array) => file.map((byte, i) => (i >= 4096 ? i % 251 : byte)),
+    ],
+  ])("starts with a fresh file over a snapshot of %s, and keeps that one", async (_name, spoil) => {
+    const snapshots = new MemorySnapshots();
+    const first = await opener(snapshots).open(SPEC);
+    for (let i = 0; i < 40; i += 1) await first.run(insert, [`task-${i}`, "Анги".repeat(50), "", "", i]);
+    await first.close();
+    snapshots.files.set(SPEC.name, spoil(snapshots.files.get(SPEC.name)!));
+
+    const fresh = await opener(snapshots).open(SPEC);
+    expect(await fresh.query("SELECT COUNT(*) AS n FROM Podcast")).toEqual([{ n: 0 }]);
+    await fresh.run(insert, ["task-new", "Анги 1", "", "", 60]);
+    const again = await opener(snapshots).open(SPEC);
+    expect(await again.query("SELECT taskId FROM Podcast")).toEqual([{ taskId: "task-new" }]);
+  });
+
   it("reports a failed save after a commit as that failure, and keeps the committed row", async () => {
     const snapshots = new MemorySnapshots();
     const db = await opener(snapshots).open(SPEC);

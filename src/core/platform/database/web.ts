@@ -72,7 +72,9 @@ export class WebDatabaseOpener implements DatabaseOpener {
   async open(spec: DatabaseSpec): Promise<Database> {
     const SQL = await this.loadSql();
     const stored = await this.snapshots.load(spec.name);
-    const sql = stored ? new SQL.Database(stored) : new SQL.Database();
+    // A snapshot that is no sound database file (cut short, overwritten) would stop every start: this run
+    // starts again with a fresh file, which replaces it at the first save.
+    const sql = (stored && openSound(SQL, stored)) ?? new SQL.Database();
     const database = new WebDatabase(sql, () => this.snapshots.save(spec.name, sql.export()));
     const version = Number((await database.query("PRAGMA user_version"))[0]?.user_version ?? 0);
     if (version === 0) {
@@ -83,6 +85,20 @@ export class WebDatabaseOpener implements DatabaseOpener {
     }
     return database;
   }
+}
+
+/** The stored file, or null when SQLite finds it is not a database or that its pages are damaged. */
+function openSound(SQL: SqlJsStatic, bytes: Uint8Array): SqlJsDatabase | null {
+  const sql = new SQL.Database(bytes);
+  try {
+    // The check reads every page: the file holds a few rows of downloads.
+    if (sql.exec("PRAGMA quick_check")[0]?.values[0]?.[0] === "ok") return sql;
+  } catch {
+    // "file is not a database", "database disk image is malformed"
+  }
+  console.warn("the stored database could not be read; starting with a fresh one");
+  sql.close();
+  return null;
 }
 
 class WebDatabase implements Database {
