@@ -5,7 +5,7 @@ import { dirname, join, normalize, relative, sep } from "node:path";
  * Layer of each top folder of src/; a folder imports from layers at or below its own. `app` is the app core:
  * everything in src/app/ but the route table, which stands above the views it draws.
  */
-export const LAYERS = {
+const LAYERS = {
   core: 0,
   assets: 0,
   theme: 0,

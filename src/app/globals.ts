@@ -38,7 +38,7 @@ import { PageStack, type HistoryHost } from "./navigation/page-stack";
 import { showMainScreen } from "./navigation/show-main-screen";
 import { themeAssets } from "@/state/use-assets";
 
-export interface InitOptions {
+interface InitOptions {
   /** Whether the platform is in dark mode; decides the theme while the user has not chosen one. */
   systemIsDark: () => boolean;
 }

@@ -31,7 +31,7 @@ import { RoutePage } from "./route-page";
  * How a screen comes in: the sliding page, a fade, from below over the page, as a bottom sheet, or from below
  * as a full-screen page that the back buttons cannot close.
  */
-export type Transition = "push" | "fade" | "slide-up" | "sheet" | "dialog";
+type Transition = "push" | "fade" | "slide-up" | "sheet" | "dialog";
 
 /** One row of the route table. `P` is the screen's props, `R` what it hands back when it closes. */
 export interface RouteRow<P, R = unknown> {

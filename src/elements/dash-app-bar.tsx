@@ -10,7 +10,7 @@ import "./elements.css";
 const TAB_TITLES: Record<number, string> = { 1: "Сургалт", 2: "Ном & подкаст", 3: "Нийтлэл", 4: "Профайл" };
 
 /** The unread-notification count over the bell; none at 0, shifted right once it has two digits. */
-export function NotifBadge({ count }: { count: number }) {
+function NotifBadge({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
     <span
@@ -40,7 +40,7 @@ export function dashAppBar(tabIndex: number) {
  * The main tab screen's top bar for the tab: the logo or the tab's title on the left, search, notifications,
  * chat. It follows the signed-in user (the unread count, the teacher's chat) and the theme.
  */
-export function DashAppBar({ tabIndex }: { tabIndex: number }) {
+function DashAppBar({ tabIndex }: { tabIndex: number }) {
   const title = TAB_TITLES[tabIndex];
   const { user } = useSession();
   const assets = useAssets();

@@ -3,7 +3,7 @@ import { assetSrc } from "./tinted-icon";
 import "./elements.css";
 
 /** The empty-state view of a list: the empty-course picture, 30 % of the screen wide, above the centred text. */
-export function EmptyList({ text }: { text: string }) {
+function EmptyList({ text }: { text: string }) {
   const assets = useAssets();
   return (
     <div className="tk-empty-list">

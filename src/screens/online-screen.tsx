@@ -42,7 +42,7 @@ function showVersionDialog(installed: string, remote: string): void {
 }
 
 /** Compares the installed version with the remote one; shows nothing when either cannot be read. */
-export async function checkVersion(isShown: () => boolean): Promise<void> {
+async function checkVersion(isShown: () => boolean): Promise<void> {
   const platform = app.requirePlatform();
   const installed = (await platform.device.info()).appVersion;
   const document = await platform.remoteSettings.get(
@@ -57,7 +57,7 @@ export async function checkVersion(isShown: () => boolean): Promise<void> {
  * The gate's start: the push set-up, the review flag, the app-wide start-up, then the version check beside it.
  * A push set-up that fails or a review document that cannot be read does not hold the start: the flag is off then.
  */
-export async function initOnline(appBloc: AppBloc, isShown: () => boolean): Promise<void> {
+async function initOnline(appBloc: AppBloc, isShown: () => boolean): Promise<void> {
   await PushNotificationsManager.instance()
     .init()
     .catch(() => undefined);

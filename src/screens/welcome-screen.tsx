@@ -16,7 +16,7 @@ import { WelcomeSlider } from "./welcome/welcome-slider";
 import "./welcome/welcome-screen.css";
 
 /** How long the loading animation shows before the slides. */
-export const WELCOME_LOADING_MS = 3000;
+const WELCOME_LOADING_MS = 3000;
 
 function slides(assets: ThemeAssets): WelcomeSliderModel[] {
   return [

@@ -78,7 +78,7 @@ export function chapterMediaItem(
 }
 
 /** The picture of a post's voice clip on the lock screen: a setting, the app icon unless the build names another. */
-export function postClipArtwork(): string {
+function postClipArtwork(): string {
   return (
     (import.meta.env.VITE_POST_CLIP_ARTWORK as string | undefined) ?? assetSrc("assets/img/light/appicon.png")
   );

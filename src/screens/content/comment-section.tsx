@@ -31,7 +31,7 @@ import "./content.css";
 import { useStartOnChange } from "@/core/use-start-once";
 
 /** What a story is commented as; any other type is a post. */
-export const STORY_COMMENTS = 1;
+const STORY_COMMENTS = 1;
 
 export interface CommentSectionProps {
   /** The story's or the post's id. */

@@ -42,7 +42,7 @@ import "./post-detail.css";
 export const HEART_MS = 1000;
 
 /** The kind label and icon the post page shows for each type of post. */
-export function detailKind(type: PostType): { label: string; icon: string } {
+function detailKind(type: PostType): { label: string; icon: string } {
   switch (type) {
     case PostType.course:
       return { label: "Шинэ хичээл", icon: "course.svg" };

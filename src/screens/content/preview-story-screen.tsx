@@ -15,7 +15,7 @@ export interface PreviewStoryScreenProps {
 }
 
 /** The video played to its end and stopped there. */
-export function hasEnded(player: VideoController): boolean {
+function hasEnded(player: VideoController): boolean {
   const { isPlaying, isInitialized, position, duration } = player.value;
   return !isPlaying && isInitialized && duration > 0 && position >= duration;
 }

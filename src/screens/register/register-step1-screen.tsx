@@ -13,7 +13,7 @@ import { pickBirthDate } from "./birth-date-sheet";
 import { NextButton, StepLine } from "./next-button";
 import "./register.css";
 
-export const GENDERS: readonly GenderModel[] = [
+const GENDERS: readonly GenderModel[] = [
   new GenderModel("male", "Эрэгтэй"),
   new GenderModel("female", "Эмэгтэй"),
 ];

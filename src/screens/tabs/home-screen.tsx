@@ -25,7 +25,7 @@ import "./home/home-screen.css";
 import { useOwned } from "@/core/use-owned";
 
 /** The sections that reload on a pull, in the order the pull tells them. */
-export const REFRESHED_SECTIONS = [
+const REFRESHED_SECTIONS = [
   "slider",
   "stories",
   "newCourses",

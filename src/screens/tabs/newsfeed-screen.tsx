@@ -23,7 +23,7 @@ export interface NewsfeedScreenProps {
 }
 
 /** What the tab says when the timeline holds no post. */
-export const NO_POSTS = "Одоогоор пост ороогүй байна.";
+const NO_POSTS = "Одоогоор пост ороогүй байна.";
 
 /** The placeholder of one post card while the first page loads. */
 function PostShimmer() {

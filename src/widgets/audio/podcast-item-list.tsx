@@ -23,7 +23,7 @@ import { NearBlocks } from "./near-blocks";
 import { useMediaItem, usePlaying } from "./use-audio";
 import "./podcast-item-list.css";
 
-export const DELETE_DOWNLOAD_TEXT = "Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?";
+const DELETE_DOWNLOAD_TEXT = "Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?";
 
 type Mark = "listening" | "listened" | null;
 

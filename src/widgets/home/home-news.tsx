@@ -25,7 +25,7 @@ import { useSection, type SectionAnswer } from "./use-section";
 import "./home.css";
 
 /** The tag the article screen's cover shares with the grid's picture. */
-export const HOME_HERO_TAG = "Home";
+const HOME_HERO_TAG = "Home";
 
 /** The loading and failed states of the section's own blog bloc, or its list by `list`. */
 function reader<Item>(list: (state: BlogState) => Item[] | null) {

@@ -28,7 +28,7 @@ import "./home.css";
 import { useStartOnce } from "@/core/use-start-once";
 
 /** The kinds a carousel can show; none shows them all together. */
-export type RecentKind = "course" | "podcast" | "blog";
+type RecentKind = "course" | "podcast" | "blog";
 
 export interface RecentWidgetProps {
   /** Any value reloads the carousel of a signed-in user. */

@@ -27,16 +27,16 @@ import { useDoubleTap } from "./use-double-tap";
 import "./post.css";
 
 /** How long the heart stays over a post just liked. */
-export const HEART_MS = 1000;
+const HEART_MS = 1000;
 /** The tag the article screen's cover shares with a blog post's picture. */
-export const POST_HERO_TAG = "Post";
+const POST_HERO_TAG = "Post";
 export const GUEST_LIKE_TEXT = "Та нэвтэрч орсны дараа like дарах боломжтой.";
 
 /**
  * Likes or unlikes the shared post in place before the backend answers (a failure is not undone); a guest is
  * asked to sign in and nothing changes. Whether the post is liked now; null for a guest.
  */
-export function likePost(post: PostModel, bloc: NewsfeedBloc): boolean | null {
+function likePost(post: PostModel, bloc: NewsfeedBloc): boolean | null {
   if (!app.isSignedIn) {
     intoDlg(GUEST_LIKE_TEXT, {
       cancelText: "Болих",

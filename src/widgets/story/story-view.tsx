@@ -46,7 +46,7 @@ export interface StoryViewProps {
 }
 
 /** Whether the signed-in user may delete the story: its author, or an administrator. */
-export function canDeleteStory(story: StoryModel): boolean {
+function canDeleteStory(story: StoryModel): boolean {
   return isOwnAccount(story.storyteller?.id) || (app.isSignedIn && app.user?.amiadmin === true);
 }
 
