@@ -58,12 +58,11 @@ function rows(items: readonly RowFacts[]) {
 /** The content categories, each opening its category page. */
 export function SearchCategory() {
   useScreenReport("SearchCategoryScreen");
-  // The category icons follow the theme.
-  useAssets();
+  const assets = useAssets();
   const { categories } = useCatalog();
   return rows(
     categories.map((category) => ({
-      icon: categoryIcon(category),
+      icon: categoryIcon(category, assets),
       title: category.getTitle(),
       subtitle: category.description,
       onTap: () => {
