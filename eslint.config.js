@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import { appWideRule } from "./eslint/app-wide.js";
 import { layersPlugin } from "./eslint/layers.js";
 
 const native = ["@capacitor/*", "@capacitor-community/*", "@aparajita/*", "@capgo/*"];
@@ -39,8 +40,14 @@ export default tseslint.config(
   },
   {
     files: ["src/**"],
-    plugins: { tovanik: layersPlugin },
+    plugins: { tovanik: { rules: { ...layersPlugin.rules, "app-wide": appWideRule } } },
     rules: { "tovanik/layers": "error" },
+  },
+  {
+    // The app-wide blocs reach views through useAppWide(); the app core and the root view hold them.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/app/**", "src/main.tsx", "src/root-view.tsx", "src/**/*.test.*", "src/test-support/**"],
+    rules: { "tovanik/app-wide": "error" },
   },
   {
     // Views read colours from the theme's roles, so both themes follow a change in one place.

@@ -14,7 +14,10 @@ function pureIonicReactCalls(): Plugin {
     name: "pure-ionic-react-calls",
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
-      return { code: code.replace(/= React\.(memo|createContext)\(/g, "= /*@__PURE__*/ React.$1("), map: null };
+      return {
+        code: code.replace(/= React\.(memo|createContext)\(/g, "= /*@__PURE__*/ React.$1("),
+        map: null,
+      };
     },
   };
 }

@@ -1,5 +1,4 @@
 import type { ESLint, Rule } from "eslint";
 
-export declare const LAYERS: Readonly<Record<string, number>>;
 export declare const layersRule: Rule.RuleModule;
 export declare const layersPlugin: ESLint.Plugin;

@@ -1,22 +1,28 @@
 // The direction of imports between the folders of src/: each folder imports only from its own layer and below.
 import { dirname, join, normalize, relative, sep } from "node:path";
 
-/** Layer of each top folder of src/; a folder imports from layers at or below its own. */
-export const LAYERS = {
+/**
+ * Layer of each top folder of src/; a folder imports from layers at or below its own. `app` is the app core:
+ * everything in src/app/ but the route table, which stands above the views it draws.
+ */
+const LAYERS = {
   core: 0,
   assets: 0,
   theme: 0,
   data: 1,
   state: 2,
   bloc: 3,
-  app: 4,
   services: 4,
-  elements: 4,
-  widgets: 4,
-  screens: 5,
+  app: 5,
+  elements: 6,
+  widgets: 7,
+  screens: 9,
 };
-const ROOT_LAYER = 6; // src/main.tsx and src/root-view.tsx
+const ROUTE_TABLE_LAYER = 8;
+const ROOT_LAYER = 10; // src/main.tsx and src/root-view.tsx
 const ROUTE_TABLE = "app/routes.tsx";
+/** The route table and the page it draws each screen on (the retry and loading views of the elements). */
+const ROUTE_TABLE_FILES = new Set([ROUTE_TABLE, "app/route-page.tsx"]);
 
 function srcRootOf(filename) {
   const at = filename.lastIndexOf(`${sep}src${sep}`);
@@ -46,10 +52,28 @@ function screenArea(path) {
   return parts[1].replace(/\.(tsx?|css)$/, "").replace(/-screen$/, "");
 }
 
+function withoutExtension(path) {
+  return path.replace(/\.(tsx?|jsx?)$/, "");
+}
+
+function isRouteTable(path) {
+  const bare = withoutExtension(path);
+  return [...ROUTE_TABLE_FILES].some((file) => withoutExtension(file) === bare);
+}
+
 function layerOf(path) {
   const top = path.split("/")[0];
   if (!path.includes("/")) return ROOT_LAYER;
+  if (isRouteTable(path)) return ROUTE_TABLE_LAYER;
   return LAYERS[top];
+}
+
+/** The name of a layer in a message: its folder, or the route table. */
+function layerName(path) {
+  if (!path.includes("/")) return path;
+  if (isRouteTable(path)) return "the route table";
+  const top = path.split("/")[0];
+  return top === "app" ? "app core (app/)" : `${top}/`;
 }
 
 export const layersRule = {
@@ -59,7 +83,7 @@ export const layersRule = {
     schema: [],
     messages: {
       upward:
-        "{{from}}/ may not import {{to}}/: imports point down (core ← data ← state ← bloc ← app, services, elements, widgets ← screens).",
+        "{{from}} may not import {{to}}: imports point down (core ← data ← state ← bloc ← services ← app core ← elements ← widgets ← route table ← screens).",
       screen:
         "Only the route table (src/app/routes.tsx) opens screens, and only lazily: use open(name, props) or <Screen name=…>.",
       otherArea:
@@ -93,11 +117,10 @@ export const layersRule = {
       }
       const toLayer = layerOf(to);
       if (toLayer === undefined || toLayer <= fromLayer) return;
-      context.report({
-        node,
-        messageId: "upward",
-        data: { from: from.includes("/") ? from.split("/")[0] : from, to: toTop },
-      });
+      // The app core names screens by the table's types (open(name, props)); the table registers the opener.
+      if (typeOnly && withoutExtension(to) === withoutExtension(ROUTE_TABLE) && toTop === from.split("/")[0])
+        return;
+      context.report({ node, messageId: "upward", data: { from: layerName(from), to: layerName(to) } });
     }
 
     return {

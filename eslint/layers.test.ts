@@ -26,7 +26,7 @@ tester.run("layers", layersRule, {
       code: 'import { btn } from "@/elements/btn";\nimport { W } from "@/widgets/video/w";',
     },
     {
-      name: "the shell and the elements stand on one layer",
+      name: "an element reads the app core",
       filename: at("elements/app-bar.tsx"),
       code: 'import { app } from "@/app/globals";',
     },
@@ -64,6 +64,41 @@ tester.run("layers", layersRule, {
       name: "packages are not layers",
       filename: at("core/store.ts"),
       code: 'import { BehaviorSubject } from "rxjs";',
+    },
+    {
+      name: "the route table draws on the elements",
+      filename: at("app/routes.tsx"),
+      code: 'import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";',
+    },
+    {
+      name: "the route table's page draws the elements' retry view",
+      filename: at("app/route-page.tsx"),
+      code: 'import { buildErrorWidget } from "@/elements/build-error-widget";',
+    },
+    {
+      name: "the route table registers the opener of the app core",
+      filename: at("app/routes.tsx"),
+      code: 'import { registerOpener } from "./navigation/open";',
+    },
+    {
+      name: "the app core names screens by the route table's types",
+      filename: at("app/navigation/open.ts"),
+      code: 'import type { RouteName, RouteProps } from "@/app/routes";',
+    },
+    {
+      name: "the app core stands on the services",
+      filename: at("app/globals.ts"),
+      code: 'import { ConnectivityService } from "@/services/connectivity-service";',
+    },
+    {
+      name: "a widget uses the elements and the app core",
+      filename: at("widgets/post/post-widget.tsx"),
+      code: 'import { btn } from "@/elements/btn";\nimport { open } from "@/app/navigation/open";',
+    },
+    {
+      name: "a screen embeds another screen through the route table",
+      filename: at("screens/main-screen.tsx"),
+      code: 'import { Screen } from "@/app/routes";',
     },
     {
       name: "the root view shows screens through the table",
@@ -107,6 +142,66 @@ tester.run("layers", layersRule, {
       filename: at("state/app-stores.ts"),
       code: 'export { AppBloc } from "@/bloc/app_bloc/app-bloc";',
       errors: [{ messageId: "upward" }],
+    },
+    {
+      name: "an element imports a widget",
+      filename: at("elements/course-item.tsx"),
+      code: 'import { PostFooter } from "@/widgets/post/post-footer";',
+      errors: [{ messageId: "upward", data: { from: "elements/", to: "widgets/" } }],
+    },
+    {
+      name: "the app core imports an element",
+      filename: at("app/click-notification.ts"),
+      code: 'import { intoDlg } from "@/elements/dialog/into-dlg";',
+      errors: [{ messageId: "upward", data: { from: "app core (app/)", to: "elements/" } }],
+    },
+    {
+      name: "the app core imports an element lazily",
+      filename: at("app/click-notification.ts"),
+      code: 'const m = await import("@/elements/dialog/show-bottom-audio-dialog");',
+      errors: [{ messageId: "upward" }],
+    },
+    {
+      name: "the app core imports the route table's values",
+      filename: at("app/navigation/open.ts"),
+      code: 'import { ROUTES } from "@/app/routes";',
+      errors: [{ messageId: "upward", data: { from: "app core (app/)", to: "the route table" } }],
+    },
+    {
+      name: "the app core imports the route table's page",
+      filename: at("app/navigation/page-stack-view.tsx"),
+      code: 'import { RoutePage } from "../route-page";',
+      errors: [{ messageId: "upward" }],
+    },
+    {
+      name: "a widget imports the route table",
+      filename: at("widgets/home/home-news.tsx"),
+      code: 'import { Screen } from "@/app/routes";',
+      errors: [{ messageId: "upward", data: { from: "widgets/", to: "the route table" } }],
+    },
+    {
+      name: "an element takes the route table's types",
+      filename: at("elements/course-item.tsx"),
+      code: 'import type { RouteName } from "@/app/routes";',
+      errors: [{ messageId: "upward" }],
+    },
+    {
+      name: "a widget imports the route table's page",
+      filename: at("widgets/all/paged-frame.tsx"),
+      code: 'import { RoutePage } from "@/app/route-page";',
+      errors: [{ messageId: "upward" }],
+    },
+    {
+      name: "a service imports the app core",
+      filename: at("services/download-service.ts"),
+      code: 'import { app } from "@/app/globals";',
+      errors: [{ messageId: "upward", data: { from: "services/", to: "app core (app/)" } }],
+    },
+    {
+      name: "the route table's page imports a screen eagerly",
+      filename: at("app/route-page.tsx"),
+      code: 'import { CourseDetail } from "@/screens/course/course-detail";',
+      errors: [{ messageId: "screen" }],
     },
     {
       name: "an element imports a screen",

@@ -28,6 +28,8 @@ const npx = "npx";
 const results = {
   typecheck: step("Typecheck", npx, ["tsc", "--noEmit", "-p", "."]),
   lint: step("Lint", npx, ["eslint", ".", "--max-warnings", "0"]),
+  // An export, file or dependency nothing uses fails the run (knip.json names the entries).
+  unused: step("Unused code", npx, ["knip", "--no-progress", "--no-config-hints"]),
   format: step("Format", npx, ["prettier", "--check", "."]),
   cycles: step("Import loops", "node", ["scripts/check-cycles.mjs"]),
   unit: step("Vitest", npx, [

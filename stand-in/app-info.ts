@@ -7,7 +7,7 @@ const { version } = packageJson;
  * The remote settings collection "AppInfo" as JSON documents. The version documents name the app's own
  * version, so the built app sees no update; the landing promotion is off, so it covers no screen in tests.
  */
-export const APP_INFO: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+const APP_INFO: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   ios_test: { isReview: false },
   ios_version: { number: version },
   android_version: { number: version },

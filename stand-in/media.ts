@@ -119,7 +119,7 @@ export class MediaStore {
  * in a size ("…png@300x"); the stand-in keeps one size of each. Every check (the access key of a lesson video
  * included) must be made on this name, since it is the file that is served.
  */
-export function mediaFileName(requested: string): string | null {
+function mediaFileName(requested: string): string | null {
   const name = requested.replace(/@\d+x$/, "");
   return /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(name) ? name : null;
 }

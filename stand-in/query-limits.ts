@@ -7,7 +7,7 @@ import { graphqlRuntime } from "./graphql-runtime";
  * chapters, lessons and now-playing records) and far below what a hostile client could make the server do:
  * a thousand aliases of a search or of a sign-in are refused before anything runs.
  */
-export const QUERY_LIMITS = {
+const QUERY_LIMITS = {
   maxAliases: 15,
   maxDepth: 10,
   maxDirectives: 20,

@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS, type DemoRole } from "./modules/accounts/demo-accounts";
 import { userIdByEmail } from "./modules/accounts/records";
 
 /** Named starting points for tests: a guest device, or a device signed in as one of the demo accounts. */
-export const SCENARIOS = ["guest", ...(Object.keys(DEMO_ACCOUNTS) as DemoRole[])] as const;
+const SCENARIOS = ["guest", ...(Object.keys(DEMO_ACCOUNTS) as DemoRole[])] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 export interface ScenarioSession {

@@ -6,11 +6,6 @@ export const DAY_MS = 24 * HOUR_MS;
 /** The seed's "now", in milliseconds. */
 export const SEED_NOW_MS = 1_766_000_000_000;
 
-/** A seeded moment, `offsetMs` from the seed's "now" (negative for the past). */
-export function seedTime(offsetMs: number): number {
-  return SEED_NOW_MS + offsetMs;
-}
-
 /**
  * Midnight (UTC) of the day the stand-in starts: learning and sales activity is seeded relative to it, so that
  * the statistics of "the last weeks" have something to show whenever the demo runs.

@@ -267,7 +267,7 @@ const COMMON_HEADERS = { "x-content-type-options": "nosniff", "referrer-policy":
  * compiled, for the on-device database), and media, pictures and requests from that origin and its backend.
  * The style elements Ionic adds at run time carry the page's nonce.
  */
-export function contentSecurityPolicy(backend: string, nonce: string): string {
+function contentSecurityPolicy(backend: string, nonce: string): string {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",

@@ -5,7 +5,7 @@ export interface SignInLimits {
   windowMs: number;
 }
 
-export const SIGN_IN_LIMITS: SignInLimits = { perAddress: 10, perClient: 50, windowMs: 15 * 60_000 };
+const SIGN_IN_LIMITS: SignInLimits = { perAddress: 10, perClient: 50, windowMs: 15 * 60_000 };
 
 export type GuardedSignIn<T> = { value: T | null } | { retryInMs: number };
 

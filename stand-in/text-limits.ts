@@ -1,7 +1,7 @@
 import { no, type Answer } from "./answers";
 
 /** The longest texts a person would write in each field, in characters. */
-export const TEXT_LIMITS = {
+const TEXT_LIMITS = {
   name: 100,
   email: 254,
   password: 128,

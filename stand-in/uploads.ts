@@ -1,7 +1,7 @@
 /** Uploaded files: read from the multipart request and typed by their own bytes, never by a client's name. */
 
 /** The extension for uploaded bytes, from their leading magic bytes; unknown content is ".bin". */
-export function sniffExtension(bytes: Uint8Array): string {
+function sniffExtension(bytes: Uint8Array): string {
   const starts = (...magic: number[]) => magic.every((byte, i) => bytes[i] === byte);
   const ascii = (offset: number, text: string) =>
     [...text].every((ch, i) => bytes[offset + i] === ch.charCodeAt(0));
@@ -16,7 +16,7 @@ export function sniffExtension(bytes: Uint8Array): string {
 }
 
 /** The bytes of an uploaded file, or null when the argument holds none. */
-export async function uploadBytes(value: unknown): Promise<Uint8Array | null> {
+async function uploadBytes(value: unknown): Promise<Uint8Array | null> {
   if (value === null || value === undefined || typeof (value as Blob).arrayBuffer !== "function") return null;
   return new Uint8Array(await (value as Blob).arrayBuffer());
 }

@@ -7,7 +7,7 @@ export interface RateBound {
 }
 
 /** The bounds on writes that cost every reader something: device entries, comments, posts, chat messages. */
-export const WRITE_RATES = {
+const WRITE_RATES = {
   /** Device entries one client (a peer address) registers: a phone registers once, a shared network a few. */
   entries: { count: 30, windowMs: 10 * 60_000 },
   /** Comments of one account, over every item: a lively conversation, not a flood. */

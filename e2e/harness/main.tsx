@@ -5,7 +5,9 @@ import { useEffect, useReducer, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
+// Screens open through the real route table.
+import "@/app/routes";
 import { PageStackView } from "@/app/navigation/page-stack-view";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { flipLike } from "@/bloc/newsfeed_bloc/flip-like";

@@ -1,9 +1,9 @@
 import { SeenNotificationEvent } from "@/bloc/notification_bloc/notification-event";
 import { NotificationBloc } from "@/bloc/notification_bloc/notification-bloc";
 import type { NotificationModel } from "@/data/model/notification-model";
-import { intoDlg } from "@/elements/dialog/into-dlg";
 import type { Globals } from "./globals";
-import { openOn } from "./routes";
+import { appDialogs } from "./app-dialogs";
+import { openOn } from "./navigation/open";
 
 /** The notification kinds whose button names the content to open; any other kind only shows its message. */
 const ROUTED_KINDS = new Set(["new", "followed"]);
@@ -24,7 +24,7 @@ export async function clickNotification(app: Globals, notification: Notification
     return;
   }
   if (!ROUTED_KINDS.has(notification.type)) {
-    const dialog = intoDlg(notification.message, { okText: "Хаах", okAction: () => dialog.close() });
+    appDialogs().message(notification.message, "Хаах");
     return;
   }
   await openButton(app, notification);
@@ -45,9 +45,7 @@ async function openButton(app: Globals, { button, contentId }: NotificationModel
     case "podcast": {
       const response = await app.createApi().getPodcast(contentId);
       if (!response) return;
-      // The player sheets and their queue builder load with the first episode played.
-      const { showBottomAudioDialog } = await import("@/elements/dialog/show-bottom-audio-dialog");
-      void showBottomAudioDialog({ podcasts: [response.podcast], index: 0, isAudio: true, app });
+      await appDialogs().playPodcast(app, response.podcast);
       return;
     }
     case "premium_subscribe":

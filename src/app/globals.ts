@@ -33,12 +33,12 @@ import { AppStores, stores as sharedStores } from "@/state/app-stores";
 import { initialCacheLists, type CacheLists } from "@/state/session-cache";
 import { initialSession, type Session } from "@/state/session-store";
 import { initialSettings, type Settings } from "@/state/settings-store";
-import { PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
+import { PageRoute, SlideUpRoute } from "./navigation/page-route";
 import { PageStack, type HistoryHost } from "./navigation/page-stack";
 import { showMainScreen } from "./navigation/show-main-screen";
 import { themeAssets } from "@/state/use-assets";
 
-export interface InitOptions {
+interface InitOptions {
   /** Whether the platform is in dark mode; decides the theme while the user has not chosen one. */
   systemIsDark: () => boolean;
 }
@@ -234,11 +234,6 @@ export class Globals {
   /** Opens the page: an iOS-style page route, or with `isSlide` the story viewer's slide from below over the page. */
   push<T = unknown>(page: ReactNode, { isSlide = false }: { isSlide?: boolean } = {}): Promise<T | null> {
     return this.navigator.push<T>(isSlide ? new SlideUpRoute(page) : new PageRoute(page));
-  }
-
-  /** Opens the route as given (the fade route of the course flow, say). */
-  pushRoute<T = unknown>(route: Route): Promise<T | null> {
-    return this.navigator.push<T>(route);
   }
 
   /** Closes the top page; its `push` settles with the result. */

@@ -8,7 +8,7 @@ import type { Platform } from "@/core/platform/platform";
 import type { PushMessage, PushMessaging } from "@/core/platform/push-messaging/port";
 
 /** The Android channel every push message is shown on. */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: "high_importance_channel",
   name: "High Importance Notifications",
   importance: 5,
@@ -19,7 +19,7 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 };
 
 /** The small icon of a message that names none. */
-export const DEFAULT_SMALL_ICON = "drawable/ic_notification_icon";
+const DEFAULT_SMALL_ICON = "drawable/ic_notification_icon";
 
 // Android notification ids are 32-bit; a start from the clock keeps this run's ids apart from the last run's.
 const MAX_ID = 2_147_483_647;
@@ -133,7 +133,7 @@ export class PushNotificationsManager {
 }
 
 /** The notification a push payload carries, or null for text that is no JSON object of a notification. */
-export function decodePayload(payload: string): NotificationModel | null {
+function decodePayload(payload: string): NotificationModel | null {
   try {
     const json: unknown = JSON.parse(payload);
     return isJsonObject(json) ? NotificationModel.fromJson(json) : null;

@@ -15,20 +15,23 @@ import type { CourseDetailProps } from "@/screens/course/course-detail";
 import type { PurchaseScreenProps } from "@/screens/order/purchase-screen";
 import type { ResultScreenProps } from "@/screens/test/result-screen";
 import type { TestScreenProps } from "@/screens/test/test-screen";
+import { intoDlg } from "@/elements/dialog/into-dlg";
 import { showBottomDialog } from "@/elements/dialog/show-bottom-dialog";
 import type { ScrollController } from "@/elements/scroll-controller";
-import { app } from "./globals";
+import { registerAppDialogs } from "./app-dialogs";
 import { FadePageRoute } from "./navigation/fade-page-route";
+import { registerOpener } from "./navigation/open";
 import { FullScreenDialogRoute, PageRoute, SlideUpRoute, type Route } from "./navigation/page-route";
 import type { PageStack } from "./navigation/page-stack";
-import { RoutePage, ScreenCode } from "./navigation/route-page";
+import { ScreenCode } from "./navigation/screen-code";
 import { SheetScope } from "./navigation/sheet-close";
+import { RoutePage } from "./route-page";
 
 /**
  * How a screen comes in: the sliding page, a fade, from below over the page, as a bottom sheet, or from below
  * as a full-screen page that the back buttons cannot close.
  */
-export type Transition = "push" | "fade" | "slide-up" | "sheet" | "dialog";
+type Transition = "push" | "fade" | "slide-up" | "sheet" | "dialog";
 
 /** One row of the route table. `P` is the screen's props, `R` what it hands back when it closes. */
 export interface RouteRow<P, R = unknown> {
@@ -237,10 +240,6 @@ export type RouteProps<N extends RouteName> =
 export type RouteResult<N extends RouteName> =
   (typeof ROUTES)[N] extends RouteRow<never, infer R> ? R : never;
 
-// Props that may be left out altogether when the screen takes none.
-type PropsArgs<N extends RouteName> =
-  Record<string, never> extends RouteProps<N> ? [props?: RouteProps<N>] : [props: RouteProps<N>];
-
 function routeFor(transition: Transition, page: ReactNode): Route {
   if (transition === "fade") return new FadePageRoute(page);
   if (transition === "slide-up") return new SlideUpRoute(page);
@@ -248,29 +247,15 @@ function routeFor(transition: Transition, page: ReactNode): Route {
   return new PageRoute(page);
 }
 
-/**
- * Opens the screen by its row: pushed on the page stack (settling with what it hands back when it is popped),
- * or as a bottom sheet (settling when the sheet closes).
- */
-export function open<N extends RouteName>(name: N, ...args: PropsArgs<N>): Promise<RouteResult<N> | null> {
-  return openOn(app.navigator, name, ...args);
-}
-
-/** `open` on a given page stack: the application object's own, or a test's. */
-export function openOn<N extends RouteName>(
-  navigator: PageStack,
-  name: N,
-  ...args: PropsArgs<N>
-): Promise<RouteResult<N> | null> {
-  const spec = ROUTES[name] as RouteRow<object, RouteResult<N>>;
-  const props = args[0] ?? {};
+function openOn(navigator: PageStack, name: RouteName, props: object): Promise<unknown> {
+  const spec = ROUTES[name] as RouteRow<object>;
   const page = <RoutePage name={name} code={spec.code} props={props} analytics={spec.analytics} />;
   if (spec.transition === "sheet") {
-    return showBottomDialog<RouteResult<N>>((close) => (
-      <SheetScope close={() => close()}>{page}</SheetScope>
-    )).then((result) => result ?? null);
+    return showBottomDialog((close) => <SheetScope close={() => close()}>{page}</SheetScope>).then(
+      (result) => result ?? null,
+    );
   }
-  return navigator.push<RouteResult<N>>(routeFor(spec.transition, page));
+  return navigator.push(routeFor(spec.transition, page));
 }
 
 /** Draws a screen of the table inside another view: a main tab, the online gate's pages. */
@@ -281,7 +266,24 @@ export function Screen<N extends RouteName>({ name, props }: { name: N; props?: 
   );
 }
 
-/** Starts loading a screen's code ahead of its first showing. */
-export function preload(name: RouteName): void {
-  void (ROUTES[name] as RouteRow<object>).code.load().catch(() => undefined);
-}
+// The app core opens screens and shows dialogs through these; this table is what draws them.
+registerOpener({
+  open: openOn,
+  preload: (name) => void (ROUTES[name] as RouteRow<object>).code.load().catch(() => undefined),
+});
+registerAppDialogs({
+  message: (message, okText) => {
+    const dialog = intoDlg(message, { okText, okAction: () => dialog.close() });
+  },
+  playPodcast: async (app, podcast) => {
+    // The player sheets and their queue builder load with the first episode played.
+    const { showBottomAudioDialog } = await import("@/elements/dialog/show-bottom-audio-dialog");
+    void showBottomAudioDialog({
+      podcasts: [podcast],
+      index: 0,
+      isAudio: true,
+      app,
+      seriesBloc: app.seriesBloc,
+    });
+  },
+});

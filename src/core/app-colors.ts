@@ -208,7 +208,7 @@ export function roleVarAt(role: ColorRole, percent: number): string {
 }
 
 /** Every custom property of one theme: the roles, the theme's own colours and the Ionic variables they feed. */
-export function themeProperties(isDark: boolean): Record<string, string> {
+function themeProperties(isDark: boolean): Record<string, string> {
   const out: Record<string, string> = {};
   for (const role of Object.keys(COLOR_ROLES) as (keyof typeof COLOR_ROLES)[]) {
     out[roleProperty(role)] = argbToCss(COLOR_ROLES[role][isDark ? 0 : 1]);

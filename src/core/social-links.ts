@@ -11,7 +11,7 @@ function base(value: unknown, fallback: string): string {
   return text.endsWith("/") ? text : `${text}/`;
 }
 
-export function socialSettings(env: Record<string, unknown> = import.meta.env): SocialSettings {
+function socialSettings(env: Record<string, unknown> = import.meta.env): SocialSettings {
   return {
     instagramUrl: base(env.VITE_INSTAGRAM_URL, "https://www.instagram.com/"),
     twitterUrl: base(env.VITE_TWITTER_URL, "https://twitter.com/"),

@@ -3,7 +3,7 @@ import { roleVar } from "@/core/app-colors";
 import "./animation.css";
 
 /** How the drawing fills its box: "contain" keeps it whole, "cover" crops, "fill" stretches. */
-export type AnimationFit = "contain" | "cover" | "fill";
+type AnimationFit = "contain" | "cover" | "fill";
 
 export interface AnimationProps {
   /** The vector-animation file as the app names it: "assets/flare/loading.flr" or just "loading.flr". */
@@ -156,7 +156,7 @@ function drawingFor(name: string): Drawing | undefined {
 }
 
 /** The bare name of an animation file: "assets/flare/info_without_loop.flr" → "info_without_loop". */
-export function animationName(file: string): string {
+function animationName(file: string): string {
   return (file.split("/").pop() ?? "").replace(/\.flr$/, "");
 }
 

@@ -35,14 +35,7 @@ function useStackDepth(): number {
  * The top bar of every pushed screen: accent-coloured icons, a back arrow while there is a page to go back to,
  * the title in "SFPro-Bold", centred unless the title is exactly the empty text.
  */
-export function AppBar({
-  actions,
-  elevation = 0.5,
-  leading,
-  leadingWidth,
-  title,
-  titleWidget,
-}: AppBarOptions) {
+function AppBar({ actions, elevation = 0.5, leading, leadingWidth, title, titleWidget }: AppBarOptions) {
   const depth = useStackDepth();
   const centred = title !== "";
   const start =

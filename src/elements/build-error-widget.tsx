@@ -53,7 +53,7 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The retry view: the server picture, the text and the retry button. */
-export function ErrorWidget({ onRetry }: { onRetry: () => void }) {
+function ErrorWidget({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="tk-error-view">
       <ServerError />

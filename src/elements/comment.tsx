@@ -7,7 +7,7 @@ import { avatarSrc, NetImage } from "./net-image";
 import { sectionTitle } from "./section-title";
 
 /** A commenter's name: the short name, or "Хэрэглэгч" for an account without a first name (or no account). */
-export function commenterName(user: UserModel | null): string {
+function commenterName(user: UserModel | null): string {
   const first = user?.firstname ?? "";
   return first === "" ? "Хэрэглэгч" : Func.formatName(first, user?.lastname ?? "");
 }

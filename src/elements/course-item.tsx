@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { CourseModel } from "@/data/model/course-model";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { app } from "@/app/globals";
-import { useSession, useSettings } from "@/state/use-stores";
-import { open } from "@/app/routes";
+import { useAssets, type ThemeAssets } from "@/state/use-assets";
+import { useSession } from "@/state/use-stores";
+import { open } from "@/app/navigation/open";
 import { fontStyle } from "@/theme/fonts";
 import { appBar } from "./app-bar";
 import { assetSrc } from "./tinted-icon";
@@ -10,7 +10,7 @@ import "./elements.css";
 const TAB_TITLES: Record<number, string> = { 1: "Сургалт", 2: "Ном & подкаст", 3: "Нийтлэл", 4: "Профайл" };
 
 /** The unread-notification count over the bell; none at 0, shifted right once it has two digits. */
-export function NotifBadge({ count }: { count: number }) {
+function NotifBadge({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
     <span
@@ -22,10 +22,10 @@ export function NotifBadge({ count }: { count: number }) {
   );
 }
 
-function action(label: string, icon: string, onTap: () => void, extra?: ReactNode) {
+function action(assets: ThemeAssets, label: string, icon: string, onTap: () => void, extra?: ReactNode) {
   return (
     <button key={label} type="button" className="tk-dash-action" aria-label={label} onClick={onTap}>
-      <img src={assetSrc(app.getIcn(icon))} alt="" />
+      <img src={assetSrc(assets.icn(icon))} alt="" />
       {extra}
     </button>
   );
@@ -40,17 +40,23 @@ export function dashAppBar(tabIndex: number) {
  * The main tab screen's top bar for the tab: the logo or the tab's title on the left, search, notifications,
  * chat. It follows the signed-in user (the unread count, the teacher's chat) and the theme.
  */
-export function DashAppBar({ tabIndex }: { tabIndex: number }) {
+function DashAppBar({ tabIndex }: { tabIndex: number }) {
   const title = TAB_TITLES[tabIndex];
   const { user } = useSession();
-  useSettings();
+  const assets = useAssets();
   const unread = user?.unreadnotif ?? 0;
   const actions = [
-    action("Хайлт", "search.svg", () => void open("searchScreen")),
-    action("Мэдэгдэл", "notif.svg", () => void open("notificationScreen"), <NotifBadge count={unread} />),
+    action(assets, "Хайлт", "search.svg", () => void open("searchScreen")),
+    action(
+      assets,
+      "Мэдэгдэл",
+      "notif.svg",
+      () => void open("notificationScreen"),
+      <NotifBadge count={unread} />,
+    ),
   ];
   if (user?.creator?.amiteacher === true)
-    actions.push(action("Чат", "chat.svg", () => void open("chatListScreen")));
+    actions.push(action(assets, "Чат", "chat.svg", () => void open("chatListScreen")));
   return appBar({
     leading: <></>,
     leadingWidth: 0,
@@ -60,7 +66,7 @@ export function DashAppBar({ tabIndex }: { tabIndex: number }) {
         <span style={fontStyle("SFPro-Bold")}>{title}</span>
       ) : (
         <img
-          src={assetSrc(app.getImg("logo.png"))}
+          src={assetSrc(assets.img("logo.png"))}
           alt="Tovanik"
           style={{ height: 28, verticalAlign: "middle" }}
         />

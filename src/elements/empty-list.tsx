@@ -1,12 +1,13 @@
-import { app } from "@/app/globals";
+import { useAssets } from "@/state/use-assets";
 import { assetSrc } from "./tinted-icon";
 import "./elements.css";
 
 /** The empty-state view of a list: the empty-course picture, 30 % of the screen wide, above the centred text. */
-export function EmptyList({ text }: { text: string }) {
+function EmptyList({ text }: { text: string }) {
+  const assets = useAssets();
   return (
     <div className="tk-empty-list">
-      <img className="tk-empty-list-picture" src={assetSrc(app.getIcn("empty_course.svg"))} alt="" />
+      <img className="tk-empty-list-picture" src={assetSrc(assets.icn("empty_course.svg"))} alt="" />
       <p className="tk-empty-list-text">{text}</p>
     </div>
   );

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 
 /** One delay step of the entrance animations, in ms. */
-export const ENTRANCE_STEP_MS = 100;
+const ENTRANCE_STEP_MS = 100;
 /** How long an entrance runs once its delay is over, in ms. */
-export const ENTRANCE_MS = 300;
+const ENTRANCE_MS = 300;
 
 /** The animated properties of an entrance. */
 export interface AniProps {

@@ -3,7 +3,7 @@ import { roleVar } from "@/core/app-colors";
 import { fontStyle } from "@/theme/fonts";
 
 /** Texts longer than this many UTF-16 units are cut until tapped. */
-export const EXPANDABLE_LIMIT = 120;
+const EXPANDABLE_LIMIT = 120;
 
 /** The first `limit` UTF-16 units of the text, one fewer when the cut would split a surrogate pair. */
 export function cutText(text: string, limit = EXPANDABLE_LIMIT): string {

@@ -1,5 +1,3 @@
-import { useState } from "react";
-
 /** A handle on one input's keyboard focus, so a screen can move the focus from field to field. */
 export class FocusNode {
   element: HTMLInputElement | HTMLTextAreaElement | null = null;
@@ -24,12 +22,6 @@ export class FocusNode {
   unfocus(): void {
     this.element?.blur();
   }
-}
-
-/** A focus node made once for the view's life. */
-export function useFocusNode(): FocusNode {
-  const [node] = useState(() => new FocusNode());
-  return node;
 }
 
 /** Takes the focus from whatever input holds it, which closes the on-screen keyboard. */

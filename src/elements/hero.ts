@@ -4,7 +4,7 @@ export function heroName(tag: string, id: string): string {
 }
 
 /** How long the opened page may take to show the picture the flight lands on (ms). */
-export const HERO_LANDING_LIMIT_MS = 300;
+const HERO_LANDING_LIMIT_MS = 300;
 
 /**
  * Settles true once a picture of the name other than the tapped one is in the document, false after `limitMs`.

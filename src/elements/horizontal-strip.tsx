@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import "./items.css";
 
 /** Strips up to this long draw every card; longer ones only the cards near the screen. */
-export const STRIP_DRAW_ALL = 24;
+const STRIP_DRAW_ALL = 24;
 
 export interface HorizontalStripProps {
   count: number;

@@ -14,7 +14,7 @@ function loadTexRenderer() {
 }
 
 /** Opens a tapped link of rich text through the URL launcher; any other address does nothing. */
-export function openRichTextLink(href: string | null): void {
+function openRichTextLink(href: string | null): void {
   if (!isRichTextLink(href)) return;
   void app
     .requirePlatform()

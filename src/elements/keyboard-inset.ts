@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
  * How far the on-screen keyboard covers the bottom of the page, in CSS pixels: the part of the layout viewport
  * below the visual one. 0 without a keyboard, or where the browser has no visual viewport.
  */
-export function keyboardInset(win: Window = window): number {
+function keyboardInset(win: Window = window): number {
   const viewport = win.visualViewport;
   if (!viewport) return 0;
   return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop));

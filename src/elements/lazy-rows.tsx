@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 
 /** Lists up to this many rows draw them all; longer ones only the rows near the screen. */
-export const ROWS_DRAW_ALL = 8;
+const ROWS_DRAW_ALL = 8;
 
 /**
  * Rows of a fixed height in a page that scrolls: a long list draws only the rows within a screen of the visible

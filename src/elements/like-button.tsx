@@ -1,4 +1,4 @@
-import { app } from "@/app/globals";
+import { useAssets } from "@/state/use-assets";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import { Scale } from "./entrance-animations";
@@ -16,6 +16,7 @@ export interface LikeButtonProps {
 
 /** The heart and its count: the filled red heart grows in when an item turns liked, the outline heart otherwise. */
 export function LikeButton({ liked, likes, onTap, idleColor, size, className }: LikeButtonProps) {
+  const assets = useAssets();
   const red = roleVar("danger");
   return (
     <button
@@ -28,10 +29,10 @@ export function LikeButton({ liked, likes, onTap, idleColor, size, className }: 
     >
       {liked ? (
         <Scale key="liked" delay={1}>
-          <TintedIcon icon={app.getIcn("heart_filled.svg")} color={red} size={size} />
+          <TintedIcon icon={assets.icn("heart_filled.svg")} color={red} size={size} />
         </Scale>
       ) : (
-        <TintedIcon icon={app.getIcn("hearth.svg")} color={idleColor} size={size} />
+        <TintedIcon icon={assets.icn("hearth.svg")} color={idleColor} size={size} />
       )}
       <span>{Func.numberFormat(likes)}</span>
     </button>

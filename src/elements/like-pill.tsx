@@ -1,4 +1,4 @@
-import { app } from "@/app/globals";
+import { useAssets } from "@/state/use-assets";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import { Scale } from "./entrance-animations";
@@ -7,6 +7,7 @@ import "./items.css";
 
 /** The rounded heart and count beside the comment bar of an episode or an article. */
 export function LikePill({ item, onLike }: { item: { liked: boolean; likes: number }; onLike: () => void }) {
+  const assets = useAssets();
   const color = roleVar(item.liked ? "danger" : "greyItem");
   return (
     <button
@@ -18,10 +19,10 @@ export function LikePill({ item, onLike }: { item: { liked: boolean; likes: numb
     >
       {item.liked ? (
         <Scale delay={1}>
-          <TintedIcon icon={app.getIcn("heart_filled.svg")} color={color} size={20} />
+          <TintedIcon icon={assets.icn("heart_filled.svg")} color={color} size={20} />
         </Scale>
       ) : (
-        <TintedIcon icon={app.getIcn("hearth.svg")} color={color} size={20} />
+        <TintedIcon icon={assets.icn("hearth.svg")} color={color} size={20} />
       )}
       <span style={{ color }}>{Func.numberFormat(item.likes)}</span>
     </button>

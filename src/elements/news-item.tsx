@@ -1,6 +1,6 @@
 import { Fragment, useReducer, useRef } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { LikeBlogEvent } from "@/bloc/profile_bloc/profile-event";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
@@ -17,7 +17,7 @@ import { TintedIcon } from "./tinted-icon";
 import "./items.css";
 
 /** The tag the article screen's cover shares with the row's cover. */
-export const BLOG_HERO_TAG = "List";
+const BLOG_HERO_TAG = "List";
 
 /** Likes the blog in place at once; the like goes to the backend on a bloc made for it alone. */
 export async function likeBlog(blog: BlogModel): Promise<void> {
@@ -40,7 +40,7 @@ function counter(icon: string, count: number) {
 }
 
 /** A blog row: cover, author and age, title, and the like, comment and visit counters. */
-export function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: boolean; isLast: boolean }) {
+function NewsItem({ blog, isFirst, isLast }: { blog: BlogModel; isFirst: boolean; isLast: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const assets = useAssets();
   const cover = useRef<HTMLSpanElement>(null);

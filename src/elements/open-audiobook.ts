@@ -1,5 +1,5 @@
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import type { AudioBookModel } from "@/data/model/audio-book-model";
 import { intoDlg } from "./dialog/into-dlg";
 

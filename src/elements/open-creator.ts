@@ -1,6 +1,6 @@
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
-import { PageChangedEvent } from "@/bloc/app_bloc/app-event";
+import { open } from "@/app/navigation/open";
+import { showMainTab } from "@/app/navigation/show-main-screen";
 import type { UserModel } from "@/data/model/user-model";
 import { isOwnAccount } from "./own-account";
 
@@ -13,7 +13,7 @@ const PROFILE_TAB = 4;
  */
 export function openCreator(target: UserModel | null | undefined): void {
   if (isOwnAccount(target?.id)) {
-    app.appBloc.add(new PageChangedEvent(PROFILE_TAB));
+    showMainTab(app, PROFILE_TAB);
     return;
   }
   void open("profileCreatorScreen", { username: target?.creator?.username ?? "", isMe: false });

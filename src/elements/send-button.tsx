@@ -1,4 +1,4 @@
-import { app } from "@/app/globals";
+import { useAssets } from "@/state/use-assets";
 import { roleVar } from "@/core/app-colors";
 import { buildLoadingWidget } from "./build-loading-widget";
 import { TintedIcon } from "./tinted-icon";
@@ -9,6 +9,7 @@ import "./elements.css";
  * `busy` it shows a spinner and still sends.
  */
 export function SendButton({ onSend, busy = false }: { onSend: () => void; busy?: boolean }) {
+  const assets = useAssets();
   return (
     <button
       type="button"
@@ -22,7 +23,7 @@ export function SendButton({ onSend, busy = false }: { onSend: () => void; busy?
       {busy ? (
         buildLoadingWidget({ width: 25, height: 25 })
       ) : (
-        <TintedIcon icon={app.getIcn("share.svg")} color={roleVar("primaryColor")} size={25} />
+        <TintedIcon icon={assets.icn("share.svg")} color={roleVar("primaryColor")} size={25} />
       )}
     </button>
   );

@@ -3,7 +3,7 @@ import { roleVar } from "@/core/app-colors";
 import "./elements.css";
 
 /** How long a message bar stays. */
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 /**
  * A transient message bar at the bottom of the screen: `show` puts a text up (replacing the one shown), and it

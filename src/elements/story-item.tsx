@@ -1,5 +1,5 @@
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import type { StoryModel } from "@/data/model/story-model";
 import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";

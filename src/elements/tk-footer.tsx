@@ -6,7 +6,7 @@ import "./elements.css";
 /** How far (px) from the list's end a load starts. */
 export const TK_FOOTER_TRIGGER_DISTANCE = 70;
 /** How long (ms) the finished state stays before the footer closes. */
-export const TK_FOOTER_COMPLETE_MS = 1000;
+const TK_FOOTER_COMPLETE_MS = 1000;
 
 export interface TkFooterWidgetProps {
   /** How far the list end is pulled past its edge. */

@@ -30,7 +30,7 @@ export interface TxtFieldOptions {
   validator?: Validator;
 }
 
-export interface TxtFieldProps extends TxtFieldOptions {
+interface TxtFieldProps extends TxtFieldOptions {
   controller: TextController;
   label: string;
 }
@@ -40,7 +40,7 @@ export function txtField(controller: TextController, label: string, options: Txt
   return <TxtField controller={controller} label={label} {...options} />;
 }
 
-export function TxtField({
+function TxtField({
   controller,
   label,
   autoValidate = false,

@@ -1,4 +1,4 @@
-import { app } from "@/app/globals";
+import { useAssets } from "@/state/use-assets";
 import { roleVar } from "@/core/app-colors";
 import { useSession } from "@/state/use-stores";
 import { buildLoadingWidget } from "./build-loading-widget";
@@ -32,6 +32,7 @@ export function WriteComment({
   clearOnSend = true,
 }: WriteCommentProps) {
   const { user } = useSession();
+  const assets = useAssets();
   const handOver = (text: string) => {
     onSend(text);
     if (clearOnSend) controller.clear();
@@ -40,7 +41,7 @@ export function WriteComment({
     dismissKeyboard();
     handOver(controller.text);
   };
-  const icon = app.getIcn("share.svg");
+  const icon = assets.icn("share.svg");
   const button = (
     <button
       type="button"

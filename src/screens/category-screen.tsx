@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import { Subject } from "rxjs";
-import { useScreenReport } from "@/app/navigation/route-page";
-import { open } from "@/app/routes";
+import { useScreenReport } from "@/app/navigation/screen-report";
+import { open } from "@/app/navigation/open";
 import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
 import { VisitCategoryEvent } from "@/bloc/category_bloc/category-event";
 import type { CategoryModel } from "@/data/model/category-model";

@@ -1,4 +1,6 @@
 import { IonPage } from "@ionic/react";
+import { useAppWide } from "@/app/use-app-wide";
+import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { useEffect, useRef, useState } from "react";
 import { PageChangedEvent } from "@/bloc/app_bloc/app-event";
 import { PageChanged, PushClicked, type AppState } from "@/bloc/app_bloc/app-state";
@@ -54,8 +56,8 @@ function takePendingTap(): NotificationModel | null {
   return app.platform ? PushNotificationsManager.instance().takePendingTap() : null;
 }
 
-function changeTab(index: number): void {
-  app.appBloc.add(new PageChangedEvent(index));
+function changeTab(appBloc: AppBloc, index: number): void {
+  appBloc.add(new PageChangedEvent(index));
 }
 
 function askToLeave(): void {
@@ -82,7 +84,7 @@ function allTab(section: HomeSection, scrollController: ScrollController) {
 
 /** The main tab screen: five tabs driven by `PageChanged`, the mini player and the tab bar below them. */
 export function MainScreen() {
-  const bloc = app.appBloc;
+  const { appBloc: bloc } = useAppWide();
   // Rebuilt on every state, so the user's current flags decide tab 0 and the add button.
   useBlocBuilder(bloc);
   const [tab, setTab] = useState(0);
@@ -121,14 +123,14 @@ export function MainScreen() {
   useEffect(() => {
     const onBack = () => {
       if (dialogBackKey()) return;
-      if (tabRef.current !== 0) changeTab(0);
+      if (tabRef.current !== 0) changeTab(bloc, 0);
       else askToLeave();
     };
     app.onRootBack = onBack;
     return () => {
       if (app.onRootBack === onBack) app.onRootBack = null;
     };
-  }, []);
+  }, [bloc]);
 
   const { user } = useSession();
   const signedIn = useIsSignedIn();
@@ -182,7 +184,7 @@ export function MainScreen() {
               key={index}
               index={index}
               current={index === tab}
-              onTap={() => (index === tab ? scrollers.scrollTop() : changeTab(index))}
+              onTap={() => (index === tab ? scrollers.scrollTop() : changeTab(bloc, index))}
             />
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { useAppWide } from "@/app/use-app-wide";
 import { IonContent, IonPage } from "@ionic/react";
 import { IonFooter } from "@/elements/late-ionic";
 import { useEffect, useReducer, useState } from "react";
@@ -14,7 +15,7 @@ import { MiniPlayer } from "@/widgets/audio/mini-player";
 import { WaitingWidget } from "@/widgets/waiting-widget";
 import { DownloadRow } from "./offline/download-row";
 import { emptyList } from "@/elements/empty-list";
-import { preload } from "@/app/routes";
+import { preload } from "@/app/navigation/open";
 import "./offline/offline-screen.css";
 
 // The player sheet opens from this page while there is no network: its code comes along with the page's.
@@ -53,6 +54,7 @@ function confirmDelete(list: TaskInfo[], task: TaskInfo): void {
 }
 
 function Downloads({ list }: { list: TaskInfo[] }) {
+  const { seriesBloc } = useAppWide();
   if (list.length === 0) return emptyList("Танд хадгалсан подкаст байхгүй байна.");
   return (
     <div className="tk-downloads">
@@ -62,7 +64,11 @@ function Downloads({ list }: { list: TaskInfo[] }) {
           task={task}
           last={index === list.length - 1}
           onPlay={() =>
-            void showBottomAudioDialog({ podcasts: list.map(podcastOfDownload), index: list.indexOf(task) })
+            void showBottomAudioDialog({
+              podcasts: list.map(podcastOfDownload),
+              index: list.indexOf(task),
+              seriesBloc,
+            })
           }
           onDelete={() => confirmDelete(list, task)}
         />

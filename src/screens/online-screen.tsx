@@ -1,4 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useAppWide } from "@/app/use-app-wide";
+import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from "react";
 import { AppStarted } from "@/bloc/app_bloc/app-event";
 import {
@@ -23,8 +25,8 @@ import { mainScreenRequests } from "@/app/navigation/show-main-screen";
 import { Screen } from "@/app/routes";
 import { isNewerVersion, updateMessage } from "./online/version-check";
 
-function startApp(): void {
-  app.appBloc.add(new AppStarted());
+function startApp(appBloc: AppBloc): void {
+  appBloc.add(new AppStarted());
 }
 
 /** Offers the store page when the remote version is newer; the store button leaves the dialog open. */
@@ -40,7 +42,7 @@ function showVersionDialog(installed: string, remote: string): void {
 }
 
 /** Compares the installed version with the remote one; shows nothing when either cannot be read. */
-export async function checkVersion(isShown: () => boolean): Promise<void> {
+async function checkVersion(isShown: () => boolean): Promise<void> {
   const platform = app.requirePlatform();
   const installed = (await platform.device.info()).appVersion;
   const document = await platform.remoteSettings.get(
@@ -55,13 +57,13 @@ export async function checkVersion(isShown: () => boolean): Promise<void> {
  * The gate's start: the push set-up, the review flag, the app-wide start-up, then the version check beside it.
  * A push set-up that fails or a review document that cannot be read does not hold the start: the flag is off then.
  */
-export async function initOnline(isShown: () => boolean): Promise<void> {
+async function initOnline(appBloc: AppBloc, isShown: () => boolean): Promise<void> {
   await PushNotificationsManager.instance()
     .init()
     .catch(() => undefined);
   // Asked for at start-up already; it takes effect here, after the push set-up, as before.
   app.isReview = await (takeEarlyReviewFlag() ?? readReviewFlag(app.requirePlatform().remoteSettings));
-  startApp();
+  startApp(appBloc);
   void checkVersion(isShown).catch(() => undefined);
 }
 
@@ -72,6 +74,7 @@ function isMainState(state: AppState): boolean {
 }
 
 function FailedPage() {
+  const { appBloc } = useAppWide();
   useEffect(() => firstScreenDrawn(), []);
   return (
     <IonPage>
@@ -80,7 +83,7 @@ function FailedPage() {
       </IonHeader>
       <IonContent>
         <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
-          {buildErrorWidget(startApp)}
+          {buildErrorWidget(() => startApp(appBloc))}
         </div>
       </IonContent>
     </IonPage>
@@ -89,7 +92,8 @@ function FailedPage() {
 
 /** What the root view shows while online: by the state of `AppBloc` the waiting view, the welcome pages, the main screen or the retry view. */
 export function OnlineScreen() {
-  const state = useBlocBuilder(app.appBloc);
+  const { appBloc } = useAppWide();
+  const state = useBlocBuilder(appBloc);
   const generation = useSyncExternalStore(
     (onChange) => {
       const subscription = mainScreenRequests.changes.subscribe(onChange);
@@ -104,12 +108,12 @@ export function OnlineScreen() {
     shown.current = true;
     if (!started.current) {
       started.current = true;
-      void initOnline(() => shown.current);
+      void initOnline(appBloc, () => shown.current);
     }
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [appBloc]);
 
   if (state instanceof AppFailed) return <FailedPage />;
   // A gate built again after a reconnect runs the start-up again: a guest who already left the welcome pages in

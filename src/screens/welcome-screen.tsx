@@ -3,8 +3,9 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { roleVar } from "@/core/app-colors";
 import { firstScreenDrawn } from "@/core/first-screen";
 import { app } from "@/app/globals";
+import { useAssets, type ThemeAssets } from "@/state/use-assets";
 import { useSettings } from "@/state/use-stores";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { WelcomeSliderModel } from "@/data/model/welcome-slider-model";
 import { Animation } from "@/elements/animation";
 import { btn } from "@/elements/btn";
@@ -15,27 +16,27 @@ import { WelcomeSlider } from "./welcome/welcome-slider";
 import "./welcome/welcome-screen.css";
 
 /** How long the loading animation shows before the slides. */
-export const WELCOME_LOADING_MS = 3000;
+const WELCOME_LOADING_MS = 3000;
 
-function slides(): WelcomeSliderModel[] {
+function slides(assets: ThemeAssets): WelcomeSliderModel[] {
   return [
     new WelcomeSliderModel(
-      app.getImg("slide1.png"),
+      assets.img("slide1.png"),
       "Түүчээлэгч нь бай!",
       "Дэлхийн анхны зөвхөн сурах, хөгжихөд зориулагдсан сошиал аппликейшнд тавтай морилно уу",
     ),
     new WelcomeSliderModel(
-      app.getImg("slide2.png"),
+      assets.img("slide2.png"),
       "200+ цогц сургалтууд",
       "Дэлхийн хамгийн эрэлт хэрэгцээ бүхий мэдлэг, ур чадваруудыг эх хэл дээрээ эзэмших боломжтой",
     ),
     new WelcomeSliderModel(
-      app.getImg("slide3.png"),
+      assets.img("slide3.png"),
       "Подкаст & Аудио ном",
       "Та тасралтгүй хөгжих салбарын шилдэг подкастууд болон аудио хураангуй номнуудыг сонсох боломжтой",
     ),
     new WelcomeSliderModel(
-      app.getImg("slide4.png"),
+      assets.img("slide4.png"),
       "Блог, нийтлэлүүд",
       "Салбарын шилдэг нийтлэл, мэдээллүүдийг цаг алдалгүй авах боломжтой",
     ),
@@ -55,6 +56,7 @@ export function WelcomeScreen() {
   const [loading, setLoading] = useState(true);
   // The pictures and the loading animation follow the theme.
   const { isDark } = useSettings();
+  const assets = useAssets();
 
   useEffect(() => firstScreenDrawn(), []);
   useEffect(() => {
@@ -91,7 +93,7 @@ export function WelcomeScreen() {
                 Алгасах
               </button>
             </div>
-            <WelcomeSlider slides={slides()} />
+            <WelcomeSlider slides={slides(assets)} />
             <div className="tk-welcome-actions">
               {btn(openRegistration, "Бүртгүүлэх")}
               {btnText(openLogin, "Нэвтрэх", { borderColor: roleVar("primaryColor") })}

@@ -39,7 +39,7 @@ export interface ValueStream<T> extends Observable<T> {
 }
 
 /** The settings of the background audio service. */
-export const AUDIO_SERVICE_CONFIG = Object.freeze({
+const AUDIO_SERVICE_CONFIG = Object.freeze({
   notificationChannelName: "Tovanik",
   notificationIcon: "drawable/ic_notification_icon",
   resumeOnClick: true,
@@ -56,7 +56,7 @@ export const AUDIO_SERVICE_CONFIG = Object.freeze({
 /** Under this position a rewind goes back to the start (milliseconds). */
 const REWIND_TO_START_BELOW = 14_000;
 /** A new speed reaches the published state once this long has passed without another (milliseconds). */
-export const SPEED_DEBOUNCE_MS = 250;
+const SPEED_DEBOUNCE_MS = 250;
 /** How often the position is read while playing (milliseconds). */
 const POSITION_TICK_MS = 200;
 

@@ -11,7 +11,7 @@ const timerScheduler: RetryScheduler = (run, delayMs) => {
 };
 
 /** The waits between probes while offline: doubling from 2 s, then every 30 s. */
-export const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
+const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
 
 /** The two ports the watching needs; a `Platform` is one. */
 export interface ConnectionPorts {

@@ -7,7 +7,7 @@ import type { Session } from "./session-store";
 import type { Settings } from "./settings-store";
 
 /** The store's current snapshot; the view re-renders on every change of it. */
-export function useStore<T extends object>(store: Store<T>): T {
+function useStore<T extends object>(store: Store<T>): T {
   return useSyncExternalStore(store.subscribe, () => store.value);
 }
 

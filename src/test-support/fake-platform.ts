@@ -64,7 +64,7 @@ import type { GallerySaver } from "@/core/platform/gallery/port";
 import type { ThumbnailOptions, VideoThumbnails } from "@/core/platform/video-thumbnail/port";
 
 /** Text store in a Map; `values` is open for assertions. */
-export class FakeTextStore implements TextStore, SecureStore {
+class FakeTextStore implements TextStore, SecureStore {
   readonly values = new Map<string, string>();
 
   get(key: string): Promise<string | null> {
@@ -145,7 +145,7 @@ export class FakeProbe implements ReachabilityProbe {
   }
 }
 
-export class FakeDevice implements Device {
+class FakeDevice implements Device {
   value: DeviceInfo = {
     id: "device-test-1",
     platform: "web",
@@ -162,7 +162,7 @@ export class FakeDevice implements Device {
 }
 
 /** Lifecycle whose changes and back presses the test sends with `emit` and `pressBack`. */
-export class FakeLifecycle implements AppLifecycle {
+class FakeLifecycle implements AppLifecycle {
   exited = 0;
   private readonly stateListeners = new Set<(state: LifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
@@ -191,7 +191,7 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeSystemBars implements SystemBars {
+class FakeSystemBars implements SystemBars {
   readonly styles: SystemBarStyle[] = [];
   visible = true;
 
@@ -207,7 +207,7 @@ export class FakeSystemBars implements SystemBars {
 }
 
 /** A 0..1 value that can be made to fail or to stay pending (`pending`) for the volume-read cases. */
-export class FakeLevel implements ScreenBrightness, SystemVolume {
+class FakeLevel implements ScreenBrightness, SystemVolume {
   failure: Error | null = null;
   pending = false;
 
@@ -225,7 +225,7 @@ export class FakeLevel implements ScreenBrightness, SystemVolume {
 }
 
 /** Orientation whose screen turns at once when forced; `turn` is the user turning the device. */
-export class FakeOrientation implements OrientationLock {
+class FakeOrientation implements OrientationLock {
   locked: ScreenOrientation | null = null;
   readonly forced: ScreenOrientation[] = [];
   private current: ScreenOrientation = "portrait";
@@ -263,7 +263,7 @@ export class FakeOrientation implements OrientationLock {
   }
 }
 
-export class FakeKeepAwake implements KeepAwake {
+class FakeKeepAwake implements KeepAwake {
   on = false;
 
   keepOn(): Promise<void> {
@@ -377,7 +377,7 @@ export class FakeVideoController implements VideoController {
 }
 
 /** Makes fake video controllers and keeps every one, oldest first. */
-export class FakeVideoPlayers implements VideoPlayers {
+class FakeVideoPlayers implements VideoPlayers {
   readonly made: FakeVideoController[] = [];
 
   create(source: VideoSource): FakeVideoController {
@@ -392,7 +392,7 @@ export class FakeVideoPlayers implements VideoPlayers {
 }
 
 /** Launcher that records what it was asked to open and accepts everything unless `refuse` is set. */
-export class FakeLauncher implements UrlLauncher {
+class FakeLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   refuse = false;
   /** Makes the next opens raise, as a platform does that has no application for the address. */
@@ -423,7 +423,7 @@ export class FakeAuthBrowser implements AuthBrowser {
   }
 }
 
-export class FakeAnalytics implements Analytics {
+class FakeAnalytics implements Analytics {
   readonly screens: string[] = [];
 
   logScreen(name: string): Promise<void> {
@@ -433,7 +433,7 @@ export class FakeAnalytics implements Analytics {
 }
 
 /** Remote settings from a plain object; a missing document rejects, as the real ones do. */
-export class FakeRemoteSettings implements RemoteSettings {
+class FakeRemoteSettings implements RemoteSettings {
   readonly requested: string[] = [];
   failure: Error | null = null;
 
@@ -513,7 +513,7 @@ export class FakeImagePicker implements ImagePicker {
 }
 
 /** Push service whose messages the test sends with `deliver` and `open`; `holdPermission` keeps the ask pending. */
-export class FakePushMessaging implements PushMessaging {
+class FakePushMessaging implements PushMessaging {
   token: string | null = null;
   permissionRequests = 0;
   readonly foreground = new Set<(message: PushMessage) => void>();
@@ -562,7 +562,7 @@ export class FakePushMessaging implements PushMessaging {
 }
 
 /** Local notifications kept in lists; `tap` calls the handler of the last initialisation with a payload. */
-export class FakeLocalNotifications implements LocalNotifications {
+class FakeLocalNotifications implements LocalNotifications {
   initializations = 0;
   readonly channels = new Map<string, NotificationChannel>();
   readonly shown: LocalNotificationRequest[] = [];
@@ -780,7 +780,7 @@ export class FakeDownloadManager implements DownloadManager {
 }
 
 /** Counts the light taps it was asked for. */
-export class FakeHaptics implements Haptics {
+class FakeHaptics implements Haptics {
   taps = 0;
 
   lightImpact(): Promise<void> {
@@ -790,7 +790,7 @@ export class FakeHaptics implements Haptics {
 }
 
 /** Keeps what it was asked to share; `failure` makes the next shares report false. */
-export class FakeShare implements Share {
+class FakeShare implements Share {
   readonly shared: { file: SharedFile; message: ShareMessage }[] = [];
   failure = false;
 
@@ -917,7 +917,7 @@ export class FakeMediaCapture implements MediaCapture {
 }
 
 /** Keeps every text it was asked to copy; `refuse` makes the next copies report false. */
-export class FakeClipboard implements Clipboard {
+class FakeClipboard implements Clipboard {
   readonly copied: string[] = [];
   refuse = false;
 
@@ -929,7 +929,7 @@ export class FakeClipboard implements Clipboard {
 }
 
 /** Keeps the saved paths; `answer` is what the gallery says. */
-export class FakeGallery implements GallerySaver {
+class FakeGallery implements GallerySaver {
   readonly saved: string[] = [];
   answer = true;
   saveVideo(path: string): Promise<boolean> {
@@ -939,7 +939,7 @@ export class FakeGallery implements GallerySaver {
 }
 
 /** Thumbnails of the test's choosing: a PNG of a few bytes, or `failure`; every request kept. */
-export class FakeThumbnails implements VideoThumbnails {
+class FakeThumbnails implements VideoThumbnails {
   readonly requests: { path: string; options: ThumbnailOptions }[] = [];
   failure: Error | null = null;
   png(path: string, options: ThumbnailOptions): Promise<Blob> {

@@ -1,5 +1,7 @@
 import { app } from "@/app/globals";
 import { mainScreenRequests } from "@/app/navigation/show-main-screen";
+// Screens open and the app's dialogs show through the real route table, which the root view loads in the app.
+import "@/app/routes";
 import type { RemoteDocument } from "@/core/platform/remote-settings/port";
 import { openStorage } from "@/core/storage";
 import type { UserModel } from "@/data/model/user-model";

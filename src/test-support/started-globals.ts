@@ -1,4 +1,6 @@
 import { Globals } from "@/app/globals";
+// Screens open and the app's dialogs show through the real route table, which the root view loads in the app.
+import "@/app/routes";
 import { openStorage } from "@/core/storage";
 import { createFakePlatform, type FakePlatform } from "./fake-platform";
 import { FakeBackendApi } from "./fake-backend-api";

@@ -1,7 +1,7 @@
-import { open } from "@/app/routes";
+import { useAssets } from "@/state/use-assets";
+import { open } from "@/app/navigation/open";
 import { AppColors } from "@/core/app-colors";
 import { argbToCss } from "@/core/argb";
-import { app } from "@/app/globals";
 import { btn } from "@/elements/btn";
 import { btnText } from "@/elements/btn-text";
 import { assetSrc } from "@/elements/tinted-icon";
@@ -14,9 +14,10 @@ function openLogin(): void {
 
 /** The panel that asks a guest to sign in or register where a screen needs an account. */
 export function LoginRequiredWidget() {
+  const assets = useAssets();
   return (
     <div className="tk-login-required ion-padding" style={{ textAlign: "center" }}>
-      <img src={assetSrc(app.getIcn("login_require.svg"))} alt="" style={{ maxWidth: 200 }} />
+      <img src={assetSrc(assets.icn("login_require.svg"))} alt="" style={{ maxWidth: 200 }} />
       <h2 style={{ ...fontStyle("SFPro-Bold"), color: argbToCss(AppColors.primaryText) }}>Нэвтрэх</h2>
       <p style={{ color: argbToCss(AppColors.secondaryText) }}>
         Та энэхүү хуудсыг үзэхийн тулд эхлээд нэвтрэх шаардлагатайг анхаарна уу.

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 
 let pickerOpen = false;
 
@@ -17,7 +17,7 @@ export function openCategory({ hasClose = false }: { hasClose?: boolean } = {}):
 }
 
 /** Whether the signed-in user has yet to choose interests. */
-export function needsInterests(): boolean {
+function needsInterests(): boolean {
   const user = app.user;
   return app.isSignedIn && user !== null && user.mycategory.length === 0;
 }

@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { app } from "@/app/globals";
 import { intoDlg } from "@/elements/dialog/into-dlg";
 

@@ -66,7 +66,7 @@ const tables = `
 `;
 
 /** A blog article as the `Blog` type answers it; `viewer` decides `liked` and `read`, `detail` every comment. */
-export function blogRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
+function blogRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
   const id = Number(row.id);
   const likes = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM blog_likes WHERE blog_id = ?", [id])?.n ?? 0;
   const mine = (table: string) =>

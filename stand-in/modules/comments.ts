@@ -50,7 +50,7 @@ export function commentsOf(
     }));
 }
 
-export function commentCount(db: Db, target: CommentTarget, id: number): number {
+function commentCount(db: Db, target: CommentTarget, id: number): number {
   return (
     db.get<{ n: number }>("SELECT COUNT(*) AS n FROM comments WHERE target = ? AND target_id = ?", [
       target,

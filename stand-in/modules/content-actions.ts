@@ -19,7 +19,7 @@ export interface ContentKind {
 }
 
 /** Whether the account may remove what `ownerId` published: its author or an administrator. */
-export function mayRemove(db: Db, userId: number, ownerId: number): boolean {
+function mayRemove(db: Db, userId: number, ownerId: number): boolean {
   return userId === ownerId || isAdmin(db, userId);
 }
 

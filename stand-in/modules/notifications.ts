@@ -37,14 +37,6 @@ const tables = `
     content_id TEXT NOT NULL DEFAULT '', button TEXT NOT NULL DEFAULT '');
 `;
 
-/** The unread notifications of an account, for its `unreadnotif`. */
-export function unreadCount(db: Db, userId: number): number {
-  return (
-    db.get<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND seen = 0", [userId])
-      ?.n ?? 0
-  );
-}
-
 const resolvers = {
   Query: {
     notification: (_: unknown, __: unknown, context: Context) => {

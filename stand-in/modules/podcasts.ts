@@ -58,12 +58,7 @@ const SELECT = `SELECT p.*, s.title AS series_title, s.image AS series_image, s.
   FROM podcasts p JOIN series s ON s.id = p.series_id`;
 
 /** An episode as the `Podcast` type answers it; `viewer` decides `liked` and `listened`, `detail` every comment. */
-export function podcastRecord(
-  db: Db,
-  row: Row,
-  viewer: number | null,
-  detail = false,
-): Record<string, unknown> {
+function podcastRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
   const id = Number(row.id);
   const likes =
     db.get<{ n: number }>("SELECT COUNT(*) AS n FROM podcast_likes WHERE podcast_id = ?", [id])?.n ?? 0;

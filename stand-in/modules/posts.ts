@@ -75,7 +75,7 @@ const tables = `
 `;
 
 /** A post as the `Post` type answers it, with whatever record it carries; a `detail` carries every comment. */
-export function postRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
+function postRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
   const id = Number(row.id);
   const course =
     row.course_id === null ? undefined : db.get("SELECT * FROM courses WHERE id = ?", [row.course_id]);
@@ -192,7 +192,7 @@ const actions = contentActions({
 });
 const MAX_UPLOAD = 20 * 1024 * 1024;
 /** A post's pictures: a carousel a reader swipes through, and what they add up to. */
-export const POST_PICTURES = { count: 10, totalBytes: 50 * 1024 * 1024 } as const;
+const POST_PICTURES = { count: 10, totalBytes: 50 * 1024 * 1024 } as const;
 const TOO_LARGE = "Файл хэт том байна";
 const REFUSED_PICTURE = {
   missing: "Зураг уншигдсангүй",

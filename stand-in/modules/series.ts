@@ -40,7 +40,7 @@ const tables = `
 `;
 
 /** A series as the `Series` type answers it; its episodes are resolved per page by the `podcast` field. */
-export function seriesRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+function seriesRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
   const id = Number(row.id);
   const followers =
     db.get<{ n: number }>("SELECT COUNT(*) AS n FROM series_follows WHERE series_id = ?", [id])?.n ?? 0;

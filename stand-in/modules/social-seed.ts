@@ -7,7 +7,7 @@ import { addComment } from "./comments";
 import { svgPicture, wavTone } from "./seed-media";
 
 /** The article that shows every kind of section and the rich text a paragraph may hold. */
-export const SAMPLE_ARTICLE_TITLE = "Математикийн томьёо ба хүснэгт";
+const SAMPLE_ARTICLE_TITLE = "Математикийн томьёо ба хүснэгт";
 
 const SAMPLE_PARAGRAPHS = [
   `<p>Квадрат тэгшитгэлийн шийд: \\(x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}\\). Жишээ нь $$a^2 + b^2 = c^2$$.</p>

@@ -61,7 +61,7 @@ const tables = `
 `;
 
 /** A period of "year-month-day" dates (no leading zeros needed), end day included; empty texts mean all time. */
-export function period(start?: string | null, end?: string | null): [number, number] {
+function period(start?: string | null, end?: string | null): [number, number] {
   const day = (text: string | null | undefined, fallback: number) => {
     const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((text ?? "").trim());
     return match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : fallback;

@@ -58,12 +58,7 @@ const tables = `
 `;
 
 /** A story as the `Story` type answers it; `viewer` decides `watched` and `liked`, `detail` every comment. */
-export function storyRecord(
-  db: Db,
-  row: Row,
-  viewer: number | null,
-  detail = false,
-): Record<string, unknown> {
+function storyRecord(db: Db, row: Row, viewer: number | null, detail = false): Record<string, unknown> {
   const id = Number(row.id);
   const mine = (table: string) =>
     viewer !== null &&
@@ -93,7 +88,7 @@ export function storyRecord(
 const MAX_UPLOAD = 50 * 1024 * 1024;
 
 /** The length of the committed story videos (stand-in/videos/generate-story-videos.sh makes them). */
-export const STORY_SECONDS = 4;
+const STORY_SECONDS = 4;
 
 const VIDEOS_DIR = join(import.meta.dirname, "..", "videos");
 const BOTH_NEEDED = { success: false, message: "Бичлэг болон зураг шаардлагатай" };

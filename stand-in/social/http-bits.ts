@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-export const SMALL_BODY = 4096;
+const SMALL_BODY = 4096;
 
 /** The body as text, or null when it is larger than `limit` bytes. */
 export async function readBody(request: IncomingMessage, limit = SMALL_BODY): Promise<string | null> {

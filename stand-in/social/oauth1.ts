@@ -44,7 +44,7 @@ export function sign(request: SignedRequest): string {
 }
 
 /** A fresh nonce: random, so two calls in the same millisecond still differ. */
-export function nonce(): string {
+function nonce(): string {
   return randomBytes(16).toString("hex");
 }
 

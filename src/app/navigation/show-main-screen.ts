@@ -13,5 +13,10 @@ export const mainScreenRequests = new ValueNotifier(0);
 export function showMainScreen(app: Globals): void {
   app.navigator.popToHome();
   mainScreenRequests.value += 1;
-  app.appBloc.add(new PageChangedEvent(0));
+  showMainTab(app, 0);
+}
+
+/** Switches the main screen to one of its tabs. */
+export function showMainTab(app: Globals, index: number): void {
+  app.appBloc.add(new PageChangedEvent(index));
 }

@@ -40,7 +40,7 @@ export type OrderApi = Pick<
  * How many new orders a QPay purchase may create while the invoices come without bank-app links, and the wait
  * before each: every repeat is a real order on the backend.
  */
-export const QPAY_REPEATS = 3;
+const QPAY_REPEATS = 3;
 export const QPAY_REPEAT_DELAY_MS = 1000;
 
 const OFFERS_FAILED = "Offer list авахад алдаа гарлаа";

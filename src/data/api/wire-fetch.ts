@@ -1,5 +1,5 @@
 /** How long one backend request may take, unless `VITE_REQUEST_TIMEOUT_MS` says otherwise. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+const REQUEST_TIMEOUT_MS = 20_000;
 
 /** The time limit of one backend request: `VITE_REQUEST_TIMEOUT_MS`, 20 s when it is not a positive number. */
 export function configuredRequestTimeout(): number {

@@ -97,7 +97,7 @@ const SLIDES = {
 } as const;
 
 /** The dimmed barrier with the centred card, as the host draws one open dialog. */
-export function DialogRoute({ dialog }: { dialog: AwesomeDialog }) {
+function DialogRoute({ dialog }: { dialog: AwesomeDialog }) {
   const keyboard = useKeyboardInset();
 
   // One timer per build of the content; it is never cancelled, the dismissed flag makes a late one harmless.

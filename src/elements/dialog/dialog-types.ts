@@ -21,12 +21,3 @@ export type AnimType = (typeof AnimType)[keyof typeof AnimType];
 /** The side a sliding entrance starts from. */
 export const SlideFrom = { top: "top", bottom: "bottom", left: "left", right: "right" } as const;
 export type SlideFrom = (typeof SlideFrom)[keyof typeof SlideFrom];
-
-/** The value tracks of the entrances (`translateY` is named for completeness; the slide uses one offset). */
-export const AniProps = {
-  opacity: "opacity",
-  translateX: "translateX",
-  translateY: "translateY",
-  scale: "scale",
-} as const;
-export type AniProps = (typeof AniProps)[keyof typeof AniProps];

@@ -6,7 +6,7 @@ import { AnimType, DialogType } from "./dialog-types";
 const SUCCESS_AUTO_HIDE_MS = 2000;
 
 /** The result dialog behind `dlgError` and `dlgSuccess`; only the success one closes itself, after 2 s. */
-export function dlg(message: string, success: boolean, onDismissible?: () => void): AwesomeDialog {
+function dlg(message: string, success: boolean, onDismissible?: () => void): AwesomeDialog {
   const dialog: AwesomeDialog = new AwesomeDialog({
     dialogType: success ? DialogType.success : DialogType.error,
     title: success ? "Амжилттай" : "Алдаа гарлаа",

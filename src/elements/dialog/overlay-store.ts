@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 /** What the dialog host needs of one dialog of the kit. */
-export interface HostedDialog {
+interface HostedDialog {
   readonly dismissOnBackKey: boolean;
   dismiss(): void;
 }

@@ -72,7 +72,7 @@ afterEach(() => {
 describe("showBottomAudioDialog", () => {
   it("queues the episodes, starts the chosen one at 0:00, opens the podcast sheet and reports the listen", async () => {
     const visits = vi.spyOn(app.seriesBloc, "add");
-    await showBottomAudioDialog({ podcasts: episodes(1, 2, 3), index: 2 });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(1, 2, 3), index: 2 });
     const handler = app.audioHandler;
     expect(handler.queue.value.map((item) => item.extras.id)).toEqual(["p1", "p2", "p3"]);
     expect(handler.mediaItem.value?.title).toBe("Дугаар 3");
@@ -110,18 +110,18 @@ describe("showBottomAudioDialog", () => {
 
   it("keeps the queue and the position when the same list and episode are chosen again", async () => {
     const list = episodes(1, 2, 3);
-    await showBottomAudioDialog({ podcasts: list, index: 1 });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: list, index: 1 });
     platform.audioOutput.position = 42;
     const loads = platform.audioOutput.loads.length;
-    await showBottomAudioDialog({ podcasts: episodes(1, 2, 3), index: 1 });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(1, 2, 3), index: 1 });
     expect(platform.audioOutput.loads).toHaveLength(loads);
     expect(platform.audioOutput.position).toBe(42);
     expect(app.audioHandler.playbackState.value.playing).toBe(true);
   });
 
   it("replaces the queue when the same episodes come in another order", async () => {
-    await showBottomAudioDialog({ podcasts: episodes(1, 2, 3) });
-    await showBottomAudioDialog({ podcasts: episodes(3, 1, 2) });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(1, 2, 3) });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(3, 1, 2) });
     expect(app.audioHandler.queue.value.map((item) => item.extras.id)).toEqual(["p3", "p1", "p2"]);
     expect(app.audioHandler.mediaItem.value?.extras.id).toBe("p3");
   });
@@ -150,7 +150,8 @@ describe("showBottomAudioDialog", () => {
     ["a post's voice clip", "audio", []],
   ] as const)("without a list reopens the sheet of %s and plays", async (_name, kind, expected) => {
     if (kind === "book") await app.audioHandler.updateQueue(book().chapter.map((_, i) => bookItem(i)));
-    if (kind === "podcast") await showBottomAudioDialog({ podcasts: episodes(1) });
+    if (kind === "podcast")
+      await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(1) });
     if (kind === "audio") {
       const post = PostModel.fromJson(postJson({ audio: "https://media.example/clip.wav" }));
       await app.audioHandler.updateQueue([postClipMediaItem(post, 5000)]);
@@ -165,13 +166,13 @@ describe("showBottomAudioDialog", () => {
   it("queues an episode without a creator record with no user name", async () => {
     const [episode] = episodes(1);
     episode.user = null;
-    await showBottomAudioDialog({ podcasts: [episode] });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: [episode] });
     expect(app.audioHandler.mediaItem.value?.extras.username).toBeNull();
   });
 
   it("opens the podcast sheet at once, while the chosen episode's audio is still loading", async () => {
     const release = platform.audioOutput.hold("https://media.example/2.wav");
-    const shown = showBottomAudioDialog({ podcasts: episodes(1, 2), index: 1 });
+    const shown = showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(1, 2), index: 1 });
     await vi.waitFor(() => expect(sheets()).toEqual([{ name: "podcastScreen", props: {} }]));
     expect(app.audioHandler.playbackState.value.playing).toBe(false);
     release();
@@ -188,7 +189,7 @@ describe("showBottomAudioDialog", () => {
       "the same list, after another episode of it failed",
       async () => {
         platform.audioOutput.broken.add("https://media.example/1.wav");
-        await showBottomAudioDialog({ podcasts: episodes(1, 2, 3), index: 0 });
+        await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(1, 2, 3), index: 0 });
         for (const entry of overlays.snapshot) {
           if (entry.kind === "dialog") entry.dialog.dismiss();
           else if (entry.kind === "sheet") entry.closed();
@@ -199,7 +200,7 @@ describe("showBottomAudioDialog", () => {
     render(<DialogHost />);
     await before();
     platform.audioOutput.broken.add("https://media.example/3.wav");
-    await showBottomAudioDialog({ podcasts: episodes(1, 2, 3), index: 2 });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: episodes(1, 2, 3), index: 2 });
     expect(await screen.findByText(UNPLAYABLE_TEXT)).toBeTruthy();
     expect(sheets()).toEqual([{ name: "podcastScreen", props: {} }]);
     expect(app.audioHandler.mediaItem.value?.title).toBe("Дугаар 3");
@@ -211,7 +212,7 @@ describe("showBottomAudioDialog", () => {
     const [episode] = episodes(1);
     episode.audio = "javascript:alert(1)";
     render(<DialogHost />);
-    await showBottomAudioDialog({ podcasts: [episode] });
+    await showBottomAudioDialog({ seriesBloc: app.seriesBloc, podcasts: [episode] });
     expect(await screen.findByText(UNPLAYABLE_TEXT)).toBeTruthy();
     expect(sheets()).toEqual([]);
     expect(app.audioHandler.queue.value).toEqual([]);

@@ -1,5 +1,5 @@
 import { app as sharedApp, type Globals } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { VisitPodcastEvent } from "@/bloc/series_bloc/series-event";
 import type { AudioBookChapterModel } from "@/data/model/audio-book-chapter-model";
@@ -11,8 +11,7 @@ import { audioSourceOf } from "@/services/audio/media-source";
 import { assetSrc } from "@/elements/tinted-icon";
 import { dlgError } from "./dlg";
 
-export interface BottomAudioDialogOptions {
-  podcasts?: PodcastModel[] | null;
+interface AudioDialogCommon {
   book?: AudioBookModel | null;
   /** The chosen entry's position in the list. */
   index?: number;
@@ -20,9 +19,11 @@ export interface BottomAudioDialogOptions {
   isAudio?: boolean;
   /** The application object whose handler plays; the shared one unless a caller has its own. */
   app?: Globals;
-  /** Where a podcast listen is reported: the calling view's app-wide series bloc (`useAppWide`). */
-  seriesBloc?: SeriesBloc;
 }
+
+/** A list of podcast episodes comes with the bloc its listen is reported to: the calling view's (`useAppWide`). */
+export type BottomAudioDialogOptions = AudioDialogCommon &
+  ({ podcasts?: null; seriesBloc?: undefined } | { podcasts: PodcastModel[]; seriesBloc: SeriesBloc });
 
 /**
  * Shown when an entry's address is neither a web address nor a file the app downloaded, or when its audio cannot
@@ -77,7 +78,7 @@ export function chapterMediaItem(
 }
 
 /** The picture of a post's voice clip on the lock screen: a setting, the app icon unless the build names another. */
-export function postClipArtwork(): string {
+function postClipArtwork(): string {
   return (
     (import.meta.env.VITE_POST_CLIP_ARTWORK as string | undefined) ?? assetSrc("assets/img/light/appicon.png")
   );
@@ -123,8 +124,7 @@ async function playable(app: Globals, items: readonly MediaItem[]): Promise<bool
  * whose address cannot be played at all opens nothing.
  */
 export async function showBottomAudioDialog(options: BottomAudioDialogOptions = {}): Promise<void> {
-  const { app = sharedApp, podcasts, book, index = 0, isAudio = true } = options;
-  const seriesBloc = options.seriesBloc ?? app.seriesBloc;
+  const { app = sharedApp, podcasts, seriesBloc, book, index = 0, isAudio = true } = options;
   const handler = app.audioHandler;
   const items = podcasts
     ? podcasts.map(podcastMediaItem)
@@ -145,7 +145,7 @@ export async function showBottomAudioDialog(options: BottomAudioDialogOptions = 
       await handler.skipToQueueItem(index);
     }
     const chosen = podcasts?.[index];
-    if (chosen && chosen.id !== "") seriesBloc.add(new VisitPodcastEvent(chosen.id));
+    if (chosen && chosen.id !== "") seriesBloc?.add(new VisitPodcastEvent(chosen.id));
     await (isAudio ? handler.play() : handler.pause());
   } catch {
     dlgError(UNPLAYABLE_TEXT);

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import { GetAudiobookEvent, VisitAudiobookEvent } from "@/bloc/series_bloc/series-event";
 import { Failed, GetAudiobookSuccess, type SeriesState } from "@/bloc/series_bloc/series-state";

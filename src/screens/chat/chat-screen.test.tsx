@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { PageStackView } from "@/app/navigation/page-stack-view";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import { CourseModel } from "@/data/model/course-model";
 import type { Json } from "@/data/model/json-readers";

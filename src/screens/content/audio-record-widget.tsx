@@ -10,7 +10,7 @@ import "./content.css";
 import "./create-post.css";
 
 /** The longest voice clip, in seconds. */
-export const MAX_CLIP_SECONDS = 180;
+const MAX_CLIP_SECONDS = 180;
 
 /** One tick of the recording clock: it counts to 180, and the tick after that stops the recording. */
 export function recorderTick(elapsed: number): { elapsed: number; stop: boolean } {
@@ -18,7 +18,7 @@ export function recorderTick(elapsed: number): { elapsed: number; stop: boolean 
 }
 
 /** The name of a new clip's file: the app makes it, the recorder adds the container's extension. */
-export function clipFileName(now = Date.now()): string {
+function clipFileName(now = Date.now()): string {
   return `audiopost${now}`;
 }
 

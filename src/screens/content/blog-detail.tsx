@@ -2,7 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { IonFooter } from "@/elements/late-ionic";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { BlogBloc } from "@/bloc/blog_bloc/blog-bloc";
 import { CommentBlogEvent, GetBlogEvent, VisitBlogEvent } from "@/bloc/blog_bloc/blog-event";

@@ -1,7 +1,7 @@
 import { useReducer } from "react";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CommentBloc } from "@/bloc/comment_bloc/comment-bloc";
 import { GetCommentsEvent, PostCommentEvent, StoryCommentEvent } from "@/bloc/comment_bloc/comment-event";
@@ -31,7 +31,7 @@ import "./content.css";
 import { useStartOnChange } from "@/core/use-start-once";
 
 /** What a story is commented as; any other type is a post. */
-export const STORY_COMMENTS = 1;
+const STORY_COMMENTS = 1;
 
 export interface CommentSectionProps {
   /** The story's or the post's id. */

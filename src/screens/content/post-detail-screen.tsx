@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CommentBloc } from "@/bloc/comment_bloc/comment-bloc";
@@ -42,7 +42,7 @@ import "./post-detail.css";
 export const HEART_MS = 1000;
 
 /** The kind label and icon the post page shows for each type of post. */
-export function detailKind(type: PostType): { label: string; icon: string } {
+function detailKind(type: PostType): { label: string; icon: string } {
   switch (type) {
     case PostType.course:
       return { label: "Шинэ хичээл", icon: "course.svg" };

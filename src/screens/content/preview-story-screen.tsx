@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { aspectRatioOf, type VideoController } from "@/core/platform/video/port";
 import { btn } from "@/elements/btn";
@@ -15,7 +15,7 @@ export interface PreviewStoryScreenProps {
 }
 
 /** The video played to its end and stopped there. */
-export function hasEnded(player: VideoController): boolean {
+function hasEnded(player: VideoController): boolean {
   const { isPlaying, isInitialized, position, duration } = player.value;
   return !isPlaying && isInitialized && duration > 0 && position >= duration;
 }

@@ -3,7 +3,7 @@ import type { ImagePicker } from "@/core/platform/image-picker/port";
 import type { CameraDescription, CameraSession, MediaCapture } from "@/core/platform/media-capture/port";
 
 /** The longest story, in whole seconds: the recording stops at the first tick after the count reached it. */
-export const RECORD_LIMIT_S = 180;
+const RECORD_LIMIT_S = 180;
 
 /** The camera a lens switch goes to: the first back one from any other, else the first front one. */
 export function lensTarget(
@@ -30,7 +30,7 @@ export function ringProgress(seconds: number): number {
   return Math.min(1, seconds / RECORD_LIMIT_S);
 }
 
-export type CameraPhase = "asking" | "denied" | "opening" | "ready";
+type CameraPhase = "asking" | "denied" | "opening" | "ready";
 
 export interface CameraViewState {
   readonly phase: CameraPhase;

@@ -3,7 +3,7 @@ import { render } from "@/test-support/render";
 import type { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
-import { openOn } from "@/app/routes";
+import { openOn } from "@/app/navigation/open";
 import { PageStack } from "@/app/navigation/page-stack";
 import { PageStackView } from "@/app/navigation/page-stack-view";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";

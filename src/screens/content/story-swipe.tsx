@@ -14,7 +14,7 @@ import "@/widgets/story/story.css";
 import { useOwned } from "@/core/use-owned";
 
 /** How long the turn to the next story takes once one is done. */
-export const TURN_MS = 500;
+const TURN_MS = 500;
 /** How long a released swipe takes to settle on a page, or to spring back. */
 const SETTLE_MS = 300;
 /** The share of the screen a vertical swipe must cover to close the pager. */

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { useBackGuard, useIsOnStack, useIsTopPage } from "@/app/navigation/page-context";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import {

@@ -9,7 +9,7 @@ import { LessonsTab } from "./lessons-tab";
 import { TabBar } from "@/elements/tab-bar";
 
 /** The tab entries by number: lessons, about, chat and notes. */
-export const COURSE_TABS = ["Хичээлүүд", "Тухай", "Чат бичих", "Тэмдэглэл"] as const;
+const COURSE_TABS = ["Хичээлүүд", "Тухай", "Чат бичих", "Тэмдэглэл"] as const;
 
 export interface CourseTabsProps {
   tab: number;

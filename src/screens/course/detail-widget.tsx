@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { useScreenReport } from "@/app/navigation/route-page";
-import { open } from "@/app/routes";
+import { useScreenReport } from "@/app/navigation/screen-report";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import { PageChangedEvent } from "@/bloc/app_bloc/app-event";
 import { roleVar, roleVarAt, type ColorRole } from "@/core/app-colors";

@@ -46,7 +46,7 @@ export interface PlayerSettingsChoice {
 }
 
 /** The quality picker: each row closes the sheet, then sends its choice. */
-export function qualityWidget({ isHD, onQuality }: Pick<PlayerSettingsChoice, "isHD" | "onQuality">) {
+function qualityWidget({ isHD, onQuality }: Pick<PlayerSettingsChoice, "isHD" | "onQuality">) {
   return (
     <div className="tk-course-settings">
       <PickerTitle text="Бичлэгийн чанар сонгох" />
@@ -57,7 +57,7 @@ export function qualityWidget({ isHD, onQuality }: Pick<PlayerSettingsChoice, "i
 }
 
 /** The speed picker, from 0.25x to 2x with "Хэвийн" for 1. */
-export function speedWidget({ speed, onSpeed }: Pick<PlayerSettingsChoice, "speed" | "onSpeed">) {
+function speedWidget({ speed, onSpeed }: Pick<PlayerSettingsChoice, "speed" | "onSpeed">) {
   return (
     <div className="tk-course-settings">
       <PickerTitle text="Бичлэгийн хурд сонгох" />

@@ -10,7 +10,7 @@ import { txtField } from "@/elements/txt-field";
 import { StarPicker } from "@/widgets/course/rating-stars";
 import { clearRatingWish } from "./course-facts";
 
-export interface RateWidgetProps {
+interface RateWidgetProps {
   bloc: CourseBloc;
   course: CourseModel;
   /** Closes the dialog that holds the widget. */
@@ -18,7 +18,7 @@ export interface RateWidgetProps {
 }
 
 /** The rating of a course: one to five stars and a comment; it cannot be left without stars. */
-export function RateWidget({ bloc, course, close }: RateWidgetProps) {
+function RateWidget({ bloc, course, close }: RateWidgetProps) {
   const [stars, setStars] = useState(0);
   const comment = useTextController();
   const done = () => {

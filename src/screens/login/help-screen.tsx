@@ -13,7 +13,7 @@ function launch(url: string): void {
 }
 
 /** The Facebook application's page link: the profile form on iOS, the page form everywhere else. */
-export function facebookLink(platform: string, pageId: string): string {
+function facebookLink(platform: string, pageId: string): string {
   return platform === "ios" ? `fb://profile/${pageId}` : `fb://page/${pageId}`;
 }
 

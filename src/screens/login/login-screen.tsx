@@ -1,5 +1,5 @@
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { LoginBloc } from "@/bloc/login_bloc/login-bloc";
 import { LoginButtonPressed } from "@/bloc/login_bloc/login-event";

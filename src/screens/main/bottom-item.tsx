@@ -1,5 +1,5 @@
+import { useAssets } from "@/state/use-assets";
 import { roleVar } from "@/core/app-colors";
-import { app } from "@/app/globals";
 import { assetSrc, TintedIcon } from "@/elements/tinted-icon";
 
 /** The five items of the tab bar: icon file and label. */
@@ -21,8 +21,9 @@ export function BottomItem({
   current: boolean;
   onTap: () => void;
 }) {
+  const assets = useAssets();
   const { icon, label } = TAB_ITEMS[index];
-  const path = app.getIcn(icon);
+  const path = assets.icn(icon);
   return (
     <button
       type="button"

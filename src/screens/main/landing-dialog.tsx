@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { btn } from "@/elements/btn";
 import { overlays } from "@/elements/dialog/overlay-store";
 import type { RemoteDocument } from "@/core/platform/remote-settings/port";

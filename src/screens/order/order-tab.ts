@@ -20,10 +20,6 @@ import type { OrderModel } from "@/data/model/order-model";
 import type { CouponResponse } from "@/data/response/coupon-response";
 import { dlgError } from "@/elements/dialog/dlg";
 
-export const PAID_TEXT = "Таны төлбөр амжилттай төлөгдлөө.";
-export const NOT_PAID_TEXT =
-  "Таны төлбөр хараахан төлөгдөөгүй байна. Төлбөрөө төлсний дараа дахин шалгана уу.";
-
 /** What every purchase tab is given: what is bought, and the coupon that goes with the order. */
 export interface OrderTabProps {
   courseId: string | null;
@@ -45,7 +41,7 @@ export const OrderTabHostContext = createContext<OrderTabHost>({
 });
 
 /** The coupon code an order carries: the accepted coupon's key, or the empty text. */
-export function couponKey(couponResult: CouponResponse | null): string {
+function couponKey(couponResult: CouponResponse | null): string {
   return couponResult?.coupon?.key ?? "";
 }
 

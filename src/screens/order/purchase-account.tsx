@@ -13,7 +13,7 @@ import { OrderApiContext } from "@/widgets/order/order-api";
 import { OrderFailure } from "./order-failure";
 import { useOrderTab, type OrderTabProps } from "./order-tab";
 
-export const COPY_FAILED = "Хуулах боломжгүй байна.";
+const COPY_FAILED = "Хуулах боломжгүй байна.";
 
 interface AccountRow {
   label: string;

@@ -19,7 +19,7 @@ import { OrderFailure } from "./order-failure";
 import { useOrderTab, type OrderTabProps } from "./order-tab";
 
 /** How long a free order waits before the start sequence runs again and the first page shows. */
-export const FREE_ORDER_RESTART_MS = 2000;
+const FREE_ORDER_RESTART_MS = 2000;
 
 /** The bank's application did not open: the message asks whether it is installed. */
 export function bankAppFailed(name: string): string {
@@ -27,7 +27,7 @@ export function bankAppFailed(name: string): string {
 }
 
 /** A link the app does not open (not a bank it knows, nor a web page): no install would help. */
-export function bankAppRefused(name: string): string {
+function bankAppRefused(name: string): string {
   return `${name} аппыг эндээс нээх боломжгүй байна.`;
 }
 

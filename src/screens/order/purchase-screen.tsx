@@ -28,7 +28,7 @@ export interface PurchaseScreenProps {
   onPaid?: () => void;
 }
 
-export const PURCHASE_TABS = ["Qpay", "Дансаар"] as const;
+const PURCHASE_TABS = ["Qpay", "Дансаар"] as const;
 
 /** A swipe sideways of at least this many pixels turns the tab. */
 const SWIPE_PX = 60;

@@ -53,7 +53,7 @@ export function PremiumPage({
   );
 }
 
-export function CouponRow({
+function CouponRow({
   controller,
   loading,
   onSubmit,
@@ -133,7 +133,7 @@ function OfferCard({
 }
 
 /** The offer cards with the selected one's price (the coupon's when one is held for it) and the selling points. */
-export function OfferBlock({
+function OfferBlock({
   offers,
   selected,
   coupon,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useBloc } from "@/bloc/bloc-provider";
 import { OrderBloc, type OrderApi } from "@/bloc/order_bloc/order-bloc";
 import { CheckCouponEvent, GetOfferListEvent } from "@/bloc/order_bloc/order-event";

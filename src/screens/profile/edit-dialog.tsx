@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { roleVar } from "@/core/app-colors";
 import type { BaseResponse } from "@/data/response/base-response";
 import { btn } from "@/elements/btn";
@@ -16,7 +16,7 @@ import "./profile.css";
 const SAVE_ROW_HEIGHT = 45;
 
 /** One edit: what is sent and what the opener gets back once it is stored. */
-export interface EditSave<R> {
+interface EditSave<R> {
   /** Sends the fields' values as they are now; the answer decides. */
   send: () => Promise<BaseResponse>;
   /** The value handed back: the one that was sent, taken when the save starts. */

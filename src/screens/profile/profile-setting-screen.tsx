@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { GetMeEvent, Logout, PageChangedEvent, ToggleThemeEvent } from "@/bloc/app_bloc/app-event";

@@ -1,5 +1,5 @@
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import type { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { ChangeProfileEvent } from "@/bloc/profile_bloc/profile-event";
 import { roleVar } from "@/core/app-colors";

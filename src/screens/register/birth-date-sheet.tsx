@@ -60,7 +60,7 @@ function Wheel({
 }
 
 /** The date wheels: year, month and day, from 1 January 1960 to the day the sheet opened, starting at that day. */
-export function BirthDateSheet({ latest, close }: { latest: CalendarDay; close: CloseSheet<CalendarDay> }) {
+function BirthDateSheet({ latest, close }: { latest: CalendarDay; close: CloseSheet<CalendarDay> }) {
   const [shown, setShown] = useState<CalendarDay>(latest);
   const ranges = wheelRanges(shown, latest);
   const turn = (change: Partial<CalendarDay>) => setShown((day) => settleDay({ ...day, ...change }, latest));

@@ -6,7 +6,7 @@ export interface CalendarDay {
 }
 
 /** The earliest birth date the wheels offer. */
-export const EARLIEST_BIRTH_DATE: CalendarDay = { year: 1960, month: 1, day: 1 };
+const EARLIEST_BIRTH_DATE: CalendarDay = { year: 1960, month: 1, day: 1 };
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -20,7 +20,7 @@ export function localDay(moment: Date): CalendarDay {
   return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 

@@ -43,7 +43,7 @@ export function RegisterCategory({ hasClose }: { hasClose: boolean }) {
 
 function InterestPicker({ hasClose }: { hasClose: boolean }) {
   // The category icons are the theme's: they are drawn again when it changes.
-  useAssets();
+  const assets = useAssets();
   const { categories } = useCatalog();
   const bloc = useBloc(CategoryBloc);
   const [chosen, setChosen] = useState<CategoryModel[]>(() => [...(app.user?.mycategory ?? [])]);
@@ -107,7 +107,7 @@ function InterestPicker({ hasClose }: { hasClose: boolean }) {
         <div className="tk-interests-list" role="group" aria-label="Категори">
           {categories.map((category) => {
             const ticked = chosenIds.has(category.id);
-            const icon = categoryIcon(category);
+            const icon = categoryIcon(category, assets);
             return (
               <button
                 key={category.id}

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { GenderModel } from "@/data/model/gender-model";
 import { dismissKeyboard } from "@/elements/focus-node";
@@ -13,7 +13,7 @@ import { pickBirthDate } from "./birth-date-sheet";
 import { NextButton, StepLine } from "./next-button";
 import "./register.css";
 
-export const GENDERS: readonly GenderModel[] = [
+const GENDERS: readonly GenderModel[] = [
   new GenderModel("male", "Эрэгтэй"),
   new GenderModel("female", "Эмэгтэй"),
 ];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
 import { PodcastBloc } from "@/bloc/podcast_bloc/podcast-bloc";

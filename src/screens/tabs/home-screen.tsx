@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { memo, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { AppStarted, PageChangedEvent } from "@/bloc/app_bloc/app-event";
@@ -25,7 +25,7 @@ import "./home/home-screen.css";
 import { useOwned } from "@/core/use-owned";
 
 /** The sections that reload on a pull, in the order the pull tells them. */
-export const REFRESHED_SECTIONS = [
+const REFRESHED_SECTIONS = [
   "slider",
   "stories",
   "newCourses",

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { ReplaySubject } from "rxjs";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { useAppWide } from "@/app/use-app-wide";
 import { useOwned } from "@/core/use-owned";
 import { buildErrorWidget } from "@/elements/build-error-widget";
@@ -23,7 +23,7 @@ export interface NewsfeedScreenProps {
 }
 
 /** What the tab says when the timeline holds no post. */
-export const NO_POSTS = "Одоогоор пост ороогүй байна.";
+const NO_POSTS = "Одоогоор пост ороогүй байна.";
 
 /** The placeholder of one post card while the first page loads. */
 function PostShimmer() {

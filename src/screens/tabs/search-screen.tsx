@@ -19,7 +19,7 @@ const IDLE_TABS = ["Сургалтын ангилал", "Контентоор х
 const RESULT_TABS = ["Creator", "Сургалт", "Подкаст", "Блог"];
 
 /** One result tab: its list after a gap of 10, or the no-result text. */
-export function resultTab(result: SearchResponse, index: number): ReactNode {
+function resultTab(result: SearchResponse, index: number): ReactNode {
   const side = (list: ReactNode) => <div style={{ padding: "10px 20px 0" }}>{list}</div>;
   switch (index) {
     case 0:

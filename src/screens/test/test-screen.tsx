@@ -1,5 +1,5 @@
 import { useContext, useState } from "react";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import { ExamEvent } from "@/bloc/course_bloc/course-event";

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 
 /** The slide text's sizes: it starts at the largest and shrinks one step at a time, never below 12 px. */
-export const FIT_MAX_PX = 16;
-export const FIT_MIN_PX = 12;
+const FIT_MAX_PX = 16;
+const FIT_MIN_PX = 12;
 
 /** The largest size from `max` down to `min` at which `fits` holds; `min` when none does. */
 export function fitFontSize(fits: (size: number) => boolean, max = FIT_MAX_PX, min = FIT_MIN_PX): number {

@@ -1,11 +1,11 @@
 /** The kinds of queue entry: a podcast episode, an audiobook chapter, a post's voice clip. */
-export type MediaKind = "podcast" | "book" | "audio";
+type MediaKind = "podcast" | "book" | "audio";
 
 /**
  * What the views write into a queue entry and read back (the queue builder, the sheets, the mini player).
  * Keys are written in a fixed order per kind: see `showBottomAudioDialog` and the post clip player.
  */
-export interface MediaExtras {
+interface MediaExtras {
   /** The entry's position in the list it was built from. */
   index: number;
   type: MediaKind;
@@ -40,7 +40,7 @@ export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "comp
 export type RepeatMode = "none" | "one" | "all" | "group";
 export type ShuffleMode = "none" | "all" | "group";
 
-export type MediaControlName = "previous" | "play" | "pause" | "stop" | "next";
+type MediaControlName = "previous" | "play" | "pause" | "stop" | "next";
 export type SystemAction = "seek" | "seekForward" | "seekBackward";
 
 /** A button of the media notification. */

@@ -84,7 +84,7 @@ function range(count: number): number[] {
 }
 
 /** A new play order of `count` entries with `first` (when given) at its head. */
-export function shuffleOrder(count: number, first: number | null, random: () => number): number[] {
+function shuffleOrder(count: number, first: number | null, random: () => number): number[] {
   const order = range(count);
   for (let i = order.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));

@@ -43,7 +43,7 @@ export function nowPlayingJson(overrides: Json = {}): Json {
 }
 
 /** A note on a lesson, as the course selections select it. */
-export function noteJson(overrides: Json = {}): Json {
+function noteJson(overrides: Json = {}): Json {
   return {
     _id: "note-1",
     context: "Энэ хэсгийг дахин үзэх",

@@ -1,6 +1,6 @@
 import { useContext, useState } from "react";
 import { app } from "@/app/globals";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { useBloc } from "@/bloc/bloc-provider";
 import { BlogBloc } from "@/bloc/blog_bloc/blog-bloc";
 import {

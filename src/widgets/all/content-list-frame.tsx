@@ -36,7 +36,7 @@ export function ContentListFrame({ heading, onRefresh, paging, children }: Conte
 }
 
 /** Lists up to this long draw every row; longer ones only the rows near the screen. */
-export const DRAW_ALL_UP_TO = 200;
+const DRAW_ALL_UP_TO = 200;
 
 export interface LongListProps<Item> {
   items: readonly Item[];

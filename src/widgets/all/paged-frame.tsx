@@ -1,5 +1,5 @@
 import { Fragment, useContext, type ReactNode } from "react";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import type { Bloc } from "@/bloc/bloc";
 import { BlocProvider } from "@/bloc/bloc-provider";
 import { buildErrorWidget } from "@/elements/build-error-widget";

@@ -6,7 +6,7 @@ import { useOwned } from "@/core/use-owned";
  * The refresh signal of a screen's carousel, which listens to one signal in its life: `renew` closes the signal
  * and makes the next one (for the carousel built anew after a search), and the last one closes with the screen.
  */
-export class RefreshSignal {
+class RefreshSignal {
   private signal = new Subject<boolean>();
   private readonly listeners = new Set<() => void>();
 

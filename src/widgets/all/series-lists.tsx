@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { app } from "@/app/globals";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { useAppWide } from "@/app/use-app-wide";
 import {
   GetAudiobooksEvent,

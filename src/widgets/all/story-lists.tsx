@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { useAppWide } from "@/app/use-app-wide";
 import { GetStoryEvent } from "@/bloc/story_bloc/story-event";
 import { GetStorySuccess, Loading as StoryLoading } from "@/bloc/story_bloc/story-state";

@@ -1,6 +1,8 @@
+import { useAssets } from "@/state/use-assets";
+import { useAppWide } from "@/app/use-app-wide";
 import { memo, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { LikePodcastEvent } from "@/bloc/profile_bloc/profile-event";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
@@ -22,7 +24,7 @@ import { DownloadAction } from "./download-action";
 import { useMediaItem, usePlaying } from "./use-audio";
 import "./podcast-item-list.css";
 
-export const DELETE_DOWNLOAD_TEXT = "Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?";
+const DELETE_DOWNLOAD_TEXT = "Уг подкастыг татаж авсан байна. Устгахдаа итгэлтэй байна уу?";
 
 type Mark = "listening" | "listened" | null;
 
@@ -103,6 +105,7 @@ const PodcastRow = memo(function PodcastRow({
   onPlay,
   onLike,
 }: RowProps) {
+  const assets = useAssets();
   const podcast = task.podcast!;
   const description = plainText(podcast.description);
   return (
@@ -116,7 +119,7 @@ const PodcastRow = memo(function PodcastRow({
               role="img"
               aria-label={mark === "listening" ? "Сонсож байна" : "Сонссон"}
             >
-              <TintedIcon icon={app.getIcn(`${mark}.svg`)} color={roleVar("onAccent")} size={20} />
+              <TintedIcon icon={assets.icn(`${mark}.svg`)} color={roleVar("onAccent")} size={20} />
             </div>
           )}
         </div>
@@ -144,21 +147,21 @@ const PodcastRow = memo(function PodcastRow({
             >
               {liked ? (
                 <Scale delay={1}>
-                  <TintedIcon icon={app.getIcn("heart_filled.svg")} color={roleVar("danger")} size={17} />
+                  <TintedIcon icon={assets.icn("heart_filled.svg")} color={roleVar("danger")} size={17} />
                 </Scale>
               ) : (
-                <TintedIcon icon={app.getIcn("hearth.svg")} color={roleVar("greyItem")} size={17} />
+                <TintedIcon icon={assets.icn("hearth.svg")} color={roleVar("greyItem")} size={17} />
               )}
               <span style={{ color: roleVar(liked ? "danger" : "greyItem") }}>
                 {Func.numberFormat(likes)}
               </span>
             </button>
             <span className="tk-podcast-counter">
-              <TintedIcon icon={app.getIcn("eye.svg")} color={roleVar("greyItem")} size={17} />
+              <TintedIcon icon={assets.icn("eye.svg")} color={roleVar("greyItem")} size={17} />
               <span>{Func.numberFormat(podcast.visited)}</span>
             </span>
             <span className="tk-podcast-counter">
-              <TintedIcon icon={app.getIcn("clock.svg")} color={roleVar("greyItem")} size={17} />
+              <TintedIcon icon={assets.icn("clock.svg")} color={roleVar("greyItem")} size={17} />
               <span>{Func.secondFormat(podcast.duration)}</span>
             </span>
             {showDownload && (
@@ -225,9 +228,10 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
   const { isPremiumUser } = useSession();
   const showDownload = signedIn && isPremiumUser && merged === taskList;
 
+  const { seriesBloc } = useAppWide();
   const onPlay = useMemo(
-    () => (index: number) => void showBottomAudioDialog({ podcasts: episodes, index }),
-    [episodes],
+    () => (index: number) => void showBottomAudioDialog({ podcasts: episodes, index, seriesBloc }),
+    [episodes, seriesBloc],
   );
   const onLike = useMemo(
     () => (podcast: PodcastModel) => {

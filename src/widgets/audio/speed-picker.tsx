@@ -10,7 +10,7 @@ import { useAudioHandler } from "./use-audio";
 import { useAssets } from "@/state/use-assets";
 
 /** The speeds the pickers offer, with their labels. */
-export const SPEEDS: readonly (readonly [string, number])[] = [
+const SPEEDS: readonly (readonly [string, number])[] = [
   ["0.25x", 0.25],
   ["0.5x", 0.5],
   ["0.75x", 0.75],
@@ -22,7 +22,7 @@ export const SPEEDS: readonly (readonly [string, number])[] = [
 ];
 
 /** The speed as the sheets' label shows it: at least one decimal, then "x" (1.0x, 0.25x, 2.0x). */
-export function speedLabel(speed: number): string {
+function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }
 
@@ -33,7 +33,7 @@ function chooseSpeed(speed: number): void {
 }
 
 /** The speed picker's content: its title and one row per speed, the current one checked. */
-export function SpeedWidget() {
+function SpeedWidget() {
   const { audioSpeed } = useSettings();
   return (
     <div className="tk-speed-picker">

@@ -5,7 +5,7 @@ import type { MediaItem, PlaybackState } from "@/services/audio/media-item";
 import type { AudioPlayerHandler, ValueStream } from "@/services/audio-player-handler";
 
 /** The latest value of a replaying stream, re-rendering on each new one. */
-export function useValueStream<T>(stream: ValueStream<T>): T {
+function useValueStream<T>(stream: ValueStream<T>): T {
   return useSyncExternalStore(
     (listener) => {
       const subscription = stream.subscribe(listener);

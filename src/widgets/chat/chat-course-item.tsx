@@ -1,6 +1,6 @@
 import { Fragment } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { CourseModel } from "@/data/model/course-model";

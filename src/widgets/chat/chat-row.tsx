@@ -11,7 +11,7 @@ export const NOT_SENT_TEXT = "Илгээгдсэнгүй";
 export const RESEND_TEXT = "Дахин илгээх";
 
 /** Who a message shows as: the teacher, the writer's short name, or a nameless user. */
-export function chatAuthorName(chat: ChatModel): string {
+function chatAuthorName(chat: ChatModel): string {
   if (chat.teacher) return "Багш";
   if (!chat.user) return "Хэрэглэгч";
   return Func.formatName(chat.user.firstname, chat.user.lastname);

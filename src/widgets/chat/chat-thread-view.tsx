@@ -12,7 +12,7 @@ import type { ChatEntry } from "./chat-thread";
 import "./chat.css";
 
 /** The load-more footer's height in the chats while older pages may come. */
-export const CHAT_FOOTER_EXTENT = 60;
+const CHAT_FOOTER_EXTENT = 60;
 
 export interface ChatThreadViewProps {
   entries: readonly ChatEntry[];

@@ -2,7 +2,7 @@ import { ChatModel } from "@/data/model/chat-model";
 import type { UserModel } from "@/data/model/user-model";
 
 /** The pages of a chat thread. */
-export const CHAT_PAGE_SIZE = 20;
+const CHAT_PAGE_SIZE = 20;
 
 /** Where a message of the thread stands: from the backend or accepted by it, on its way, or refused. */
 export type ChatEntryStatus = "sent" | "sending" | "failed";

@@ -4,7 +4,7 @@ import { roleVar } from "@/core/app-colors";
 const STAR = "M12 2.6l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17.2l-5.9 3.2 1.3-6.5-4.9-4.5 6.6-.8z";
 
 /** How much of each of the five stars a rating fills, by halves. */
-export function starFills(rating: number): number[] {
+function starFills(rating: number): number[] {
   const halves = Math.round(Math.min(5, Math.max(0, rating)) * 2) / 2;
   return [0, 1, 2, 3, 4].map((i) => Math.min(1, Math.max(0, halves - i)));
 }

@@ -1,4 +1,5 @@
 import { useAppWide } from "@/app/use-app-wide";
+import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import {
   GetAudiobooksEvent,
   GetNewPodcastEvent,
@@ -105,13 +106,13 @@ export function HomeSpecialSeries({
   );
 }
 
-function episodeCell(podcasts: readonly PodcastModel[], index: number) {
+function episodeCell(seriesBloc: SeriesBloc, podcasts: readonly PodcastModel[], index: number) {
   const podcast = podcasts[index];
   return (
     <button
       type="button"
       className="tk-grid-cell"
-      onClick={() => void showBottomAudioDialog({ podcasts: [...podcasts], index })}
+      onClick={() => void showBottomAudioDialog({ podcasts: [...podcasts], index, seriesBloc })}
     >
       <NetImage
         src={pictureSrc(podcast.image, "@300x")}
@@ -146,5 +147,12 @@ export function HomeNewPodcast({
     }),
     refreshStream,
   });
-  return <GridSection view={view} label={label} renderCell={episodeCell} />;
+  const { seriesBloc } = useAppWide();
+  return (
+    <GridSection
+      view={view}
+      label={label}
+      renderCell={(podcasts, index) => episodeCell(seriesBloc, podcasts, index)}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import type { CategoryModel } from "@/data/model/category-model";
 import { card } from "@/elements/card";
@@ -12,7 +12,7 @@ import "./home.css";
 
 /** The category's icon, or the default one for a key that names none the app has. */
 function chipIcon(category: CategoryModel, assets: ThemeAssets): string {
-  return categoryIcon(category) ?? assetSrc(assets.icn("category.svg"));
+  return categoryIcon(category, assets) ?? assetSrc(assets.icn("category.svg"));
 }
 
 /** The category chips: one per category of the start-up, in its order; a tap opens the category's screen. */

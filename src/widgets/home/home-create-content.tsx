@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { TintedIcon } from "@/elements/tinted-icon";
 import { useAssets } from "@/state/use-assets";

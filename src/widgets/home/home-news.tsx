@@ -1,5 +1,5 @@
 import { useContext, useRef } from "react";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { BlogBloc } from "@/bloc/blog_bloc/blog-bloc";
 import { GetBestBloggerEvent, GetNewBlogEvent } from "@/bloc/blog_bloc/blog-event";
@@ -25,7 +25,7 @@ import { useSection, type SectionAnswer } from "./use-section";
 import "./home.css";
 
 /** The tag the article screen's cover shares with the grid's picture. */
-export const HOME_HERO_TAG = "Home";
+const HOME_HERO_TAG = "Home";
 
 /** The loading and failed states of the section's own blog bloc, or its list by `list`. */
 function reader<Item>(list: (state: BlogState) => Item[] | null) {

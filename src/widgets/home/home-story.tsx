@@ -1,6 +1,6 @@
 import { app } from "@/app/globals";
 import { useAppWide } from "@/app/use-app-wide";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { GetStoryEvent } from "@/bloc/story_bloc/story-event";
 import { useAsk } from "@/bloc/use-ask";
 import { Failed, GetStorySuccess, Loading, type StoryState } from "@/bloc/story_bloc/story-state";

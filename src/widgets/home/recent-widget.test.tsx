@@ -54,7 +54,7 @@ describe("recentCard", () => {
     ["an article", article("b"), "Үргэлжлүүлж унших"],
     ["nothing", new RecentModel(), ""],
   ])("%s", (_name, item, button) => {
-    const card = recentCard([item], item);
+    const card = recentCard([item], item, app.seriesBloc);
     expect(card.button).toBe(button);
     expect(card.action === null).toBe(button === "");
   });
@@ -62,7 +62,7 @@ describe("recentCard", () => {
   it("an article's button opens it with an empty hero tag", async () => {
     await shellApp();
     const item = article("b-1");
-    recentCard([item], item).action?.();
+    recentCard([item], item, app.seriesBloc).action?.();
     await act(() => Promise.resolve());
     expect(topScreen(app)).toMatchObject({ name: "blogDetail", props: { heroTag: "" } });
   });

@@ -1,7 +1,9 @@
+import { useAppWide } from "@/app/use-app-wide";
+import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { useContext, useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { RecentBloc } from "@/bloc/recent_bloc/recent-bloc";
 import { GetRecentEvent } from "@/bloc/recent_bloc/recent-event";
@@ -26,7 +28,7 @@ import "./home.css";
 import { useStartOnce } from "@/core/use-start-once";
 
 /** The kinds a carousel can show; none shows them all together. */
-export type RecentKind = "course" | "podcast" | "blog";
+type RecentKind = "course" | "podcast" | "blog";
 
 export interface RecentWidgetProps {
   /** Any value reloads the carousel of a signed-in user. */
@@ -54,7 +56,11 @@ export function podcastQueue(
 }
 
 /** The card of an item, read as a course first, then an episode, then an article. */
-export function recentCard(items: readonly RecentModel[], item: RecentModel): RecentCard {
+export function recentCard(
+  items: readonly RecentModel[],
+  item: RecentModel,
+  seriesBloc: SeriesBloc,
+): RecentCard {
   const { course, podcast, blog } = item;
   if (course) {
     return {
@@ -71,7 +77,7 @@ export function recentCard(items: readonly RecentModel[], item: RecentModel): Re
       title: podcast.title,
       picture: podcast.image,
       button: "Үргэлжлүүлж сонсох",
-      action: () => void showBottomAudioDialog(podcastQueue(items, item)),
+      action: () => void showBottomAudioDialog({ ...podcastQueue(items, item), seriesBloc }),
     };
   }
   if (blog) {
@@ -87,7 +93,7 @@ export function recentCard(items: readonly RecentModel[], item: RecentModel): Re
 }
 
 function Card({ items, item }: { items: readonly RecentModel[]; item: RecentModel }) {
-  const card = recentCard(items, item);
+  const card = recentCard(items, item, useAppWide().seriesBloc);
   const picture = pictureSrc(card.picture, "@800x");
   return (
     <div className="tk-recent-card" aria-roledescription="карт">

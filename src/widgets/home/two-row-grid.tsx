@@ -8,10 +8,10 @@ import "./home.css";
 export const GRID_CELL_HEIGHT = 70;
 const GAP = 10;
 /** The whole grid: two rows of cells and the gap between them. */
-export const GRID_HEIGHT = GRID_CELL_HEIGHT * 2 + GAP;
+const GRID_HEIGHT = GRID_CELL_HEIGHT * 2 + GAP;
 
 /** A sideways-scrolling grid of two rows, filled column by column in list order. */
-export function TwoRowGrid({
+function TwoRowGrid({
   count,
   label,
   renderCell,

@@ -8,7 +8,7 @@ import type { CacheLists } from "@/state/session-cache";
 import { SectionLoader, type SectionActions, type SectionCache, type SectionMode } from "./section-loader";
 
 /** The caches of `app` that hold lists of `Item`. */
-export type ListCache<Item> = {
+type ListCache<Item> = {
   [K in keyof CacheLists]: CacheLists[K] extends Item[] ? (Item[] extends CacheLists[K] ? K : never) : never;
 }[keyof CacheLists];
 
@@ -38,7 +38,7 @@ export interface SectionSpec<State, Item> {
 }
 
 /** Where a section stands: showing its list, waiting for its own request, or after its own request failed. */
-export type SectionPhase = "idle" | "loading" | "failed";
+type SectionPhase = "idle" | "loading" | "failed";
 
 export interface SectionView<Item> {
   phase: SectionPhase;

@@ -4,7 +4,7 @@ import { QPAY_BANK_SCHEMES } from "@/core/platform/url-launcher/port";
 const SCHEME = /^[a-z][a-z0-9+.-]{0,31}$/;
 
 /** The banks the app ships a logo for, by the scheme of their links. */
-export const BANK_LOGO_SCHEMES: ReadonlySet<string> = new Set(QPAY_BANK_SCHEMES);
+const BANK_LOGO_SCHEMES: ReadonlySet<string> = new Set(QPAY_BANK_SCHEMES);
 
 /** The scheme of a bank link: its text before the first ":", lower case, when it is a well-formed one; else null. */
 export function bankScheme(link: string): string | null {

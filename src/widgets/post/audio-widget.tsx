@@ -19,14 +19,14 @@ import "./post.css";
 export const CLIP_FAILED = "Аудио тоглуулахад алдаа гарлаа";
 
 /** The picture the media controls show for a post's clip; a setting. */
-export function clipArtwork(env: Record<string, unknown> = import.meta.env): string {
+function clipArtwork(env: Record<string, unknown> = import.meta.env): string {
   const setting = env.VITE_CLIP_ARTWORK_URL;
   if (typeof setting === "string" && /^https?:\/\//.test(setting.trim())) return setting.trim();
   return new URL(assetSrc(app.getImg("appicon.png")), location.href).href;
 }
 
 /** The one-item queue of a post's clip. */
-export function clipItem(post: PostModel, duration: number | undefined): MediaItem {
+function clipItem(post: PostModel, duration: number | undefined): MediaItem {
   return {
     id: post.audio,
     title: post.content,

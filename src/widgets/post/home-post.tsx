@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
@@ -27,16 +27,16 @@ import { useDoubleTap } from "./use-double-tap";
 import "./post.css";
 
 /** How long the heart stays over a post just liked. */
-export const HEART_MS = 1000;
+const HEART_MS = 1000;
 /** The tag the article screen's cover shares with a blog post's picture. */
-export const POST_HERO_TAG = "Post";
+const POST_HERO_TAG = "Post";
 export const GUEST_LIKE_TEXT = "Та нэвтэрч орсны дараа like дарах боломжтой.";
 
 /**
  * Likes or unlikes the shared post in place before the backend answers (a failure is not undone); a guest is
  * asked to sign in and nothing changes. Whether the post is liked now; null for a guest.
  */
-export function likePost(post: PostModel, bloc: NewsfeedBloc): boolean | null {
+function likePost(post: PostModel, bloc: NewsfeedBloc): boolean | null {
   if (!app.isSignedIn) {
     intoDlg(GUEST_LIKE_TEXT, {
       cancelText: "Болих",
@@ -124,8 +124,9 @@ function BlogBody({ post, onLike, onOpenProfile }: BodyProps) {
 
 function PodcastBody({ post, onLike, onOpenProfile }: BodyProps) {
   const podcast = post.podcast;
+  const { seriesBloc } = useAppWide();
   const play = () => {
-    if (podcast) void showBottomAudioDialog({ podcasts: [podcast], index: 0 });
+    if (podcast) void showBottomAudioDialog({ podcasts: [podcast], index: 0, seriesBloc });
   };
   const onTap = useDoubleTap(onLike, play);
   return (

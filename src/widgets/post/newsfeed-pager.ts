@@ -6,10 +6,10 @@ import { GetNewsfeedSuccess } from "@/bloc/newsfeed_bloc/newsfeed-state";
 import type { PostModel } from "@/data/model/post-model";
 
 /** Posts a timeline page holds. */
-export const FEED_PAGE_SIZE = 10;
+const FEED_PAGE_SIZE = 10;
 
 /** A page request on its way: which page, asked in which life of the list (a refresh starts a new one). */
-export interface FeedRequest {
+interface FeedRequest {
   readonly page: number;
   readonly generation: number;
 }

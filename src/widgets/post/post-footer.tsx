@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import { commentCount } from "@/data/model/comment-model";
@@ -13,7 +13,7 @@ import { postKind } from "./post-kind";
 import "./post.css";
 
 /** The post's comment sheet: its comments, and writing one (which asks a guest to sign in). */
-export function openPostComments(post: PostModel): void {
+function openPostComments(post: PostModel): void {
   void open("commentSection", { id: post.id, thread: post, type: 2 });
 }
 

@@ -31,7 +31,7 @@ export interface PostPartProps {
  * Asks before deleting, then hands the one deletion of this confirmation to the newsfeed bloc; once the backend
  * has deleted the post the feed starts again, so it shows what the backend holds now.
  */
-export function confirmDeletePost(post: PostModel, bloc: NewsfeedBloc): void {
+function confirmDeletePost(post: PostModel, bloc: NewsfeedBloc): void {
   let sent = false;
   intoDlg("Та уг пост-г устгахдаа итгэлтэй байна уу?", {
     cancelText: "Болих",

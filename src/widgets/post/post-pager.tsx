@@ -5,9 +5,9 @@ import { useDoubleTap } from "./use-double-tap";
 import "./post.css";
 
 /** How far a picture can be pinched up. */
-export const MAX_ZOOM = 5;
+const MAX_ZOOM = 5;
 /** How fast a pinched picture springs back once the fingers lift. */
-export const ZOOM_BACK_MS = 100;
+const ZOOM_BACK_MS = 100;
 
 /** A picture that two fingers zoom up to 5 times; it springs back to its size when they lift. */
 export function ZoomablePicture({ src }: { src: string | null }) {

@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import type { PostModel } from "@/data/model/post-model";
 import { ExpandableText } from "@/elements/expandable-text";
 import { PostFooter } from "./post-footer";

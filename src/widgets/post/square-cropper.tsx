@@ -6,7 +6,7 @@ import { fontStyle } from "@/theme/fonts";
 import "./post.css";
 
 /** The JPEG quality of a cropped picture. */
-export const CROP_QUALITY = 0.9;
+const CROP_QUALITY = 0.9;
 
 function loadPicture(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 
 /** Two taps this close together are a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 const INTERACTIVE = "button, a, input, textarea, select, [role='button'], [role='slider']";
 

@@ -10,7 +10,7 @@ const PHONE_WRONG = "Утасны дугаараа зөв оруулна уу";
 const PASSWORD_MIN = 8;
 
 /** The country whose numbers have a fixed length, and that length. */
-export const HOME_COUNTRY_CODE = "MN";
+const HOME_COUNTRY_CODE = "MN";
 const HOME_PHONE_DIGITS = 8;
 const OTHER_PHONE_DIGITS = 15;
 

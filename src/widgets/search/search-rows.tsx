@@ -1,5 +1,5 @@
-import { useScreenReport } from "@/app/navigation/route-page";
-import { open } from "@/app/routes";
+import { useScreenReport } from "@/app/navigation/screen-report";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { HomeSection } from "@/data/model/home-section";
 import { categoryIcon } from "@/elements/category-icon";
@@ -58,12 +58,11 @@ function rows(items: readonly RowFacts[]) {
 /** The content categories, each opening its category page. */
 export function SearchCategory() {
   useScreenReport("SearchCategoryScreen");
-  // The category icons follow the theme.
-  useAssets();
+  const assets = useAssets();
   const { categories } = useCatalog();
   return rows(
     categories.map((category) => ({
-      icon: categoryIcon(category),
+      icon: categoryIcon(category, assets),
       title: category.getTitle(),
       subtitle: category.description,
       onTap: () => {

@@ -12,7 +12,7 @@ import { useTextController, type TextController } from "@/elements/text-controll
 export const SearchApiContext = createContext<() => CategoryApi>(() => new Api());
 
 /** A search needs at least this many characters, spaces left out. */
-export const SEARCH_MIN_LENGTH = 2;
+const SEARCH_MIN_LENGTH = 2;
 
 export interface SearchView {
   controller: TextController;

@@ -19,7 +19,7 @@ export interface ChartUnit {
 export const LEARNER_UNIT: ChartUnit = { unit: "бичлэг", yearUnit: "өдөр" };
 
 /** A day of the backend (an ISO date), read as a local date; null for a text that is no date. */
-export function entryDate(entry: ChartModel): Date | null {
+function entryDate(entry: ChartModel): Date | null {
   const date = parseISO(entry.id);
   return isValid(date) ? date : null;
 }

@@ -7,7 +7,7 @@ const LABELS = {
   creator: ["Өдөр", "7 хоног", "Сар", "Жил"],
 } as const;
 
-export const PERIODS: readonly Period[] = [0, 1, 2, 3];
+const PERIODS: readonly Period[] = [0, 1, 2, 3];
 
 export interface PeriodRowProps {
   period: Period;

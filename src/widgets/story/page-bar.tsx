@@ -9,12 +9,12 @@ export interface PageData {
 }
 
 /** The segment that shows the running progress: the first one not yet shown. */
-export function playingSegment(pages: readonly PageData[]): number {
+function playingSegment(pages: readonly PageData[]): number {
   return pages.findIndex((page) => !page.shown);
 }
 
 /** One segment: a half-white track and, over it, the accent fill as wide as the value. */
-export function StoryProgressIndicator({ value, height = 3 }: { value: number; height?: number }) {
+function StoryProgressIndicator({ value, height = 3 }: { value: number; height?: number }) {
   return (
     <div className="tk-story-indicator" style={{ height }}>
       <div className="tk-story-indicator-track" />

@@ -28,7 +28,7 @@ export function toggleStoryLike(story: StoryModel): boolean {
 }
 
 /** Degrees to radians. */
-export function degToRad(degrees: number): number {
+function degToRad(degrees: number): number {
   return degrees * 0.017453292519943295;
 }
 

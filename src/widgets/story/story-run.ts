@@ -2,7 +2,7 @@ import type { VideoController } from "@/core/platform/video/port";
 import type { StoryProgress } from "./story-progress";
 
 /** A touch that ends within this of its start skips the story; a longer one resumes it. */
-export const HOLD_MS = 500;
+const HOLD_MS = 500;
 
 /** The running parts of one shown story, made at its start and released at its end. */
 export class StoryRun {

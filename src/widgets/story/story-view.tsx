@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { LikeStoryEvent } from "@/bloc/story_bloc/story-event";
@@ -46,7 +46,7 @@ export interface StoryViewProps {
 }
 
 /** Whether the signed-in user may delete the story: its author, or an administrator. */
-export function canDeleteStory(story: StoryModel): boolean {
+function canDeleteStory(story: StoryModel): boolean {
   return isOwnAccount(story.storyteller?.id) || (app.isSignedIn && app.user?.amiadmin === true);
 }
 

@@ -1,5 +1,5 @@
 /** "H:MM:SS.ffffff", the standard text of a duration, from milliseconds. */
-export function durationText(milliseconds: number): string {
+function durationText(milliseconds: number): string {
   const micros = Math.max(0, Math.round(milliseconds * 1000));
   const hours = Math.floor(micros / 3_600_000_000);
   const minutes = Math.floor(micros / 60_000_000) % 60;
@@ -29,7 +29,7 @@ export function timeLabels(position: number, duration: number): [string, string]
 export const NO_TIME = "--:--";
 
 /** The position in milliseconds kept inside the video. */
-export function clampSeek(target: number, duration: number): number {
+function clampSeek(target: number, duration: number): number {
   return Math.min(Math.max(0, target), Math.max(0, duration));
 }
 

@@ -1,7 +1,7 @@
 import type { VideoValue } from "@/core/platform/video/port";
 import type { VideoProgressStyle } from "./video-styles";
 
-export interface PaintedRect {
+interface PaintedRect {
   readonly x: number;
   readonly y: number;
   readonly width: number;

@@ -11,7 +11,7 @@ export interface Insets {
   readonly bottom: number;
 }
 
-export const insets = (horizontal: number, vertical: number): Insets => ({
+const insets = (horizontal: number, vertical: number): Insets => ({
   left: horizontal,
   right: horizontal,
   top: vertical,

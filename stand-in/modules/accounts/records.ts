@@ -81,7 +81,7 @@ export function userRecord(db: Db, id: number, viewer: number | null): Record<st
   };
 }
 
-export function creatorRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
+function creatorRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
   return {
     _id: String(row.id),
     title: row.title,

@@ -13,7 +13,7 @@ import { ElementAudioOutput, SESSION_ACTIONS, sessionPosition } from "./web";
  * controls, and on Android the foreground service that keeps the web view's audio playing in the background
  * while the session plays.
  */
-export class CapacitorMediaSession implements MediaSessionSink {
+class CapacitorMediaSession implements MediaSessionSink {
   private readonly listeners = new Set<(control: MediaControl) => void>();
 
   constructor() {

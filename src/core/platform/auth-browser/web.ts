@@ -1,7 +1,7 @@
 import type { AuthBrowser, AuthBrowserOptions, AuthBrowserResult } from "./port";
 
 /** The channel the return page of the app's origin answers on (`social-return.html`). */
-export const RETURN_CHANNEL = "tovanik-social-return";
+const RETURN_CHANNEL = "tovanik-social-return";
 const CLOSED_CHECK_MS = 500;
 
 /**

@@ -41,7 +41,7 @@ async function ensureFolder(): Promise<void> {
 }
 
 /** The task records as one JSON file in the app's data folder, written whole after each change. */
-export class FileTaskStore implements TaskStore {
+class FileTaskStore implements TaskStore {
   private queue: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<StoredTask[]> {
@@ -83,7 +83,7 @@ export class FileTaskStore implements TaskStore {
 }
 
 /** Files in the download folder of the app's data folder; the player reaches them through the web view's file address. */
-export class CapacitorFileStore implements FileStore {
+class CapacitorFileStore implements FileStore {
   private path(name: string): string {
     return `${DOWNLOAD_FOLDER}/${name}`;
   }
@@ -128,7 +128,7 @@ function header(headers: Record<string, string>, name: string): string | null {
 }
 
 /** The native HTTP client in pieces of Range requests, so a pause stops between two pieces and no CORS applies. */
-export class PieceTransfer implements Transfer {
+class PieceTransfer implements Transfer {
   async get(url: string, from: number, signal: AbortSignal): Promise<TransferBody> {
     const first = await this.piece(url, from, signal);
     const total = first.total;

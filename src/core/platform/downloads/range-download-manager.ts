@@ -60,7 +60,7 @@ export interface Transfer {
  * What a download fetches: an `http:`/`https:` address, or a same-origin path the backend gave ("/media/…")
  * on the page's origin; null for anything else.
  */
-export function downloadAddress(
+function downloadAddress(
   url: string,
   origin: string | null = typeof location === "undefined" ? null : location.origin,
 ): string | null {

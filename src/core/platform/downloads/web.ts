@@ -48,7 +48,7 @@ class DownloadsDb {
   }
 }
 
-export class IndexedDbTaskStore implements TaskStore {
+class IndexedDbTaskStore implements TaskStore {
   constructor(private readonly db: DownloadsDb) {}
 
   async load(): Promise<StoredTask[]> {
@@ -78,7 +78,7 @@ function blobFile(blob: Blob): PlayableFile {
 }
 
 /** Files in the origin's private file system (OPFS), in the download folder. */
-export class OpfsFileStore implements FileStore {
+class OpfsFileStore implements FileStore {
   private folder: Promise<FileSystemDirectoryHandle> | null = null;
 
   /** Whether this browser can write OPFS files from the page. */
@@ -135,7 +135,7 @@ export class OpfsFileStore implements FileStore {
 const CHUNK_BYTES = 512 * 1024;
 
 /** Files as numbered chunk records in IndexedDB, where the browser has no private file system to write. */
-export class IndexedDbFileStore implements FileStore {
+class IndexedDbFileStore implements FileStore {
   constructor(private readonly db: DownloadsDb) {}
 
   private async chunks(name: string): Promise<Uint8Array[]> {
@@ -201,7 +201,7 @@ function rangeTotal(header: string | null): number | null {
 }
 
 /** `fetch` with a streamed body, asking for the bytes from `from` on with a Range header. */
-export class FetchTransfer implements Transfer {
+class FetchTransfer implements Transfer {
   constructor(private readonly fetcher: typeof fetch = (input, init) => fetch(input, init)) {}
 
   async get(url: string, from: number, signal: AbortSignal): Promise<TransferBody> {

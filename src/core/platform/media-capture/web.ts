@@ -17,7 +17,7 @@ import {
 } from "./port";
 
 /** Where the chunks of one recording go, and the path the finished file is read back by. */
-export interface RecordingFile {
+interface RecordingFile {
   append(chunk: Blob): void;
   /** Settles once every chunk is kept, with the file's path. */
   finish(): Promise<string>;

@@ -1,5 +1,5 @@
 /** The visible part of a push message; a data-only message has none. */
-export interface PushNotificationPart {
+interface PushNotificationPart {
   readonly title: string;
   readonly body: string;
   /** The Android drawable the sender named for the small icon; absent means the app's default icon. */

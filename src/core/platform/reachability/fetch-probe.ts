@@ -1,7 +1,7 @@
 import type { ReachabilityProbe } from "./port";
 
 /** How long a probe request may take before it counts as offline. */
-export const PROBE_TIMEOUT_MS = 5000;
+const PROBE_TIMEOUT_MS = 5000;
 
 /**
  * Asks a configured address with a short request: any answer from the server, whatever its status,

@@ -31,7 +31,7 @@ export const QPAY_BANK_SCHEMES: readonly string[] = [
 ];
 
 /** Web, mail, phone, the store applications' own schemes, the help page's Facebook apps and the bank applications. */
-export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
   "https",
   "http",
   "mailto",

@@ -1,3 +1,4 @@
+import { useAssets } from "@/state/use-assets";
 import { roleVar } from "@/core/app-colors";
 import { fileNameOf } from "@/core/platform/files/port";
 import type { CategoryModel } from "@/data/model/category-model";
@@ -36,7 +37,8 @@ function CategoryChip({
   chosen: boolean;
   onTap: () => void;
 }) {
-  const icon = categoryIcon(category);
+  const assets = useAssets();
+  const icon = categoryIcon(category, assets);
   return (
     <button
       type="button"

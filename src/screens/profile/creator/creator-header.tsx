@@ -14,11 +14,11 @@ import { ProfileAvatar } from "@/widgets/profile/profile-avatar";
 import { tabCounters, type CreatorLists, type TabKind } from "./creator-tabs";
 
 /** The header's least height with and without the social row; a longer biography or name makes it taller. */
-export const HEADER_WITH_SOCIAL = 420;
-export const HEADER_WITHOUT_SOCIAL = 350;
+const HEADER_WITH_SOCIAL = 420;
+const HEADER_WITHOUT_SOCIAL = 350;
 
 /** The name a profile shows: the creator's title, or for a plain user the first and last name. */
-export function profileName(user: UserModel): string {
+function profileName(user: UserModel): string {
   if (user.creator) return user.creator.title;
   return `${user.firstname} ${user.lastname}`;
 }
@@ -27,7 +27,7 @@ export function profileName(user: UserModel): string {
  * What the cover shows: a picture just picked on this device, else the backend's cover only as a checked web
  * address, else the avatar blurred in its place.
  */
-export function coverPicture(user: UserModel, picked: string | null): { src: string; blurred: boolean } {
+function coverPicture(user: UserModel, picked: string | null): { src: string; blurred: boolean } {
   if (picked !== null) return { src: picked, blurred: false };
   const cover = sizedPicture(user.creator?.cover, "@800x");
   if (cover !== null) return { src: cover, blurred: false };
@@ -35,7 +35,7 @@ export function coverPicture(user: UserModel, picked: string | null): { src: str
 }
 
 /** Whether the social row shows: always on one's own profile, elsewhere only with a handle set. */
-export function showsSocial(user: UserModel, isMe: boolean): boolean {
+function showsSocial(user: UserModel, isMe: boolean): boolean {
   return isMe || (user.creator?.instagram ?? "") !== "" || (user.creator?.twitter ?? "") !== "";
 }
 

@@ -67,7 +67,7 @@ export function emptyLists(): CreatorLists {
 }
 
 /** Where a paged tab stands: the last page that arrived (0: none yet) and whether more may come. */
-export interface TabPaging {
+interface TabPaging {
   page: number;
   hasMore: boolean;
 }

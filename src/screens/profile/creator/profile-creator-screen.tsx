@@ -1,6 +1,6 @@
 import { useReducer, useState } from "react";
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";

@@ -20,10 +20,10 @@ import "./questions.css";
 import { useStartOnce } from "@/core/use-start-once";
 
 /** Every question is asked for at once: the list is never paged. */
-export const QUESTIONS_LIMIT = 1000;
+const QUESTIONS_LIMIT = 1000;
 
 /** The questions still waiting for an answer, in the order the backend gave them. */
-export function unanswered(questions: readonly AskQuestionModel[]): AskQuestionModel[] {
+function unanswered(questions: readonly AskQuestionModel[]): AskQuestionModel[] {
   return questions.filter((question) => !question.answered);
 }
 

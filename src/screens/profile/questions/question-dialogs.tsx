@@ -65,7 +65,7 @@ function QuestionForm<R>({
   );
 }
 
-export function AskQuestionDialog({ creatorId, close }: { creatorId: string; close: (value: null) => void }) {
+function AskQuestionDialog({ creatorId, close }: { creatorId: string; close: (value: null) => void }) {
   return (
     <QuestionForm<null>
       title="Асуулт асуух"
@@ -80,7 +80,7 @@ export function AskQuestionDialog({ creatorId, close }: { creatorId: string; clo
   );
 }
 
-export function AnswerQuestionDialog({
+function AnswerQuestionDialog({
   question,
   onAnswered,
   close,

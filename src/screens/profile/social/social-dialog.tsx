@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { app } from "@/app/globals";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { roleVar } from "@/core/app-colors";
 import { socialLoginSettings } from "@/core/social-login-settings";
 import { configuredEndpoint } from "@/data/api/endpoint";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { app } from "@/app/globals";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { StatisticBloc } from "@/bloc/statistic_bloc/statistic-bloc";
 import { GetStatisticEvent } from "@/bloc/statistic_bloc/statistic-event";

@@ -1,5 +1,5 @@
 import { app } from "@/app/globals";
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar } from "@/core/app-colors";
 import { Func } from "@/core/func";
 import type { CertificateModel } from "@/data/model/certificate-model";

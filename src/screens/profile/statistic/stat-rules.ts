@@ -6,7 +6,7 @@ const DAY_SECONDS = 86_400;
 const PERIOD_OFFSETS: Record<Period, number> = { 0: 0, 1: 518_400, 2: 2_592_000, 3: 31_536_000 };
 
 /** A date as the backend takes it: year, month and day without leading zeros ("2021-3-7"). */
-export function dateText(date: Date): string {
+function dateText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useScreenReport } from "@/app/navigation/route-page";
+import { useScreenReport } from "@/app/navigation/screen-report";
 import { useStartOnce } from "@/core/use-start-once";
 import { buildErrorWidget } from "@/elements/build-error-widget";
 import { TabBar } from "@/elements/tab-bar";

@@ -1,7 +1,7 @@
 import shipped from "./terms.json";
 
 /** One numbered clause, with the numbered items that follow it. */
-export interface TermsClause {
+interface TermsClause {
   number: string;
   text: string;
   items: string[];

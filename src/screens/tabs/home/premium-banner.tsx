@@ -1,4 +1,4 @@
-import { open } from "@/app/routes";
+import { open } from "@/app/navigation/open";
 import { roleVar, roleVarAt } from "@/core/app-colors";
 import { Chevron } from "@/elements/chevron";
 import { assetSrc } from "@/elements/tinted-icon";

@@ -2,7 +2,8 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { render } from "@/test-support/render";
-import { RoutePage, ScreenCode } from "./route-page";
+import { ScreenCode } from "./navigation/screen-code";
+import { RoutePage } from "./route-page";
 
 afterEach(cleanup);
 
