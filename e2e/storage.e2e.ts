@@ -55,24 +55,39 @@ test("the guest start count goes 1, 2, 3 over reloads, then the app opens on the
   expect(await stored(page, "SPKey.infoCount")).toBe("3");
 });
 
+/**
+ * Makes the app's database store at `version` from a page of the app's origin that opens no database of its own,
+ * and writes `snapshot` as the database file when one is given.
+ */
+async function makeStore(page: Page, origin: string, version: number, snapshot?: string): Promise<void> {
+  await page.goto(`${origin}/social-return.html`);
+  await page.evaluate(
+    ([version, snapshot]) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("tovanik-databases", version);
+        request.onupgradeneeded = () => request.result.createObjectStore("files");
+        request.onerror = () => reject(new Error("could not open the store"));
+        request.onsuccess = () => {
+          const done = () => {
+            request.result.close();
+            resolve();
+          };
+          if (snapshot === null) return done();
+          const transaction = request.result.transaction("files", "readwrite");
+          transaction.objectStore("files").put(new TextEncoder().encode(snapshot), "tovanik.db");
+          transaction.oncomplete = done;
+          transaction.onerror = () => reject(new Error("could not write the snapshot"));
+        };
+      }),
+    [version, snapshot ?? null] as const,
+  );
+}
+
 test("a database store left at a newer version is replaced by a fresh one, and the app starts", async ({
   page,
   standIn,
 }) => {
-  // A page of the app's origin that opens no database of its own, where the store is made at version 2.
-  await page.goto(`${standIn.url}/social-return.html`);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("tovanik-databases", 2);
-        request.onupgradeneeded = () => request.result.createObjectStore("files");
-        request.onsuccess = () => {
-          request.result.close();
-          resolve();
-        };
-        request.onerror = () => reject(new Error("could not make the newer store"));
-      }),
-  );
+  await makeStore(page, standIn.url, 2);
   await page.goto(standIn.url);
   await expect(page.getByText("Алгасах")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("button", { name: "Дахин оролдох" })).toHaveCount(0);
@@ -87,27 +102,7 @@ test("a database snapshot whose bytes are no database is replaced by a fresh one
   page,
   standIn,
 }) => {
-  // A page of the app's origin that opens no database of its own, where the snapshot is written over.
-  await page.goto(`${standIn.url}/social-return.html`);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("tovanik-databases", 1);
-        request.onupgradeneeded = () => request.result.createObjectStore("files");
-        request.onsuccess = () => {
-          const transaction = request.result.transaction("files", "readwrite");
-          transaction
-            .objectStore("files")
-            .put(new TextEncoder().encode("not a database".repeat(64)), "tovanik.db");
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(new Error("could not write the snapshot"));
-        };
-        request.onerror = () => reject(new Error("could not open the store"));
-      }),
-  );
+  await makeStore(page, standIn.url, 1, "not a database".repeat(64));
   await page.goto(standIn.url);
   await expect(page.getByText("Алгасах")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("button", { name: "Дахин оролдох" })).toHaveCount(0);
