@@ -89,24 +89,12 @@ export class Func {
   }
 
   /**
-   * Plain text of rich text, for previews. Parsed in an inert document (no script runs, nothing loads) and
+   * Plain text of rich text, for previews. Parsed in inert documents (no script runs, nothing loads) and
    * decoded twice, so markup the source carried escaped goes too; show the result only as text.
    */
   static removeAllHtmlTags(html: string): string {
-    return textOf(textOf(html));
+    const parser = new DOMParser();
+    const bodyText = parser.parseFromString(html, "text/html").body.textContent ?? "";
+    return parser.parseFromString(bodyText, "text/html").documentElement.textContent ?? "";
   }
-}
-
-let inert: Document | null = null;
-
-/**
- * The text of markup parsed in one inert document: a document made for no window runs no script and loads
- * nothing, and filling it again costs far less than making a new one for each row of a long list.
- */
-function textOf(html: string): string {
-  inert ??= document.implementation.createHTMLDocument("");
-  inert.body.innerHTML = html;
-  const text = inert.body.textContent;
-  inert.body.textContent = "";
-  return text;
 }
