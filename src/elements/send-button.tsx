@@ -6,7 +6,7 @@ import "./elements.css";
 
 /**
  * The 25 × 25 send button that ends the chat and note fields; it drops the keyboard before sending. While
- * `busy` it shows a spinner and still sends.
+ * `busy` it shows a spinner and sends nothing.
  */
 export function SendButton({ onSend, busy = false }: { onSend: () => void; busy?: boolean }) {
   const assets = useAssets();
@@ -15,6 +15,7 @@ export function SendButton({ onSend, busy = false }: { onSend: () => void; busy?
       type="button"
       className="tk-send-button"
       aria-label="Илгээх"
+      disabled={busy}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur?.();
         onSend();

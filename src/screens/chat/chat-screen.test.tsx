@@ -16,6 +16,7 @@ import { render } from "@/test-support/render";
 import { shellApp } from "@/test-support/shell-app";
 // Loaded with the file, so the route finds the screen's code at hand on a busy machine.
 import "./chat-screen";
+import { settle } from "@/test-support/settle";
 
 afterEach(() => cleanup());
 
@@ -73,6 +74,28 @@ describe("ChatScreen", () => {
     expect(field().value).toBe("Маргааш уулзъя");
     act(() => accept(new BaseResponse(true, "")));
     await waitFor(() => expect(field().value).toBe(""));
+  });
+
+  it("sends one message for a second Enter or tap while it is on its way, and keeps what was typed meanwhile", async () => {
+    const api = new FakeCourseApi();
+    api.chatPage = () => messages(2);
+    let accept: (answer: BaseResponse) => void = () => undefined;
+    api.chatWritten = () => new Promise<BaseResponse>((resolve) => (accept = resolve));
+    await showChat(api);
+    await screen.findByText("Зурвас 1");
+    fireEvent.change(field(), { target: { value: "Маргааш уулзъя" } });
+    fireEvent.keyDown(field(), { key: "Enter" });
+    await waitFor(() => expect(api.argsOf("writeChat")).toHaveLength(1));
+    const send = screen.getByRole("button", { name: "Илгээх" });
+    expect(send).toHaveProperty("disabled", true);
+    fireEvent.keyDown(field(), { key: "Enter" });
+    fireEvent.click(send);
+    fireEvent.change(field(), { target: { value: "Бас нэг зүйл" } });
+    act(() => accept(new BaseResponse(true, "")));
+    await screen.findByText("Маргааш уулзъя");
+    await settle();
+    expect(api.argsOf("writeChat")).toHaveLength(1);
+    expect(field().value).toBe("Бас нэг зүйл");
   });
 
   it("shows the spinner in place of the thread only until the first page came", async () => {

@@ -15,6 +15,7 @@ import { NOT_SENT_TEXT, RESEND_TEXT } from "@/widgets/chat/chat-row";
 import { CourseApiContext } from "@/widgets/course/course-api";
 import { ChatWidget } from "./chat-widget";
 import { NoteWidget } from "./note-widget";
+import { settle } from "@/test-support/settle";
 
 afterEach(() => {
   cleanup();
@@ -213,6 +214,22 @@ describe("NoteWidget", () => {
     await act(async () => Promise.resolve());
     expect(api.argsOf("writeNote")).toEqual([]);
     expect(within(screen.getByRole("list", { name: "Тэмдэглэл" })).getAllByRole("listitem")).toHaveLength(1);
+  });
+
+  it("sends one note for a second Enter while it is on its way, and keeps what was typed meanwhile", async () => {
+    const api = new FakeCourseApi();
+    let accept: (answer: BaseResponse) => void = () => undefined;
+    api.noteWritten = () => new Promise<BaseResponse>((resolve) => (accept = resolve));
+    const { field } = await notesAt(5000, api);
+    fireEvent.change(field, { target: { value: "Эхний" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await waitFor(() => expect(api.argsOf("writeNote")).toHaveLength(1));
+    fireEvent.keyDown(field, { key: "Enter" });
+    fireEvent.change(field, { target: { value: "Дараагийн" } });
+    act(() => accept(new BaseResponse(true, "Тэмдэглэл хадгаллаа")));
+    await settle();
+    expect(api.argsOf("writeNote")).toHaveLength(1);
+    expect((field as HTMLInputElement).value).toBe("Дараагийн");
   });
 
   it("takes back a note that was not saved and keeps its text", async () => {

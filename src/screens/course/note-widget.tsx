@@ -58,7 +58,8 @@ function NoteView({ course, lesson, controller }: NoteWidgetProps) {
   }, []);
 
   const submit = (text: string) => {
-    if (text.trim() === "") return;
+    // One note at a time: a second tap or Enter while one is on its way sends nothing.
+    if (text.trim() === "" || sending > 0) return;
     const value = controller?.value;
     const time = noteSeconds(value?.position ?? 0, value?.duration ?? 0);
     const note = appendNote(course, lesson, text, time);
@@ -74,7 +75,8 @@ function NoteView({ course, lesson, controller }: NoteWidgetProps) {
       } else if (state instanceof NoteSuccess) {
         (document.activeElement as HTMLElement | null)?.blur?.();
         list.current?.scrollTo?.({ top: list.current.scrollHeight });
-        input.clear();
+        // What was typed while the note was on its way stays.
+        if (input.text === text) input.clear();
       }
     });
   };

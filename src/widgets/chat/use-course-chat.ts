@@ -75,7 +75,8 @@ export function useCourseChat(
         (document.activeElement as HTMLElement | null)?.blur?.();
         // The newest message is at the bottom, where the thread's scroll starts.
         list.current?.scrollTo?.({ top: 0 });
-        input.clear();
+        // What was typed while the message was on its way stays.
+        if (input.text === text) input.clear();
       } else if (state !== undefined) {
         dispatch({ type: "writeFailed", key });
         if (state instanceof Failed) dlgError(state.message);
@@ -84,7 +85,8 @@ export function useCourseChat(
   };
 
   const submit = (text: string) => {
-    if (text.trim() === "") return;
+    // One request at a time: a second tap or Enter while one runs sends nothing.
+    if (text.trim() === "" || outstanding > 0) return;
     const key = newKey();
     dispatch({ type: "sendAsked", key, chat: ownMessage(text, app.user) });
     write(key, text);
