@@ -221,6 +221,15 @@ describe("AppBloc start-up requests", () => {
     expect(await run(new AppStarted())).toEqual(["AppInit", "AppInit"]);
     expect(api.names().slice(4)).toEqual(["checkEntry", "getCategories", "getMe"]);
   });
+
+  it("takes a refused user sent before the start-up as the answer, without asking for it again", async () => {
+    const { api, run, bloc } = await setUp({ secure: SIGNED_IN });
+    api.me = null;
+    bloc.sendStartRequests();
+    await flush();
+    await run(new AppStarted());
+    expect(api.names().filter((name) => name === "getMe")).toEqual(["getMe"]);
+  });
 });
 
 describe("AppBloc user load", () => {

@@ -147,7 +147,8 @@ export class AppBloc extends Bloc<AnyAppEvent, AppState> {
         early.me &&
         retry(
           early.me,
-          (outcome) => outcome.kind === "signed-in",
+          // A refused token is the backend's answer; only an answer that did not come is asked again.
+          (outcome) => outcome.kind !== "unreachable",
           () => this.api.getMeOutcome(),
         ),
     };
