@@ -1,4 +1,4 @@
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
@@ -58,5 +58,17 @@ describe("AllStory", () => {
     vi.spyOn(app, "storyBloc", "get").mockReturnValue(new StoryBloc(api));
     await renderInHost(<AllStory categoryUrl="art" />, new FakeHomeApi().api);
     expect(await screen.findByText("Уучлаарай одоогоор стори ороогүй байна")).toBeTruthy();
+  });
+
+  it("a failed request offers the retry instead of the empty text, and the retry shows the stories", async () => {
+    await shellApp({ signedIn: true });
+    const api = new FakeStoryApi();
+    vi.spyOn(app, "storyBloc", "get").mockReturnValue(new StoryBloc(api));
+    await renderInHost(<AllStory categoryUrl="" />, new FakeHomeApi().api);
+    const retry = await screen.findByRole("button", { name: "Дахин оролдох" });
+    expect(screen.queryByText("Уучлаарай одоогоор стори ороогүй байна")).toBeNull();
+    api.stories = new StoryListResponse(stories);
+    fireEvent.click(retry);
+    expect(await screen.findByRole("button", { name: "Урлагийн стори" })).toBeTruthy();
   });
 });

@@ -2,10 +2,15 @@ import { useState } from "react";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import { useAppWide } from "@/app/use-app-wide";
 import { GetStoryEvent } from "@/bloc/story_bloc/story-event";
-import { GetStorySuccess, Loading as StoryLoading } from "@/bloc/story_bloc/story-state";
+import {
+  Failed as StoryFailed,
+  GetStorySuccess,
+  Loading as StoryLoading,
+} from "@/bloc/story_bloc/story-state";
 import { useAsk } from "@/bloc/use-ask";
 import { useStartOnce } from "@/core/use-start-once";
 import type { StoryModel } from "@/data/model/story-model";
+import { buildErrorWidget } from "@/elements/build-error-widget";
 import { emptyList } from "@/elements/empty-list";
 import { shimmer } from "@/elements/shimmer";
 import { storyItem } from "@/elements/story-item";
@@ -22,11 +27,15 @@ export function AllStory({ categoryUrl }: { categoryUrl: string }) {
   useScreenReport("AllStoryTab");
   const ask = useAsk(useAppWide().storyBloc);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [stories, setStories] = useState<readonly StoryModel[]>([]);
   const askStories = () => {
     setLoading(true);
+    setFailed(false);
     void ask(new GetStoryEvent(), (state) => {
       setLoading(state instanceof StoryLoading);
+      // A failure is no empty grid: it stands with its retry until asked again.
+      if (state instanceof StoryFailed) setFailed(true);
       if (state instanceof GetStorySuccess) setStories(storiesOf(state.stories, categoryUrl));
     });
   };
@@ -38,7 +47,9 @@ export function AllStory({ categoryUrl }: { categoryUrl: string }) {
   }
   return (
     <ContentListFrame onRefresh={askStories}>
-      {stories.length > 0 ? (
+      {failed ? (
+        buildErrorWidget(askStories)
+      ) : stories.length > 0 ? (
         <div style={{ paddingTop: 10 }}>{storyItem(stories)}</div>
       ) : (
         <div style={{ paddingTop: "25vh" }}>{emptyList("Уучлаарай одоогоор стори ороогүй байна")}</div>
