@@ -117,4 +117,17 @@ describe("SpecialNews", () => {
     ).toBeTruthy();
     expect(app.stores.cache.value.newBlogs.map((blog) => blog.id)).toEqual([homeLists().blogs[0].id]);
   });
+
+  it("a section whose request fails offers its own retry, and the sections asked after it keep their items", async () => {
+    await shellApp();
+    const fake = new FakeHomeApi();
+    fake.failing.add("getBestCreator");
+    await renderInHost(<SpecialNews />, fake.api);
+    await settle(20);
+    const region = (name: string) => screen.getByRole("region", { name });
+    expect(within(region("Онцлох нийтлэгчид")).getByRole("button", { name: "Дахин оролдох" })).toBeTruthy();
+    for (const heading of ["Шинэ нийтлэгчид", "Шинэ нийтлэлүүд"])
+      expect(within(region(heading)).queryByRole("button", { name: "Дахин оролдох" })).toBeNull();
+    expect(within(region("Шинэ нийтлэлүүд")).getByText(homeLists().blogs[0].title)).toBeTruthy();
+  });
 });

@@ -45,6 +45,7 @@ import {
   pagedFooter,
   rowsPlaceholder,
   stackedSections,
+  useSectionFailures,
   type CategoryListProps,
   type ListProps,
 } from "./paged-frame";
@@ -92,17 +93,21 @@ function FeaturedNews({ refreshParent }: ListProps) {
   const ask = useAsk(bloc);
   const state = useBlocBuilder(bloc);
   const caches = useCacheLists();
+  const { failed, follow } = useSectionFailures<keyof BlogCaches>();
   const requests = {
     bestBloggers: () =>
       void ask(new GetBestBloggerEvent(), (next) => {
+        follow("bestBloggers", next instanceof BlogFailed);
         if (next instanceof GetBestBloggerSuccess) app.stores.cache.set({ bestBloggers: next.bloggers });
       }),
     newBloggers: () =>
       void ask(new GetNewBloggerEvent(), (next) => {
+        follow("newBloggers", next instanceof BlogFailed);
         if (next instanceof GetNewBloggerSuccess) app.stores.cache.set({ newBloggers: next.bloggers });
       }),
     newBlogs: () =>
       void ask(new GetNewBlogEvent(), (next) => {
+        follow("newBlogs", next instanceof BlogFailed);
         if (next instanceof GetNewBlogSuccess) app.stores.cache.set({ newBlogs: next.blogs });
       }),
   } satisfies Record<keyof BlogCaches, () => void>;
@@ -114,7 +119,6 @@ function FeaturedNews({ refreshParent }: ListProps) {
   });
   const flag = (heading: keyof typeof BLOG_FLAGS) =>
     state instanceof BlogLoading && BLOG_FLAGS[heading](state);
-  const failed = state instanceof BlogFailed;
   return (
     <ContentListFrame
       onRefresh={() => {
@@ -129,7 +133,7 @@ function FeaturedNews({ refreshParent }: ListProps) {
         {
           heading: "Онцлох нийтлэгчид",
           loading: flag("Онцлох нийтлэгчид"),
-          failed,
+          failed: failed("bestBloggers"),
           retry: requests.bestBloggers,
           placeholder: horizontalPlaceholder,
           items: cached(caches.bestBloggers, bloggerItemBig),
@@ -137,7 +141,7 @@ function FeaturedNews({ refreshParent }: ListProps) {
         {
           heading: "Шинэ нийтлэгчид",
           loading: flag("Шинэ нийтлэгчид"),
-          failed,
+          failed: failed("newBloggers"),
           retry: requests.newBloggers,
           placeholder: horizontalPlaceholder,
           items: cached(caches.newBloggers, bloggerItemBig),
@@ -145,7 +149,7 @@ function FeaturedNews({ refreshParent }: ListProps) {
         {
           heading: "Шинэ нийтлэлүүд",
           loading: flag("Шинэ нийтлэлүүд"),
-          failed,
+          failed: failed("newBlogs"),
           retry: requests.newBlogs,
           placeholder: rowsPlaceholder(4),
           items: cached(caches.newBlogs, newsItemList),

@@ -1,4 +1,4 @@
-import { Fragment, useContext, type ReactNode } from "react";
+import { Fragment, useContext, useState, type ReactNode } from "react";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import type { Bloc } from "@/bloc/bloc";
 import { BlocProvider } from "@/bloc/bloc-provider";
@@ -124,6 +124,28 @@ export interface FeaturedSection {
   placeholder: ReactNode;
   /** The cached items' view; null while the cache is empty. */
   items: ReactNode;
+}
+
+/**
+ * Which featured sections' own requests failed: each section's failure stands with its retry until that section
+ * is asked again, whatever the other sections' requests of the same bloc answer.
+ */
+export function useSectionFailures<Key extends string>(): {
+  failed: (key: Key) => boolean;
+  follow: (key: Key, failed: boolean) => void;
+} {
+  const [keys, setKeys] = useState<ReadonlySet<Key>>(() => new Set());
+  return {
+    failed: (key) => keys.has(key),
+    follow: (key, failed) =>
+      setKeys((now) => {
+        if (now.has(key) === failed) return now;
+        const next = new Set(now);
+        if (failed) next.add(key);
+        else next.delete(key);
+        return next;
+      }),
+  };
 }
 
 /** Featured sections, each of them the parts that hold: its placeholder, the error view, its items. */

@@ -42,6 +42,7 @@ import {
   pagedFooter,
   rowsPlaceholder,
   stackedSections,
+  useSectionFailures,
   type CategoryListProps,
   type ListProps,
 } from "./paged-frame";
@@ -128,22 +129,29 @@ export function SpecialSeries({ refreshParent }: ListProps) {
   useScreenReport("SpecialSeriesTab");
   const [state, ask] = useOwnSeries();
   const caches = useCacheLists();
+  const { failed, follow } = useSectionFailures<
+    "specialAudiobooks" | "specialSeries" | "newSeries" | "newPodcasts"
+  >();
   const requests = {
     specialAudiobooks: () =>
       ask(new GetSpecialAudiobooksEvent(), (next) => {
+        follow("specialAudiobooks", next instanceof SeriesFailed);
         if (next instanceof GetSpecialAudiobookSuccess)
           app.stores.cache.set({ specialAudiobooks: next.audiobooks });
       }),
     specialSeries: () =>
       ask(new GetSpecialSeriesEvent(), (next) => {
+        follow("specialSeries", next instanceof SeriesFailed);
         if (next instanceof GetSpecialSeriesSuccess) app.stores.cache.set({ specialSeries: next.series });
       }),
     newSeries: () =>
       ask(new GetNewSeriesEvent(), (next) => {
+        follow("newSeries", next instanceof SeriesFailed);
         if (next instanceof GetNewSeriesSuccess) app.stores.cache.set({ newSeries: next.series });
       }),
     newPodcasts: () =>
       ask(new GetNewPodcastEvent("", 1, PAGE_SIZE), (next) => {
+        follow("newPodcasts", next instanceof SeriesFailed);
         if (next instanceof GetNewPodcastSuccess) app.stores.cache.set({ newPodcasts: next.podcasts });
       }),
   };
@@ -155,7 +163,6 @@ export function SpecialSeries({ refreshParent }: ListProps) {
   });
   const flag = (heading: keyof typeof SERIES_FLAGS) =>
     state instanceof SeriesLoading && SERIES_FLAGS[heading](state);
-  const failed = state instanceof SeriesFailed;
   return (
     <ContentListFrame
       onRefresh={() => {
@@ -172,7 +179,7 @@ export function SpecialSeries({ refreshParent }: ListProps) {
           {
             heading: "Онцлох номнууд",
             loading: flag("Онцлох номнууд"),
-            failed,
+            failed: failed("specialAudiobooks"),
             retry: requests.specialAudiobooks,
             placeholder: horizontalPlaceholder,
             items: cached(caches.specialAudiobooks, bookItemBig),
@@ -180,7 +187,7 @@ export function SpecialSeries({ refreshParent }: ListProps) {
           {
             heading: "Онцлох подкастууд",
             loading: flag("Онцлох подкастууд"),
-            failed,
+            failed: failed("specialSeries"),
             retry: requests.specialSeries,
             placeholder: horizontalPlaceholder,
             items: cached(caches.specialSeries, seriesItemBig),
@@ -188,7 +195,7 @@ export function SpecialSeries({ refreshParent }: ListProps) {
           {
             heading: "Шинэ подкастууд",
             loading: flag("Шинэ подкастууд"),
-            failed,
+            failed: failed("newSeries"),
             retry: requests.newSeries,
             placeholder: horizontalPlaceholder,
             items: cached(caches.newSeries, seriesItemBig),
@@ -196,7 +203,7 @@ export function SpecialSeries({ refreshParent }: ListProps) {
           {
             heading: "Шинэ дугаарууд",
             loading: flag("Шинэ дугаарууд"),
-            failed,
+            failed: failed("newPodcasts"),
             retry: requests.newPodcasts,
             placeholder: rowsPlaceholder(4),
             items: cached(caches.newPodcasts, (podcasts) => podcastItemList([...podcasts])),
