@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { render } from "@/test-support/render";
+import { IonContent } from "@ionic/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { DownloadTaskStatus } from "@/core/platform/downloads/port";
@@ -31,14 +32,15 @@ function episodes(prefix: string, count: number, overrides: Record<string, unkno
 
 let platform: FakePlatform;
 
-async function shown(seed: ShellSeed, podcasts: PodcastModel[]) {
+async function shown(seed: ShellSeed, podcasts: PodcastModel[], inContent = false) {
   ({ platform } = await shellApp(seed));
   platform.downloads.tasks = [];
   await app.audioHandler.stop();
   for (const entry of overlays.snapshot) if (entry.kind === "sheet") entry.closed();
+  const list = <PodcastItemList podcasts={podcasts} />;
   const view = render(
     <>
-      <PodcastItemList podcasts={podcasts} />
+      {inContent ? <IonContent>{list}</IonContent> : list}
       <DialogHost />
     </>,
   );
@@ -215,14 +217,19 @@ describe("podcastItemList", () => {
     expect(ringShare(progress)).toBe(share);
   });
   it.each([
-    ["a list of 60 draws every row", 60, 60],
-    ["a list of 1,000 draws only the rows at its start", 1000, null],
-  ])("%s", async (_name, count, drawn) => {
-    await shown(PREMIUM, episodes("Урт", count));
-    const rows = screen.getAllByRole("listitem");
-    if (drawn !== null) expect(rows).toHaveLength(drawn);
-    else expect(rows.length).toBeLessThanOrEqual(20);
-    expect(within(rows[0]).getByRole("button", { name: "Урт дугаар 1" })).toBeTruthy();
+    ["a list of 60 draws every row", 60, true, 60],
+    ["a list of 1,000 in a scrolling content draws only the rows at its start", 1000, true, null],
+    ["a list of 1,000 that no content scrolls draws every row", 1000, false, 1000],
+  ])("%s", async (_name, count, inContent, drawn) => {
+    await shown(PREMIUM, episodes("Урт", count), inContent);
+    const rows = screen.queryAllByRole("listitem");
+    if (drawn === null) {
+      // jsdom lays nothing out: the rows near a screen of no height are few or none.
+      expect(rows.length).toBeLessThanOrEqual(20);
+    } else {
+      expect(rows).toHaveLength(drawn);
+      expect(within(rows[0]).getByRole("button", { name: "Урт дугаар 1" })).toBeTruthy();
+    }
     expect(screen.getByRole("list").getAttribute("data-rows")).toBe(String(count));
   });
 });

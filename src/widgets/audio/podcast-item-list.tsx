@@ -272,7 +272,8 @@ export function PodcastItemList({ podcasts }: { podcasts: PodcastModel[] }) {
   };
 
   let rows;
-  if (!windowed) rows = taskList.map((_task, index) => renderRow(index));
+  // Outside a scrolling content there is no screen to draw near: every row is drawn.
+  if (!windowed || scrollElement === "none") rows = taskList.map((_task, index) => renderRow(index));
   else if (scrollElement === null)
     rows = taskList.slice(0, FIRST_ROWS).map((_task, index) => renderRow(index));
   else {
