@@ -7,6 +7,8 @@ export class SoundPreview {
   private audio: HTMLAudioElement | null = null;
   private url: string | null = null;
   private on = false;
+  /** Counts the stops: a file that arrives after a stop plays nothing. */
+  private stops = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly files: () => Files) {}
@@ -22,9 +24,11 @@ export class SoundPreview {
       return;
     }
     this.set(true);
+    const round = this.stops;
     void (async () => {
       const file = await this.files().blob(path);
-      this.release();
+      if (round !== this.stops) return;
+      this.stop();
       const player = new Audio();
       this.url = URL.createObjectURL(file);
       this.audio = player;
@@ -37,6 +41,11 @@ export class SoundPreview {
 
   /** Stops the sound and lets its file go: the sound changed, the post went, or the editor closed. */
   release(): void {
+    this.stops += 1;
+    this.stop();
+  }
+
+  private stop(): void {
     const player = this.audio;
     if (player) {
       player.onended = null;
