@@ -10,6 +10,7 @@ import { PostType } from "@/data/model/post-model";
 import type { CourseModel } from "@/data/model/course-model";
 import { Func } from "@/core/func";
 import { openCourse } from "@/elements/course-item";
+import { buildErrorWidget } from "@/elements/build-error-widget";
 import { emptyList } from "@/elements/empty-list";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { newsItem } from "@/elements/news-item";
@@ -102,17 +103,24 @@ export interface CreatorContentProps {
   kind: TabKind;
   lists: CreatorLists;
   loading: boolean;
+  /** The tab's request failed: an empty tab offers `onRetry` instead of its empty text. */
+  failed: boolean;
+  onRetry: () => void;
   /** A post changed in place (a like): the list draws again. */
   onChange: () => void;
 }
 
-/** The list of the tab shown, its placeholder while it loads, or its empty text. */
-export function CreatorContent({ kind, lists, loading, onChange }: CreatorContentProps) {
+/** The list of the tab shown, its placeholder while it loads, its retry after a failure, or its empty text. */
+export function CreatorContent({ kind, lists, loading, failed, onRetry, onChange }: CreatorContentProps) {
   const list = listOf(lists, kind);
   if (list.length === 0) {
     return (
       <div role="tabpanel" aria-label={TAB_INFO[kind].title}>
-        {loading ? shimmer({ count: 7, hasScroll: false }) : emptyList(TAB_INFO[kind].empty)}
+        {loading
+          ? shimmer({ count: 7, hasScroll: false })
+          : failed
+            ? buildErrorWidget(onRetry)
+            : emptyList(TAB_INFO[kind].empty)}
       </div>
     );
   }

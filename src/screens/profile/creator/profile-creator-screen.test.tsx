@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
@@ -199,6 +199,20 @@ describe("ProfileCreatorScreen, another creator", () => {
     expect(screen.getByText("Шинэ 10")).toBeTruthy();
     expect(screen.queryByText("Хоцорсон 11")).toBeNull();
     expect(screen.queryByText("Эхний 1")).toBeNull();
+  });
+
+  it("a tab whose page failed offers the retry instead of its empty text, and the retry shows the page", async () => {
+    const { api } = await showOther(creatorUser("c1"));
+    let fail = true;
+    api.account.getCreatorPost = () => Promise.resolve(fail ? null : new PostListResponse(posts("Дахин", 1)));
+    pull();
+    await settle();
+    const tab = screen.getByRole("tabpanel", { name: "Пост" });
+    const retry = within(tab).getByRole("button", { name: "Дахин оролдох" });
+    fail = false;
+    fireEvent.click(retry);
+    await settle();
+    expect(screen.getByText("Дахин 1")).toBeTruthy();
   });
 
   it("likes a post at once, and a return to the filled posts tab asks nothing again", async () => {

@@ -229,7 +229,14 @@ function CreatorProfile({ profileBloc: host, username, isMe, scrollController }:
           />
         </FadeIn>
       </div>
-      <CreatorContent kind={content.kind} lists={content.lists} loading={content.loading} onChange={redraw} />
+      <CreatorContent
+        kind={content.kind}
+        lists={content.lists}
+        loading={content.loading}
+        failed={content.failed}
+        onRetry={content.retry}
+        onChange={redraw}
+      />
       <div className="tk-creator-end" />
     </ScreenFrame>
   );

@@ -9,7 +9,7 @@ import {
   GetTeacherCourseEvent,
   type AnyProfileEvent,
 } from "@/bloc/profile_bloc/profile-event";
-import { GetQuestionsSuccess } from "@/bloc/profile_bloc/profile-state";
+import { Failed, GetQuestionsSuccess } from "@/bloc/profile_bloc/profile-state";
 import { useAsk } from "@/bloc/use-ask";
 import type { AskQuestionModel } from "@/data/model/ask-question-model";
 import type { CreatorModel } from "@/data/model/creator-model";
@@ -74,12 +74,16 @@ export interface CreatorContent {
   paging: { hasMore: boolean } | null;
   /** A request of the shown tab's list is out. */
   loading: boolean;
+  /** The shown tab's last request failed; it stands until the tab is asked again. */
+  failed: boolean;
   /** The questions sent to the own profile. */
   questions: AskQuestionModel[];
   /** Builds the tabs of a creator once and loads the first; later records change nothing. */
   build: (creator: CreatorModel | null | undefined) => void;
   select: (kind: TabKind) => void;
   refresh: () => void;
+  /** Asks the shown tab's first page again after a failure. */
+  retry: () => void;
   loadMore: () => Promise<void> | undefined;
 }
 
@@ -104,6 +108,7 @@ export function useCreatorContent(
   }));
   const [questions, setQuestions] = useState<AskQuestionModel[]>([]);
   const [running, setRunning] = useState<PerKind<number>>(() => perKind(() => 0));
+  const [failed, setFailed] = useState<PerKind<boolean>>(() => perKind(() => false));
   const built = useRef(false);
   // A refresh starts a new round of its tab: answers to an older round are dropped.
   const rounds = useRef(perKind(() => 0));
@@ -125,6 +130,7 @@ export function useCreatorContent(
     const answered = ask(eventOf(tab, page)).then((last) => {
       if (rounds.current[tab] !== round) return;
       count(tab, -1);
+      setFailed((now) => ({ ...now, [tab]: last instanceof Failed }));
       if (last !== undefined)
         setContent((now) => mergeContent({ kind: tab, page }, last, now.lists, now.paging));
     });
@@ -191,10 +197,12 @@ export function useCreatorContent(
     lists: content.lists,
     paging: isPaged(kind) ? content.paging[kind] : null,
     loading: running[kind] > 0,
+    failed: failed[kind],
     questions,
     build,
     select,
     refresh,
+    retry: () => void request(kind, 1),
     loadMore,
   };
 }
