@@ -69,6 +69,8 @@ export const resolvers: Resolvers = {
         return { success: false, message: "Нууц үг хамгийн багадаа 6 тэмдэгт байна" };
       if (userIdByEmail(db, email) !== null)
         return { success: false, message: "Энэ и-мэйл бүртгэлтэй байна" };
+      const allowed = context.writeRates.take("signups", context.client);
+      if (!allowed.ok) return { success: false, message: tooManySignups(allowed.retryInMs) };
       db.run(
         `INSERT INTO users (email, password_hash, firstname, lastname, gender, phoneprefix, countrycode, phonenumber, dob, country)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -140,6 +142,12 @@ const DEVICE_FIELDS: Record<string, number> = {
 const DAY_S = 86_400;
 /** Clocks and timers of a phone drift a little: a report may run a few seconds past the time that passed. */
 const REPORT_SLACK_S = 5;
+
+/** The refusal of a sign-up past its client's bound. */
+function tooManySignups(retryInMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryInMs / 60_000));
+  return `Энэ сүлжээнээс хэт олон бүртгэл үүслээ. ${minutes} минутын дараа дахин оролдоно уу`;
+}
 
 const WRONG = "И-мэйл эсвэл нууц үг буруу байна";
 
