@@ -150,6 +150,7 @@ function tooManySignups(retryInMs: number): string {
 }
 
 const WRONG = "И-мэйл эсвэл нууц үг буруу байна";
+const BUSY = "Нэвтрэх хүсэлт олон байна. Хэдэн секундын дараа дахин оролдоно уу";
 
 /**
  * Signs in within the guessing bounds. An unknown address costs the same key derivation as a known one, and a
@@ -173,6 +174,7 @@ async function signIn(context: Context, emailText: string, password: string) {
     );
     return row && valid ? row.id : null;
   });
+  if ("busy" in outcome) return refused(BUSY);
   if ("retryInMs" in outcome) {
     const minutes = Math.max(1, Math.ceil(outcome.retryInMs / 60_000));
     return refused(`Нэвтрэх оролдлого хэт олон боллоо. ${minutes} минутын дараа дахин оролдоно уу`);
