@@ -98,7 +98,7 @@ const COURSES: SeedCourse[] = [
     price: 0,
     currentprice: 0,
     category: "language",
-    certificate: true,
+    certificate: false,
     special: false,
     premium: false,
     chapters: [
@@ -176,7 +176,7 @@ const COURSES: SeedCourse[] = [
     price: 0,
     currentprice: 0,
     category: "art",
-    certificate: false,
+    certificate: true,
     special: true,
     premium: false,
     chapters: [["Гэрэл", [{ title: "Байгалийн гэрэл" }]]],
@@ -293,10 +293,10 @@ export function seed(db: Db, media: MediaStore): void {
     "INSERT INTO notes (user_id, course_id, lesson_id, context, time, createdat) VALUES (?, 1, ?, ?, 5, ?)",
     [premium.id, lessons[0]?.id ?? 0, "Орчин бэлдэхдээ Node суулгах", SEED_NOW_MS - 4 * DAY_MS],
   );
-  // The learner has finished the free English course and the bought business course, whose certificates they
-  // hold; each opens at its first lesson again.
+  // The learner has finished the free photography course and the bought business course, whose certificates
+  // they hold; each opens at its first lesson again.
   for (const [course, daysAgo] of [
-    [3, 25],
+    [8, 25],
     [4, 5],
   ] as const) {
     const courseLessonRows = courseLessons(db, course);
