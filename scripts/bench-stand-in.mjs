@@ -3,6 +3,7 @@
 // documents with a write after each, so that none is answered from the reads kept since the last write. Then
 // the cost of a feed page and of the home stories after one account wrote many comments. It reports; it never
 // fails.
+// An answer with a GraphQL error (a refusal at HTTP 200) counts as a failure, never as answered.
 // Run with `npm run bench:stand-in`; BENCH_SECONDS sets each load phase's length (default 20), BENCH_CLIENTS the
 // clients (default 100).
 import { spawn } from "node:child_process";
@@ -38,7 +39,8 @@ const READ_MIX = [
   getSpecialCoursesQuery,
   getStories(),
   getNewBlog(),
-  getBestCreator("teacher"),
+  // The enumeration member, as the teacher tab sends it.
+  getBestCreator("TEACHER"),
   getSpecialAudiobooksQuery,
   getSpecialSerieses(),
   getNewPodcast("", 1, 10),
@@ -67,27 +69,48 @@ function startServer() {
 
 const body = (query) => JSON.stringify({ query });
 
-function run(url, requests, headers) {
-  return autocannon({
+/**
+ * One load phase. An answer counts only when it is a 2xx with data and no GraphQL error: a refusal at HTTP 200
+ * (an error in the answer's body) is a failure, as it is to the app.
+ */
+async function run(url, bodies, headers) {
+  let refused = 0;
+  const result = await autocannon({
     url: `${url}/graphql`,
     connections: CLIENTS,
     duration: SECONDS,
     timeout: APP_TIMEOUT_S,
     method: "POST",
     headers: { "content-type": "application/json", ...headers },
-    requests,
+    requests: bodies.map((query) => ({
+      body: query,
+      onResponse: (status, answer) => {
+        if (status >= 200 && status < 300 && !answeredWithData(answer)) refused += 1;
+      },
+    })),
   });
+  return { ...result, refused };
+}
+
+function answeredWithData(answer) {
+  try {
+    const parsed = JSON.parse(answer);
+    return parsed.errors === undefined && parsed.data !== null && typeof parsed.data === "object";
+  } catch {
+    return false;
+  }
 }
 
 function summary(name, result) {
-  const { latency, requests, errors, timeouts, non2xx } = result;
+  const { latency, requests, errors, timeouts, non2xx, refused } = result;
   return {
     phase: name,
     "req/s": Math.round(requests.average),
     "p50 ms": latency.p50,
     "p99 ms": latency.p99,
     "max ms": latency.max,
-    answered: requests.total,
+    answered: requests.total - non2xx - refused,
+    "GraphQL errors": refused,
     timeouts,
     errors: errors - timeouts,
     non2xx,
@@ -102,22 +125,21 @@ async function loadPhases() {
     ).json();
     const headers = { authorization: session.loginToken, "x-tovanik-key": session.entryToken };
     // Warm the code paths once, so the first phase does not pay for compiling them.
-    for (const query of READ_MIX)
-      await fetch(`${server.url}/graphql`, {
+    for (const query of READ_MIX) {
+      const answer = await fetch(`${server.url}/graphql`, {
         method: "POST",
         headers: { "content-type": "application/json", ...headers },
         body: body(query),
       });
-    const floor = await run(server.url, [{ body: body("{ __typename }") }], headers);
-    const mix = await run(
-      server.url,
-      READ_MIX.map((query) => ({ body: body(query) })),
-      headers,
-    );
+      // A document the stand-in refuses would measure its refusal, not its answer.
+      if (!answeredWithData(await answer.text())) throw new Error(`refused: ${query.slice(0, 60)}`);
+    }
+    const floor = await run(server.url, [body("{ __typename }")], headers);
+    const mix = await run(server.url, READ_MIX.map(body), headers);
     // A course visit (a write) among the reads: no read is answered again from an earlier one.
     const visits = await run(
       server.url,
-      READ_MIX.flatMap((query) => [{ body: body(query) }, { body: body(visitCourse("1")) }]),
+      READ_MIX.flatMap((query) => [body(query), body(visitCourse("1"))]),
       headers,
     );
     return [

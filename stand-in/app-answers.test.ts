@@ -26,8 +26,11 @@ describe("a course's finished count is the reader's own", () => {
       ["1", 1, 6],
       ["2", 3, 3],
     ]);
-    // The learner has bought course 4 and watched none of its two lessons.
-    expect(await rows("learner")).toEqual([["4", 0, 2]]);
+    // The learner has finished both lessons of course 4 and the one of course 8, newest first.
+    expect(await rows("learner")).toEqual([
+      ["4", 2, 2],
+      ["8", 1, 1],
+    ]);
   });
 
   it("gives two learners of one course their own counts", async () => {

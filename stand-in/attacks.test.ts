@@ -200,6 +200,19 @@ describe("5. password guessing is bounded, and an unknown address costs the same
     expect((await signIn(at.standIn, teacher, right)).mobiletoken).toBeTruthy();
   });
 
+  it(
+    "takes sixty right passwords at once from one client, as a class behind one school address sends them",
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      now += 60 * 60_000;
+      const { email: premium, password: right } = DEMO_ACCOUNTS.premium;
+      const answers = await Promise.all(Array.from({ length: 60 }, () => signIn(at.standIn, premium, right)));
+      expect(answers.filter((a) => a.mobiletoken === null).map((a) => a.errormessage)).toEqual([]);
+    },
+  );
+
   it("does one key derivation for an unknown address as for a known one, and answers as fast", async () => {
     now += 60 * 60_000;
     const known: number[] = [];

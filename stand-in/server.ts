@@ -11,6 +11,7 @@ import { entryIdForKey, userIdForToken, type HashObserver } from "./auth";
 import { Db } from "./db";
 import { MediaStore } from "./media";
 import type { Context } from "./module";
+import { audiobookMediaAllowed } from "./modules/audiobooks";
 import { lessonMediaAllowed } from "./modules/courses/access";
 import { MODULES } from "./modules/index";
 import { markOrderPaid } from "./modules/orders/payments";
@@ -122,8 +123,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       // One name decides both: the access check sees the very file that is served.
       const name = media.storedName(decoded);
       if (name === null) return plain(response, 404, "not found");
-      // A lesson's videos and files are served only with the lesson's access key.
-      if (!lessonMediaAllowed(db, name, url.searchParams.get("key")))
+      // A lesson's videos and files, and a premium audiobook's audio, are served only with their access key.
+      const key = url.searchParams.get("key");
+      if (!lessonMediaAllowed(db, name, key) || !audiobookMediaAllowed(db, name, key))
         return plain(response, 403, "Forbidden");
       // An address with its access key is kept out of the browser's cache.
       return media.serveFile(name, request, response, { store: !url.searchParams.has("key") });

@@ -1,20 +1,26 @@
-/** How many wrong passwords are let through in a window, per address from one client and per client. */
+/**
+ * How many wrong passwords are let through in a window, per address from one client and per client, and how
+ * many sign-ins of one client may wait for their turn.
+ */
 export interface SignInLimits {
   perAddress: number;
   perClient: number;
   windowMs: number;
+  queued: number;
 }
 
-const SIGN_IN_LIMITS: SignInLimits = { perAddress: 10, perClient: 50, windowMs: 15 * 60_000 };
+/** The queue holds a class signing in at once behind one school address. */
+const SIGN_IN_LIMITS: SignInLimits = { perAddress: 10, perClient: 50, windowMs: 15 * 60_000, queued: 100 };
 
-export type GuardedSignIn<T> = { value: T | null } | { retryInMs: number };
+/** A checked sign-in, a refusal for too many wrong passwords, or a full queue that asks the client to wait. */
+export type GuardedSignIn<T> = { value: T | null } | { retryInMs: number } | { busy: true };
 
 /**
  * Bounds password guessing. Only wrong passwords count: an address may get so many from one client, and a
  * client so many over all addresses, in a sliding window; past that a sign-in is refused before any password
  * is checked. Counting per client keeps a stranger elsewhere from locking an owner out. One client's sign-ins
  * run one after another, so parallel guesses cannot slip past the bound while their checks run, and a burst of
- * right passwords is never refused.
+ * right passwords is never refused as guessing; past the queue's length a sign-in is asked to wait.
  */
 export class SignInGuard {
   private readonly failures = new Map<string, number[]>();
@@ -29,7 +35,7 @@ export class SignInGuard {
 
   /**
    * Runs `check` (which gives null for a wrong password) within the bounds, or gives the milliseconds until
-   * one more attempt is allowed.
+   * one more attempt is allowed, or says the client's queue is full.
    */
   async attempt<T>(
     address: string,
@@ -37,8 +43,8 @@ export class SignInGuard {
     check: () => Promise<T | null>,
   ): Promise<GuardedSignIn<T>> {
     const queue = this.queues.get(client) ?? { tail: Promise.resolve(), waiting: 0 };
-    // A client that sends more sign-ins at once than it may get wrong in a window waits before it sends more.
-    if (queue.waiting >= this.limits.perClient) return { retryInMs: 60_000 };
+    // A client that sends more sign-ins at once than its queue holds waits before it sends more.
+    if (queue.waiting >= this.limits.queued) return { busy: true };
     const previous = queue.tail;
     let done!: () => void;
     queue.tail = new Promise<void>((resolve) => (done = resolve));

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, onTestFinished } from "vitest";
+import { askQuestion } from "@/data/api/mutations/ask-question";
 import { createEntry } from "@/data/api/mutations/create-entry";
+import { register } from "@/data/api/mutations/register";
+import { videoState } from "@/data/api/mutations/video-state";
+import { writeNote } from "@/data/api/mutations/write-note";
 import { ENTRY_IDLE_MS, MAX_ENTRIES } from "./auth";
+import { DEMO_ACCOUNTS, type DemoRole } from "./modules/accounts/demo-accounts";
+import { userIdByEmail } from "./modules/accounts/records";
 import type { StandIn } from "./server";
 import { data, gql, gqlFrom, text, tokenOf, upload, withStandIn } from "./test-client";
 
@@ -78,10 +84,20 @@ describe("device entries are bounded in size, in rate and in number", () => {
   });
 });
 
-describe("one account's comments, posts and chat messages come at a person's pace", () => {
+describe("one account's comments, posts, chat messages, questions, notes and watch sessions come at a person's pace", () => {
   let now = Date.now();
   const at = withStandIn({ now: () => now });
   const count = (table: string) => at.standIn.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)!.n;
+  /** A lesson the account has a progress record of, and that record: the premium learner's course, the learner's. */
+  const lessonOf = (role: DemoRole) => {
+    const row = at.standIn.db.get<{ lesson_id: number; id: number }>(
+      `SELECT p.lesson_id, p.id FROM lesson_progress p JOIN users u ON u.id = p.user_id
+       JOIN lessons l ON l.id = p.lesson_id WHERE u.email = ? AND l.type = 'video' ORDER BY p.id LIMIT 1`,
+      [DEMO_ACCOUNTS[role].email],
+    )!;
+    return { lesson: String(row.lesson_id), progress: String(row.id) };
+  };
+  const teacher = () => String(userIdByEmail(at.standIn.db, DEMO_ACCOUNTS.teacher.email));
   const answer = async (query: string, token: string | null) =>
     Object.values(
       await data<Record<string, { success: boolean; message: string }>>(at.standIn, query, token),
@@ -117,6 +133,31 @@ describe("one account's comments, posts and chat messages come at a person's pac
       "blogger",
       "teacher",
     ],
+    [
+      "questions to creators",
+      20,
+      "questions_asked",
+      (i: number) => askQuestion(`Асуулт ${i}`, teacher()),
+      "learner",
+      "premium",
+    ],
+    [
+      "lesson notes",
+      60,
+      "notes",
+      (i: number, role: DemoRole) =>
+        writeNote(`Тэмдэглэл ${i}`, i, lessonOf(role).lesson, lessonOf(role).progress),
+      "premium",
+      "learner",
+    ],
+    [
+      "watch sessions opened by start reports without a key",
+      60,
+      "watch_sessions",
+      (_i: number, role: DemoRole) => videoState("start", lessonOf(role).lesson, 0, ""),
+      "premium",
+      "learner",
+    ],
   ] as const)(
     "takes %s up to the bound, then refuses with the wait",
     async (_name, bound, table, query, role, other) => {
@@ -124,15 +165,17 @@ describe("one account's comments, posts and chat messages come at a person's pac
       const token = tokenOf(at.standIn, role);
       const before = count(table);
       for (let i = 0; i < bound; i += 1)
-        expect(await answer(query(i), token)).toMatchObject({ success: true });
-      const refused = await answer(query(bound), token);
+        expect(await answer(query(i, role), token)).toMatchObject({ success: true });
+      const refused = await answer(query(bound, role), token);
       expect(refused.success).toBe(false);
       expect(refused.message).toMatch(/^Хэт олон удаа илгээлээ\. \d+ минутын дараа дахин оролдоно уу$/);
       expect(count(table)).toBe(before + bound);
       // Another account is not held back, and the writer may go on once the window has passed.
-      expect(await answer(query(bound + 1), tokenOf(at.standIn, other))).toMatchObject({ success: true });
+      expect(await answer(query(bound + 1, other), tokenOf(at.standIn, other))).toMatchObject({
+        success: true,
+      });
       now += 60 * 60_000 + 1;
-      expect(await answer(query(bound + 2), token)).toMatchObject({ success: true });
+      expect(await answer(query(bound + 2, role), token)).toMatchObject({ success: true });
     },
   );
 
@@ -152,6 +195,48 @@ describe("one account's comments, posts and chat messages come at a person's pac
       success: true,
       message: "Сэтгэгдэл нэмэгдлээ",
     });
+  });
+});
+
+describe("sign-ups are bounded per client", () => {
+  let now = Date.now();
+  const at = withStandIn({ now: () => now });
+  const signUp = (n: number) =>
+    register({
+      email: `new${n}@tovanik.mn`,
+      firstname: "Шинэ",
+      lastname: "Хэрэглэгч",
+      phoneprefix: "",
+      countrycode: "",
+      phonenumber: "",
+      dob: "",
+      country: "",
+      gender: "female",
+      password: "Shine123",
+    });
+  const accounts = () => at.standIn.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM users")!.n;
+  const signedUp = async (n: number) =>
+    (await data<{ signup: { success: boolean; message: string } }>(at.standIn, signUp(n))).signup;
+
+  it("lets one client sign up 30 accounts in an hour, not more, while another client goes on", async () => {
+    const before = accounts();
+    for (let i = 0; i < 30; i += 1) expect(await signedUp(i)).toMatchObject({ success: true });
+    expect(await signedUp(30)).toEqual({
+      success: false,
+      message: "Энэ сүлжээнээс хэт олон бүртгэл үүслээ. 60 минутын дараа дахин оролдоно уу",
+    });
+    expect(accounts()).toBe(before + 30);
+    const other = await gqlFrom(at.standIn, "127.0.0.2", signUp(31));
+    expect(other.data).toEqual({ signup: { success: true, message: "Амжилттай бүртгүүллээ" } });
+    now += 60 * 60_000 + 1;
+    expect(await signedUp(32)).toMatchObject({ success: true });
+  });
+
+  it("counts only the accounts made: a refused sign-up does not use up the bound", async () => {
+    now += 2 * 60 * 60_000;
+    for (let i = 0; i < 40; i += 1)
+      expect(await signedUp(0)).toEqual({ success: false, message: "Энэ и-мэйл бүртгэлтэй байна" });
+    expect(await signedUp(100)).toMatchObject({ success: true });
   });
 });
 

@@ -6,7 +6,10 @@ export interface RateBound {
   windowMs: number;
 }
 
-/** The bounds on writes that cost every reader something: device entries, comments, posts, chat messages. */
+/**
+ * The bounds on writes that cost every reader, or the stand-in's memory, something: device entries and sign-ups
+ * per client; comments, posts, chat messages, questions, notes and watch sessions per account.
+ */
 const WRITE_RATES = {
   /** Device entries one client (a peer address) registers: a phone registers once, a shared network a few. */
   entries: { count: 30, windowMs: 10 * 60_000 },
@@ -15,6 +18,14 @@ const WRITE_RATES = {
   posts: { count: 10, windowMs: 60 * 60_000 },
   /** Course chat messages of one account. */
   chats: { count: 60, windowMs: 10 * 60_000 },
+  /** Questions of one account to creators. */
+  questions: { count: 20, windowMs: 60 * 60_000 },
+  /** Lesson notes of one account: a note at every few seconds of a lesson, not a flood. */
+  notes: { count: 60, windowMs: 10 * 60_000 },
+  /** Watch sessions one account opens: one or two for each lesson played. */
+  watchSessions: { count: 60, windowMs: 10 * 60_000 },
+  /** Accounts signed up from one client (a peer address): a class behind one school address, not a farm. */
+  signups: { count: 30, windowMs: 60 * 60_000 },
 } as const satisfies Record<string, RateBound>;
 
 export type WriteKind = keyof typeof WRITE_RATES;

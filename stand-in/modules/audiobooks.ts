@@ -1,3 +1,4 @@
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Db, Row } from "../db";
 import type { MediaStore } from "../media";
 import { requireUser, type Context, type StandInModule } from "../module";
@@ -65,7 +66,37 @@ const tables = `
     chapter_id INTEGER NOT NULL REFERENCES audiobook_chapters(id) ON DELETE CASCADE, PRIMARY KEY (user_id, chapter_id));
 `;
 
-/** An audiobook for the viewer: a premium book's audio addresses are given to premium members only. */
+/** Signs the keys of premium chapters' audio; a fresh secret per run, so keys of an earlier run stop working. */
+const AUDIO_SECRET = randomBytes(32);
+
+function chapterKey(userId: number, chapterId: number): string {
+  const mac = createHmac("sha256", AUDIO_SECRET).update(`${userId}:${chapterId}`).digest("base64url");
+  return `${userId}.${mac}`;
+}
+
+/**
+ * Whether an audiobook's audio file may be served: a premium book's only with a chapter key handed to a member
+ * who is premium still (in the chapter's address); every other file is not an audiobook's concern.
+ */
+export function audiobookMediaAllowed(db: Db, fileName: string, key: string | null): boolean {
+  const suffix = `/media/${fileName}`;
+  const chapter = db.get<{ id: number }>(
+    `SELECT c.id FROM audiobook_chapters c JOIN audiobooks a ON a.id = c.audiobook_id
+     WHERE a.premium = 1 AND substr(c.audio, -?) = ?`,
+    [suffix.length, suffix],
+  );
+  if (!chapter) return true;
+  const holder = Number(/^([1-9][0-9]{0,15})\./.exec(key ?? "")?.[1]);
+  if (!key || !Number.isInteger(holder)) return false;
+  const expected = Buffer.from(chapterKey(holder, chapter.id));
+  const given = Buffer.from(key);
+  return given.length === expected.length && timingSafeEqual(given, expected) && isPremium(db, holder);
+}
+
+/**
+ * An audiobook for the viewer: a premium book's audio addresses are given to premium members only, each with
+ * the member's key.
+ */
 function audiobookRecord(db: Db, row: Row, viewer: number | null): Record<string, unknown> {
   const open = row.premium !== 1 || isPremium(db, viewer);
   const chapters = db.all("SELECT * FROM audiobook_chapters WHERE audiobook_id = ? ORDER BY position", [
@@ -97,7 +128,11 @@ function audiobookRecord(db: Db, row: Row, viewer: number | null): Record<string
       title: c.title,
       description: c.description,
       duration: c.duration,
-      audio: open ? c.audio : "",
+      audio: !open
+        ? ""
+        : row.premium === 1
+          ? `${String(c.audio)}?key=${chapterKey(viewer!, Number(c.id))}`
+          : c.audio,
       visited: c.visited,
       createdat: c.createdat,
       listened:
@@ -239,7 +274,6 @@ function seed(db: Db, media: MediaStore): void {
           `${chapter + 1}-р бүлэг`,
           `<p>${book.title}: ${chapter + 1}-р бүлэг</p>`,
           seconds,
-          // A server-made name: the address is the only key to a premium chapter, so it must not be guessable.
           media.save(wavTone(seconds, 300 + index * 40 + chapter * 10), ".wav"),
           SEED_NOW_MS - (BOOKS.length - index) * DAY_MS,
         ],

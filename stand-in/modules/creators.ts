@@ -3,6 +3,7 @@ import type { Db, Row } from "../db";
 import { Refused, requireUser, type Context, type StandInModule } from "../module";
 import { LONG_PAGE, pageWindow } from "../paging";
 import { tooLong } from "../text-limits";
+import { admitWrite } from "../write-rate";
 import { DAY_MS, SEED_NOW_MS } from "../seed-clock";
 import type { MediaStore } from "../media";
 import { userRecord } from "./accounts/records";
@@ -106,6 +107,21 @@ function users(db: Db, rows: Row[], viewer: number | null) {
   return rows.map((row) => userRecord(db, Number(row.user_id), viewer));
 }
 
+/** A page of the creators of one kind in a fixed order (an SQL text of this file, never outside input). */
+function creatorPage(order: string) {
+  return (_: unknown, args: { type: string; page?: number; limit?: number }, { db, userId }: Context) => {
+    const { skip, take } = pageWindow(args, 10, LONG_PAGE);
+    return users(
+      db,
+      db.all(
+        `SELECT c.user_id FROM creators c WHERE c.${roleColumn(args.type)} = 1 ORDER BY ${order} LIMIT ? OFFSET ?`,
+        [take, skip],
+      ),
+      userId,
+    );
+  };
+}
+
 const creatorFields = {
   teacherdata: (parent: { _id: string; amiteacher: boolean }, _: unknown, { db }: Context) => {
     if (!parent.amiteacher) return null;
@@ -139,52 +155,9 @@ const resolvers = {
       const row = db.get("SELECT user_id FROM creators WHERE username = ?", [args.username]);
       return row ? userRecord(db, Number(row.user_id), userId) : null;
     },
-    allcreator: (
-      _: unknown,
-      args: { type: string; page?: number; limit?: number },
-      { db, userId }: Context,
-    ) => {
-      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
-      return users(
-        db,
-        db.all(
-          `SELECT user_id FROM creators WHERE ${roleColumn(args.type)} = 1 ORDER BY username LIMIT ? OFFSET ?`,
-          [take, skip],
-        ),
-        userId,
-      );
-    },
-    bestcreator: (
-      _: unknown,
-      args: { type: string; page?: number; limit?: number },
-      { db, userId }: Context,
-    ) => {
-      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
-      return users(
-        db,
-        db.all(
-          `SELECT c.user_id, (SELECT COUNT(*) FROM follows f WHERE f.creator_id = c.id) AS n FROM creators c
-           WHERE c.${roleColumn(args.type)} = 1 ORDER BY n DESC, c.id LIMIT ? OFFSET ?`,
-          [take, skip],
-        ),
-        userId,
-      );
-    },
-    newcreator: (
-      _: unknown,
-      args: { type: string; page?: number; limit?: number },
-      { db, userId }: Context,
-    ) => {
-      const { skip, take } = pageWindow(args, 10, LONG_PAGE);
-      return users(
-        db,
-        db.all(
-          `SELECT user_id FROM creators WHERE ${roleColumn(args.type)} = 1 ORDER BY id DESC LIMIT ? OFFSET ?`,
-          [take, skip],
-        ),
-        userId,
-      );
-    },
+    allcreator: creatorPage("c.username"),
+    bestcreator: creatorPage("(SELECT COUNT(*) FROM follows f WHERE f.creator_id = c.id) DESC, c.id"),
+    newcreator: creatorPage("c.id DESC"),
     categorycreator: (
       _: unknown,
       args: { type: string; page?: number; limit?: number; category?: string | null },
@@ -269,6 +242,8 @@ const resolvers = {
       if (!args.input.question.trim()) return no("Асуулт хоосон байна");
       const overlong = tooLong([[args.input.question, "question"]]);
       if (overlong) return overlong;
+      const refused = admitWrite(context.writeRates, "questions", userId);
+      if (refused) return refused;
       db.run("INSERT INTO questions_asked (user_id, creator_id, question, createdat) VALUES (?, ?, ?, ?)", [
         userId,
         creator.id,

@@ -69,6 +69,8 @@ export const resolvers: Resolvers = {
         return { success: false, message: "Нууц үг хамгийн багадаа 6 тэмдэгт байна" };
       if (userIdByEmail(db, email) !== null)
         return { success: false, message: "Энэ и-мэйл бүртгэлтэй байна" };
+      const allowed = context.writeRates.take("signups", context.client);
+      if (!allowed.ok) return { success: false, message: tooManySignups(allowed.retryInMs) };
       db.run(
         `INSERT INTO users (email, password_hash, firstname, lastname, gender, phoneprefix, countrycode, phonenumber, dob, country)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -141,7 +143,14 @@ const DAY_S = 86_400;
 /** Clocks and timers of a phone drift a little: a report may run a few seconds past the time that passed. */
 const REPORT_SLACK_S = 5;
 
+/** The refusal of a sign-up past its client's bound. */
+function tooManySignups(retryInMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryInMs / 60_000));
+  return `Энэ сүлжээнээс хэт олон бүртгэл үүслээ. ${minutes} минутын дараа дахин оролдоно уу`;
+}
+
 const WRONG = "И-мэйл эсвэл нууц үг буруу байна";
+const BUSY = "Нэвтрэх хүсэлт олон байна. Хэдэн секундын дараа дахин оролдоно уу";
 
 /**
  * Signs in within the guessing bounds. An unknown address costs the same key derivation as a known one, and a
@@ -165,6 +174,7 @@ async function signIn(context: Context, emailText: string, password: string) {
     );
     return row && valid ? row.id : null;
   });
+  if ("busy" in outcome) return refused(BUSY);
   if ("retryInMs" in outcome) {
     const minutes = Math.max(1, Math.ceil(outcome.retryInMs / 60_000));
     return refused(`Нэвтрэх оролдлого хэт олон боллоо. ${minutes} минутын дараа дахин оролдоно уу`);

@@ -28,13 +28,15 @@ function startedCourseOfLesson(db: Db, userId: number, lessonId: unknown): Row {
 }
 
 interface WatchSession {
-  started_at: number;
+  key_digest: string;
   started_from: number;
+  counted_to: number;
+  watched_ms: number;
 }
 
 function watchSession(db: Db, key: string, userId: number, lessonId: number): WatchSession | undefined {
   return db.get<WatchSession & Row>(
-    "SELECT started_at, started_from FROM watch_sessions WHERE key_digest = ? AND user_id = ? AND lesson_id = ?",
+    "SELECT key_digest, started_from, counted_to, watched_ms FROM watch_sessions WHERE key_digest = ? AND user_id = ? AND lesson_id = ?",
     [digest(key), userId, lessonId],
   );
 }
@@ -45,19 +47,72 @@ function lessonDuration(db: Db, lessonId: number): number {
   );
 }
 
+/** A reported position as the lesson can have it: within the video. */
+const withinVideo = (at: number, duration: number) => Math.max(0, Math.min(at, duration));
+
 /** A position report may fall this many seconds short of the video's end (whole seconds, the last frame). */
 const END_SLACK_S = 2;
 /** The fastest the player plays a lesson. */
 const MAX_SPEED = 2;
 
 /**
- * Whether a report at `at` seconds ends the watching of a video: it is at the video's end, and the watch session
- * has lasted as long as playing from where it began to there takes at the player's fastest speed.
+ * Opens a watch session at a start report. It counts from where the learner's earlier watching reached at the
+ * furthest, whatever later start is claimed, so a lesson cannot be begun at its end.
  */
-function watchedToEnd(session: WatchSession, at: number, duration: number, now: number): boolean {
+function openWatchSession(db: Db, userId: number, lessonId: number, at: number, now: number): string {
+  const key = newToken();
+  const reached = db.get<{ watched_to: number }>(
+    "SELECT watched_to FROM lesson_progress WHERE user_id = ? AND lesson_id = ?",
+    [userId, lessonId],
+  );
+  db.run(
+    "INSERT INTO watch_sessions (key_digest, user_id, lesson_id, started_from, counted_to) VALUES (?, ?, ?, ?, ?)",
+    [digest(key), userId, lessonId, Math.min(at, reached?.watched_to ?? 0), now],
+  );
+  return key;
+}
+
+/**
+ * Counts the real time since the session's last report as watching, but never a moment already counted for
+ * any of the learner's sessions: lessons played at once share one learner's time. The position the counted
+ * time can reach at the player's fastest becomes the lesson's furthest watched point.
+ */
+function countWatching(
+  db: Db,
+  userId: number,
+  lessonId: number,
+  session: WatchSession,
+  at: number,
+  now: number,
+) {
+  const counted = db.get<{ until: number }>(
+    "SELECT MAX(counted_to) AS until FROM watch_sessions WHERE user_id = ?",
+    [userId],
+  );
+  const from = Math.max(session.counted_to, counted?.until ?? 0);
+  const watchedMs = session.watched_ms + Math.max(0, now - from);
+  db.run("UPDATE watch_sessions SET counted_to = ?, watched_ms = ? WHERE key_digest = ?", [
+    Math.max(now, session.counted_to),
+    watchedMs,
+    session.key_digest,
+  ]);
+  const reachable = Math.floor(session.started_from + (watchedMs / 1000) * MAX_SPEED);
+  db.run("UPDATE lesson_progress SET watched_to = MAX(watched_to, ?) WHERE user_id = ? AND lesson_id = ?", [
+    Math.min(at, reachable),
+    userId,
+    lessonId,
+  ]);
+  return { ...session, watched_ms: watchedMs };
+}
+
+/**
+ * Whether a report at `at` seconds ends the watching of a video: it is at the video's end, and the time counted
+ * for the session is as long as playing from where it began to there takes at the player's fastest speed.
+ */
+function watchedToEnd(session: WatchSession, at: number, duration: number): boolean {
   if (duration <= 0 || at < duration - END_SLACK_S) return false;
   const played = Math.max(0, at - session.started_from) / MAX_SPEED - END_SLACK_S;
-  return now - session.started_at >= played * 1000;
+  return session.watched_ms >= played * 1000;
 }
 
 export const resolvers = {
@@ -216,32 +271,39 @@ export const resolvers = {
         return { key: "", success: false, message: "Хандах эрхгүй" };
       const lessonId = Number(course.lesson_id);
       const now = context.now();
+      const at = withinVideo(args.at, lessonDuration(db, lessonId));
       const known = args.key ? watchSession(db, args.key, userId, lessonId) : undefined;
-      let key = known ? (args.key ?? "") : "";
-      if (!known) {
-        key = newToken();
-        db.run(
-          "INSERT INTO watch_sessions (key_digest, user_id, lesson_id, started_at, started_from) VALUES (?, ?, ?, ?, ?)",
-          [digest(key), userId, lessonId, now, Math.max(0, args.at)],
-        );
+      // Only a start opens a session: an end without one has no watching to judge.
+      if (!known && args.state === "start") {
+        const refused = admitWrite(context.writeRates, "watchSessions", userId);
+        if (refused) return { key: "", ...refused };
       }
       db.run("INSERT OR IGNORE INTO lesson_progress (user_id, lesson_id) VALUES (?, ?)", [userId, lessonId]);
       db.run("UPDATE lesson_progress SET lastat = ? WHERE user_id = ? AND lesson_id = ?", [
-        Math.max(0, args.at),
+        at,
         userId,
         lessonId,
       ]);
-      const session = watchSession(db, key, userId, lessonId);
-      if (
-        args.state === "end" &&
-        session &&
-        watchedToEnd(session, args.at, lessonDuration(db, lessonId), now)
-      ) {
-        // Watched to its end: the lesson is finished, and opening it again starts it from the beginning.
-        db.run("UPDATE lesson_progress SET finished = 1, lastat = 0 WHERE user_id = ? AND lesson_id = ?", [
-          userId,
-          lessonId,
+      let key = "";
+      if (known && args.state === "start") {
+        // Playing again after a pause: the pause was no watching.
+        db.run("UPDATE watch_sessions SET counted_to = MAX(counted_to, ?) WHERE key_digest = ?", [
+          now,
+          known.key_digest,
         ]);
+        key = args.key ?? "";
+      } else if (known) {
+        const session = countWatching(db, userId, lessonId, known, at, now);
+        if (watchedToEnd(session, at, lessonDuration(db, lessonId))) {
+          // Watched to its end: the lesson is finished, and opening it again starts it from the beginning.
+          db.run("UPDATE lesson_progress SET finished = 1, lastat = 0 WHERE user_id = ? AND lesson_id = ?", [
+            userId,
+            lessonId,
+          ]);
+        }
+        key = args.key ?? "";
+      } else if (args.state === "start") {
+        key = openWatchSession(db, userId, lessonId, at, now);
       }
       recordActivity(db, userId, Number(course.id));
       return { key, success: true, message: "" };
@@ -258,11 +320,13 @@ export const resolvers = {
         userId,
       ]);
       if (!progress) return no("Хичээлийн явц олдсонгүй");
-      const session = watchSession(db, args.key ?? "", userId, Number(progress.lesson_id));
-      if (!session) return no("Түлхүүр буруу байна");
-      const duration = lessonDuration(db, Number(progress.lesson_id));
-      const at = Math.max(0, Math.min(args.duration, duration));
-      const finished = watchedToEnd(session, at, duration, context.now()) ? 1 : 0;
+      const lessonId = Number(progress.lesson_id);
+      const known = watchSession(db, args.key ?? "", userId, lessonId);
+      if (!known) return no("Түлхүүр буруу байна");
+      const duration = lessonDuration(db, lessonId);
+      const at = withinVideo(args.duration, duration);
+      const session = countWatching(db, userId, lessonId, known, at, context.now());
+      const finished = watchedToEnd(session, at, duration) ? 1 : 0;
       db.run("UPDATE lesson_progress SET lastat = ?, finished = MAX(finished, ?) WHERE id = ?", [
         at,
         finished,
@@ -307,6 +371,8 @@ export const resolvers = {
       if (!args.input.context.trim()) return no("Тэмдэглэл хоосон байна");
       const overlong = tooLong([[args.input.context, "note"]]);
       if (overlong) return overlong;
+      const refused = admitWrite(context.writeRates, "notes", userId);
+      if (refused) return refused;
       db.run(
         "INSERT INTO notes (user_id, course_id, lesson_id, context, time, createdat) VALUES (?, ?, ?, ?, ?, ?)",
         [userId, course.id, course.lesson_id, args.input.context, Math.max(0, args.input.time), Date.now()],

@@ -198,7 +198,7 @@ export const tables = `
   CREATE TABLE lesson_progress (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     lesson_id INTEGER NOT NULL REFERENCES lessons(id) ON DELETE CASCADE, finished INTEGER NOT NULL DEFAULT 0,
     lastat INTEGER NOT NULL DEFAULT 0, questioncount INTEGER NOT NULL DEFAULT 0, rightanswers INTEGER NOT NULL DEFAULT 0,
-    UNIQUE (user_id, lesson_id));
+    watched_to INTEGER NOT NULL DEFAULT 0, UNIQUE (user_id, lesson_id));
   CREATE TABLE notes (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     course_id INTEGER NOT NULL REFERENCES courses(id), lesson_id INTEGER NOT NULL REFERENCES lessons(id),
     context TEXT NOT NULL, time INTEGER NOT NULL, createdat INTEGER NOT NULL);
@@ -208,7 +208,8 @@ export const tables = `
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, content TEXT NOT NULL, star INTEGER NOT NULL,
     createdat INTEGER NOT NULL, UNIQUE (course_id, user_id));
   CREATE TABLE watch_sessions (key_digest TEXT PRIMARY KEY, user_id INTEGER NOT NULL, lesson_id INTEGER NOT NULL,
-    started_at INTEGER NOT NULL, started_from INTEGER NOT NULL);
+    started_from INTEGER NOT NULL, counted_to INTEGER NOT NULL, watched_ms INTEGER NOT NULL DEFAULT 0);
+  CREATE INDEX watch_sessions_user ON watch_sessions (user_id, counted_to);
   CREATE TABLE activities (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     course_id INTEGER REFERENCES courses(id), createdat INTEGER NOT NULL);
 `;

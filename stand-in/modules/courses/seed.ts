@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Db } from "../../db";
+import type { Db, Row } from "../../db";
 import type { MediaStore } from "../../media";
 import { DAY_MS, HOUR_MS, SEED_NOW_MS, seedToday } from "../../seed-clock";
 import { seedPicture, svgPicture } from "../seed-media";
@@ -176,7 +176,7 @@ const COURSES: SeedCourse[] = [
     price: 0,
     currentprice: 0,
     category: "art",
-    certificate: false,
+    certificate: true,
     special: true,
     premium: false,
     chapters: [["Гэрэл", [{ title: "Байгалийн гэрэл" }]]],
@@ -276,34 +276,36 @@ export function seed(db: Db, media: MediaStore): void {
     "INSERT INTO enrollments (user_id, course_id, status, now_lesson_id, createdat) VALUES (?, 1, 'STARTED', ?, ?)",
     [premium.id, lessons[1]?.id ?? null, SEED_NOW_MS - 5 * DAY_MS],
   );
-  lessons.forEach((lesson, i) =>
-    db.run("INSERT INTO lesson_progress (user_id, lesson_id, finished, lastat) VALUES (?, ?, ?, ?)", [
-      premium.id,
-      lesson.id,
-      i === 0 ? 1 : 0,
-      i === 0 ? Number(lesson.duration) : i === 1 ? 4 : 0,
-    ]),
-  );
+  lessons.forEach((lesson, i) => {
+    const watched = i === 0 ? Number(lesson.duration) : i === 1 ? 4 : 0;
+    db.run(
+      "INSERT INTO lesson_progress (user_id, lesson_id, finished, lastat, watched_to) VALUES (?, ?, ?, ?, ?)",
+      [premium.id, lesson.id, i === 0 ? 1 : 0, watched, watched],
+    );
+  });
   const finishedLessons = courseLessons(db, 2);
   db.run(
     "INSERT INTO enrollments (user_id, course_id, status, now_lesson_id, createdat) VALUES (?, 2, 'STARTED', ?, ?)",
     [premium.id, finishedLessons.at(-1)?.id ?? null, SEED_NOW_MS - 20 * DAY_MS],
   );
-  finishedLessons.forEach((lesson) =>
-    db.run("INSERT INTO lesson_progress (user_id, lesson_id, finished, lastat) VALUES (?, ?, 1, ?)", [
-      premium.id,
-      lesson.id,
-      Number(lesson.duration),
-    ]),
-  );
+  seedFinished(db, premium.id, finishedLessons);
   db.run(
     "INSERT INTO notes (user_id, course_id, lesson_id, context, time, createdat) VALUES (?, 1, ?, ?, 5, ?)",
     [premium.id, lessons[0]?.id ?? 0, "Орчин бэлдэхдээ Node суулгах", SEED_NOW_MS - 4 * DAY_MS],
   );
-  db.run("INSERT INTO enrollments (user_id, course_id, status, createdat) VALUES (?, 4, 'BOUGHT', ?)", [
-    learner.id,
-    SEED_NOW_MS - 2 * DAY_MS,
-  ]);
+  // The learner has finished the free photography course and the bought business course, whose certificates
+  // they hold; each opens at its first lesson again.
+  for (const [course, daysAgo] of [
+    [8, 25],
+    [4, 5],
+  ] as const) {
+    const courseLessonRows = courseLessons(db, course);
+    db.run(
+      "INSERT INTO enrollments (user_id, course_id, status, now_lesson_id, createdat) VALUES (?, ?, 'STARTED', ?, ?)",
+      [learner.id, course, courseLessonRows[0]?.id ?? null, SEED_NOW_MS - daysAgo * DAY_MS],
+    );
+    seedFinished(db, learner.id, courseLessonRows);
+  }
   const chat: [number, string][] = [
     [premium.id, "Сайн байна уу, багшаа. Хоёр дахь хичээлийн дасгал хаана байна вэ?"],
     [teacher.user_id, "Сайн байна уу! Хичээлийн хавсралт файлд байгаа."],
@@ -341,5 +343,19 @@ export function seed(db: Db, media: MediaStore): void {
         ]);
       }
     }
+  }
+}
+
+/** Lessons finished as the rules finish them: each video watched to its end, each test answered right. */
+function seedFinished(db: Db, userId: number, lessons: Row[]): void {
+  for (const lesson of lessons) {
+    const questions = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM questions WHERE lesson_id = ?", [
+      lesson.id,
+    ])!.n;
+    db.run(
+      `INSERT INTO lesson_progress (user_id, lesson_id, finished, lastat, watched_to, questioncount, rightanswers)
+       VALUES (?, ?, 1, 0, ?, ?, ?)`,
+      [userId, lesson.id, lesson.type === "video" ? Number(lesson.duration) : 0, questions, questions],
+    );
   }
 }

@@ -35,10 +35,10 @@ export function seed(db: Db, media: MediaStore): void {
       [buyer, (day % 2) + 1, day % 2 ? "dans" : "qpay", day % 9 === 0 ? "TOVANIK20" : "", at, at],
     );
   }
-  // The learner holds two certificates, so the certificates list has something to show.
+  // The learner holds the certificates of the two courses they finished, so the list has something to show.
   const learner = db.get<{ id: number }>("SELECT id FROM users WHERE email = 'suragch@tovanik.mn'");
   if (learner) {
-    db.run("INSERT INTO certificates (user_id, course_id, createdat) VALUES (?, 3, ?), (?, 4, ?)", [
+    db.run("INSERT INTO certificates (user_id, course_id, createdat) VALUES (?, 8, ?), (?, 4, ?)", [
       learner.id,
       SEED_NOW_MS - 20 * DAY_MS,
       learner.id,
