@@ -103,6 +103,33 @@ describe("TestScreen", () => {
     expect(api.argsOf("sendAnswerSingleSheet")).toEqual([["test-1", [1, 1]]]);
   });
 
+  it("counts the questions in the app bar: the first reads 1/N and the last N/N", async () => {
+    const api = new FakeCourseApi();
+    await show(api);
+    const questions = [question("Эхний", [0, 1]), question("Дунд", [0, 1]), question("Сүүлийн", [0, 1])];
+    act(
+      () =>
+        void open("testScreen", {
+          courseId: "course-1",
+          lessonId: "test-1",
+          questions,
+          questionIndex: 0,
+          isFinal: false,
+        }),
+    );
+    // The counter of the page on top: the pages under it stay in the stack.
+    const counter = () => screen.getAllByText(/^\d+\/\d+$/).at(-1)!.textContent;
+    const seen: (string | null)[] = [];
+    for (const title of ["Эхний", "Дунд", "Сүүлийн"]) {
+      await screen.findByText(title);
+      seen.push(counter());
+      fireEvent.click(screen.getAllByRole("radio").at(-1)!);
+      if (title !== "Сүүлийн") fireEvent.click(button("ДАРААХ"));
+    }
+    expect(seen).toEqual(["1/3", "2/3", "3/3"]);
+    expect(button("ДУУСГАХ")).toBeTruthy();
+  });
+
   it.each([
     [
       "the hand-in is refused",
