@@ -14,6 +14,15 @@ async function openSeriesTab(page: Page) {
   await expect(page.getByRole("listitem", { name: FIRST })).toBeVisible();
 }
 
+/** Taps an episode of the podcast tab and waits for its sheet. */
+async function playFromList(page: Page, title: string): Promise<Locator> {
+  await openSeriesTab(page);
+  await page.getByRole("button", { name: title }).click();
+  const sheet = page.locator("ion-modal");
+  await expect(sheet.getByRole("heading", { name: title })).toBeVisible();
+  return sheet;
+}
+
 function mediaSessionTitle(page: Page) {
   return page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 }
@@ -24,11 +33,7 @@ test("plays an episode from a list, follows it in the mini player and the sheet,
   standIn,
 }) => {
   await openApp();
-  await openSeriesTab(page);
-  await page.getByRole("button", { name: FIRST }).click();
-
-  const sheet = page.locator("ion-modal");
-  await expect(sheet.getByRole("heading", { name: FIRST })).toBeVisible();
+  const sheet = await playFromList(page, FIRST);
   await expect.poll(() => mediaSessionTitle(page)).toBe(FIRST);
 
   // Speed.
@@ -91,10 +96,7 @@ test("only a swipe to the right slides the mini player off and stops what plays"
   openApp,
 }) => {
   await openApp();
-  await openSeriesTab(page);
-  await page.getByRole("button", { name: FIRST }).click();
-  const sheet = page.locator("ion-modal");
-  await expect(sheet.getByRole("heading", { name: FIRST })).toBeVisible();
+  const sheet = await playFromList(page, FIRST);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
   await sheet.getByRole("button", { name: "Хаах" }).click();
   await expect(sheet).toBeHidden();
