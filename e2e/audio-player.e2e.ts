@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { DEMO_ACCOUNTS } from "../stand-in/modules/accounts/demo-accounts";
 import { userIdByEmail } from "../stand-in/modules/accounts/records";
 import { expect, test } from "./fixtures";
+import { swipe } from "./gestures";
 
 test.use({ scenario: "premium" });
 
@@ -11,6 +12,15 @@ const SECOND = "Анхны алдаанаасаа суралцах нь";
 async function openSeriesTab(page: Page) {
   await page.getByRole("tab", { name: "Подкаст", exact: true }).click();
   await expect(page.getByRole("listitem", { name: FIRST })).toBeVisible();
+}
+
+/** Taps an episode of the podcast tab and waits for its sheet. */
+async function playFromList(page: Page, title: string): Promise<Locator> {
+  await openSeriesTab(page);
+  await page.getByRole("button", { name: title }).click();
+  const sheet = page.locator("ion-modal");
+  await expect(sheet.getByRole("heading", { name: title })).toBeVisible();
+  return sheet;
 }
 
 function mediaSessionTitle(page: Page) {
@@ -23,11 +33,7 @@ test("plays an episode from a list, follows it in the mini player and the sheet,
   standIn,
 }) => {
   await openApp();
-  await openSeriesTab(page);
-  await page.getByRole("button", { name: FIRST }).click();
-
-  const sheet = page.locator("ion-modal");
-  await expect(sheet.getByRole("heading", { name: FIRST })).toBeVisible();
+  const sheet = await playFromList(page, FIRST);
   await expect.poll(() => mediaSessionTitle(page)).toBe(FIRST);
 
   // Speed.
@@ -83,6 +89,29 @@ test("plays an episode from a list, follows it in the mini player and the sheet,
 
   await player.getByRole("button", { name: "Тоглуулагчийг хаах" }).click();
   await expect(player).toBeHidden();
+});
+
+test("only a swipe to the right slides the mini player off and stops what plays", async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const sheet = await playFromList(page, FIRST);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
+  await sheet.getByRole("button", { name: "Хаах" }).click();
+  await expect(sheet).toBeHidden();
+
+  const bar = page.getByRole("region", { name: "Тоглуулагч" });
+  await expect(bar).toContainText(FIRST);
+  await swipe(page, bar, "left");
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS("transform", "none");
+  await expect(bar.getByRole("button", { name: "Түр зогсоох" })).toBeVisible();
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
+
+  await swipe(page, bar, "right");
+  await expect(bar).toBeHidden();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe("playing");
 });
 
 test("a tap on an episode opens the sheet at once while its audio is slow, and says so when the audio is missing", async ({

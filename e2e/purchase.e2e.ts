@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openCourse } from "./course-helpers";
+import { swipe } from "./gestures";
 
 // The learner has not bought the JavaScript course (59,000₮).
 test.use({ scenario: "learner" });
@@ -29,6 +30,28 @@ test("a QPay order lists the banks of its invoice with their logos", async ({ op
   expect(
     standIn.db.get("SELECT type, amount, status FROM orders WHERE kind = 'course' ORDER BY id DESC LIMIT 1"),
   ).toEqual({ type: "qpay", amount: 59000, status: "PENDING" });
+});
+
+test("a swipe to the left turns to the transfer tab and one to the right back to QPay, never past either end", async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await openPurchase(page);
+  const qpay = page.getByRole("tab", { name: "Qpay" });
+  const transfer = page.getByRole("tab", { name: "Дансаар" });
+  const item = page.getByText("Худалдаж авах сургалт");
+  await expect(page.getByText("Банкны апп-аа сонгоно уу")).toBeVisible();
+
+  await swipe(page, item, "right");
+  await expect(qpay).toHaveAttribute("aria-selected", "true");
+  await swipe(page, item, "left");
+  await expect(transfer).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText("Дараах дансруу шижүүлнэ үү")).toBeVisible();
+  await swipe(page, item, "left");
+  await expect(transfer).toHaveAttribute("aria-selected", "true");
+  await swipe(page, item, "right");
+  await expect(qpay).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText("Банкны апп-аа сонгоно уу")).toBeVisible();
 });
 
 test("a learner buys the course by bank transfer: copies the details, pays, and the course opens as owned", async ({

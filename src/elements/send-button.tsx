@@ -6,16 +6,24 @@ import "./elements.css";
 
 /**
  * The 25 × 25 send button that ends the chat and note fields; it drops the keyboard before sending. While
- * `busy` it shows a spinner and sends nothing.
+ * `busy` it shows a spinner and sends nothing, unless `tappableWhileBusy` (a field whose sends may overlap).
  */
-export function SendButton({ onSend, busy = false }: { onSend: () => void; busy?: boolean }) {
+export function SendButton({
+  onSend,
+  busy = false,
+  tappableWhileBusy = false,
+}: {
+  onSend: () => void;
+  busy?: boolean;
+  tappableWhileBusy?: boolean;
+}) {
   const assets = useAssets();
   return (
     <button
       type="button"
       className="tk-send-button"
       aria-label="Илгээх"
-      disabled={busy}
+      disabled={busy && !tappableWhileBusy}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur?.();
         onSend();

@@ -222,6 +222,26 @@ describe("AppBloc start-up requests", () => {
     expect(api.names().slice(4)).toEqual(["checkEntry", "getCategories", "getMe"]);
   });
 
+  it.each([
+    ["an entry check", (api: FakeBackendApi) => (api.entryAccepted = false)],
+    ["the categories", (api: FakeBackendApi) => (api.categories = null)],
+    ["the user", (api: FakeBackendApi) => (api.me = "unreachable")],
+  ])(
+    "takes %s sent before the start-up that fails while the start-up waits for it as the answer, not asking again",
+    async (_name, fail) => {
+      const { api, bloc, states } = await heldStart({ secure: SIGNED_IN });
+      fail(api);
+      bloc.sendStartRequests();
+      bloc.add(new AppStarted());
+      await flush();
+      // A time limit that ran out: the answer came, and it is a failure.
+      api.release();
+      await bloc.idle();
+      expect(states).toEqual(["AppFailed"]);
+      expect(api.names()).toEqual(["checkEntry", "getCategories", "getMe"]);
+    },
+  );
+
   it("takes a refused user sent before the start-up as the answer, without asking for it again", async () => {
     const { api, run, bloc } = await setUp({ secure: SIGNED_IN });
     api.me = null;

@@ -68,13 +68,36 @@ interface StartRequests {
   me: Promise<Settled<MeOutcome>> | null;
 }
 
+/** A request sent ahead of the start-up, and whether its answer had come before the start-up took it. */
+interface Early<T> {
+  answer: Promise<Settled<T>>;
+  came: () => boolean;
+}
+
+function early<T>(request: Promise<T>): Early<T> {
+  let came = false;
+  const answer = settle(request).then((settled) => {
+    came = true;
+    return settled;
+  });
+  return { answer, came: () => came };
+}
+
+/** The start-up's requests sent before `AppStarted`. */
+interface EarlyRequests {
+  token: string;
+  entry: Early<BaseResponse>;
+  categories: Early<CategoryResponse | null>;
+  me: Early<MeOutcome> | null;
+}
+
 /** The app-wide component: start-up, the signed-in user, theme, main tab, push taps, usage time, sign-out. */
 export class AppBloc extends Bloc<AnyAppEvent, AppState> {
   private readonly host: AppHost;
   private readonly stores: AppStores;
   private readonly api: AppApi;
   // Sent before the first `AppStarted` (while the page still loads); that start-up takes what answered.
-  private early: StartRequests | null = null;
+  private early: EarlyRequests | null = null;
 
   constructor({ host, api }: { host: AppHost; api: AppApi }) {
     super(new Initing());
@@ -112,7 +135,12 @@ export class AppBloc extends Bloc<AnyAppEvent, AppState> {
   sendStartRequests(): void {
     const token = this.stores.session.value.entryToken;
     if (token === null || this.early !== null) return;
-    this.early = this.send(token);
+    this.early = {
+      token,
+      entry: early(this.api.checkEntry(token)),
+      categories: early(this.api.getCategories()),
+      me: this.stores.isSignedIn ? early(this.api.getMeOutcome()) : null,
+    };
   }
 
   private send(token: string): StartRequests {
@@ -124,29 +152,35 @@ export class AppBloc extends Bloc<AnyAppEvent, AppState> {
     };
   }
 
-  /** The requests sent early for this token, once; a failed early answer is asked again. */
+  /**
+   * The requests sent early for this token, once. An early answer that had failed before the start-up came (the
+   * page loaded offline, say) is asked again; one the start-up waited for is its answer, a failure or a time
+   * limit that ran out included, so a slow backend costs one limit and not two.
+   */
   private requestsFor(token: string): StartRequests {
-    const early = this.early;
+    const sent = this.early;
     this.early = null;
-    if (early?.token !== token) return this.send(token);
-    const retry = <T>(answer: Promise<Settled<T>>, good: (value: T) => boolean, again: () => Promise<T>) =>
-      answer.then((settled) => (settled.ok && good(settled.value) ? settled : settle(again())));
+    if (sent?.token !== token) return this.send(token);
+    const retry = <T>({ answer, came }: Early<T>, good: (value: T) => boolean, again: () => Promise<T>) => {
+      if (!came()) return answer;
+      return answer.then((settled) => (settled.ok && good(settled.value) ? settled : settle(again())));
+    };
     return {
       token,
       entry: retry(
-        early.entry,
+        sent.entry,
         (entry) => entry.success,
         () => this.api.checkEntry(token),
       ),
       categories: retry(
-        early.categories,
+        sent.categories,
         (list) => list !== null,
         () => this.api.getCategories(),
       ),
       me:
-        early.me &&
+        sent.me &&
         retry(
-          early.me,
+          sent.me,
           // A refused token is the backend's answer; only an answer that did not come is asked again.
           (outcome) => outcome.kind !== "unreachable",
           () => this.api.getMeOutcome(),

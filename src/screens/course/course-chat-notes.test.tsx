@@ -232,6 +232,77 @@ describe("NoteWidget", () => {
     expect((field as HTMLInputElement).value).toBe("Дараагийн");
   });
 
+  /** Holds every note's answer until the test gives it, in the order they were sent. */
+  function heldNotes(api: FakeCourseApi): ((answer: BaseResponse) => void)[] {
+    const answers: ((answer: BaseResponse) => void)[] = [];
+    api.noteWritten = () => new Promise<BaseResponse>((resolve) => answers.push(resolve));
+    return answers;
+  }
+
+  const noteTexts = () =>
+    within(screen.getByRole("list", { name: "Тэмдэглэл" }))
+      .getAllByRole("listitem")
+      .map((row) => row.querySelector(".tk-course-note-text")?.textContent);
+
+  it("keeps the send button tappable while a note is saved, and sends and appends a note written meanwhile", async () => {
+    const api = new FakeCourseApi();
+    const answers = heldNotes(api);
+    const { field } = await notesAt(5000, api);
+    fireEvent.change(field, { target: { value: "Эхний" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    // The text went with its note at once.
+    expect((field as HTMLInputElement).value).toBe("");
+    await waitFor(() => expect(api.argsOf("writeNote")).toHaveLength(1));
+    const send = screen.getByRole<HTMLButtonElement>("button", { name: "Илгээх" });
+    expect(send.disabled).toBe(false);
+    expect(send.querySelector("[aria-busy=true]")).not.toBeNull();
+
+    fireEvent.change(field, { target: { value: "Дараагийн" } });
+    fireEvent.click(send);
+    expect(noteTexts()).toEqual(["Энэ хэсгийг дахин үзэх", "Эхний", "Дараагийн"]);
+    expect((field as HTMLInputElement).value).toBe("");
+
+    // The tab's component saves one note after the other.
+    act(() => answers[0](new BaseResponse(true, "Тэмдэглэл хадгаллаа")));
+    await waitFor(() => expect(api.argsOf("writeNote")).toHaveLength(2));
+    expect(api.argsOf("writeNote").map(([text]) => text)).toEqual(["Эхний", "Дараагийн"]);
+    expect(send.querySelector("[aria-busy=true]")).not.toBeNull();
+    act(() => answers[1](new BaseResponse(true, "Тэмдэглэл хадгаллаа")));
+    await settle();
+    expect(noteTexts()).toEqual(["Энэ хэсгийг дахин үзэх", "Эхний", "Дараагийн"]);
+    expect(send.querySelector("[aria-busy=true]")).toBeNull();
+    expect(screen.queryByText("Алдаа гарлаа")).toBeNull();
+  });
+
+  it.each([
+    ["a second Enter", (field: HTMLElement) => fireEvent.keyDown(field, { key: "Enter" })],
+    ["a tap on the send button", () => fireEvent.click(screen.getByRole("button", { name: "Илгээх" }))],
+  ])("sends one note for one press: %s right after has nothing to send", async (_name, again) => {
+    const api = new FakeCourseApi();
+    heldNotes(api);
+    const { field } = await notesAt(5000, api);
+    fireEvent.change(field, { target: { value: "Нэг" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    again(field);
+    await settle();
+    expect(api.argsOf("writeNote")).toHaveLength(1);
+    expect(noteTexts()).toEqual(["Энэ хэсгийг дахин үзэх", "Нэг"]);
+  });
+
+  it("brings a note that was not saved back to the field, ahead of what was typed since, and says so", async () => {
+    const api = new FakeCourseApi();
+    const answers = heldNotes(api);
+    const { field } = await notesAt(5000, api);
+    fireEvent.change(field, { target: { value: "Эхний" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await waitFor(() => expect(api.argsOf("writeNote")).toHaveLength(1));
+    fireEvent.change(field, { target: { value: "Дараагийн" } });
+    act(() => answers[0](new BaseResponse(false, "Тэмдэглэл хадгалахад алдаа гарлаа.")));
+    await screen.findByText("Тэмдэглэл хадгалахад алдаа гарлаа.");
+    expect((field as HTMLInputElement).value).toBe("Эхний Дараагийн");
+    expect(noteTexts()).toEqual(["Энэ хэсгийг дахин үзэх"]);
+  });
+
   it("takes back a note that was not saved and keeps its text", async () => {
     const api = new FakeCourseApi();
     api.noteWritten = new BaseResponse(false, "Тэмдэглэл хадгалахад алдаа гарлаа.");

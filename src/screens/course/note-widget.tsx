@@ -50,7 +50,7 @@ function NoteView({ course, lesson, controller }: NoteWidgetProps) {
     setShownCourse(course);
     setNotes([...courseNotes(course)]);
   }
-  // Notes on their way: the button shows a spinner while any is.
+  // Notes on their way: the button shows a spinner while any is, and still sends.
   const [sending, setSending] = useState(0);
 
   useEffect(() => {
@@ -58,25 +58,26 @@ function NoteView({ course, lesson, controller }: NoteWidgetProps) {
   }, []);
 
   const submit = (text: string) => {
-    // One note at a time: a second tap or Enter while one is on its way sends nothing.
-    if (text.trim() === "" || sending > 0) return;
+    if (text.trim() === "") return;
     const value = controller?.value;
     const time = noteSeconds(value?.position ?? 0, value?.duration ?? 0);
     const note = appendNote(course, lesson, text, time);
     setNotes([...courseNotes(course)]);
+    // The text goes with its note: a second tap or Enter finds nothing to send, and the next note can be written.
+    input.clear();
     setSending((count) => count + 1);
     void ask(new NoteEvent(text, time, lesson?.id ?? "", lesson?.lessonprocess?.id ?? "")).then((state) => {
       setSending((count) => count - 1);
       if (state instanceof Failed) {
-        // Not saved: the note leaves the list (it would read as saved), and its text stays in the field.
+        // Not saved: the note leaves the list (it would read as saved), and its text comes back to the field,
+        // before what was typed since.
         removeNote(course, note);
         setNotes([...courseNotes(course)]);
+        input.text = input.text === "" ? text : `${text} ${input.text}`;
         dlgError(state.message);
       } else if (state instanceof NoteSuccess) {
         (document.activeElement as HTMLElement | null)?.blur?.();
         list.current?.scrollTo?.({ top: list.current.scrollHeight });
-        // What was typed while the note was on its way stays.
-        if (input.text === text) input.clear();
       }
     });
   };
@@ -89,7 +90,7 @@ function NoteView({ course, lesson, controller }: NoteWidgetProps) {
       />
     );
 
-  const sendButton = <SendButton busy={sending > 0} onSend={() => submit(input.text)} />;
+  const sendButton = <SendButton busy={sending > 0} tappableWhileBusy onSend={() => submit(input.text)} />;
 
   return (
     <div className="tk-course-notes">

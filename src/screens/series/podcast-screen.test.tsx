@@ -41,9 +41,14 @@ class FakePodcastApi implements PodcastApi {
   readonly comments: { id: string; text: string }[] = [];
   readonly likes: string[] = [];
   commentAccepted = true;
+  /** While set, a details request waits for the test to fail it. */
+  heldDetails: ((error: Error) => void) | null | undefined;
 
   getPodcast(id: string): Promise<PodcastResponse | null> {
     this.requested.push(id);
+    if (this.heldDetails === null) {
+      return new Promise((_resolve, reject) => (this.heldDetails = reject));
+    }
     const found = this.episodes.get(id);
     return Promise.resolve(found ? new PodcastResponse(found) : null);
   }
@@ -125,6 +130,41 @@ describe("PodcastScreen", () => {
     expect(screen.queryByText("Алдаа гарлаа")).toBeNull();
     expect(screen.queryByPlaceholderText("Сэтгэгдэл үлдээх")).toBeNull();
     expect(screen.getByText("Дугаар 1")).toBeTruthy();
+  });
+
+  it("a details request that fails after the queue moved to a downloaded episode shows no error and keeps playing", async () => {
+    api.heldDetails = null;
+    await showSheet([episode(1, 3, ["Гоё"])]);
+    expect(api.requested).toEqual(["p1"]);
+    const downloaded = episode(2, 0);
+    downloaded.id = "";
+    await act(async () => {
+      await app.audioHandler.updateQueue([podcastMediaItem(downloaded, 0)]);
+      await app.audioHandler.play();
+    });
+    await settle(10);
+    expect(screen.getByText("Дугаар 2")).toBeTruthy();
+
+    act(() => api.heldDetails?.(new Error("offline")));
+    await settle(10);
+    expect(screen.queryByText("Алдаа гарлаа")).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+    expect(app.audioHandler.playbackState.value.playing).toBe(true);
+    expect(screen.getByText("Дугаар 2")).toBeTruthy();
+    expect(api.requested).toEqual(["p1"]);
+  });
+
+  it("a failed details request of the playing episode is said over the player, whose OK leaves the sheet open", async () => {
+    await showSheet([episode(1, 0), episode(2, 0)]);
+    api.episodes.delete("p2");
+    fireEvent.click(screen.getByRole("button", { name: "Дараах" }));
+    await settle(10);
+    expect(await screen.findByText("Подкастын дэлгэрэнгүй авахад алдаа гарлаа.")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle(10);
+    expect(screen.queryByText("Алдаа гарлаа")).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Хаах" })).toBeTruthy();
   });
 
   it("a refused comment keeps its text and shows the error; an accepted one goes first and clears the field", async () => {

@@ -6,15 +6,8 @@ import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { toggleLike } from "@/bloc/profile_bloc/toggle-like";
 import { PodcastBloc } from "@/bloc/podcast_bloc/podcast-bloc";
 import { CommentPodcastEvent, GetPodcastEvent, LikePodcastEvent } from "@/bloc/podcast_bloc/podcast-event";
-import {
-  CommentPodcastSuccess,
-  Failed,
-  GetPodcastSuccess,
-  Loading,
-  type PodcastState,
-} from "@/bloc/podcast_bloc/podcast-state";
+import { CommentPodcastSuccess, Failed, GetPodcastSuccess, Loading } from "@/bloc/podcast_bloc/podcast-state";
 import { useBlocBuilder } from "@/bloc/use-bloc-builder";
-import { useBlocListener } from "@/bloc/use-bloc-listener";
 import { CommentModel } from "@/data/model/comment-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
@@ -68,36 +61,37 @@ function PodcastSheet() {
     requested.current = episodeId;
     setPodcast(null);
     // An episode played from the offline page has no id: there is nothing to load for it.
-    if (episodeId !== "") bloc.add(new GetPodcastEvent(episodeId));
+    if (episodeId === "") return;
+    void bloc.ask(new GetPodcastEvent(episodeId)).then((last) => {
+      // A late answer for an episode that no longer plays is dropped, its failure too: the episode that plays
+      // now (a download, offline) never needed it.
+      if (requested.current !== episodeId) return;
+      if (last instanceof GetPodcastSuccess) setPodcast(last.podcast);
+      else if (last instanceof Failed) dlgError(last.message);
+    });
   }, [bloc, item, episodeId]);
-
-  useBlocListener(bloc, (next: PodcastState) => {
-    if (next instanceof Failed) {
-      // A refused comment keeps its text in the field.
-      sending.current = null;
-      dlgError(next.message);
-    } else if (next instanceof CommentPodcastSuccess) {
-      const sent = sending.current;
-      sending.current = null;
-      dismissKeyboard();
-      controller.clearSent();
-      sent?.podcast.comment.unshift(
-        new CommentModel({ user: app.user, comment: next.commentText, createdat: 0 }),
-      );
-      redraw();
-    } else if (next instanceof GetPodcastSuccess) {
-      // A late answer for an episode that no longer plays is dropped.
-      if (next.podcast.id === requested.current) setPodcast(next.podcast);
-    }
-  });
 
   const submit = useCallback(
     (text: string) => {
       if (text === "" || podcast === null || sending.current !== null) return;
       sending.current = { text, podcast };
-      bloc.add(new CommentPodcastEvent(text, podcast.id));
+      void bloc.ask(new CommentPodcastEvent(text, podcast.id)).then((last) => {
+        const sent = sending.current;
+        sending.current = null;
+        if (last instanceof CommentPodcastSuccess) {
+          dismissKeyboard();
+          controller.clearSent();
+          sent?.podcast.comment.unshift(
+            new CommentModel({ user: app.user, comment: last.commentText, createdat: 0 }),
+          );
+          redraw();
+        } else if (last instanceof Failed) {
+          // A refused comment keeps its text in the field.
+          dlgError(last.message);
+        }
+      });
     },
-    [bloc, podcast],
+    [bloc, controller, podcast],
   );
 
   const like = () => {
@@ -106,7 +100,9 @@ function PodcastSheet() {
       void open("loginScreen");
       return;
     }
-    bloc.add(new LikePodcastEvent(podcast.id));
+    void bloc.ask(new LikePodcastEvent(podcast.id)).then((last) => {
+      if (last instanceof Failed) dlgError(last.message);
+    });
     toggleLike(podcast);
     if (podcast.liked) void app.platform?.haptics.lightImpact().catch(() => undefined);
     redraw();

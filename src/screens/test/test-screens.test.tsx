@@ -61,6 +61,19 @@ function counted(right: number, count: number) {
   });
 }
 
+/** Opens the first page of a chapter test of these questions. */
+const startTest = (questions: QuestionModel[]) =>
+  act(
+    () =>
+      void open("testScreen", {
+        courseId: "course-1",
+        lessonId: "test-1",
+        questions,
+        questionIndex: 0,
+        isFinal: false,
+      }),
+  );
+
 const progress = () => screen.getAllByRole("progressbar").at(-1)!.getAttribute("aria-valuenow");
 const button = (name: string) => screen.getAllByText(name).at(-1)!;
 
@@ -70,16 +83,7 @@ describe("TestScreen", () => {
     api.course = counted(1, 2);
     await show(api);
     const questions = [question("Эхний асуулт", [3, 1, 2]), question("Хоёр дахь асуулт", [0, 1])];
-    act(
-      () =>
-        void open("testScreen", {
-          courseId: "course-1",
-          lessonId: "test-1",
-          questions,
-          questionIndex: 0,
-          isFinal: false,
-        }),
-    );
+    startTest(questions);
     await screen.findByText("Эхний асуулт");
     expect(progress()).toBe("50");
     expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual([
@@ -103,6 +107,24 @@ describe("TestScreen", () => {
     expect(api.argsOf("sendAnswerSingleSheet")).toEqual([["test-1", [1, 1]]]);
   });
 
+  it("counts the questions in the app bar: the first reads 1/N and the last N/N", async () => {
+    const api = new FakeCourseApi();
+    await show(api);
+    const questions = [question("Эхний", [0, 1]), question("Дунд", [0, 1]), question("Сүүлийн", [0, 1])];
+    startTest(questions);
+    // The counter of the page on top: the pages under it stay in the stack.
+    const counter = () => screen.getAllByText(/^\d+\/\d+$/).at(-1)!.textContent;
+    const seen: (string | null)[] = [];
+    for (const title of ["Эхний", "Дунд", "Сүүлийн"]) {
+      await screen.findByText(title);
+      seen.push(counter());
+      fireEvent.click(screen.getAllByRole("radio").at(-1)!);
+      if (title !== "Сүүлийн") fireEvent.click(button("ДАРААХ"));
+    }
+    expect(seen).toEqual(["1/3", "2/3", "3/3"]);
+    expect(button("ДУУСГАХ")).toBeTruthy();
+  });
+
   it.each([
     [
       "the hand-in is refused",
@@ -118,16 +140,7 @@ describe("TestScreen", () => {
     const api = new FakeCourseApi();
     Object.assign(api, answers());
     await show(api);
-    act(
-      () =>
-        void open("testScreen", {
-          courseId: "course-1",
-          lessonId: "test-1",
-          questions: [question("Ганц асуулт", [0, 1])],
-          questionIndex: 0,
-          isFinal: false,
-        }),
-    );
+    startTest([question("Ганц асуулт", [0, 1])]);
     await screen.findByText("Ганц асуулт");
     fireEvent.click(screen.getAllByRole("radio")[0]);
     fireEvent.click(button("ДУУСГАХ"));

@@ -41,6 +41,29 @@ describe("content operations against the stand-in backend", () => {
     expect((await api.getLikedBlog(1))?.blogs.map((b) => b.id)).toContain(first?.id);
   });
 
+  it("pages a creator's articles on: page 2 brings those older than page 1, the page past the last none", async () => {
+    // The seed's most prolific writer: one page of ten and one article more.
+    const { username } = standIn.db.get<{ username: string }>(
+      `SELECT c.username FROM blogs b JOIN creators c ON c.user_id = b.blogger_id
+       GROUP BY c.username ORDER BY COUNT(*) DESC LIMIT 1`,
+    )!;
+    const newestFirst = standIn.db
+      .all<{ title: string }>(
+        `SELECT b.title FROM blogs b JOIN creators c ON c.user_id = b.blogger_id WHERE c.username = ?
+         ORDER BY b.createdat DESC`,
+        [username],
+      )
+      .map((row) => row.title);
+    expect(newestFirst.length).toBeGreaterThan(10);
+    expect(newestFirst.length).toBeLessThanOrEqual(20);
+
+    const pages = await Promise.all([1, 2, 3].map((page) => as("learner").getBloggerBlog(username, page)));
+    const titles = pages.map((page) => page?.blogs.map((blog) => blog.title));
+    expect(titles).toEqual([newestFirst.slice(0, 10), newestFirst.slice(10), []]);
+    const [first, second] = pages.map((page) => page?.blogs.map((blog) => blog.createdat) ?? []);
+    expect(Math.max(...second)).toBeLessThanOrEqual(Math.min(...first));
+  });
+
   it("lists, opens, likes, comments and plays a podcast episode whose audio is served", async () => {
     const api = as("teacher");
     const episode = (await api.getNewPodcast("", 1, 5))?.podcasts[0];
