@@ -122,3 +122,40 @@ test("a learner takes a lesson test and the final exam, sees the results and the
   await expect(page.getByRole("tab", { name: "Сургалт" })).toBeVisible();
   await expect(page.getByText("Та шалгалтандаа 100% авсанд баяр хүргье.")).toBeHidden();
 });
+
+test("a passed chapter test takes the learner on: the course then offers the final exam", async ({
+  openApp,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  // The learner has watched the videos up to the chapter test, which is where the course now stands.
+  standIn.db.run(
+    `UPDATE enrollments SET now_lesson_id = (SELECT l.id FROM lessons l JOIN chapters c ON c.id = l.chapter_id
+       WHERE c.course_id = 1 AND l.title = 'Бүлгийн сорил')
+     WHERE course_id = 1 AND user_id = (SELECT id FROM users WHERE email = 'premium@tovanik.mn')`,
+  );
+  const page = await openApp();
+  await openCourse(page, COURSE);
+  const panel = page.getByText("Та шалгалт өгөх хэсэгт ирсэн байна.");
+  await expect(panel).toBeVisible();
+  const offer = page
+    .getByRole("dialog")
+    .filter({ hasText: "Та тухайн хичээлийн шалгалт өгөх болсон байна." });
+  await offer.getByRole("button", { name: "Өгөх" }).click();
+  await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+  await page.getByRole("radio", { name: /const/ }).click();
+  await page.getByRole("button", { name: "ДАРААХ" }).click();
+  await page.getByRole("radio", { name: /"number"/ }).click();
+  await page.getByRole("button", { name: "ДУУСГАХ" }).click();
+  await expect(page.getByText("Та шалгалтандаа 100% авсанд баяр хүргье.")).toBeVisible();
+  await page.getByRole("button", { name: "Дуусгах" }).click();
+  await expect(page.getByRole("tab", { name: "Сургалт" })).toBeVisible();
+
+  await openCourse(page, COURSE);
+  await expect(panel).toBeVisible();
+  await offer.getByRole("button", { name: "Болих" }).click();
+  await expect(offer).toBeHidden();
+  await page.getByRole("button", { name: "Өгөх" }).click();
+  await expect(page.getByText("Массивын урт ямар шинж чанараар гарах вэ?")).toBeVisible();
+  await expect(page.getByText("1/3", { exact: true })).toBeVisible();
+});

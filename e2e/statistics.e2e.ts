@@ -46,6 +46,38 @@ test.describe("a learner", () => {
     await expect(page.getByRole("img", { name: "Шугаман график" })).toBeVisible();
   });
 
+  test("the line chart draws every axis label whole inside it, in each period", async ({ openApp }) => {
+    const page = await openStatistics(openApp);
+    await page.getByRole("tab", { name: "График" }).click();
+    for (const period of ["Өнөөдөр", "7 хоног", "Сар", "Жил"]) {
+      await page.getByRole("button", { name: period }).click();
+      await expect(page.getByRole("button", { name: period })).toHaveAttribute("aria-pressed", "true");
+      const chart = page.getByRole("img", { name: "Шугаман график" });
+      await expect(chart).toBeVisible();
+      // The labels that reach past the chart's box, with how far; none is the answer.
+      const cut = () =>
+        chart.evaluate((svg) => {
+          const box = svg.getBoundingClientRect();
+          return [...svg.querySelectorAll("text")]
+            .filter((label) => label.textContent !== "")
+            .map((label) => ({ label: label.textContent, at: label.getBoundingClientRect() }))
+            .filter(
+              ({ at }) =>
+                at.left < box.left - 0.5 ||
+                at.right > box.right + 0.5 ||
+                at.top < box.top - 0.5 ||
+                at.bottom > box.bottom + 0.5,
+            )
+            .map(
+              ({ label, at }) =>
+                `${label}: ${Math.round(at.left - box.left)}..${Math.round(at.right - box.left)}`,
+            );
+        });
+      await expect.poll(cut, { message: period }).toEqual([]);
+      expect(await chart.evaluate((svg) => svg.querySelectorAll("text").length), period).toBeGreaterThan(5);
+    }
+  });
+
   test("opens the certificates, and the list holds both", async ({ openApp }) => {
     const page = await openStatistics(openApp);
     await page.getByRole("button", { name: "Таны сертификатууд" }).click();

@@ -8,7 +8,7 @@ import type { CertificateModel } from "@/data/model/certificate-model";
 import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { btn } from "./btn";
-import { holderName, renderCertificatePng } from "./certificate-png";
+import { CERTIFICATE_BANDS, holderName, renderCertificatePng } from "./certificate-png";
 import { NetImage } from "./net-image";
 import { assetSrc } from "./tinted-icon";
 import "./certificate-item.css";
@@ -63,17 +63,25 @@ export function CertificateItem({ certificate, capture, share }: CertificateItem
           src={remoteAddress(certificate.certificatebackground)}
           width="100%"
           height="100%"
-          fit="fill"
+          fit="cover"
         />
         {/* The texts are white on whatever the picture shows: a shade under them keeps them readable. */}
         <span className="tk-certificate-shade" style={{ background: roleVar("videoShade") }} />
-        <div className="tk-certificate-column">
+        <div
+          className="tk-certificate-band"
+          style={{ top: 0, height: `${CERTIFICATE_BANDS.upperEnd * 100}%` }}
+        >
           <span className="tk-certificate-title" style={fontStyle("SFPro-Bold")}>
             СЕРТИФИКАТ
           </span>
           <span className="tk-certificate-course tk-lines-3" style={fontStyle("SFPro-Bold")}>
             {certificate.course}
           </span>
+        </div>
+        <div
+          className="tk-certificate-band tk-certificate-band--lower"
+          style={{ top: `${CERTIFICATE_BANDS.lowerStart * 100}%`, bottom: 0 }}
+        >
           <span className="tk-certificate-holder">{holderName(certificate)}</span>
           <span className="tk-certificate-id">{`ID: ${certificate.id}`}</span>
           <img className="tk-certificate-logo" src={assetSrc(assets.img("certificate_logo.png"))} alt="" />

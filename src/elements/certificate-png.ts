@@ -62,13 +62,38 @@ function toPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 }
 
 /**
- * Draws the certificate card a second time, off the screen, as a PNG: the background stretched under rounded
- * corners and the column of title, course, holder, id and logo spread evenly. A background that cannot be read
- * leaves a plain dark card rather than no picture.
+ * Where the card's texts stand, as fractions of its height: a certificate picture prints its own lettering across
+ * its middle, so the title and the course keep above it, and the holder, the id and the logo below it.
+ */
+export const CERTIFICATE_BANDS = { upperEnd: 0.43, lowerStart: 0.6 };
+
+/** Draws the picture over the whole box in its own shape, cut at the sides that stand over, as CSS `cover` does. */
+function drawCovering(
+  context: CanvasRenderingContext2D,
+  picture: HTMLImageElement,
+  width: number,
+  height: number,
+) {
+  const { naturalWidth, naturalHeight } = picture;
+  if (naturalWidth <= 0 || naturalHeight <= 0) {
+    context.drawImage(picture, 0, 0, width, height);
+    return;
+  }
+  const scale = Math.max(width / naturalWidth, height / naturalHeight);
+  const [drawnWidth, drawnHeight] = [naturalWidth * scale, naturalHeight * scale];
+  context.drawImage(picture, (width - drawnWidth) / 2, (height - drawnHeight) / 2, drawnWidth, drawnHeight);
+}
+
+/**
+ * Draws the certificate card a second time, off the screen, as a PNG, in the places the card on screen gives
+ * its parts (sizes in 350ths of the card's width): the background covering the card under rounded corners, the
+ * title and the course spread over the band above the picture's lettering, the holder, the id and the logo in
+ * the band below it. A background that cannot be read leaves a plain dark card rather than no picture.
  */
 export async function renderCertificatePng(certificate: CertificateModel, scale = 3): Promise<Uint8Array> {
   const width = CARD_WIDTH * scale;
   const height = Math.round(width / RATIO);
+  const u = scale;
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
@@ -84,54 +109,58 @@ export async function renderCertificatePng(certificate: CertificateModel, scale 
   context.clip();
   context.fillStyle = argbToCss(FIXED_ROLES.loaderDark);
   context.fillRect(0, 0, width, height);
-  if (background) context.drawImage(background, 0, 0, width, height);
+  if (background) drawCovering(context, background, width, height);
   // The shade the card on screen lays under its white texts.
   context.fillStyle = argbToCss(FIXED_ROLES.videoShade);
   context.fillRect(0, 0, width, height);
 
   const white = argbToCss(FIXED_ROLES.onAccent);
-  const inset = 20 * scale;
-  const textWidth = width - inset * 2;
+  const textWidth = width - 40 * u;
   context.textAlign = "center";
-  context.textBaseline = "top";
+  context.textBaseline = "middle";
+  const line = (text: string, top: number, lineHeight: number) =>
+    context.fillText(text, width / 2, top + lineHeight / 2, textWidth);
 
-  context.font = `700 ${16 * scale}px ${FONT}`;
+  // Above the lettering: the title and the course, spread evenly under a 6 high inset.
+  context.font = `700 ${16 * u}px ${FONT}`;
   const courseLines = wrapText((t) => context.measureText(t).width, certificate.course, textWidth, 3);
-  const logoHeight = logo ? (80 * scale * logo.naturalHeight) / Math.max(1, logo.naturalWidth) : 0;
-  const blocks = [
-    20 * scale,
-    courseLines.length * 20 * scale,
-    15 * scale * 1.2,
-    10 * scale * 1.2,
-    logoHeight,
-  ];
-  const gap = (height - blocks.reduce((sum, block) => sum + block, 0)) / (blocks.length + 1);
-  let y = gap;
+  const titleHeight = 20 * u * 1.15;
+  const courseLine = 16 * u * 1.15;
+  const upperTop = 6 * u;
+  const upperHeight = height * CERTIFICATE_BANDS.upperEnd - upperTop;
+  const gap = Math.max(0, (upperHeight - titleHeight - courseLines.length * courseLine) / 3);
+  let y = upperTop + gap;
 
-  context.font = `700 ${20 * scale}px ${FONT}`;
+  context.font = `700 ${20 * u}px ${FONT}`;
   const title = "СЕРТИФИКАТ";
   const titleWidth = context.measureText(title).width;
   const gradient = context.createLinearGradient((width - titleWidth) / 2, 0, (width + titleWidth) / 2, 0);
   gradient.addColorStop(0, argbToCss(AppColors.lightTheme.secondaryColor));
   gradient.addColorStop(1, argbToCss(AppColors.primaryColor));
   context.fillStyle = gradient;
-  context.fillText(title, width / 2, y);
-  y += blocks[0] + gap;
+  line(title, y, titleHeight);
+  y += titleHeight + gap;
 
   context.fillStyle = white;
-  context.font = `700 ${16 * scale}px ${FONT}`;
-  courseLines.forEach((line, index) => context.fillText(line, width / 2, y + index * 20 * scale));
-  y += blocks[1] + gap;
+  context.font = `700 ${16 * u}px ${FONT}`;
+  courseLines.forEach((text, index) => line(text, y + index * courseLine, courseLine));
 
-  context.font = `400 ${15 * scale}px ${FONT}`;
-  context.fillText(holderName(certificate), width / 2, y, textWidth);
-  y += blocks[2] + gap;
+  // Below the lettering: the holder, the id, and the logo in the height left.
+  y = height * CERTIFICATE_BANDS.lowerStart + 2 * u;
+  context.font = `400 ${15 * u}px ${FONT}`;
+  line(holderName(certificate), y, 15 * u * 1.2);
+  y += 15 * u * 1.2 + 3 * u;
 
   context.fillStyle = argbToCss(withOpacity(FIXED_ROLES.onAccent, 80));
-  context.font = `400 ${10 * scale}px ${FONT}`;
-  context.fillText(`ID: ${certificate.id}`, width / 2, y, textWidth);
-  y += blocks[3] + gap;
+  context.font = `400 ${10 * u}px ${FONT}`;
+  line(`ID: ${certificate.id}`, y, 10 * u * 1.2);
+  y += 10 * u * 1.2 + 3 * u;
 
-  if (logo) context.drawImage(logo, (width - 80 * scale) / 2, y, 80 * scale, logoHeight);
+  const logoRoom = height - 8 * u - y;
+  if (logo && logoRoom > 0) {
+    const side = Math.min(80 * u, logoRoom * (logo.naturalWidth / Math.max(1, logo.naturalHeight)));
+    const logoHeight = (side * logo.naturalHeight) / Math.max(1, logo.naturalWidth);
+    context.drawImage(logo, (width - side) / 2, y + (logoRoom - logoHeight) / 2, side, logoHeight);
+  }
   return toPng(canvas);
 }

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type RefObject,
+} from "react";
 import { roleVar } from "@/core/app-colors";
 import type { ChartModel } from "@/data/model/chart-model";
 import {
@@ -16,6 +24,45 @@ import "./statistic.css";
 const HEIGHT = 200;
 const PAD = { left: 28, right: 12, top: 30, bottom: 24 };
 const SYMBOL_RADIUS = 3.5;
+/** The space between a y label and the plot, and between any label and the drawing's edge. */
+const LABEL_GAP = 6;
+const EDGE_GAP = 2;
+
+/** The width of each drawn label of one axis, in the order drawn; 0 where the browser measures no text. */
+function labelWidths(svg: SVGSVGElement, axis: "x" | "y"): number[] {
+  return [...svg.querySelectorAll<SVGTextElement>(`text[data-axis="${axis}"]`)].map((label) =>
+    typeof label.getBBox === "function" ? label.getBBox().width : 0,
+  );
+}
+
+/**
+ * The plot's side margins that keep every axis label whole: the widest y label left of the plot, and half the
+ * first and the last x label, which stand centred on the plot's two ends.
+ */
+function useLabelRoom(svg: RefObject<SVGSVGElement | null>) {
+  const [room, setRoom] = useState({ left: PAD.left, right: PAD.right });
+  useLayoutEffect(() => {
+    const measure = () => {
+      const element = svg.current;
+      if (!element) return;
+      const xs = labelWidths(element, "x");
+      const left = Math.ceil(
+        Math.max(
+          PAD.left,
+          ...labelWidths(element, "y").map((w) => w + LABEL_GAP + EDGE_GAP),
+          (xs[0] ?? 0) / 2 + EDGE_GAP,
+        ),
+      );
+      const right = Math.ceil(Math.max(PAD.right, (xs[xs.length - 1] ?? 0) / 2 + EDGE_GAP));
+      setRoom((was) => (was.left === left && was.right === right ? was : { left, right }));
+    };
+    measure();
+    // The labels' font may arrive after the first drawing and widen them.
+    document.fonts?.addEventListener("loadingdone", measure);
+    return () => document.fonts?.removeEventListener("loadingdone", measure);
+  });
+  return room;
+}
 
 /** The drawing's width: the box's own, followed while the page is resized. */
 function useWidth(fallback: number) {
@@ -51,15 +98,17 @@ export function LineChart({ statistic, period, unit }: LineChartProps) {
   const ticks = useMemo(() => xTicks(points, period), [points, period]);
   const levels = useMemo(() => yTicks(points), [points]);
   const [selected, setSelected] = useState<number | null>(null);
+  const svg = useRef<SVGSVGElement | null>(null);
+  const room = useLabelRoom(svg);
 
   const xs = [...ticks, ...points.map((point) => point.index)];
   const low = Math.min(...xs);
   const high = Math.max(...xs);
   const top = levels[levels.length - 1];
-  const plotWidth = width - PAD.left - PAD.right;
+  const plotWidth = width - room.left - room.right;
   const plotHeight = HEIGHT - PAD.top - PAD.bottom;
   const x = (value: number) =>
-    PAD.left + (high === low ? plotWidth / 2 : ((value - low) / (high - low)) * plotWidth);
+    room.left + (high === low ? plotWidth / 2 : ((value - low) / (high - low)) * plotWidth);
   const y = (value: number) => PAD.top + plotHeight - (value / top) * plotHeight;
 
   const select = (event: PointerEvent<SVGSVGElement>) => {
@@ -93,6 +142,7 @@ export function LineChart({ statistic, period, unit }: LineChartProps) {
   return (
     <div ref={ref} className="tk-line-chart">
       <svg
+        ref={svg}
         role="img"
         aria-label="Шугаман график"
         width={width}
@@ -106,14 +156,15 @@ export function LineChart({ statistic, period, unit }: LineChartProps) {
         {levels.map((level) => (
           <g key={level}>
             <line
-              x1={PAD.left}
-              x2={width - PAD.right}
+              x1={room.left}
+              x2={width - room.right}
               y1={y(level)}
               y2={y(level)}
               stroke={roleVar("sectionEnd")}
             />
             <text
-              x={PAD.left - 6}
+              data-axis="y"
+              x={room.left - LABEL_GAP}
               y={y(level)}
               textAnchor="end"
               dominantBaseline="middle"
@@ -127,6 +178,7 @@ export function LineChart({ statistic, period, unit }: LineChartProps) {
         {ticks.map((tick) => (
           <text
             key={tick}
+            data-axis="x"
             x={x(tick)}
             y={HEIGHT - 6}
             textAnchor="middle"
@@ -160,8 +212,8 @@ export function LineChart({ statistic, period, unit }: LineChartProps) {
               stroke={roleVar("greyItem")}
             />
             <line
-              x1={PAD.left}
-              x2={width - PAD.right}
+              x1={room.left}
+              x2={width - room.right}
               y1={y(chosen.value)}
               y2={y(chosen.value)}
               stroke={roleVar("greyItem")}

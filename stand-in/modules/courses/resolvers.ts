@@ -27,6 +27,25 @@ function startedCourseOfLesson(db: Db, userId: number, lessonId: unknown): Row {
   return course;
 }
 
+/** The mark at which the learner's result screen counts a test as passed. */
+const TEST_PASS_PERCENT = 80;
+
+/**
+ * A passed test that is the learner's current lesson takes them on to the lesson after it, so the course opens
+ * where they have got to; the last lesson stays current.
+ */
+function moveOnFrom(db: Db, userId: number, course: Row, testId: number): void {
+  if (Number(enrollment(db, userId, Number(course.id))?.now_lesson_id) !== testId) return;
+  const lessons = courseLessons(db, Number(course.id));
+  const next = lessons[lessons.findIndex((l) => Number(l.id) === testId) + 1];
+  if (!next) return;
+  db.run("UPDATE enrollments SET now_lesson_id = ? WHERE user_id = ? AND course_id = ?", [
+    next.id,
+    userId,
+    course.id,
+  ]);
+}
+
 interface WatchSession {
   key_digest: string;
   started_from: number;
@@ -351,6 +370,7 @@ export const resolvers = {
         "UPDATE lesson_progress SET finished = 1, questioncount = ?, rightanswers = ? WHERE user_id = ? AND lesson_id = ?",
         [questions.length, right, userId, lessonId],
       );
+      if (right * 100 >= TEST_PASS_PERCENT * questions.length) moveOnFrom(db, userId, course, lessonId);
       recordActivity(db, userId, Number(course.id));
       return ok(`${questions.length} асуултаас ${right}-д зөв хариуллаа`);
     },

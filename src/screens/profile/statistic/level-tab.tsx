@@ -30,8 +30,9 @@ export function LevelTab({
   return (
     <div className="tk-level">
       {certificates.length > 0 && (
-        <FadeInTop offset={-100}>
-          <div style={{ width: "100%" }}>
+        // The certificate takes the page's width, as on the certificates screen.
+        <div style={{ alignSelf: "stretch", textAlign: "start" }}>
+          <FadeInTop offset={-100}>
             {sectionTitle("Таны сертификатууд", {
               topSize: 10,
               leftSize: 0,
@@ -40,8 +41,8 @@ export function LevelTab({
             })}
             <CertificateItem certificate={certificates[0]} />
             <div style={{ height: 40 }} />
-          </div>
-        </FadeInTop>
+          </FadeInTop>
+        </div>
       )}
       <FadeIn delay={2}>
         <div className="tk-level">
