@@ -220,16 +220,21 @@ describe("podcastItemList", () => {
     ["a list of 60 draws every row", 60, true, 60],
     ["a list of 1,000 in a scrolling content draws only the rows at its start", 1000, true, null],
     ["a list of 1,000 that no content scrolls draws every row", 1000, false, 1000],
-  ])("%s", async (_name, count, inContent, drawn) => {
-    await shown(PREMIUM, episodes("Урт", count), inContent);
-    const rows = screen.queryAllByRole("listitem");
-    if (drawn === null) {
-      // jsdom lays nothing out: the rows near a screen of no height are few or none.
-      expect(rows.length).toBeLessThanOrEqual(20);
-    } else {
-      expect(rows).toHaveLength(drawn);
-      expect(within(rows[0]).getByRole("button", { name: "Урт дугаар 1" })).toBeTruthy();
-    }
-    expect(screen.getByRole("list").getAttribute("data-rows")).toBe(String(count));
-  });
+  ])(
+    "%s",
+    async (_name, count, inContent, drawn) => {
+      await shown(PREMIUM, episodes("Урт", count), inContent);
+      const rows = screen.queryAllByRole("listitem");
+      if (drawn === null) {
+        // jsdom lays nothing out: the rows near a screen of no height are few or none.
+        expect(rows.length).toBeLessThanOrEqual(20);
+      } else {
+        expect(rows).toHaveLength(drawn);
+        expect(within(rows[0]).getByRole("button", { name: "Урт дугаар 1" })).toBeTruthy();
+      }
+      expect(screen.getByRole("list").getAttribute("data-rows")).toBe(String(count));
+      // A bound for a stuck test, not a pace: a thousand rows drawn under jsdom take seconds on a loaded machine.
+    },
+    60_000,
+  );
 });
