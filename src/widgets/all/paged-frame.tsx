@@ -9,7 +9,7 @@ import { shimmer } from "@/elements/shimmer";
 import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
 import { ShimmerCards } from "@/widgets/home/section-box";
 import { ContentListFrame } from "./content-list-frame";
-import type { PagedView } from "./use-paged-list";
+import type { PagedView } from "@/core/paging/use-paged-list";
 
 export interface ListProps {
   /** The host's `callRefresh`: a pull to refresh here reloads the host's carousel too. */
