@@ -9,6 +9,7 @@ import { Failed, GetCreatorSuccess } from "@/bloc/profile_bloc/profile-state";
 import { toggleFollow } from "@/bloc/profile_bloc/toggle-like";
 import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { GetNewPodcastEvent } from "@/bloc/series_bloc/series-event";
+import { GetNewPodcastSuccess } from "@/bloc/series_bloc/series-state";
 import { useAsk } from "@/bloc/use-ask";
 import { roleVar } from "@/core/app-colors";
 import { useOwned } from "@/core/use-owned";
@@ -61,10 +62,14 @@ function cachedOwn(creator: UserModel | null): UserModel | null {
   return creator !== null && isOwnAccount(creator.id) ? creator : null;
 }
 
-/** Leaving a profile for good loads the home tab's new podcasts afresh (their likes may have changed there). */
+/**
+ * Leaving a profile for good asks for the home tab's new podcasts afresh (their likes may have changed there):
+ * the answer replaces the row's list, which stays as it is until then and when the request fails.
+ */
 function reloadNewPodcasts(series: SeriesBloc): void {
-  app.stores.cache.set({ newPodcasts: [] });
-  series.add(new GetNewPodcastEvent("", 1, 10));
+  void series.ask(new GetNewPodcastEvent("", 1, 10)).then((last) => {
+    if (last instanceof GetNewPodcastSuccess) app.stores.cache.set({ newPodcasts: last.podcasts });
+  });
 }
 
 function CreatorProfile({ profileBloc: host, username, isMe, scrollController }: ProfileCreatorScreenProps) {
