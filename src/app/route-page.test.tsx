@@ -24,13 +24,7 @@ function deferred<T>() {
 
 function show(code: ScreenCode<{ label: string }>) {
   return render(
-    <RoutePage
-      name="counter"
-      code={code}
-      props={{ label: "Тоолуур" }}
-      analytics={null}
-      fallback={<p>Ачаалж байна</p>}
-    />,
+    <RoutePage code={code} props={{ label: "Тоолуур" }} analytics={null} fallback={<p>Ачаалж байна</p>} />,
   );
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
@@ -81,11 +82,12 @@ class PreviewAddress {
 }
 
 function Avatar() {
+  const backend = useBackend();
   const { user } = useSession();
   const { appBloc } = useAppWide();
   const assets = useAssets();
   const view = useShown();
-  const [api] = useState(() => app.createApi());
+  const [api] = useState(() => backend());
   const [picked, setPicked] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   // The preview's address is the view's: the last one goes with the view, not with a development remount.

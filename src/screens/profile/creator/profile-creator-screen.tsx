@@ -1,4 +1,5 @@
 import { useReducer, useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
@@ -50,8 +51,9 @@ const TOP_SCROLL_MS = 1000;
 
 /** A creator's public profile, or the signed-in creator's own inside the profile tab. */
 export function ProfileCreatorScreen(props: ProfileCreatorScreenProps) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new ProfileBloc(app.createApi())}>
+    <BlocProvider create={() => new ProfileBloc(backend())}>
       <CreatorProfile {...props} />
     </BlocProvider>
   );
@@ -73,6 +75,7 @@ function reloadNewPodcasts(series: SeriesBloc): void {
 }
 
 function CreatorProfile({ profileBloc: host, username, isMe, scrollController }: ProfileCreatorScreenProps) {
+  const backend = useBackend();
   const bloc = useBloc(ProfileBloc);
   const ask = useAsk(bloc);
   const { seriesBloc } = useAppWide();
@@ -135,7 +138,7 @@ function CreatorProfile({ profileBloc: host, username, isMe, scrollController }:
     toggleFollow(creator);
     publish();
     setFollowing(true);
-    const answer = await app.createApi().follow(record.id);
+    const answer = await backend().follow(record.id);
     if (!view.shown) return;
     setFollowing(false);
     if (!answer.success) {
@@ -211,7 +214,7 @@ function CreatorProfile({ profileBloc: host, username, isMe, scrollController }:
         pickedCover={picked}
         following={following}
         onBack={() => app.pop()}
-        onCover={() => changeCover(username, { shown: () => view.shown, show: setPicked })}
+        onCover={() => changeCover(username, { shown: () => view.shown, show: setPicked }, backend())}
         onFollow={() => void follow()}
         onSwitch={() => host?.add(new ChangeProfileEvent())}
         onInstagram={() => void link("instagram")}
