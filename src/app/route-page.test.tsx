@@ -24,7 +24,13 @@ function deferred<T>() {
 
 function show(code: ScreenCode<{ label: string }>) {
   return render(
-    <RoutePage code={code} props={{ label: "Тоолуур" }} analytics={null} fallback={<p>Ачаалж байна</p>} />,
+    <RoutePage
+      name="counter"
+      code={code}
+      props={{ label: "Тоолуур" }}
+      analytics={null}
+      fallback={<p>Ачаалж байна</p>}
+    />,
   );
 }
 

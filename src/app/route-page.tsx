@@ -61,11 +61,14 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /** Draws a screen of the route table: its code loaded on first use, its analytics name reported when shown. */
 export function RoutePage<P extends object>({
+  name: _name,
   code,
   props,
   analytics,
   fallback = <LoadingPage />,
 }: {
+  /** The row's name in the route table, which tests and debugging read off the page. */
+  name: string;
   code: ScreenCode<P>;
   props: P;
   analytics: string | null;

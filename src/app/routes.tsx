@@ -249,7 +249,7 @@ function routeFor(transition: Transition, page: ReactNode): Route {
 
 function openOn(navigator: PageStack, name: RouteName, props: object): Promise<unknown> {
   const spec = ROUTES[name] as RouteRow<object>;
-  const page = <RoutePage code={spec.code} props={props} analytics={spec.analytics} />;
+  const page = <RoutePage name={name} code={spec.code} props={props} analytics={spec.analytics} />;
   if (spec.transition === "sheet") {
     return showBottomDialog((close) => <SheetScope close={() => close()}>{page}</SheetScope>).then(
       (result) => result ?? null,
@@ -261,7 +261,9 @@ function openOn(navigator: PageStack, name: RouteName, props: object): Promise<u
 /** Draws a screen of the table inside another view: a main tab, the online gate's pages. */
 export function Screen<N extends RouteName>({ name, props }: { name: N; props?: RouteProps<N> }) {
   const spec = ROUTES[name] as RouteRow<object>;
-  return <RoutePage code={spec.code} props={props ?? {}} analytics={spec.analytics} fallback={null} />;
+  return (
+    <RoutePage name={name} code={spec.code} props={props ?? {}} analytics={spec.analytics} fallback={null} />
+  );
 }
 
 // The app core opens screens and shows dialogs through these; this table is what draws them.

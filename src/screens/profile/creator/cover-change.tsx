@@ -1,4 +1,5 @@
 import { app } from "@/app/globals";
+import { ObjectUrls } from "@/core/object-urls";
 import type { Api } from "@/data/api/api";
 import { AwesomeDialog } from "@/elements/dialog/awesome-dialog";
 import { DialogType } from "@/elements/dialog/dialog-types";
@@ -21,13 +22,16 @@ export interface CoverView {
   show: (src: string | null) => void;
 }
 
-/** A picked file as a local picture address, kept apart from the backend's addresses. */
 /** The one operation a cover change sends. */
 type CoverBackend = Pick<Api, "changeCover">;
 
+/** The addresses of the covers picked in this run: they outlive the profile, which shows them again. */
+const coverUrls = new ObjectUrls();
+
+/** A picked file as a local picture address, kept apart from the backend's addresses. */
 async function localPicture(path: string): Promise<string> {
   const file = await app.requirePlatform().files.read(path);
-  return URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
+  return coverUrls.make(new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
 }
 
 async function pickAndUpload(username: string, view: CoverView, backend: CoverBackend): Promise<void> {
@@ -45,11 +49,11 @@ async function pickAndUpload(username: string, view: CoverView, backend: CoverBa
   const answer = await backend.changeCover(path);
   if (answer.success) {
     picked.set(username, shown);
-    if (before !== null) URL.revokeObjectURL(before);
+    coverUrls.release(before);
     return;
   }
   // The backend kept the old cover: so does the page.
-  URL.revokeObjectURL(shown);
+  coverUrls.release(shown);
   if (view.shown()) view.show(before);
   dlgError(answer.message);
 }
