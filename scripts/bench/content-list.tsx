@@ -13,7 +13,8 @@ import { CourseListResponse } from "@/data/response/course-list-response";
 import { UserModel } from "@/data/model/user-model";
 import { AllCourses } from "@/widgets/all/course-lists";
 import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
-import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
+import { BackendContext } from "@/app/backend";
+import type { Api } from "@/data/api/api";
 import "@/theme/ionic.css";
 import "@/theme/fonts.css";
 
@@ -35,7 +36,7 @@ const courses = Array.from({ length: ROWS }, (_, i) => course(i));
 
 const api = {
   getCourses: (page: number) => Promise.resolve(new CourseListResponse(page === 1 ? courses : [])),
-} as unknown as HomeApi;
+} as unknown as Api;
 
 function Host() {
   const [content, setContent] = useState<HTMLIonContentElement | null>(null);
@@ -45,9 +46,9 @@ function Host() {
     <IonPage>
       <IonContent ref={contentRef}>
         <ListHostContext.Provider value={host}>
-          <HomeApiContext.Provider value={() => api}>
+          <BackendContext.Provider value={() => api}>
             <AllCourses />
-          </HomeApiContext.Provider>
+          </BackendContext.Provider>
         </ListHostContext.Provider>
       </IonContent>
     </IonPage>

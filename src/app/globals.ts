@@ -79,7 +79,7 @@ export type CreatorScreensApi = StatisticApi &
   Pick<OrderApi, "getSubInfo" | "checkCoupon"> &
   Pick<Api, "askQuestion" | "answerQuestion" | "changeCover" | "setCreatorProfile">;
 
-/** The backend operations the app object and its components use; tests hand in a fake through `createApi`. */
+/** The backend operations the app object and its components use; tests hand in a fake through `createApi` (`backendFrom`). */
 export type BackendApi = AppApi &
   NotificationApi &
   AccountScreensApi &
@@ -133,7 +133,7 @@ export class Globals {
    * Makes a new `Api` for a component or an operation of this object; `Api` keeps no state. Its operations
    * other than the start-up's load their code with their first call.
    */
-  createApi: () => BackendApi = () => deferredApi();
+  createApi: () => Api = () => deferredApi();
 
   /** The stack of pages; the root view draws it, `push` and the back buttons change it. */
   readonly navigator = new PageStack();

@@ -2,8 +2,8 @@ import { concatMap, defer, Subject, type Observable } from "rxjs";
 import { BlocObserver } from "./bloc-observer";
 
 /**
- * The business-logic component base: events are handled one at a time in arrival order, each by the
- * async generator `mapEventToState`; the states it yields go out on `stream`. A component's `Event` is the
+ * The bloc base: events are handled one at a time in arrival order, each by the
+ * async generator `mapEventToState`; the states it yields go out on `stream`. A bloc's `Event` is the
  * union of its family's event classes, which `mapEventToState` switches over by their literal `kind`; the
  * family bases carry a brand, so another family's event or state does not compile.
  */
@@ -11,7 +11,7 @@ export abstract class Bloc<Event, State> {
   /** Installed once at start-up; tests swap it to see escaping errors. */
   static observer: BlocObserver = new BlocObserver();
 
-  // Typed loosely so that any component is assignable to `Bloc<unknown, unknown>`; `add` and `emit` keep the types.
+  // Typed loosely so that any bloc is assignable to `Bloc<unknown, unknown>`; `add` and `emit` keep the types.
   private readonly events = new Subject<Queued>();
   private readonly states = new Subject<unknown>();
   private current: State;
@@ -57,8 +57,8 @@ export abstract class Bloc<Event, State> {
   /**
    * Queues the event like `add` and hands the asker the states this event's handler yields, and only those:
    * `onState` sees each as it is passed on, and the promise settles with the last one once the handler has
-   * ended (`undefined` when it yielded none, or when the component was already closed). This is how a view
-   * gets its own answer from a component that others use too.
+   * ended (`undefined` when it yielded none, or when the bloc was already closed). This is how a view
+   * gets its own answer from a bloc that others use too.
    */
   ask(event: Event, onState?: (state: State) => void): Promise<State | undefined> {
     if (!this.accepting) return Promise.resolve(undefined);

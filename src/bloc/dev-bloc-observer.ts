@@ -2,7 +2,7 @@ import { Bloc } from "./bloc";
 import { BlocObserver } from "./bloc-observer";
 
 /**
- * Says on the console what escaped a component's handler, with the component's class. Events and states are
+ * Says on the console what escaped a bloc's handler, with the bloc's class. Events and states are
  * never logged: they can hold passwords and personal data.
  */
 export class DevBlocObserver extends BlocObserver {

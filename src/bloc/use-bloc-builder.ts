@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import type { Bloc } from "./bloc";
 
-/** The component's state for rendering: the current one first, then every state it passes on. */
+/** The bloc's state for rendering: the current one first, then every state it passes on. */
 export function useBlocBuilder<State>(bloc: Bloc<unknown, State>): State {
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -1,7 +1,8 @@
 import { act, cleanup, screen } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
-import type { CategoryApi } from "@/bloc/category_bloc/category-bloc";
 import { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { StoryBloc } from "@/bloc/story_bloc/story-bloc";
 import { CategoryModel } from "@/data/model/category-model";
@@ -11,8 +12,6 @@ import { categoryJson } from "@/test-support/json/category-json";
 import { render } from "@/test-support/render";
 import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
-import { HomeApiContext } from "@/widgets/home/home-api";
-import { SearchApiContext } from "@/widgets/search/use-search";
 import { CategoryScreen } from "./category-screen";
 
 // The story row, «Сургалтууд», «Багш нар», «Сонсдог ном», «Подкастууд» and «Нийтлэлүүд».
@@ -43,11 +42,9 @@ async function showCategory() {
     visitCategory: (url: string) => (visits.push(url), Promise.resolve(new BaseResponse(true))),
   };
   render(
-    <HomeApiContext.Provider value={() => fake.api}>
-      <SearchApiContext.Provider value={() => search as unknown as CategoryApi}>
-        <CategoryScreen category={category} />
-      </SearchApiContext.Provider>
-    </HomeApiContext.Provider>,
+    <BackendContext.Provider value={() => backendFrom(search, fake.api)}>
+      <CategoryScreen category={category} />
+    </BackendContext.Provider>,
   );
   await settle(10);
   return { fake, visits };

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useBackend } from "@/app/backend";
 import { Subject } from "rxjs";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import { open } from "@/app/navigation/open";
@@ -14,7 +14,6 @@ import { HomeNewCourses } from "@/widgets/home/home-courses";
 import { HomeSpecialNews } from "@/widgets/home/home-news";
 import { HomeStory } from "@/widgets/home/home-story";
 import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
-import { SearchApiContext } from "@/widgets/search/use-search";
 import { useOwned } from "@/core/use-owned";
 import { useStartOnChange } from "@/core/use-start-once";
 
@@ -25,7 +24,7 @@ export interface CategoryScreenProps {
 /** The category's own page: the story row and five home sections of the category, each opening its tab. */
 export function CategoryScreen({ category }: CategoryScreenProps) {
   useScreenReport(`CategoryScreen ${category.url}`);
-  const api = useContext(SearchApiContext);
+  const api = useBackend();
   const signals = useOwned(
     () => Array.from({ length: 6 }, () => new Subject<boolean>()),
     (own) => own.forEach((signal) => signal.complete()),

@@ -20,6 +20,7 @@ import { HomeSection } from "@/data/model/home-section";
 import { ScrollController } from "@/elements/scroll-controller";
 import { LateMiniPlayer } from "@/widgets/audio/late-mini-player";
 import { HomeCreateContent } from "@/widgets/home/home-create-content";
+import { ADD_BUTTON_RAISE, useAddButtonRoom } from "./main/add-button-room";
 import { BottomItem, TAB_ITEMS } from "./main/bottom-item";
 import { landingImage, showLandingDialog } from "./main/landing-dialog";
 import "./main/main-screen.css";
@@ -136,6 +137,9 @@ export function MainScreen() {
   const signedIn = useIsSignedIn();
   const feedFirst = user !== null && (user.amipremium || user.amicreator);
   const creator = signedIn && user?.amicreator === true;
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const addRef = useRef<HTMLButtonElement>(null);
+  useAddButtonRoom(tabsRef, addRef, tab === 4);
   const pages = [
     feedFirst ? (
       <Screen key="newsfeed" name="newsfeedScreen" props={{ scrollController: scrollers.newsfeed }} />
@@ -151,7 +155,7 @@ export function MainScreen() {
   return (
     <IonPage className="tk-main-screen">
       {dashAppBar(tab)}
-      <div className="tk-main-tabs">
+      <div className="tk-main-tabs" ref={tabsRef}>
         {pages.map((page, index) => (
           <div
             key={index}
@@ -167,10 +171,11 @@ export function MainScreen() {
       {creator && (
         <button
           type="button"
+          ref={addRef}
           className="tk-add-button"
           aria-label="Контент оруулах"
           data-raised={tab === 4}
-          style={{ transform: tab === 4 ? "translateY(-70px)" : undefined }}
+          style={{ transform: tab === 4 ? `translateY(-${ADD_BUTTON_RAISE}px)` : undefined }}
           onClick={() => void showBottomDialog<void>((close) => <HomeCreateContent close={() => close()} />)}
         >
           <span aria-hidden="true">+</span>

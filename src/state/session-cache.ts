@@ -3,7 +3,6 @@ import type { AudioBookModel } from "@/data/model/audio-book-model";
 import type { BlogModel } from "@/data/model/blog-model";
 import type { CourseModel } from "@/data/model/course-model";
 import type { PodcastModel } from "@/data/model/podcast-model";
-import type { PostModel } from "@/data/model/post-model";
 import type { RecentModel } from "@/data/model/recent-model";
 import type { SeriesModel } from "@/data/model/series-model";
 import type { SliderModel } from "@/data/model/slider-model";
@@ -16,8 +15,6 @@ import type { UserModel } from "@/data/model/user-model";
  * change one: a list changed in place tells no view.
  */
 export interface CacheLists {
-  newsfeedPage: number;
-  newsfeedPosts: PostModel[];
   stories: StoryModel[];
   recent: Record<string, RecentModel[]>;
   sliders: SliderModel[];
@@ -42,8 +39,6 @@ export interface CacheLists {
 
 export function initialCacheLists(): CacheLists {
   return {
-    newsfeedPage: 1,
-    newsfeedPosts: [],
     stories: [],
     recent: { course: [], podcast: [], blog: [], all: [] },
     sliders: [],

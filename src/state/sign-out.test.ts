@@ -37,6 +37,6 @@ describe("sign-out", () => {
     expect(app.stores.cache.value).toEqual(initialCacheLists());
     expect([app.user, app.creator, app.loginToken, app.isPremiumUser]).toEqual([null, null, null, false]);
     // Through the facade too: each member reads the emptied store.
-    expect([app.newsfeedPosts, app.likedPodcasts, app.likedPage, app.recent.all]).toEqual([[], [], 1, []]);
+    expect([app.likedBlogs, app.likedPodcasts, app.likedPage, app.recent.all]).toEqual([[], [], 1, []]);
   });
 });

@@ -1,8 +1,10 @@
 import { IonContent } from "@ionic/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { ListHostContext, type ListHost } from "@/widgets/all/list-host";
-import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
+import type { HomeApi } from "@/widgets/home/home-api";
 import { render } from "./render";
 import { settle } from "./settle";
 
@@ -21,11 +23,11 @@ export async function renderInHost(ui: ReactNode, api: HomeApi) {
     scrollElement: null,
   };
   const view = render(
-    <HomeApiContext.Provider value={() => api}>
+    <BackendContext.Provider value={() => backendFrom(api)}>
       <ListHostContext.Provider value={host}>
         <IonContent>{ui}</IonContent>
       </ListHostContext.Provider>
-    </HomeApiContext.Provider>,
+    </BackendContext.Provider>,
   );
   await settle();
   const pull = async () => {

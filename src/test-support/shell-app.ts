@@ -6,6 +6,7 @@ import type { RemoteDocument } from "@/core/platform/remote-settings/port";
 import { openStorage } from "@/core/storage";
 import type { UserModel } from "@/data/model/user-model";
 import { overlays } from "@/elements/dialog/overlay-store";
+import { backendFrom } from "@/test-support/backend-from";
 import { FakeBackendApi } from "@/test-support/fake-backend-api";
 import { createFakePlatform, type FakePlatform } from "@/test-support/fake-platform";
 
@@ -34,7 +35,7 @@ export async function shellApp(seed: ShellSeed = {}) {
     const platform = createFakePlatform();
     openStorage({ preferences: platform.preferences, secure: platform.secureStore });
     const api = new FakeBackendApi();
-    app.createApi = () => api;
+    app.createApi = () => backendFrom(api);
     app.attachPlatform(platform);
     await app.init({ systemIsDark: () => false });
     shared = { platform, api };

@@ -3,6 +3,7 @@ import { Globals } from "@/app/globals";
 import "@/app/routes";
 import { openStorage } from "@/core/storage";
 import { createFakePlatform, type FakePlatform } from "./fake-platform";
+import { backendFrom } from "./backend-from";
 import { FakeBackendApi } from "./fake-backend-api";
 
 /** A fresh application object over fake ports and a fake backend, its preferences seeded and read. */
@@ -16,7 +17,7 @@ export async function startedGlobals(
   const api = new FakeBackendApi();
   const app = new Globals();
   api.tokenSource = () => app.loginToken;
-  app.createApi = () => api;
+  app.createApi = () => backendFrom(api);
   app.attachPlatform(platform);
   await app.init({ systemIsDark: () => false });
   return { app, api, platform, prefs: platform.store.values, secure: platform.secureStore.values };

@@ -312,8 +312,8 @@ describe("AppBloc sign-out", () => {
     app.appTime.value = 5000;
     app.showUserProfile = false;
     app.stories = [{} as never];
-    app.newsfeedPosts = [{} as never];
-    app.newsfeedPage = 3;
+    app.likedPodcasts = [{} as never];
+    app.likedPage = 3;
     app.myCourses = [{} as never];
     app.followedCreators = [userWith()];
     app.likedBlogs = [{} as never];
@@ -326,14 +326,14 @@ describe("AppBloc sign-out", () => {
       ["logout", [], "login-1"],
     ]);
     expect([app.appTime.value, app.user, app.loginToken, app.showUserProfile]).toEqual([0, null, null, true]);
-    expect([app.stories, app.newsfeedPosts, app.myCourses, app.followedCreators, app.likedBlogs]).toEqual([
+    expect([app.stories, app.likedPodcasts, app.myCourses, app.followedCreators, app.likedBlogs]).toEqual([
       [],
       [],
       [],
       [],
       [],
     ]);
-    expect([app.newsfeedPage, app.creator, app.isPremiumUser]).toEqual([1, null, false]);
+    expect([app.likedPage, app.creator, app.isPremiumUser]).toEqual([1, null, false]);
     expect(secure.has("SPKey.loginToken")).toBe(false);
     expect(prefs.has("SPKey.isPremiumUser")).toBe(false);
     expect([app.entryToken, prefs.get("SPKey.isDark")]).toEqual(["entry-1", "true"]);

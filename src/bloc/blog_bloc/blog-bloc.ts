@@ -29,7 +29,7 @@ import {
 } from "./blog-state";
 import { errorText } from "@/bloc/error-text";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type BlogApi = Pick<
   Api,
   | "getBlogs"

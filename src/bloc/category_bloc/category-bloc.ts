@@ -15,7 +15,7 @@ import {
 } from "./category-state";
 import { errorText } from "@/bloc/error-text";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type CategoryApi = Pick<Api, "search" | "categoryUser" | "visitCategory">;
 
 /** The searched kinds alone, as the operation takes them. */

@@ -22,7 +22,7 @@ import {
 } from "./comment-state";
 import { errorText } from "@/bloc/error-text";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type CommentApi = Pick<Api, "getPost" | "getStory" | "commentPost" | "commentStory">;
 
 const POST_FAILED = "Постны дэлгэрэнгүй авахад алдаа гарлаа.";

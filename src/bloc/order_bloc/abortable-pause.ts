@@ -1,7 +1,7 @@
 /** Waits `ms`, or less when `signal` aborts first; never rejects. */
 export type Pause = (ms: number, signal: AbortSignal) => Promise<void>;
 
-/** The timer behind the QPay repeats, cut short when the component closes. */
+/** The timer behind the QPay repeats, cut short when the bloc closes. */
 export const abortablePause: Pause = (ms, signal) =>
   new Promise((resolve) => {
     if (signal.aborted) {

@@ -144,7 +144,7 @@ export class OrderBloc extends Bloc<AnyOrderEvent, OrderState> {
 
   /**
    * Creates the order; a QPay invoice without bank-app links is useless to pay, so the order is created again,
-   * at most `QPAY_REPEATS` times, a pause apart, and not after the component was closed.
+   * at most `QPAY_REPEATS` times, a pause apart, and not after the bloc was closed.
    */
   private async *createOrder(
     paymentType: string,

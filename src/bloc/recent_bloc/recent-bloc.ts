@@ -11,7 +11,7 @@ import {
   type RecentState,
 } from "./recent-state";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type RecentApi = Pick<Api, "getRecent">;
 
 const STATES: TextlessHandlerStates<RecentState> = {

@@ -16,7 +16,7 @@ export type RegisterApi = Pick<Api, "register" | "login" | "getMe">;
 /** Creates an account and signs in with it. */
 export class RegisterBloc extends Bloc<AnyRegisterEvent, RegisterState> {
   /**
-   * The address whose account this component has created but not yet signed into, with the sign-up's message:
+   * The address whose account this bloc has created but not yet signed into, with the sign-up's message:
    * a retry after a failed sign-in signs in again instead of registering the address a second time.
    */
   private registered: { email: string; message: string } | null = null;

@@ -5,7 +5,7 @@ import { deferredApi } from "@/data/api/deferred-api";
 import type { AnySliderEvent, GetSliderEvent } from "./slider-event";
 import { Failed, GetSliderSuccess, InitialState, Loading, type SliderState } from "./slider-state";
 
-/** The operations of `Api` this component calls; tests hand it a fake that records them. */
+/** The operations of `Api` this bloc calls; tests hand it a fake that records them. */
 export type SliderApi = Pick<Api, "getSlider">;
 
 const STATES: TextlessHandlerStates<SliderState> = {

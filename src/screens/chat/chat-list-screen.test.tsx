@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { afterEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { PageRoute } from "@/app/navigation/page-route";
 import { PageStackView } from "@/app/navigation/page-stack-view";
-import { TeacherBloc, type TeacherApi } from "@/bloc/teacher_bloc/teacher-bloc";
+import type { TeacherApi } from "@/bloc/teacher_bloc/teacher-bloc";
 import { CourseModel } from "@/data/model/course-model";
 import { CreatorModel } from "@/data/model/creator-model";
 import { CourseListResponse } from "@/data/response/course-list-response";
@@ -32,7 +34,14 @@ async function showList(api: TeacherApi) {
   await shellApp({ signedIn: true, user: userWith({ id: "t1", creator }) });
   render(<PageStackView stack={app.navigator} home={null} />);
   act(
-    () => void app.navigator.push(new PageRoute(<ChatListScreen createBloc={() => new TeacherBloc(api)} />)),
+    () =>
+      void app.navigator.push(
+        new PageRoute(
+          <BackendContext.Provider value={() => backendFrom(api)}>
+            <ChatListScreen />
+          </BackendContext.Provider>,
+        ),
+      ),
   );
   await screen.findByText("Багшийн чат");
 }

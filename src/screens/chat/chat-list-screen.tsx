@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
@@ -11,11 +12,6 @@ import type { CourseModel } from "@/data/model/course-model";
 import { ScreenFrame, type FrameStatus } from "@/elements/screen-frame";
 import { useAssets } from "@/state/use-assets";
 import { chatCourseItem } from "@/widgets/chat/chat-course-item";
-
-export interface ChatListScreenProps {
-  /** Makes the screen's own bloc; tests hand in one over a fake backend. */
-  createBloc?: () => TeacherBloc;
-}
 
 function ChatList() {
   const bloc = useBloc(TeacherBloc);
@@ -47,9 +43,10 @@ function ChatList() {
 }
 
 /** The signed-in teacher's courses; a course opens its chat. */
-export function ChatListScreen({ createBloc = () => new TeacherBloc() }: ChatListScreenProps) {
+export function ChatListScreen() {
+  const backend = useBackend();
   return (
-    <BlocProvider create={createBloc}>
+    <BlocProvider create={() => new TeacherBloc(backend())}>
       <ChatList />
     </BlocProvider>
   );

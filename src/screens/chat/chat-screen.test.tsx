@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { afterEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { PageStackView } from "@/app/navigation/page-stack-view";
 import { open } from "@/app/navigation/open";
-import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
 import { CourseModel } from "@/data/model/course-model";
 import type { Json } from "@/data/model/json-readers";
 import { BaseResponse } from "@/data/response/base-response";
@@ -27,14 +28,12 @@ const messages = (count: number) =>
 async function showChat(api: FakeCourseApi) {
   await shellApp({ signedIn: true, user: userWith({ id: "t1", firstname: "Бат", lastname: "Дорж" }) });
   render(
-    <>
+    <BackendContext.Provider value={() => backendFrom(asCourseApi(api))}>
       <PageStackView stack={app.navigator} home={null} />
       <DialogHost />
-    </>,
+    </BackendContext.Provider>,
   );
-  act(
-    () => void open("chatScreen", { course: course(), createBloc: () => new CourseBloc(asCourseApi(api)) }),
-  );
+  act(() => void open("chatScreen", { course: course() }));
   await screen.findByText("TypeScript анхан шат");
 }
 

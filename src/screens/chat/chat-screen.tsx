@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -12,8 +13,6 @@ import "./chat-screen.css";
 
 export interface ChatScreenProps {
   course: CourseModel;
-  /** Makes the screen's own bloc; tests hand in one over a fake backend. */
-  createBloc?: () => CourseBloc;
 }
 
 function TeacherChat({ course }: { course: CourseModel }) {
@@ -54,9 +53,10 @@ function TeacherChat({ course }: { course: CourseModel }) {
 }
 
 /** A course's chat as its teacher sees it: the newest message at the bottom, older pages further up, and the field. */
-export function ChatScreen({ course, createBloc = () => new CourseBloc() }: ChatScreenProps) {
+export function ChatScreen({ course }: ChatScreenProps) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={createBloc}>
+    <BlocProvider create={() => new CourseBloc(backend())}>
       <TeacherChat course={course} />
     </BlocProvider>
   );

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
-import { BlogBloc, type BlogApi } from "@/bloc/blog_bloc/blog-bloc";
 import { BlogModel } from "@/data/model/blog-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { BlogResponse } from "@/data/response/blog-response";
@@ -34,12 +35,14 @@ class FakeBlogApi {
   }
 }
 
-async function showBlog(seed: ShellSeed, props: Omit<BlogDetailProps, "createBloc" | "heroTag">) {
+async function showBlog(seed: ShellSeed, props: Omit<BlogDetailProps, "heroTag">) {
   await shellApp(seed);
   const api = new FakeBlogApi();
   render(
     <>
-      <BlogDetail {...props} heroTag="List" createBloc={() => new BlogBloc(api as unknown as BlogApi)} />
+      <BackendContext.Provider value={() => backendFrom(api)}>
+        <BlogDetail {...props} heroTag="List" />
+      </BackendContext.Provider>
       <DialogHost />
     </>,
   );
@@ -75,7 +78,9 @@ describe("BlogDetail", () => {
     const found = api.article;
     api.article = null;
     render(
-      <BlogDetail blogId="blog-9" heroTag="" createBloc={() => new BlogBloc(api as unknown as BlogApi)} />,
+      <BackendContext.Provider value={() => backendFrom(api)}>
+        <BlogDetail blogId="blog-9" heroTag="" />
+      </BackendContext.Provider>,
     );
     await settle();
     api.article = found;

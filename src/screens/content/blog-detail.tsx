@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { useBackend } from "@/app/backend";
 import { IonFooter } from "@/elements/late-ionic";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
@@ -42,8 +43,6 @@ export interface BlogDetailProps {
   blog?: BlogModel | null;
   /** With the article's id, names the cover the opening list's picture flies into. */
   heroTag: string;
-  /** Makes the page's own bloc; tests hand in one over a fake backend. */
-  createBloc?: () => BlogBloc;
 }
 
 /** How far the cover scrolls before the bar above it turns solid. */
@@ -121,7 +120,7 @@ function BlogHeader({ blog, heroTag }: { blog: BlogModel; heroTag: string }) {
   );
 }
 
-function BlogPage({ blogId, blog: given, heroTag }: Omit<BlogDetailProps, "createBloc">) {
+function BlogPage({ blogId, blog: given, heroTag }: BlogDetailProps) {
   const bloc = useBloc(BlogBloc);
   const signedIn = useIsSignedIn();
   const controller = useTextController();
@@ -261,9 +260,10 @@ function BlogPage({ blogId, blog: given, heroTag }: Omit<BlogDetailProps, "creat
 }
 
 /** One blog article: the cover with its blogger, the sections, the comments and, when signed in, the bar to comment and like. */
-export function BlogDetail({ blogId, blog, heroTag, createBloc = () => new BlogBloc() }: BlogDetailProps) {
+export function BlogDetail({ blogId, blog, heroTag }: BlogDetailProps) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={createBloc}>
+    <BlocProvider create={() => new BlogBloc(backend())}>
       <BlogPage blogId={blogId} blog={blog} heroTag={heroTag} />
     </BlocProvider>
   );

@@ -1,9 +1,11 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
 import { SheetScope } from "@/app/navigation/sheet-close";
-import { CommentBloc, type CommentApi } from "@/bloc/comment_bloc/comment-bloc";
+import type { CommentApi } from "@/bloc/comment_bloc/comment-bloc";
 import { CommentModel, type CommentThread } from "@/data/model/comment-model";
 import { StoryModel } from "@/data/model/story-model";
 import { StoryResponse } from "@/data/response/story-response";
@@ -54,7 +56,9 @@ function showSheet(
   render(
     <>
       <SheetScope close={() => (closed += 1)}>
-        <CommentSection id="s1" thread={thread} type={type} createBloc={() => new CommentBloc(api)} />
+        <BackendContext.Provider value={() => backendFrom(api)}>
+          <CommentSection id="s1" thread={thread} type={type} />
+        </BackendContext.Provider>
       </SheetScope>
       <DialogHost />
     </>,

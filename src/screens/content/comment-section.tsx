@@ -1,4 +1,5 @@
 import { useReducer } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
 import { open } from "@/app/navigation/open";
@@ -43,8 +44,6 @@ export interface CommentSectionProps {
   thread: CommentThread;
   /** 1 for a story, any other number for a post. */
   type: number;
-  /** Makes the sheet's own bloc; tests hand in one over a fake backend. */
-  createBloc?: () => CommentBloc;
 }
 
 function CommentRow({ item }: { item: CommentModel }) {
@@ -66,7 +65,7 @@ function CommentRow({ item }: { item: CommentModel }) {
   );
 }
 
-function CommentSheet({ id, thread, type }: Omit<CommentSectionProps, "createBloc">) {
+function CommentSheet({ id, thread, type }: CommentSectionProps) {
   const bloc = useBloc(CommentBloc);
   const state = useBlocBuilder(bloc);
   const comments = thread.comment;
@@ -135,14 +134,10 @@ function CommentSheet({ id, thread, type }: Omit<CommentSectionProps, "createBlo
 }
 
 /** The comments of a story or a post in a sheet, and the bar to add one (a guest is offered the sign-in). */
-export function CommentSection({
-  id,
-  thread,
-  type,
-  createBloc = () => new CommentBloc(),
-}: CommentSectionProps) {
+export function CommentSection({ id, thread, type }: CommentSectionProps) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={createBloc}>
+    <BlocProvider create={() => new CommentBloc(backend())}>
       <CommentSheet id={id} thread={thread} type={type} />
     </BlocProvider>
   );

@@ -1,4 +1,5 @@
 import { IonButton } from "@ionic/react";
+import { ObjectUrls } from "@/core/object-urls";
 import { useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { app } from "@/app/globals";
@@ -38,21 +39,6 @@ export interface CreatePostScreenProps {
   record?: () => Promise<string | undefined>;
 }
 
-/** The addresses the editor made for its pictures: let go when the editor closes. */
-class PictureUrls {
-  private readonly made: string[] = [];
-
-  make(file: Blob): string {
-    const url = URL.createObjectURL(file);
-    this.made.push(url);
-    return url;
-  }
-
-  releaseAll(): void {
-    for (const url of this.made.splice(0)) URL.revokeObjectURL(url);
-  }
-}
-
 /** The post editor: categories, the text, and either cropped pictures or one sound, sent through the newsfeed. */
 export function CreatePostScreen({ record = openAudioRecorder }: CreatePostScreenProps) {
   const { newsfeedBloc } = useAppWide();
@@ -70,8 +56,9 @@ export function CreatePostScreen({ record = openAudioRecorder }: CreatePostScree
   const sent = useRef(false);
   const { bar: snackBar, show: showSnack } = useSnackBar();
   const { preview, playing } = useSoundPreview(() => app.requirePlatform().files);
+  // The addresses of the cropper's picture and of the kept pictures: let go when the editor closes.
   const pictureUrls = useOwned(
-    () => new PictureUrls(),
+    () => new ObjectUrls(),
     (own) => own.releaseAll(),
   );
 
@@ -89,7 +76,7 @@ export function CreatePostScreen({ record = openAudioRecorder }: CreatePostScree
     const path = await platform.imagePicker.pickImage();
     if (path === null) return;
     const file = await platform.files.blob(path);
-    setCropping(URL.createObjectURL(file));
+    setCropping(pictureUrls.make(file));
   };
 
   const finishCrop = async (area: Parameters<typeof cropToJpeg>[1] | null) => {
@@ -103,7 +90,7 @@ export function CreatePostScreen({ record = openAudioRecorder }: CreatePostScree
       const url = pictureUrls.make(file);
       setPictures((list) => [...list, { path, url }]);
     } finally {
-      URL.revokeObjectURL(shown);
+      pictureUrls.release(shown);
     }
   };
 

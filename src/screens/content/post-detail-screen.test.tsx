@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
-import { CommentBloc, type CommentApi } from "@/bloc/comment_bloc/comment-bloc";
+import type { CommentApi } from "@/bloc/comment_bloc/comment-bloc";
 import { NewsfeedBloc, type NewsfeedApi } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import type { AnyNewsfeedEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { PostModel } from "@/data/model/post-model";
@@ -58,7 +60,9 @@ async function showPost(seed: ShellSeed, api = new FakePostApi()) {
   vi.spyOn(app, "newsfeedBloc", "get").mockReturnValue(feed);
   render(
     <>
-      <PostDetailScreen postId="post-1" createBloc={() => new CommentBloc(api)} />
+      <BackendContext.Provider value={() => backendFrom(api)}>
+        <PostDetailScreen postId="post-1" />
+      </BackendContext.Provider>
       <DialogHost />
     </>,
   );

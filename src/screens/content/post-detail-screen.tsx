@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
@@ -59,8 +60,6 @@ function detailKind(type: PostType): { label: string; icon: string } {
 
 export interface PostDetailScreenProps {
   postId: string;
-  /** Makes the screen's own bloc; tests hand in one over a fake backend. */
-  createBloc?: () => CommentBloc;
 }
 
 function askSignIn(): void {
@@ -242,9 +241,10 @@ function PostDetailPage({ postId }: { postId: string }) {
 }
 
 /** One post in full, by its id: the post, its like, the comments and the bar to write one; the author may delete it. */
-export function PostDetailScreen({ postId, createBloc = () => new CommentBloc() }: PostDetailScreenProps) {
+export function PostDetailScreen({ postId }: PostDetailScreenProps) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={createBloc}>
+    <BlocProvider create={() => new CommentBloc(backend())}>
       <PostDetailPage postId={postId} />
     </BlocProvider>
   );

@@ -1,4 +1,5 @@
-import { useContext, useEffect } from "react";
+import { useEffect } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -6,13 +7,12 @@ import type { CourseModel } from "@/data/model/course-model";
 import { firstPageFailed } from "@/widgets/chat/chat-thread";
 import { ChatThreadView } from "@/widgets/chat/chat-thread-view";
 import { useCourseChat } from "@/widgets/chat/use-course-chat";
-import { CourseApiContext } from "@/widgets/course/course-api";
 import { isOwned } from "./course-facts";
 import { LockedTab } from "./locked-tab";
 
 /** The course chat tab: the learners' thread with the course's teacher, paged from the newest. */
 export function ChatWidget({ course }: { course: CourseModel }) {
-  const api = useContext(CourseApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CourseBloc(api())}>
       <ChatView course={course} />

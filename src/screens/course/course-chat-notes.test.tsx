@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CourseModel } from "@/data/model/course-model";
@@ -12,7 +14,6 @@ import { chatJson } from "@/test-support/json/chat-json";
 import { courseJson } from "@/test-support/json/course-json";
 import { shellApp } from "@/test-support/shell-app";
 import { NOT_SENT_TEXT, RESEND_TEXT } from "@/widgets/chat/chat-row";
-import { CourseApiContext } from "@/widgets/course/course-api";
 import { ChatWidget } from "./chat-widget";
 import { NoteWidget } from "./note-widget";
 import { settle } from "@/test-support/settle";
@@ -31,10 +32,10 @@ const notBought = () => CourseModel.fromJson(courseJson({ courseorderstatus: "NO
 async function mount(view: React.ReactNode, api: FakeCourseApi) {
   await shellApp({ signedIn: true, user: userWith({ id: "u1", firstname: "Болд", lastname: "Дорж" }) });
   render(
-    <CourseApiContext.Provider value={() => asCourseApi(api)}>
+    <BackendContext.Provider value={() => backendFrom(asCourseApi(api))}>
       {view}
       <DialogHost />
-    </CourseApiContext.Provider>,
+    </BackendContext.Provider>,
   );
 }
 

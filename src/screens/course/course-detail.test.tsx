@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import type { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -23,7 +25,6 @@ import {
   questionJson,
 } from "@/test-support/json/course-json";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
-import { CourseApiContext } from "@/widgets/course/course-api";
 
 const LEARNER: ShellSeed = { signedIn: true, user: userWith({ id: "u1" }) };
 const START_ASK = "Та эхлүүлэх гэсэн товч дээр дарж сургалтаа үзнэ үү.";
@@ -81,10 +82,10 @@ async function showCourse(json: Json, seed: ShellSeed = LEARNER, openChat = fals
   const api = new FakeCourseApi();
   api.course = json;
   render(
-    <CourseApiContext.Provider value={() => asCourseApi(api)}>
+    <BackendContext.Provider value={() => backendFrom(asCourseApi(api))}>
       <PageStackView stack={app.navigator} home={null} />
       <DialogHost />
-    </CourseApiContext.Provider>,
+    </BackendContext.Provider>,
   );
   act(() => void open("courseDetail", { courseId: "course-1", openChat }));
   await screen.findByRole("tablist");
@@ -305,10 +306,10 @@ describe("CourseDetail", () => {
     let answer: (json: Json) => void = () => undefined;
     late.course = () => new Promise<Json>((resolve) => (answer = resolve));
     render(
-      <CourseApiContext.Provider value={() => asCourseApi(late)}>
+      <BackendContext.Provider value={() => backendFrom(asCourseApi(late))}>
         <PageStackView stack={slow.app.navigator} home={null} />
         <DialogHost />
-      </CourseApiContext.Provider>,
+      </BackendContext.Provider>,
     );
     act(() => void open("courseDetail", { courseId: "course-1", openChat: false }));
     await screen.findByLabelText("Буцах");

@@ -1,4 +1,5 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { useBackGuard, useIsOnStack, useIsTopPage } from "@/app/navigation/page-context";
 import { open } from "@/app/navigation/open";
@@ -33,7 +34,6 @@ import { dlgSuccess } from "@/elements/dialog/dlg";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { useIsSignedIn, useSettings } from "@/state/use-stores";
 import { useQuietBackgroundAudio } from "@/widgets/audio/use-quiet-audio";
-import { CourseApiContext } from "@/widgets/course/course-api";
 import { BuyBar } from "./buy-bar";
 import {
   askToSignIn,
@@ -63,7 +63,7 @@ export interface CourseDetailProps {
 
 /** The screen of one course: its current lesson in the player, its title and counts, and four tabs. */
 export function CourseDetail(props: CourseDetailProps) {
-  const api = useContext(CourseApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CourseBloc(api())}>
       <CourseDetailView {...props} />
@@ -72,7 +72,7 @@ export function CourseDetail(props: CourseDetailProps) {
 }
 
 function CourseDetailView({ courseId, openChat }: CourseDetailProps) {
-  const api = useContext(CourseApiContext);
+  const api = useBackend();
   const bloc = useBloc(CourseBloc);
   const signedIn = useIsSignedIn();
   const { isHD, videoSpeed } = useSettings();

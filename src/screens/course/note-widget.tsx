@@ -1,4 +1,5 @@
-import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, useEffect, useRef, useState, type ReactNode } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -15,7 +16,6 @@ import { dlgError } from "@/elements/dialog/dlg";
 import { searchField } from "@/elements/search-field";
 import { useTextController, type TextController } from "@/elements/text-controller";
 import { SendButton } from "@/elements/send-button";
-import { CourseApiContext } from "@/widgets/course/course-api";
 import { isOwned } from "./course-facts";
 import { LockedTab } from "./locked-tab";
 import { appendNote, courseNotes, noteSeconds, removeNote } from "./note-rules";
@@ -30,7 +30,7 @@ export interface NoteWidgetProps {
 
 /** The notes tab: the learner's notes of the course, each stamped with the video's position. */
 export function NoteWidget(props: NoteWidgetProps) {
-  const api = useContext(CourseApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CourseBloc(api())}>
       <NoteView {...props} />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { roleVar } from "@/core/app-colors";
 import { btn } from "@/elements/btn";
 import { buildLoadingWidget } from "@/elements/build-loading-widget";
@@ -16,10 +16,11 @@ import "./login.css";
 
 /** Asks the backend to mail a password-recovery link to an address; the page keeps the address after. */
 export function ForgetPassword() {
+  const backend = useBackend();
   const assets = useAssets();
   const form = useTkForm();
   const email = useTextController();
-  const [api] = useState(() => app.createApi());
+  const [api] = useState(() => backend());
   const [sending, setSending] = useState(false);
   const view = useShown();
 

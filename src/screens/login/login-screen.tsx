@@ -1,4 +1,5 @@
 import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { LoginBloc } from "@/bloc/login_bloc/login-bloc";
@@ -23,8 +24,9 @@ import "./login.css";
 
 /** The sign-in page; a successful sign-in starts a fresh main screen that back cannot leave. */
 export function LoginScreen() {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new LoginBloc(app.createApi())}>
+    <BlocProvider create={() => new LoginBloc(backend())}>
       <LoginForm />
     </BlocProvider>
   );

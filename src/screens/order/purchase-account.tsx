@@ -1,4 +1,5 @@
-import { Fragment, useContext } from "react";
+import { Fragment } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { OrderBloc } from "@/bloc/order_bloc/order-bloc";
@@ -9,7 +10,6 @@ import { buildLoadingWidget } from "@/elements/build-loading-widget";
 import { dlgError } from "@/elements/dialog/dlg";
 import { useSnackBar } from "@/elements/snack-bar";
 import { fontStyle } from "@/theme/fonts";
-import { OrderApiContext } from "@/widgets/order/order-api";
 import { OrderFailure } from "./order-failure";
 import { useOrderTab, type OrderTabProps } from "./order-tab";
 
@@ -48,7 +48,7 @@ export function copiedText(value: string, spaces: string): string {
 
 /** The bank-transfer tab: an order paid by transfer, with the account to pay to and copy buttons. */
 export function PurchaseAccount(props: OrderTabProps) {
-  const api = useContext(OrderApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new OrderBloc(api())}>
       <AccountView {...props} />

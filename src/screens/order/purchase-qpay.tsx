@@ -1,4 +1,5 @@
-import { useContext, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { useAppWide } from "@/app/use-app-wide";
 import { AppStarted } from "@/bloc/app_bloc/app-event";
@@ -14,7 +15,6 @@ import { Chevron } from "@/elements/chevron";
 import { dlgError } from "@/elements/dialog/dlg";
 import { fontStyle } from "@/theme/fonts";
 import { bankLogo, isBankLink } from "@/widgets/order/bank-logo";
-import { OrderApiContext } from "@/widgets/order/order-api";
 import { OrderFailure } from "./order-failure";
 import { useOrderTab, type OrderTabProps } from "./order-tab";
 
@@ -47,7 +47,7 @@ class OneShot {
 
 /** The QPay tab: an order paid in a bank's own application, one card per bank of its invoice. */
 export function PurchaseQpay(props: OrderTabProps) {
-  const api = useContext(OrderApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new OrderBloc(api())}>
       <QpayView {...props} />

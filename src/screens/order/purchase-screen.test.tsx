@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
@@ -17,7 +19,6 @@ import { courseJson } from "@/test-support/json/course-json";
 import { offerJson } from "@/test-support/json/offer-json";
 import { orderAnswerJson, qpayJson } from "@/test-support/json/order-json";
 import { shellApp } from "@/test-support/shell-app";
-import { OrderApiContext } from "@/widgets/order/order-api";
 import { bankAppFailed } from "./purchase-qpay";
 
 const course = () => CourseModel.fromJson(courseJson({ _id: "course-1", currentprice: 79000 }));
@@ -48,10 +49,10 @@ async function showPurchase(purchase: Purchase, api = new FakeOrderApi()) {
   shell.platform.clipboard.copied.length = 0;
   shell.platform.launcher.raise = false;
   render(
-    <OrderApiContext.Provider value={() => asOrderApi(api)}>
+    <BackendContext.Provider value={() => backendFrom(asOrderApi(api))}>
       <PageStackView stack={app.navigator} home={null} />
       <DialogHost />
-    </OrderApiContext.Provider>,
+    </BackendContext.Provider>,
   );
   act(() => void open("purchaseScreen", purchase));
   await screen.findByText("Төлбөр төлөх");

@@ -1,4 +1,5 @@
 import { BlocProvider } from "@/bloc/bloc-provider";
+import { useBackend } from "@/app/backend";
 import { roleVar } from "@/core/app-colors";
 import { assetSrc } from "@/elements/tinted-icon";
 import { useAssets } from "@/state/use-assets";
@@ -70,8 +71,9 @@ function Page() {
 
 /** "Premium хэрэглэгч болох": the premium offers, a coupon check for the chosen one and the way to payment. */
 export function BadgeScreen() {
+  const backend = useBackend();
   return (
-    <BlocProvider create={premiumOrderBloc}>
+    <BlocProvider create={() => premiumOrderBloc(backend())}>
       <Page />
     </BlocProvider>
   );

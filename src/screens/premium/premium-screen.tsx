@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { BlocProvider } from "@/bloc/bloc-provider";
 import { useSession } from "@/state/use-stores";
 import { CircleArc } from "./circle-arc";
@@ -24,8 +25,9 @@ function Page() {
 
 /** "Premium эрхийн мэдээлэл": the days left of the subscription and the offers to extend it. */
 export function PremiumScreen() {
+  const backend = useBackend();
   return (
-    <BlocProvider create={premiumOrderBloc}>
+    <BlocProvider create={() => premiumOrderBloc(backend())}>
       <Page />
     </BlocProvider>
   );

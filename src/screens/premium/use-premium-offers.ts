@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { app } from "@/app/globals";
+import type { Api } from "@/data/api/api";
 import { open } from "@/app/navigation/open";
 import { useBloc } from "@/bloc/bloc-provider";
 import { OrderBloc, type OrderApi } from "@/bloc/order_bloc/order-bloc";
@@ -16,11 +16,10 @@ import { couponCode, type HeldCoupon } from "./premium-rules";
 const NO_OFFER = "Уучлаарай эрхийн сонголтуудаас сонгоно уу";
 
 /**
- * The order bloc of a premium page over the backend of the app object: these pages only list the offers and
+ * The order bloc of a premium page over the screen's backend: these pages only list the offers and
  * check coupons; paying is the purchase screen's, with its own bloc.
  */
-export function premiumOrderBloc(): OrderBloc {
-  const api = app.createApi();
+export function premiumOrderBloc(api: Pick<Api, "getSubInfo" | "checkCoupon">): OrderBloc {
   const notHere = () => Promise.reject(new Error("Orders are made on the purchase screen"));
   const orders: OrderApi = {
     getSubInfo: () => api.getSubInfo(),

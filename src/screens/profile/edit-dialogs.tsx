@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import type { BaseResponse } from "@/data/response/base-response";
 import { useTextController } from "@/elements/text-controller";
 import { txtField } from "@/elements/txt-field";
@@ -44,9 +44,8 @@ function OneTextDialog({
   );
 }
 
-const api = () => app.createApi();
-
 export function FirstnameDialog(props: TextDialogProps) {
+  const api = useBackend();
   return (
     <OneTextDialog
       {...props}
@@ -59,6 +58,7 @@ export function FirstnameDialog(props: TextDialogProps) {
 }
 
 export function LastnameDialog(props: TextDialogProps) {
+  const api = useBackend();
   return (
     <OneTextDialog
       {...props}
@@ -71,6 +71,7 @@ export function LastnameDialog(props: TextDialogProps) {
 }
 
 export function BioDialog(props: TextDialogProps) {
+  const api = useBackend();
   return (
     <OneTextDialog
       {...props}
@@ -84,6 +85,7 @@ export function BioDialog(props: TextDialogProps) {
 
 /** The current and the new password, each judged alone; nothing is handed back. */
 export function PasswordDialog({ close }: { close: (value: null) => void }) {
+  const api = useBackend();
   const current = useTextController();
   const next = useTextController();
   return (
@@ -109,6 +111,7 @@ export function PasswordDialog({ close }: { close: (value: null) => void }) {
 
 /** The number with the country the picker shows, which starts on Mongolia whatever the stored number's country. */
 export function PhoneDialog({ value, onSaved, close }: TextDialogProps) {
+  const api = useBackend();
   const number = useTextController(value);
   const [country, setCountry] = useState<Country>(MONGOLIA);
   return (

@@ -1,4 +1,6 @@
 import { useEffect, useState } from "react";
+import { ObjectUrls } from "@/core/object-urls";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
@@ -61,40 +63,32 @@ function askForPicture(onGallery: () => void): void {
 }
 
 /** A picked file as a picture address, made from the bytes the upload will send. */
-async function previewOf(path: string): Promise<string | null> {
+async function previewOf(path: string, urls: ObjectUrls): Promise<string | null> {
   try {
     const picked = await app.requirePlatform().files.read(path);
-    return URL.createObjectURL(new Blob([picked.bytes as Uint8Array<ArrayBuffer>]));
+    return urls.make(new Blob([picked.bytes as Uint8Array<ArrayBuffer>]));
   } catch {
     return null;
   }
 }
 
-/** The address of a picked picture's preview, made from its bytes: a new one frees the one before. */
-class PreviewAddress {
-  private url: string | null = null;
-
-  replace(url: string | null): void {
-    if (this.url !== null && this.url !== url) URL.revokeObjectURL(this.url);
-    this.url = url;
-  }
-}
-
 function Avatar() {
+  const backend = useBackend();
   const { user } = useSession();
   const { appBloc } = useAppWide();
   const assets = useAssets();
   const view = useShown();
-  const [api] = useState(() => app.createApi());
+  const [api] = useState(() => backend());
   const [picked, setPicked] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   // The preview's address is the view's: the last one goes with the view, not with a development remount.
   const preview = useOwned(
-    () => new PreviewAddress(),
-    (address) => address.replace(null),
+    () => new ObjectUrls(),
+    (urls) => urls.releaseAll(),
   );
+  // A new preview frees the one before.
   const showPicked = (url: string | null) => {
-    preview.replace(url);
+    preview.keepOnly(url);
     setPicked(url);
   };
 
@@ -103,7 +97,7 @@ function Avatar() {
     if (path === null || !view.shown) return;
     const owner = app.user;
     if (!owner) return;
-    showPicked(await previewOf(path));
+    showPicked(await previewOf(path, preview));
     setUploading(true);
     const answer = await api.changeAvatar(path, owner.id);
     if (!view.shown) return;

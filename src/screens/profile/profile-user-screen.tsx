@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { roleVar } from "@/core/app-colors";
@@ -35,8 +35,9 @@ export interface ProfileUserScreenProps {
 
 /** The learner side of the profile tab: who the user is, the level, and the own lists in four tabs. */
 export function ProfileUserScreen(props: ProfileUserScreenProps) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new ProfileBloc(app.createApi())}>
+    <BlocProvider create={() => new ProfileBloc(backend())}>
       <UserProfile {...props} />
     </BlocProvider>
   );

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { app } from "@/app/globals";
 import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
@@ -34,8 +35,9 @@ function Box({ ticked }: { ticked: boolean }) {
 
 /** The interest picker: exactly three categories, saved through its own bloc. */
 export function RegisterCategory({ hasClose }: { hasClose: boolean }) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new CategoryBloc(app.createApi())}>
+    <BlocProvider create={() => new CategoryBloc(backend())}>
       <InterestPicker hasClose={hasClose} />
     </BlocProvider>
   );

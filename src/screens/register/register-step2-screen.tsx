@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { RegisterBloc } from "@/bloc/register_bloc/register-bloc";
@@ -29,8 +30,9 @@ export type RegisterStep2Props = PersonalData;
 
 /** The second registration step: the account's address, telephone and password; it registers and signs in. */
 export function RegisterStep2Screen(props: RegisterStep2Props) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new RegisterBloc(app.createApi())}>
+    <BlocProvider create={() => new RegisterBloc(backend())}>
       <AccountForm personal={props} />
     </BlocProvider>
   );

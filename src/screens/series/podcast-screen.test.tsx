@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { SheetScope } from "@/app/navigation/sheet-close";
-import { PodcastBloc, type PodcastApi } from "@/bloc/podcast_bloc/podcast-bloc";
+import type { PodcastApi } from "@/bloc/podcast_bloc/podcast-bloc";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { BaseResponse } from "@/data/response/base-response";
 import { PodcastResponse } from "@/data/response/podcast-response";
@@ -77,7 +79,9 @@ async function showSheet(
   render(
     <>
       <SheetScope close={close}>
-        <PodcastScreen createBloc={() => new PodcastBloc(api)} />
+        <BackendContext.Provider value={() => backendFrom(api)}>
+          <PodcastScreen />
+        </BackendContext.Provider>
       </SheetScope>
       <DialogHost />
     </>,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { useSheetClose } from "@/app/navigation/sheet-close";
 import { open } from "@/app/navigation/open";
@@ -165,15 +166,11 @@ function PodcastSheet() {
   );
 }
 
-export interface PodcastScreenProps {
-  /** Makes the sheet's own bloc; tests hand in one over a fake backend. */
-  createBloc?: () => PodcastBloc;
-}
-
 /** The podcast player: what the handler plays, with the like and the comments of that episode. */
-export function PodcastScreen({ createBloc = () => new PodcastBloc() }: PodcastScreenProps) {
+export function PodcastScreen() {
+  const backend = useBackend();
   return (
-    <BlocProvider create={createBloc}>
+    <BlocProvider create={() => new PodcastBloc(backend())}>
       <PodcastSheet />
     </BlocProvider>
   );

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
-import type { CategoryApi } from "@/bloc/category_bloc/category-bloc";
 import { BlogModel } from "@/data/model/blog-model";
 import { CourseModel } from "@/data/model/course-model";
 import { HomeSection } from "@/data/model/home-section";
@@ -12,8 +13,7 @@ import { SearchResponse, type SearchFlags } from "@/data/response/search-respons
 import { blogJson } from "@/test-support/json/blog-json";
 import { courseJson } from "@/test-support/json/course-json";
 import { shellApp } from "@/test-support/shell-app";
-import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
-import { SearchApiContext } from "@/widgets/search/use-search";
+import type { HomeApi } from "@/widgets/home/home-api";
 import { AllScreen } from "./all-screen";
 
 afterEach(() => {
@@ -37,11 +37,9 @@ function show(section: HomeSection, answer: SearchResponse, isMain = false) {
     get: (target, name: string) => target[name] ?? (() => Promise.resolve(null)),
   }) as unknown as HomeApi;
   render(
-    <HomeApiContext.Provider value={() => home}>
-      <SearchApiContext.Provider value={() => ({ search }) as unknown as CategoryApi}>
-        <AllScreen section={section} category="" isMain={isMain} />
-      </SearchApiContext.Provider>
-    </HomeApiContext.Provider>,
+    <BackendContext.Provider value={() => backendFrom({ search }, home)}>
+      <AllScreen section={section} category="" isMain={isMain} />
+    </BackendContext.Provider>,
   );
   const submit = async (text: string) => {
     const field = screen.getByRole("textbox");
@@ -114,13 +112,11 @@ describe("AllScreen", () => {
     await shellApp();
     const search = vi.fn(() => Promise.resolve<SearchResponse | null>(null));
     render(
-      <HomeApiContext.Provider
-        value={() => new Proxy({}, { get: () => () => Promise.resolve(null) }) as HomeApi}
+      <BackendContext.Provider
+        value={() => backendFrom({ search }, new Proxy({}, { get: () => () => Promise.resolve(null) }))}
       >
-        <SearchApiContext.Provider value={() => ({ search }) as unknown as CategoryApi}>
-          <AllScreen section={HomeSection.course} category="" isMain={false} />
-        </SearchApiContext.Provider>
-      </HomeApiContext.Provider>,
+        <AllScreen section={HomeSection.course} category="" isMain={false} />
+      </BackendContext.Provider>,
     );
     const field = screen.getByRole("textbox");
     fireEvent.change(field, { target: { value: "python" } });

@@ -1,4 +1,5 @@
-import { useCallback, useContext, useState } from "react";
+import { useCallback, useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
@@ -18,7 +19,7 @@ import { TabBar } from "@/elements/tab-bar";
 import { RecentWidget } from "@/widgets/home/recent-widget";
 import { SearchFailedView } from "@/widgets/search/search-failed";
 import { SearchRow } from "@/widgets/search/search-row";
-import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
+import { useSearch } from "@/widgets/search/use-search";
 import "@/widgets/all/all.css";
 
 export interface AllScreenProps {
@@ -110,7 +111,7 @@ function Sections({ section, category, isMain, scrollController }: AllScreenProp
  * main screen also the recent carousel.
  */
 export function AllScreen(props: AllScreenProps) {
-  const api = useContext(SearchApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CategoryBloc(api())}>
       <Sections {...props} />

@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
@@ -13,7 +15,6 @@ import { settle } from "@/test-support/settle";
 import { eventsOf } from "@/test-support/events-of";
 import { shellApp, type ShellSeed } from "@/test-support/shell-app";
 import { topScreen } from "@/test-support/top-screen";
-import { HomeApiContext } from "@/widgets/home/home-api";
 import { HomeColumn, HomeScreen, makeHomeSignals, refreshHome } from "./home-screen";
 
 const learner = (overrides: Record<string, unknown> = {}) =>
@@ -47,9 +48,9 @@ async function showHome(
   const signals = makeHomeSignals();
   const pull = () => act(() => refreshHome(signals, app.appBloc));
   const view = render(
-    <HomeApiContext.Provider value={() => fake.api}>
+    <BackendContext.Provider value={() => backendFrom(fake.api)}>
       {whole ? <HomeScreen /> : <HomeColumn signals={signals} />}
-    </HomeApiContext.Provider>,
+    </BackendContext.Provider>,
   );
   await settle();
   await series.idle();
@@ -204,9 +205,9 @@ describe("HomeScreen banner and picker", () => {
     const { view } = await showHome({ signedIn: true, user: learner({ mycategory: [] }) }, undefined, true);
     expect(topScreen(app)).toEqual({ name: "registerCategory", props: { hasClose: false } });
     view.rerender(
-      <HomeApiContext.Provider value={() => new FakeHomeApi().api}>
+      <BackendContext.Provider value={() => backendFrom(new FakeHomeApi().api)}>
         <HomeScreen />
-      </HomeApiContext.Provider>,
+      </BackendContext.Provider>,
     );
     await settle();
     expect(app.navigator.routes.filter((entry) => entry.route !== null)).toHaveLength(1);
@@ -214,9 +215,9 @@ describe("HomeScreen banner and picker", () => {
     await settle();
     view.unmount();
     render(
-      <HomeApiContext.Provider value={() => new FakeHomeApi().api}>
+      <BackendContext.Provider value={() => backendFrom(new FakeHomeApi().api)}>
         <HomeScreen />
-      </HomeApiContext.Provider>,
+      </BackendContext.Provider>,
     );
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await settle();

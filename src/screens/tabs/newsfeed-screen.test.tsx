@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
@@ -13,7 +15,6 @@ import { FakeHomeApi } from "@/test-support/fake-home-api";
 import { postJson } from "@/test-support/json/post-json";
 import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
-import { HomeApiContext } from "@/widgets/home/home-api";
 import { NewsfeedScreen } from "./newsfeed-screen";
 
 const AUTHOR = "creator-1";
@@ -54,9 +55,9 @@ function showFeed() {
   const home = new FakeHomeApi();
   vi.spyOn(app, "storyBloc", "get").mockReturnValue(new StoryBloc(home.api));
   return render(
-    <HomeApiContext.Provider value={() => home.api}>
+    <BackendContext.Provider value={() => backendFrom(home.api)}>
       <NewsfeedScreen />
-    </HomeApiContext.Provider>,
+    </BackendContext.Provider>,
   );
 }
 

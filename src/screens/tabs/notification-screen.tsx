@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { useAssets } from "@/state/use-assets";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
@@ -84,12 +85,13 @@ function NotificationRow({
 }
 
 function Notifications() {
+  const backend = useBackend();
   const bloc = useBloc(NotificationBloc);
   const ask = useAsk(bloc);
   const state = useBlocBuilder(bloc);
   // The synchronisation has a bloc of its own, so the list is not kept waiting behind it on a slow backend.
   const sync = useOwned(
-    () => new NotificationBloc({ api: app.createApi() }),
+    () => new NotificationBloc({ api: backend() }),
     (own) => void own.close(),
   );
   const askSync = useAsk(sync);
@@ -158,8 +160,9 @@ function Notifications() {
 
 /** The signed-in user's notifications: unseen ones tinted, a tap opens the content. */
 export function NotificationScreen() {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new NotificationBloc({ api: app.createApi() })}>
+    <BlocProvider create={() => new NotificationBloc({ api: backend() })}>
       <Notifications />
     </BlocProvider>
   );

@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { Screen } from "@/app/routes";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
@@ -38,11 +38,12 @@ function Sides({ scrollController }: { scrollController?: ScrollController }) {
 
 /** The profile tab: the sign-in request for a guest; for a user the learner side or the own creator side. */
 export function ProfileScreen({ scrollController }: { scrollController?: ScrollController }) {
+  const backend = useBackend();
   const signedIn = useIsSignedIn();
   return (
     <div className="tk-profile-tab" data-tab-page="ProfileScreen">
       {signedIn ? (
-        <BlocProvider create={() => new ProfileBloc(app.createApi())}>
+        <BlocProvider create={() => new ProfileBloc(backend())}>
           <Sides scrollController={scrollController} />
         </BlocProvider>
       ) : (

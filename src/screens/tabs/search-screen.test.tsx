@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CategoryApi } from "@/bloc/category_bloc/category-bloc";
@@ -7,7 +9,6 @@ import { UserModel } from "@/data/model/user-model";
 import { SearchResponse, type SearchFlags } from "@/data/response/search-response";
 import { courseJson } from "@/test-support/json/course-json";
 import { shellApp } from "@/test-support/shell-app";
-import { SearchApiContext } from "@/widgets/search/use-search";
 import { SearchScreen } from "./search-screen";
 
 afterEach(cleanup);
@@ -33,9 +34,9 @@ function searches() {
 
 function show(api: CategoryApi) {
   render(
-    <SearchApiContext.Provider value={() => api}>
+    <BackendContext.Provider value={() => backendFrom(api)}>
       <SearchScreen />
-    </SearchApiContext.Provider>,
+    </BackendContext.Provider>,
   );
   const field = screen.getByLabelText("Хайх утгаа орууна уу");
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });

@@ -1,4 +1,5 @@
-import { useContext, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { useBackend } from "@/app/backend";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
 import type { SearchResponse } from "@/data/response/search-response";
@@ -13,7 +14,7 @@ import { TabBar } from "@/elements/tab-bar";
 import { SearchFailedView } from "@/widgets/search/search-failed";
 import { SearchRow } from "@/widgets/search/search-row";
 import { SearchCategory, SearchContent } from "@/widgets/search/search-rows";
-import { SearchApiContext, useSearch } from "@/widgets/search/use-search";
+import { useSearch } from "@/widgets/search/use-search";
 
 const IDLE_TABS = ["Сургалтын ангилал", "Контентоор хайх"];
 const RESULT_TABS = ["Creator", "Сургалт", "Подкаст", "Блог"];
@@ -92,7 +93,7 @@ function Search() {
 
 /** Search over every kind at once; before a search, the categories and the content tiles. */
 export function SearchScreen() {
-  const api = useContext(SearchApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CategoryBloc(api())}>
       <Search />

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useContext, useState } from "react";
+import { useBackend } from "@/app/backend";
+import { useState } from "react";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -14,7 +15,6 @@ import { CertificateItem } from "@/elements/certificate-item";
 import { dlgError } from "@/elements/dialog/dlg";
 import { FadeIn, FadeInBottom } from "@/elements/entrance-animations";
 import { fontStyle } from "@/theme/fonts";
-import { CourseApiContext } from "@/widgets/course/course-api";
 import { PASS_PERCENT, resultPercent, resultText } from "./test-rules";
 import "./test.css";
 import { useStartOnce } from "@/core/use-start-once";
@@ -29,7 +29,7 @@ export interface ResultScreenProps {
 
 /** The score of a handed-in test; for a final exam it also asks for the certificate and shows it. */
 export function ResultScreen(props: ResultScreenProps) {
-  const api = useContext(CourseApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CourseBloc(api())}>
       <ResultView {...props} />

@@ -1,4 +1,5 @@
-import { useContext, useState } from "react";
+import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -13,7 +14,6 @@ import { dlgError } from "@/elements/dialog/dlg";
 import { FadeIn, FadeInBottom, FadeInRight } from "@/elements/entrance-animations";
 import { ScreenFrame } from "@/elements/screen-frame";
 import { fontStyle } from "@/theme/fonts";
-import { CourseApiContext } from "@/widgets/course/course-api";
 import { AnswerSheet, answerLetter, NO_ANSWER, testProgress } from "./test-rules";
 import "./test.css";
 
@@ -29,7 +29,7 @@ export interface TestScreenProps {
 
 /** One question of a test; each next question is a page of its own above it, and the last hands them all in. */
 export function TestScreen(props: TestScreenProps) {
-  const api = useContext(CourseApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CourseBloc(api())}>
       <TestView {...props} />

@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { app } from "@/app/globals";
@@ -12,7 +14,6 @@ import { userWith } from "@/test-support/fake-backend-api";
 import { asCourseApi, FakeCourseApi } from "@/test-support/fake-course-api";
 import { courseJson, lessonJson, questionJson } from "@/test-support/json/course-json";
 import { shellApp } from "@/test-support/shell-app";
-import { CourseApiContext } from "@/widgets/course/course-api";
 
 beforeAll(async () => {
   await Promise.all([ROUTES.testScreen.code.load(), ROUTES.resultScreen.code.load()]);
@@ -23,10 +24,10 @@ afterEach(() => cleanup());
 async function show(api: FakeCourseApi) {
   await shellApp({ signedIn: true, user: userWith({ id: "u1" }) });
   render(
-    <CourseApiContext.Provider value={() => asCourseApi(api)}>
+    <BackendContext.Provider value={() => backendFrom(asCourseApi(api))}>
       <PageStackView stack={app.navigator} home={null} />
       <DialogHost />
-    </CourseApiContext.Provider>,
+    </BackendContext.Provider>,
   );
 }
 

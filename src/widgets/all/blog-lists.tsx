@@ -1,4 +1,5 @@
-import { useContext, useState } from "react";
+import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import { useBloc } from "@/bloc/bloc-provider";
@@ -33,7 +34,6 @@ import { bloggerItem, bloggerItemBig, bloggerItemList } from "@/elements/creator
 import { newsItem, newsItemList } from "@/elements/news-item";
 import type { CacheLists } from "@/state/session-cache";
 import { useCacheLists } from "@/state/use-stores";
-import { HomeApiContext } from "@/widgets/home/home-api";
 import { ContentListFrame, LongList } from "./content-list-frame";
 import {
   OwnBlocList,
@@ -49,9 +49,9 @@ import {
   type CategoryListProps,
   type ListProps,
 } from "./paged-frame";
-import { PAGE_SIZE } from "./paged-list";
+import { PAGE_SIZE } from "@/core/paging/paged-list";
 import { CREATOR_ROW } from "./teacher-lists";
-import { usePagedList, type PagedAnswer } from "./use-paged-list";
+import { usePagedList, type PagedAnswer } from "@/core/paging/use-paged-list";
 
 /** Which section of the featured articles shows its placeholder while the bloc loads: the flag it reads. */
 export const BLOG_FLAGS = {
@@ -179,7 +179,7 @@ export function CategoryNews({ categoryUrl, refreshParent }: CategoryListProps) 
   useScreenReport(`CategoryBlogTab ${categoryUrl}`);
   // Publishers and articles each have a bloc of their own, so a failure is told to the section that asked and a
   // failed page of articles is never taken for a failure of the publishers.
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   const bloggersBloc = useOwned(
     () => new BlogBloc(api()),
     (own) => void own.close(),

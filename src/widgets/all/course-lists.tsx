@@ -30,8 +30,8 @@ import {
   type CategoryListProps,
   type ListProps,
 } from "./paged-frame";
-import { PAGE_SIZE } from "./paged-list";
-import { usePagedList, type PagedAnswer } from "./use-paged-list";
+import { PAGE_SIZE } from "@/core/paging/paged-list";
+import { usePagedList, type PagedAnswer } from "@/core/paging/use-paged-list";
 
 const COURSE_ROW = 76;
 

@@ -1,4 +1,5 @@
-import { Fragment, useContext, useState, type ReactNode } from "react";
+import { Fragment, useState, type ReactNode } from "react";
+import { useBackend } from "@/app/backend";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import type { Bloc } from "@/bloc/bloc";
 import { BlocProvider } from "@/bloc/bloc-provider";
@@ -6,10 +7,10 @@ import { buildErrorWidget } from "@/elements/build-error-widget";
 import { sectionEndLine } from "@/elements/section-end-line";
 import { sectionTitle } from "@/elements/section-title";
 import { shimmer } from "@/elements/shimmer";
-import { HomeApiContext, type HomeApi } from "@/widgets/home/home-api";
+import type { HomeApi } from "@/widgets/home/home-api";
 import { ShimmerCards } from "@/widgets/home/section-box";
 import { ContentListFrame } from "./content-list-frame";
-import type { PagedView } from "./use-paged-list";
+import type { PagedView } from "@/core/paging/use-paged-list";
 
 export interface ListProps {
   /** The host's `callRefresh`: a pull to refresh here reloads the host's carousel too. */
@@ -31,7 +32,7 @@ export function OwnBlocList<B extends Bloc<unknown, unknown>>({
   children: ReactNode;
 }) {
   useScreenReport(screenName);
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return <BlocProvider create={() => create(api())}>{children}</BlocProvider>;
 }
 

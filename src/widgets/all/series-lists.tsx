@@ -46,9 +46,9 @@ import {
   type CategoryListProps,
   type ListProps,
 } from "./paged-frame";
-import { PAGE_SIZE } from "./paged-list";
+import { PAGE_SIZE } from "@/core/paging/paged-list";
 import { CREATOR_ROW } from "./teacher-lists";
-import { usePagedList, type PagedAnswer } from "./use-paged-list";
+import { usePagedList, type PagedAnswer } from "@/core/paging/use-paged-list";
 
 /** Which section of the featured books and podcasts shows its placeholder while the bloc loads. */
 export const SERIES_FLAGS = {

@@ -32,8 +32,8 @@ import {
   type CategoryListProps,
   type ListProps,
 } from "./paged-frame";
-import { PAGE_SIZE } from "./paged-list";
-import { usePagedList, type PagedAnswer } from "./use-paged-list";
+import { PAGE_SIZE } from "@/core/paging/paged-list";
+import { usePagedList, type PagedAnswer } from "@/core/paging/use-paged-list";
 
 /** The height of a creator row not drawn yet. */
 export const CREATOR_ROW = 80;

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { CourseBloc } from "@/bloc/course_bloc/course-bloc";
@@ -23,7 +23,6 @@ import { useAssets } from "@/state/use-assets";
 import { fontStyle } from "@/theme/fonts";
 import { RatingStars } from "@/widgets/course/rating-stars";
 import { coursePrice } from "./course-price";
-import { HomeApiContext } from "./home-api";
 import type { RefreshProps } from "./home-slider";
 import { FAILED, listAnswer, LOADING } from "./section-answer";
 import { SectionBox, ShimmerCards } from "./section-box";
@@ -151,7 +150,7 @@ function SpecialCourses({ refreshStream, label = "Онцлох сургалту�
 
 /** The new courses, or a category's first page of courses; its own course bloc. */
 export function HomeNewCourses(props: CategorySectionProps) {
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CourseBloc(api())}>
       <NewCourses {...props} />
@@ -161,7 +160,7 @@ export function HomeNewCourses(props: CategorySectionProps) {
 
 /** The featured courses; its own course bloc, reloaded on every refresh. */
 export function HomeSpecialCourses(props: RefreshProps & { label?: string }) {
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new CourseBloc(api())}>
       <SpecialCourses {...props} />

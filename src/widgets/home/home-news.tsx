@@ -1,4 +1,5 @@
-import { useContext, useRef } from "react";
+import { useRef } from "react";
+import { useBackend } from "@/app/backend";
 import { open } from "@/app/navigation/open";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { BlogBloc } from "@/bloc/blog_bloc/blog-bloc";
@@ -16,7 +17,6 @@ import { bloggerItemBig } from "@/elements/creator-items";
 import { flyHero, heroName } from "@/elements/hero";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { fontStyle } from "@/theme/fonts";
-import { HomeApiContext } from "./home-api";
 import type { RefreshProps } from "./home-slider";
 import { FAILED, listAnswer, LOADING } from "./section-answer";
 import { SectionBox, ShimmerCards } from "./section-box";
@@ -115,7 +115,7 @@ function NewBlogs({ refreshStream, label = "Шинэ нийтлэлүүд" }: Se
 
 /** The best bloggers; its own blog bloc, reloaded on every refresh. */
 export function HomeSpecialNews(props: SectionProps) {
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new BlogBloc(api())}>
       <Bloggers {...props} />
@@ -125,7 +125,7 @@ export function HomeSpecialNews(props: SectionProps) {
 
 /** The newest articles in a two-row grid; its own blog bloc, reloaded on every refresh. */
 export function HomeNewNews(props: SectionProps) {
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new BlogBloc(api())}>
       <NewBlogs {...props} />

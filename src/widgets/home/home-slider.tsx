@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useBackend } from "@/app/backend";
 import type { Observable } from "rxjs";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { SliderBloc } from "@/bloc/slider_bloc/slider-bloc";
@@ -9,7 +9,6 @@ import type { SliderModel } from "@/data/model/slider-model";
 import { NetImage, pictureSrc } from "@/elements/net-image";
 import { ShimmerBox } from "@/elements/shimmer";
 import { DotPager } from "./dot-pager";
-import { HomeApiContext } from "./home-api";
 import { FAILED, listAnswer, LOADING } from "./section-answer";
 import { SectionBox } from "./section-box";
 import { useSection } from "./use-section";
@@ -81,7 +80,7 @@ function Slider({ refreshStream }: RefreshProps) {
 
 /** The slider at the head of the home tab: a full-width 16:7 box in every state, its own slider bloc. */
 export function HomeSlider({ refreshStream }: RefreshProps) {
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new SliderBloc(api())}>
       <Slider refreshStream={refreshStream} />

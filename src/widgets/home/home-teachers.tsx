@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useBackend } from "@/app/backend";
 import { useAssets } from "@/state/use-assets";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { TeacherBloc } from "@/bloc/teacher_bloc/teacher-bloc";
@@ -17,7 +17,6 @@ import { openCreator } from "@/elements/open-creator";
 import { verifiedIcon } from "@/elements/verified-icon";
 import { fontStyle } from "@/theme/fonts";
 import type { CategorySectionProps } from "./home-courses";
-import { HomeApiContext } from "./home-api";
 import { FAILED, listAnswer, LOADING } from "./section-answer";
 import { SectionBox, ShimmerCards } from "./section-box";
 import { useSection } from "./use-section";
@@ -95,7 +94,7 @@ function Teachers({ category, refreshStream, label = "Шилдэг багш на
 
 /** The best teachers, or a category's teachers; its own teacher bloc. */
 export function HomeSpecialTeachers(props: CategorySectionProps) {
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new TeacherBloc(api())}>
       <Teachers {...props} />

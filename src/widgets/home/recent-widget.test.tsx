@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { render } from "@/test-support/render";
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -12,7 +14,7 @@ import { podcastJson } from "@/test-support/json/podcast-json";
 import { recentJson } from "@/test-support/json/recent-json";
 import { shellApp } from "@/test-support/shell-app";
 import { topScreen } from "@/test-support/top-screen";
-import { HomeApiContext, type HomeApi } from "./home-api";
+import type { HomeApi } from "./home-api";
 import { podcastQueue, recentCard, RecentWidget } from "./recent-widget";
 
 const course = (id: string) =>
@@ -70,9 +72,9 @@ describe("recentCard", () => {
 
 function show(api: Pick<HomeApi, "getRecent">, refresh?: Subject<boolean>) {
   return render(
-    <HomeApiContext.Provider value={() => api as HomeApi}>
+    <BackendContext.Provider value={() => backendFrom(api)}>
       <RecentWidget refreshStream={refresh} type="podcast" limit={5} />
-    </HomeApiContext.Provider>,
+    </BackendContext.Provider>,
   );
 }
 

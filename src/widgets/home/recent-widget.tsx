@@ -1,6 +1,7 @@
 import { useAppWide } from "@/app/use-app-wide";
+import { useBackend } from "@/app/backend";
 import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
@@ -23,7 +24,6 @@ import { useAssets } from "@/state/use-assets";
 import { useCacheLists } from "@/state/use-stores";
 import { fontStyle } from "@/theme/fonts";
 import { DotPager } from "./dot-pager";
-import { HomeApiContext } from "./home-api";
 import "./home.css";
 import { useStartOnce } from "@/core/use-start-once";
 
@@ -185,7 +185,7 @@ function Carousel({ refreshStream, type = null, limit }: RecentWidgetProps) {
 
 /** The carousel of the items the user opened last, one card per page, each with its way back into the item. */
 export function RecentWidget(props: RecentWidgetProps) {
-  const api = useContext(HomeApiContext);
+  const api = useBackend();
   return (
     <BlocProvider create={() => new RecentBloc(api())}>
       <Carousel {...props} />

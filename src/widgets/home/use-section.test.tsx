@@ -1,4 +1,6 @@
 import { cleanup, screen } from "@testing-library/react";
+import { BackendContext } from "@/app/backend";
+import { backendFrom } from "@/test-support/backend-from";
 import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
@@ -8,7 +10,6 @@ import { FakeHomeApi } from "@/test-support/fake-home-api";
 import { render } from "@/test-support/render";
 import { settle } from "@/test-support/settle";
 import { shellApp } from "@/test-support/shell-app";
-import { HomeApiContext } from "./home-api";
 import { HomeNewCourses } from "./home-courses";
 
 afterEach(() => {
@@ -39,10 +40,10 @@ describe("useSection", () => {
     const fake = new FakeHomeApi();
     const atCommit: number[] = [];
     render(
-      <HomeApiContext.Provider value={() => fake.api}>
+      <BackendContext.Provider value={() => backendFrom(fake.api)}>
         <HomeNewCourses />
         <Probe seen={(count) => atCommit.push(count)} />
-      </HomeApiContext.Provider>,
+      </BackendContext.Provider>,
     );
     // Before the browser paints (layout effects run before it), the request has gone out.
     expect(atCommit[0]).toBe(1);

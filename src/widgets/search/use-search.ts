@@ -1,15 +1,10 @@
-import { createContext, useRef, useState } from "react";
-import type { CategoryApi } from "@/bloc/category_bloc/category-bloc";
+import { useRef, useState } from "react";
 import type { CategoryBloc } from "@/bloc/category_bloc/category-bloc";
 import { SearchEvent } from "@/bloc/category_bloc/category-event";
 import { SearchFailed, SearchSuccess } from "@/bloc/category_bloc/category-state";
 import { useAsk } from "@/bloc/use-ask";
-import { Api } from "@/data/api/api";
 import type { SearchFlags, SearchResponse } from "@/data/response/search-response";
 import { useTextController, type TextController } from "@/elements/text-controller";
-
-/** Where the search screens' blocs get their backend from: a fresh `Api` each, or a test's fake. */
-export const SearchApiContext = createContext<() => CategoryApi>(() => new Api());
 
 /** A search needs at least this many characters, spaces left out. */
 const SEARCH_MIN_LENGTH = 2;

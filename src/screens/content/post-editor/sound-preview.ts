@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { ObjectUrls } from "@/core/object-urls";
 import type { Files } from "@/core/platform/files/port";
 import { useOwned } from "@/core/use-owned";
 
@@ -6,6 +7,7 @@ import { useOwned } from "@/core/use-owned";
 export class SoundPreview {
   private audio: HTMLAudioElement | null = null;
   private url: string | null = null;
+  private readonly urls = new ObjectUrls();
   private on = false;
   /** Counts the stops: a file that arrives after a stop plays nothing. */
   private stops = 0;
@@ -30,7 +32,7 @@ export class SoundPreview {
       if (round !== this.stops) return;
       this.stop();
       const player = new Audio();
-      this.url = URL.createObjectURL(file);
+      this.url = this.urls.make(file);
       this.audio = player;
       player.onended = () => this.release();
       player.src = this.url;
@@ -54,7 +56,7 @@ export class SoundPreview {
       player.load();
       this.audio = null;
     }
-    if (this.url !== null) URL.revokeObjectURL(this.url);
+    this.urls.release(this.url);
     this.url = null;
     this.set(false);
   }

@@ -1,4 +1,6 @@
 import { app } from "@/app/globals";
+import { ObjectUrls } from "@/core/object-urls";
+import type { Api } from "@/data/api/api";
 import { AwesomeDialog } from "@/elements/dialog/awesome-dialog";
 import { DialogType } from "@/elements/dialog/dialog-types";
 import { dlgError } from "@/elements/dialog/dlg";
@@ -20,13 +22,19 @@ export interface CoverView {
   show: (src: string | null) => void;
 }
 
+/** The one operation a cover change sends. */
+type CoverBackend = Pick<Api, "changeCover">;
+
+/** The addresses of the covers picked in this run: they outlive the profile, which shows them again. */
+const coverUrls = new ObjectUrls();
+
 /** A picked file as a local picture address, kept apart from the backend's addresses. */
 async function localPicture(path: string): Promise<string> {
   const file = await app.requirePlatform().files.read(path);
-  return URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
+  return coverUrls.make(new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
 }
 
-async function pickAndUpload(username: string, view: CoverView): Promise<void> {
+async function pickAndUpload(username: string, view: CoverView, backend: CoverBackend): Promise<void> {
   const path = await app.requirePlatform().imagePicker.pickImage();
   if (path === null) return;
   const before = picked.get(username) ?? null;
@@ -38,20 +46,20 @@ async function pickAndUpload(username: string, view: CoverView): Promise<void> {
     return;
   }
   if (view.shown()) view.show(shown);
-  const answer = await app.createApi().changeCover(path);
+  const answer = await backend.changeCover(path);
   if (answer.success) {
     picked.set(username, shown);
-    if (before !== null) URL.revokeObjectURL(before);
+    coverUrls.release(before);
     return;
   }
   // The backend kept the old cover: so does the page.
-  URL.revokeObjectURL(shown);
+  coverUrls.release(shown);
   if (view.shown()) view.show(before);
   dlgError(answer.message);
 }
 
 /** Asks where the new cover comes from, then picks one picture and uploads it as the cover. */
-export function changeCover(username: string, view: CoverView): void {
+export function changeCover(username: string, view: CoverView, backend: CoverBackend): void {
   const dialog: AwesomeDialog = new AwesomeDialog({
     dialogType: DialogType.noHeader,
     body: (
@@ -65,7 +73,7 @@ export function changeCover(username: string, view: CoverView): void {
           style={{ ...fontStyle("SFPro-Bold"), color: roleVar("primaryColor") }}
           onClick={() => {
             dialog.dismiss();
-            void pickAndUpload(username, view).catch(() => dlgError("Зураг солиход алдаа гарлаа."));
+            void pickAndUpload(username, view, backend).catch(() => dlgError("Зураг солиход алдаа гарлаа."));
           }}
         >
           Зургийн сан

@@ -11,14 +11,17 @@ import { CreatorModel } from "@/data/model/creator-model";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { PostModel } from "@/data/model/post-model";
 import { SeriesModel } from "@/data/model/series-model";
+import { pagedStep } from "@/core/paging/paged-list";
 import {
+  TAB_LAST_BELOW,
+  contentSize,
   creatorTabs,
   emptyLists,
-  initialPaging,
+  isContentAnswer,
   mergeContent,
   tabCounters,
   type CreatorLists,
-  type Paging,
+  type PagedKind,
 } from "./creator-tabs";
 
 const posts = (n: number, from = 0) =>
@@ -46,17 +49,36 @@ describe("creatorTabs", () => {
   });
 });
 
-describe("mergeContent", () => {
-  const start = (lists: Partial<CreatorLists> = {}, paging: Partial<Paging> = {}) => ({
+interface TabBefore {
+  lists: CreatorLists;
+  paging: { page: number; hasMore: boolean };
+}
+
+/** One answer to a tab's page through its pager's rules: the lists after it, the page held, whether more may come. */
+function answerTab(kind: PagedKind, before: TabBefore, page: number, answer: ProfileState): TabBefore {
+  const state = { ...before.paging, asked: [page], failed: false };
+  const action = isContentAnswer(answer)
+    ? { type: "answer" as const, size: contentSize(answer) }
+    : { type: "failed" as const };
+  const step = pagedStep(state, action, TAB_LAST_BELOW[kind]);
+  const lists =
+    step.put !== null && isContentAnswer(answer)
+      ? mergeContent({ kind, page: step.put }, answer, before.lists)
+      : before.lists;
+  return { lists, paging: { page: step.state.page, hasMore: step.state.hasMore } };
+}
+
+describe("mergeContent under the tab's paging rules", () => {
+  const start = (lists: Partial<CreatorLists> = {}, paging = { page: 0, hasMore: true }): TabBefore => ({
     lists: { ...emptyLists(), ...lists },
-    paging: { ...initialPaging(), ...paging },
+    paging,
   });
 
   it.each<[string, ReturnType<typeof start>, number, ProfileState, number, number, boolean]>([
     // name, before, page asked, answer, list length after, page after, more pages
     [
       "a first page of 10 posts keeps the footer",
-      start({}, { 3: { page: 0, hasMore: true } }),
+      start({}, { page: 0, hasMore: true }),
       1,
       new CreatorPostSuccess(posts(10)),
       10,
@@ -65,7 +87,7 @@ describe("mergeContent", () => {
     ],
     [
       "a next page of 3 posts is appended and hides it",
-      start({ posts: posts(10) }, { 3: { page: 1, hasMore: true } }),
+      start({ posts: posts(10) }, { page: 1, hasMore: true }),
       2,
       new CreatorPostSuccess(posts(3, 10)),
       13,
@@ -74,7 +96,7 @@ describe("mergeContent", () => {
     ],
     [
       "an empty next page hides it and leaves the list",
-      start({ posts: posts(10) }, { 3: { page: 1, hasMore: true } }),
+      start({ posts: posts(10) }, { page: 1, hasMore: true }),
       2,
       new CreatorPostSuccess([]),
       10,
@@ -83,7 +105,7 @@ describe("mergeContent", () => {
     ],
     [
       "a failed page changes nothing, so it is asked again",
-      start({ posts: posts(10) }, { 3: { page: 1, hasMore: true } }),
+      start({ posts: posts(10) }, { page: 1, hasMore: true }),
       2,
       new Failed("x"),
       10,
@@ -92,7 +114,7 @@ describe("mergeContent", () => {
     ],
     [
       "page 1 replaces the list (a refresh)",
-      start({ posts: posts(13) }, { 3: { page: 0, hasMore: true } }),
+      start({ posts: posts(13) }, { page: 0, hasMore: true }),
       1,
       new CreatorPostSuccess(posts(10)),
       10,
@@ -100,9 +122,9 @@ describe("mergeContent", () => {
       true,
     ],
   ])("posts: %s", (_name, before, page, answer, length, pageAfter, hasMore) => {
-    const merged = mergeContent({ kind: 3, page }, answer, before.lists, before.paging);
+    const merged = answerTab(3, before, page, answer);
     expect(merged.lists.posts).toHaveLength(length);
-    expect(merged.paging[3]).toEqual({ page: pageAfter, hasMore });
+    expect(merged.paging).toEqual({ page: pageAfter, hasMore });
   });
 
   it.each([
@@ -110,53 +132,40 @@ describe("mergeContent", () => {
     ["a page of 5 blogs keeps it", 5, true],
     ["a page of 4 blogs hides it", 4, false],
   ])("blogs: %s", (_name, count, hasMore) => {
-    const before = start({}, { 2: { page: 0, hasMore: true } });
-    const merged = mergeContent(
-      { kind: 2, page: 1 },
-      new GetBloggerBlogSuccess(blogs(count)),
-      before.lists,
-      before.paging,
-    );
+    const before = start({}, { page: 0, hasMore: true });
+    const merged = answerTab(2, before, 1, new GetBloggerBlogSuccess(blogs(count)));
     expect(merged.lists.blogs).toHaveLength(count);
-    expect(merged.paging[2].hasMore).toBe(hasMore);
+    expect(merged.paging.hasMore).toBe(hasMore);
   });
 
   it("takes only the first series of a channel and pages while it brings 10 podcasts", () => {
-    const before = start({}, { 1: { page: 0, hasMore: true } });
-    const first = mergeContent(
-      { kind: 1, page: 1 },
+    const before = start({}, { page: 0, hasMore: true });
+    const first = answerTab(
+      1,
+      before,
+      1,
       new GetChannelSeriesSuccess(series(podcasts(10, "a"), podcasts(10, "z"))),
-      before.lists,
-      before.paging,
     );
     expect(first.lists.podcasts.map((p) => p.id)).toEqual(podcasts(10, "a").map((p) => p.id));
-    expect(first.paging[1]).toEqual({ page: 1, hasMore: true });
-    const next = mergeContent(
-      { kind: 1, page: 2 },
-      new GetChannelSeriesSuccess(series(podcasts(4, "b"))),
-      first.lists,
-      first.paging,
-    );
+    expect(first.paging).toEqual({ page: 1, hasMore: true });
+    const next = answerTab(1, first, 2, new GetChannelSeriesSuccess(series(podcasts(4, "b"))));
     expect(next.lists.podcasts).toHaveLength(14);
-    expect(next.paging[1]).toEqual({ page: 2, hasMore: false });
-    const none = mergeContent({ kind: 1, page: 3 }, new GetChannelSeriesSuccess([]), next.lists, next.paging);
+    expect(next.paging).toEqual({ page: 2, hasMore: false });
+    const none = answerTab(
+      1,
+      { ...next, paging: { page: 2, hasMore: true } },
+      3,
+      new GetChannelSeriesSuccess([]),
+    );
     expect(none.lists.podcasts).toHaveLength(14);
   });
 
-  it("keeps each paged tab's own page: a blog page does not move the posts' page on", () => {
-    const before = start(
-      { posts: posts(10) },
-      { 3: { page: 1, hasMore: true }, 2: { page: 0, hasMore: true } },
-    );
-    const merged = mergeContent(
-      { kind: 2, page: 1 },
-      new GetBloggerBlogSuccess(blogs(10)),
-      before.lists,
-      before.paging,
-    );
-    expect(merged.paging[3]).toEqual({ page: 1, hasMore: true });
-    expect(merged.paging[2]).toEqual({ page: 1, hasMore: true });
+  it("keeps each tab's own list: a blog page leaves the posts as they are", () => {
+    const before = start({ posts: posts(10) });
+    const merged = answerTab(2, before, 1, new GetBloggerBlogSuccess(blogs(10)));
+    expect(merged.paging).toEqual({ page: 1, hasMore: true });
     expect(merged.lists.posts).toHaveLength(10);
+    expect(merged.lists.blogs).toHaveLength(10);
   });
 });
 

@@ -1,7 +1,6 @@
 import {
   CreatorPostSuccess,
   CreatorStorySuccess,
-  Failed,
   GetBloggerBlogSuccess,
   GetChannelSeriesSuccess,
   GetTeacherCourseSuccess,
@@ -21,8 +20,6 @@ export type PagedKind = 1 | 2 | 3;
 
 /** The page size the paged tabs ask for. */
 export const CONTENT_PAGE = 10;
-/** A page of blogs shorter than this is the last (the blog list pages by 10, yet stops at 5). */
-const BLOG_LAST_PAGE_BELOW = 5;
 
 export interface TabInfo {
   title: string;
@@ -66,18 +63,6 @@ export function emptyLists(): CreatorLists {
   return { courses: [], podcasts: [], blogs: [], posts: [], stories: [] };
 }
 
-/** Where a paged tab stands: the last page that arrived (0: none yet) and whether more may come. */
-interface TabPaging {
-  page: number;
-  hasMore: boolean;
-}
-
-export type Paging = Record<PagedKind, TabPaging>;
-
-export function initialPaging(): Paging {
-  return { 1: { page: 0, hasMore: false }, 2: { page: 0, hasMore: false }, 3: { page: 0, hasMore: false } };
-}
-
 /** One list request of the screen's bloc; the paged ones name their page. */
 export interface ContentRequest {
   kind: TabKind;
@@ -89,10 +74,43 @@ export function listOf(lists: CreatorLists, kind: TabKind): readonly unknown[] {
   return [lists.courses, lists.podcasts, lists.blogs, lists.posts, lists.stories][kind];
 }
 
-/** What one answer makes of the lists and the paging. */
-export interface Merged {
-  lists: CreatorLists;
-  paging: Paging;
+/**
+ * A page shorter than this is a tab's last: the courses and the stories come whole, the posts and podcasts page
+ * by 10, and the blogs page by 10 yet stop below 5.
+ */
+export const TAB_LAST_BELOW: Record<TabKind, number> = {
+  0: Infinity,
+  1: CONTENT_PAGE,
+  2: 5,
+  3: CONTENT_PAGE,
+  4: Infinity,
+};
+
+/** The content answers of the tabs: the last state of a tab's request when it brought its list. */
+export type ContentAnswer =
+  | GetTeacherCourseSuccess
+  | GetChannelSeriesSuccess
+  | GetBloggerBlogSuccess
+  | CreatorPostSuccess
+  | CreatorStorySuccess;
+
+export function isContentAnswer(state: ProfileState | undefined): state is ContentAnswer {
+  return (
+    state instanceof GetTeacherCourseSuccess ||
+    state instanceof GetChannelSeriesSuccess ||
+    state instanceof GetBloggerBlogSuccess ||
+    state instanceof CreatorPostSuccess ||
+    state instanceof CreatorStorySuccess
+  );
+}
+
+/** The items an answer brings; of a channel only the first series counts (its further series are not shown). */
+export function contentSize(answer: ContentAnswer): number {
+  if (answer instanceof GetTeacherCourseSuccess) return answer.courses.length;
+  if (answer instanceof GetChannelSeriesSuccess) return answer.series[0]?.podcast.length ?? 0;
+  if (answer instanceof GetBloggerBlogSuccess) return answer.blogs.length;
+  if (answer instanceof CreatorPostSuccess) return answer.posts.length;
+  return answer.stories.length;
 }
 
 function page<T>(current: T[], answer: T[], request: ContentRequest): T[] {
@@ -100,41 +118,21 @@ function page<T>(current: T[], answer: T[], request: ContentRequest): T[] {
 }
 
 /**
- * Merges the answer to a list request into its own tab's list. A paged tab keeps its own page number and
- * more-pages flag; the page number moves on only when its page arrived, so a failed page is asked again and a
- * tab shown again with its list goes on from its own last page. An empty page ends the paging and changes no
- * list; a short page (under 10 posts or podcasts, under 5 blogs) is kept and ends it.
+ * Puts an arrived page into its own tab's list: page 1 replaces the list, a later page is appended (the paging
+ * engine says which pages arrive).
  */
 export function mergeContent(
   request: ContentRequest,
-  state: ProfileState,
+  answer: ContentAnswer,
   lists: CreatorLists,
-  paging: Paging,
-): Merged {
-  if (state instanceof Failed) return { lists, paging };
-  const paged = (kind: PagedKind, count: number, lastBelow: number, next: Partial<CreatorLists>): Merged => {
-    if (count === 0) return { lists, paging: { ...paging, [kind]: { ...paging[kind], hasMore: false } } };
-    return {
-      lists: { ...lists, ...next },
-      paging: { ...paging, [kind]: { page: request.page, hasMore: count >= lastBelow } },
-    };
-  };
-  if (state instanceof GetTeacherCourseSuccess)
-    return { lists: { ...lists, courses: state.courses }, paging };
-  if (state instanceof CreatorStorySuccess) return { lists: { ...lists, stories: state.stories }, paging };
-  if (state instanceof CreatorPostSuccess)
-    return paged(3, state.posts.length, CONTENT_PAGE, { posts: page(lists.posts, state.posts, request) });
-  if (state instanceof GetBloggerBlogSuccess)
-    return paged(2, state.blogs.length, BLOG_LAST_PAGE_BELOW, {
-      blogs: page(lists.blogs, state.blogs, request),
-    });
-  if (state instanceof GetChannelSeriesSuccess) {
-    // Only the first series counts; the channel's further series are not shown.
-    const first = state.series[0]?.podcast;
-    if (first === undefined) return paged(1, 0, CONTENT_PAGE, {});
-    return paged(1, first.length, CONTENT_PAGE, { podcasts: page(lists.podcasts, first, request) });
-  }
-  return { lists, paging };
+): CreatorLists {
+  if (answer instanceof GetTeacherCourseSuccess) return { ...lists, courses: answer.courses };
+  if (answer instanceof CreatorStorySuccess) return { ...lists, stories: answer.stories };
+  if (answer instanceof CreatorPostSuccess)
+    return { ...lists, posts: page(lists.posts, answer.posts, request) };
+  if (answer instanceof GetBloggerBlogSuccess)
+    return { ...lists, blogs: page(lists.blogs, answer.blogs, request) };
+  return { ...lists, podcasts: page(lists.podcasts, answer.series[0]?.podcast ?? [], request) };
 }
 
 export interface Counter {

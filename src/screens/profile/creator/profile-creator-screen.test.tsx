@@ -1,15 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { render } from "@/test-support/render";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "@/app/globals";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
+import { SeriesBloc, type SeriesApi } from "@/bloc/series_bloc/series-bloc";
 import { AskQuestionModel } from "@/data/model/ask-question-model";
 import { CreatorModel } from "@/data/model/creator-model";
+import { PodcastModel } from "@/data/model/podcast-model";
 import { PostModel } from "@/data/model/post-model";
 import type { UserModel } from "@/data/model/user-model";
 import { AskQuestionResponse } from "@/data/response/ask-question-response";
 import { BaseResponse } from "@/data/response/base-response";
 import { CreatorResponse } from "@/data/response/creator-response";
+import { PodcastListResponse } from "@/data/response/podcast-list-response";
 import { PostListResponse } from "@/data/response/post-list-response";
 import { DialogHost } from "@/elements/dialog/dialog-host";
 import { userWith } from "@/test-support/fake-backend-api";
@@ -231,5 +234,38 @@ describe("ProfileCreatorScreen, another creator", () => {
     act(() => void fireEvent.click(screen.getByRole("tab", { name: "Пост" })));
     await settle();
     expect(postCalls()).toBe(2);
+  });
+});
+
+describe("ProfileCreatorScreen, left for good", () => {
+  /** The app-wide series bloc over a backend whose new episodes wait until the test answers them. */
+  function heldNewEpisodes() {
+    let answer: (response: PodcastListResponse | null) => void = () => undefined;
+    const api = {
+      getNewPodcast: () =>
+        new Promise<PodcastListResponse | null>((resolve) => {
+          answer = resolve;
+        }),
+    } as unknown as SeriesApi;
+    vi.spyOn(app, "seriesBloc", "get").mockReturnValue(new SeriesBloc(api));
+    return (response: PodcastListResponse | null) => answer(response);
+  }
+  const episodes = (...ids: string[]) => ids.map((id) => PodcastModel.fromJson({ _id: id, title: id }));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["the fresh answer replaces the home row's list", [new PodcastListResponse(episodes("new"))], ["new"]],
+    ["a failed request leaves the home row's list as it was", [null], ["old1", "old2"]],
+  ])("%s, which keeps its list while the request is on its way", async (_name, [response], after) => {
+    const answer = heldNewEpisodes();
+    app.stores.cache.set({ newPodcasts: episodes("old1", "old2") });
+    await showOther(creatorUser("c1"));
+    cleanup();
+    await settle();
+    expect(app.newPodcasts.map((podcast) => podcast.id)).toEqual(["old1", "old2"]);
+    answer(response);
+    await settle();
+    expect(app.newPodcasts.map((podcast) => podcast.id)).toEqual(after);
   });
 });

@@ -1,4 +1,5 @@
 import { useReducer, useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
@@ -9,6 +10,7 @@ import { Failed, GetCreatorSuccess } from "@/bloc/profile_bloc/profile-state";
 import { toggleFollow } from "@/bloc/profile_bloc/toggle-like";
 import type { SeriesBloc } from "@/bloc/series_bloc/series-bloc";
 import { GetNewPodcastEvent } from "@/bloc/series_bloc/series-event";
+import { GetNewPodcastSuccess } from "@/bloc/series_bloc/series-state";
 import { useAsk } from "@/bloc/use-ask";
 import { roleVar } from "@/core/app-colors";
 import { useOwned } from "@/core/use-owned";
@@ -49,8 +51,9 @@ const TOP_SCROLL_MS = 1000;
 
 /** A creator's public profile, or the signed-in creator's own inside the profile tab. */
 export function ProfileCreatorScreen(props: ProfileCreatorScreenProps) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new ProfileBloc(app.createApi())}>
+    <BlocProvider create={() => new ProfileBloc(backend())}>
       <CreatorProfile {...props} />
     </BlocProvider>
   );
@@ -61,13 +64,18 @@ function cachedOwn(creator: UserModel | null): UserModel | null {
   return creator !== null && isOwnAccount(creator.id) ? creator : null;
 }
 
-/** Leaving a profile for good loads the home tab's new podcasts afresh (their likes may have changed there). */
+/**
+ * Leaving a profile for good asks for the home tab's new podcasts afresh (their likes may have changed there):
+ * the answer replaces the row's list, which stays as it is until then and when the request fails.
+ */
 function reloadNewPodcasts(series: SeriesBloc): void {
-  app.stores.cache.set({ newPodcasts: [] });
-  series.add(new GetNewPodcastEvent("", 1, 10));
+  void series.ask(new GetNewPodcastEvent("", 1, 10)).then((last) => {
+    if (last instanceof GetNewPodcastSuccess) app.stores.cache.set({ newPodcasts: last.podcasts });
+  });
 }
 
 function CreatorProfile({ profileBloc: host, username, isMe, scrollController }: ProfileCreatorScreenProps) {
+  const backend = useBackend();
   const bloc = useBloc(ProfileBloc);
   const ask = useAsk(bloc);
   const { seriesBloc } = useAppWide();
@@ -130,7 +138,7 @@ function CreatorProfile({ profileBloc: host, username, isMe, scrollController }:
     toggleFollow(creator);
     publish();
     setFollowing(true);
-    const answer = await app.createApi().follow(record.id);
+    const answer = await backend().follow(record.id);
     if (!view.shown) return;
     setFollowing(false);
     if (!answer.success) {
@@ -206,7 +214,7 @@ function CreatorProfile({ profileBloc: host, username, isMe, scrollController }:
         pickedCover={picked}
         following={following}
         onBack={() => app.pop()}
-        onCover={() => changeCover(username, { shown: () => view.shown, show: setPicked })}
+        onCover={() => changeCover(username, { shown: () => view.shown, show: setPicked }, backend())}
         onFollow={() => void follow()}
         onSwitch={() => host?.add(new ChangeProfileEvent())}
         onInstagram={() => void link("instagram")}

@@ -9,22 +9,26 @@ import {
   GetTeacherCourseEvent,
   type AnyProfileEvent,
 } from "@/bloc/profile_bloc/profile-event";
-import { Failed, GetQuestionsSuccess } from "@/bloc/profile_bloc/profile-state";
+import { GetQuestionsSuccess } from "@/bloc/profile_bloc/profile-state";
 import { useAsk } from "@/bloc/use-ask";
+import { isLoading, type PagedAction } from "@/core/paging/paged-list";
+import { usePager } from "@/core/paging/use-paged-list";
+import { useOwned } from "@/core/use-owned";
 import type { AskQuestionModel } from "@/data/model/ask-question-model";
 import type { CreatorModel } from "@/data/model/creator-model";
 import type { ItemModel } from "@/data/model/item-model";
 import type { UserModel } from "@/data/model/user-model";
 import {
   CONTENT_PAGE,
+  TAB_LAST_BELOW,
+  contentSize,
   creatorTabs,
   emptyLists,
-  initialPaging,
+  isContentAnswer,
   isPaged,
-  listOf,
   mergeContent,
+  type ContentAnswer,
   type CreatorLists,
-  type Paging,
   type TabKind,
 } from "./creator-tabs";
 
@@ -32,28 +36,8 @@ import {
 const QUESTIONS_LIMIT = 1000;
 const NO_TAB: TabKind = 3;
 
-interface Content {
-  lists: CreatorLists;
-  paging: Paging;
-}
-
-type PerKind<T> = Record<TabKind, T>;
-
-const perKind = <T>(value: () => T): PerKind<T> => ({
-  0: value(),
-  1: value(),
-  2: value(),
-  3: value(),
-  4: value(),
-});
-
 function firstKind(tabs: readonly ItemModel[]): TabKind {
   return (tabs[0]?.id ?? NO_TAB) as TabKind;
-}
-
-/** A paged tab as it opens on its first page: more pages may come. */
-function openedPaging(paging: Paging, kind: TabKind): Paging {
-  return isPaged(kind) ? { ...paging, [kind]: { page: 0, hasMore: true } } : paging;
 }
 
 function withEmptyList(lists: CreatorLists, kind: TabKind): CreatorLists {
@@ -64,6 +48,11 @@ function withEmptyList(lists: CreatorLists, kind: TabKind): CreatorLists {
   else if (kind === 3) next.posts = [];
   else next.stories = [];
   return next;
+}
+
+/** The five tabs' lists, which the screen keeps while it lives. */
+interface ContentStore {
+  lists: CreatorLists;
 }
 
 export interface CreatorContent {
@@ -84,13 +73,13 @@ export interface CreatorContent {
   refresh: () => void;
   /** Asks the shown tab's first page again after a failure. */
   retry: () => void;
-  loadMore: () => Promise<void> | undefined;
+  loadMore: () => void;
 }
 
 /**
- * The content tabs of a creator profile and their paging, over the screen's own bloc. Each tab keeps its own
- * page and more-pages flag; the page number moves on only with a page that arrived, one page at a time, and a
- * refresh asks page 1 again and drops the answers to what its tab asked before it.
+ * The content tabs of a creator profile, each on its own pager over the screen's own bloc: each tab keeps its
+ * own page and more-pages flag; the page number moves on only with a page that arrived, one page at a time, and
+ * a refresh asks page 1 again and drops the answers to what its tab asked before it.
  */
 export function useCreatorContent(
   bloc: ProfileBloc,
@@ -102,17 +91,12 @@ export function useCreatorContent(
   const ask = useAsk(bloc);
   const [tabs, setTabs] = useState<ItemModel[]>(() => (initial ? creatorTabs(initial.creator) : []));
   const [kind, setKind] = useState<TabKind>(() => firstKind(tabs));
-  const [content, setContent] = useState<Content>(() => ({
-    lists: emptyLists(),
-    paging: initial ? openedPaging(initialPaging(), kind) : initialPaging(),
-  }));
   const [questions, setQuestions] = useState<AskQuestionModel[]>([]);
-  const [running, setRunning] = useState<PerKind<number>>(() => perKind(() => 0));
-  const [failed, setFailed] = useState<PerKind<boolean>>(() => perKind(() => false));
   const built = useRef(false);
-  // A refresh starts a new round of its tab: answers to an older round are dropped.
-  const rounds = useRef(perKind(() => 0));
-  const pageOut = useRef(new Map<TabKind, Promise<void>>());
+  const store = useOwned<ContentStore>(
+    () => ({ lists: emptyLists() }),
+    () => undefined,
+  );
 
   const eventOf = (tab: TabKind, page: number): AnyProfileEvent => {
     if (tab === 0) return new GetTeacherCourseEvent(username);
@@ -122,25 +106,30 @@ export function useCreatorContent(
     return new GetCreatorStoryEvent(username);
   };
 
-  const count = (tab: TabKind, by: number) => setRunning((now) => ({ ...now, [tab]: now[tab] + by }));
-
-  const request = (tab: TabKind, page: number): Promise<void> => {
-    const round = rounds.current[tab];
-    count(tab, 1);
-    const answered = ask(eventOf(tab, page)).then((last) => {
-      if (rounds.current[tab] !== round) return;
-      count(tab, -1);
-      setFailed((now) => ({ ...now, [tab]: last instanceof Failed }));
-      if (last !== undefined)
-        setContent((now) => mergeContent({ kind: tab, page }, last, now.lists, now.paging));
-    });
-    if (!isPaged(tab)) return answered;
-    const page$ = answered.finally(() => {
-      if (pageOut.current.get(tab) === page$) pageOut.current.delete(tab);
-    });
-    pageOut.current.set(tab, page$);
-    return page$;
-  };
+  const tabOver = (tab: TabKind) => () => ({
+    store: {
+      size: contentSize,
+      put: (page: number, answer: ContentAnswer) => {
+        store.lists = mergeContent({ kind: tab, page }, answer, store.lists);
+      },
+      clear: () => {
+        store.lists = withEmptyList(store.lists, tab);
+      },
+    },
+    lastBelow: TAB_LAST_BELOW[tab],
+    request: async (page: number) => {
+      const last = await ask(eventOf(tab, page));
+      return isContentAnswer(last) ? last : null;
+    },
+  });
+  const pagers = [
+    usePager(tabOver(0)),
+    usePager(tabOver(1)),
+    usePager(tabOver(2)),
+    usePager(tabOver(3)),
+    usePager(tabOver(4)),
+  ] as const;
+  const send = (tab: TabKind, action: PagedAction) => pagers[tab].pager.dispatch(action);
 
   const askQuestions = () => {
     void ask(new GetQuestionsEvent(1, QUESTIONS_LIMIT)).then((last) => {
@@ -150,7 +139,7 @@ export function useCreatorContent(
 
   const loadFirst = (first: TabKind) => {
     built.current = true;
-    void request(first, 1);
+    send(first, { type: "open" });
     if (isMe) askQuestions();
   };
 
@@ -164,45 +153,35 @@ export function useCreatorContent(
     const first = firstKind(list);
     setTabs(list);
     setKind(first);
-    setContent((now) => ({ ...now, paging: openedPaging(initialPaging(), first) }));
     loadFirst(first);
   };
 
   const select = (next: TabKind) => {
     setKind(next);
-    if (next === 0 || next === 4) void request(next, 1);
-    else if (listOf(content.lists, next).length === 0) {
-      setContent((now) => ({ ...now, paging: openedPaging(now.paging, next) }));
-      if (!pageOut.current.has(next)) void request(next, 1);
-    }
+    // The courses and the stories are asked again at every showing; a paged tab only while it holds nothing.
+    send(next, { type: isPaged(next) ? "open" : "reload" });
   };
 
   const refresh = () => {
-    rounds.current[kind] += 1;
-    pageOut.current.delete(kind);
-    setRunning((now) => ({ ...now, [kind]: 0 }));
-    setContent((now) => ({ lists: withEmptyList(now.lists, kind), paging: openedPaging(now.paging, kind) }));
-    void request(kind, 1);
+    send(kind, { type: "reload" });
     if (isMe) askQuestions();
   };
 
-  const loadMore = (): Promise<void> | undefined => {
-    if (!isPaged(kind)) return undefined;
-    return pageOut.current.get(kind) ?? request(kind, content.paging[kind].page + 1);
-  };
-
+  const shown = pagers[kind].state;
   return {
     tabs,
     kind,
-    lists: content.lists,
-    paging: isPaged(kind) ? content.paging[kind] : null,
-    loading: running[kind] > 0,
-    failed: failed[kind],
+    lists: store.lists,
+    paging: isPaged(kind) ? { hasMore: shown.hasMore } : null,
+    loading: isLoading(shown),
+    failed: shown.failed,
     questions,
     build,
     select,
     refresh,
-    retry: () => void request(kind, 1),
-    loadMore,
+    retry: () => send(kind, { type: "retry" }),
+    loadMore: () => {
+      if (isPaged(kind)) send(kind, { type: "next" });
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { ProfileBloc } from "@/bloc/profile_bloc/profile-bloc";
 import { GetQuestionsEvent } from "@/bloc/profile_bloc/profile-event";
@@ -82,8 +82,9 @@ function Questions() {
 
 /** The creator's questions not yet answered; each row opens the answer dialog. */
 export function CreatorQuestionScreen() {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new ProfileBloc(app.createApi())}>
+    <BlocProvider create={() => new ProfileBloc(backend())}>
       <Questions />
     </BlocProvider>
   );

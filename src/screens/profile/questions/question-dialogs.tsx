@@ -1,4 +1,4 @@
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { roleVar } from "@/core/app-colors";
 import type { AskQuestionModel } from "@/data/model/ask-question-model";
 import type { BaseResponse } from "@/data/response/base-response";
@@ -66,6 +66,7 @@ function QuestionForm<R>({
 }
 
 function AskQuestionDialog({ creatorId, close }: { creatorId: string; close: (value: null) => void }) {
+  const backend = useBackend();
   return (
     <QuestionForm<null>
       title="Асуулт асуух"
@@ -73,7 +74,7 @@ function AskQuestionDialog({ creatorId, close }: { creatorId: string; close: (va
       label="Асуулт"
       buttonText="Асуулт илгээх"
       scrollable={false}
-      send={(text) => app.createApi().askQuestion(text, creatorId)}
+      send={(text) => backend().askQuestion(text, creatorId)}
       result={null}
       close={close}
     />
@@ -89,6 +90,7 @@ function AnswerQuestionDialog({
   onAnswered?: () => void;
   close: (value: true) => void;
 }) {
+  const backend = useBackend();
   return (
     <QuestionForm<true>
       title="Асуултанд хариулах"
@@ -97,7 +99,7 @@ function AnswerQuestionDialog({
       buttonText="Хариулт илгээх"
       above={question.question}
       scrollable
-      send={(text) => app.createApi().answerQuestion(text, question.id)}
+      send={(text) => backend().answerQuestion(text, question.id)}
       result={true}
       onSent={onAnswered}
       close={close}

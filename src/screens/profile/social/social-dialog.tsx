@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useBackend } from "@/app/backend";
 import { app } from "@/app/globals";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import { roleVar } from "@/core/app-colors";
@@ -35,13 +36,14 @@ interface SocialDialogProps {
 
 /** Links an account of one service, or unlinks the one linked: no re-link while one is linked. */
 function SocialDialog({ service, linked, deps, close }: SocialDialogProps) {
+  const backend = useBackend();
   useScreenReport("ChangeSocialDialog");
   const view = useShown();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
 
   const save = async (handle: string) => {
-    const answer = await app.createApi().setCreatorProfile({ [service]: handle });
+    const answer = await backend().setCreatorProfile({ [service]: handle });
     if (!view.shown) return;
     if (!answer.success) {
       setBusy(false);

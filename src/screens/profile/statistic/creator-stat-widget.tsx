@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import { BlocProvider, useBloc } from "@/bloc/bloc-provider";
 import { StatisticBloc } from "@/bloc/statistic_bloc/statistic-bloc";
@@ -108,8 +108,9 @@ function Panel({ kind }: { kind: 1 | 2 | 3 }) {
 
 /** The statistics of one of the creator's roles: its figures, and its chart for a period. */
 export function CreatorStatWidget({ kind }: { kind: 1 | 2 | 3 }) {
+  const backend = useBackend();
   return (
-    <BlocProvider create={() => new StatisticBloc(app.createApi())}>
+    <BlocProvider create={() => new StatisticBloc(backend())}>
       <Panel kind={kind} />
     </BlocProvider>
   );

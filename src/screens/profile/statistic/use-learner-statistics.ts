@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { app } from "@/app/globals";
+import { useBackend } from "@/app/backend";
 import { StatisticBloc } from "@/bloc/statistic_bloc/statistic-bloc";
 import { GetCertificatesEvent, GetStatisticEvent } from "@/bloc/statistic_bloc/statistic-event";
 import { GetCertificatesSuccess, GetStatisticSuccess } from "@/bloc/statistic_bloc/statistic-state";
@@ -23,7 +23,6 @@ function periodResult(period: Period, result: StatisticUserModel): PeriodResult 
   return { period, result, days: result.statistic.length, plays };
 }
 
-const newBloc = () => new StatisticBloc(app.createApi());
 const closeBloc = (bloc: StatisticBloc) => void bloc.close();
 
 /**
@@ -32,6 +31,8 @@ const closeBloc = (bloc: StatisticBloc) => void bloc.close();
  * next ask; a result is kept with its period, so another period's figures never show under this one's words.
  */
 export function useLearnerStatistics() {
+  const backend = useBackend();
+  const newBloc = () => new StatisticBloc(backend());
   const figures = useAsk(useOwned(newBloc, closeBloc));
   const awards = useAsk(useOwned(newBloc, closeBloc));
   const [period, setPeriod] = useState<Period>(0);
