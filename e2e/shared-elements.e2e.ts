@@ -1,5 +1,7 @@
 import { rmSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import { DEMO_ACCOUNTS } from "../stand-in/modules/accounts/demo-accounts";
+import { userIdByEmail } from "../stand-in/modules/accounts/records";
 import { sessionFor } from "../stand-in/scenarios";
 import { startStandIn, type StandIn } from "../stand-in/server";
 import { activeLeftovers, HOSTILE_HTML } from "../src/test-support/hostile-html";
@@ -54,6 +56,11 @@ for (const theme of ["light", "dark"] as const) {
     // Five screens open and close in turn (a course with its questions, an article, the story pager with its
     // video, a post, the comment sheet): longer than one screen's test on a busy machine.
     test.setTimeout(60_000);
+    // The learner has bought the English course and not started it, so opening it asks to start.
+    standIn.db.run(
+      "INSERT INTO enrollments (user_id, course_id, status, createdat) VALUES (?, 3, 'BOUGHT', ?)",
+      [userIdByEmail(standIn.db, DEMO_ACCOUNTS.learner.email), Date.now()],
+    );
     await openHarness(page, theme);
     const background = await page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue("--app-page-background").trim(),
@@ -69,7 +76,7 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByText("Асуулт").first()).toBeAttached();
     await page.screenshot({ path: testInfo.outputPath(`elements-${theme}.png`) });
 
-    await courses.getByRole("button").nth(1).click();
+    await courses.getByRole("button", { name: /Англи хэл анхан шат/ }).click();
     await expect(page.getByRole("tab", { name: "Хичээлүүд" })).toBeVisible();
     // The course not started yet asks to start it (its lesson with a file warns about the file too); back
     // closes each question, then leaves the course page.
