@@ -14,7 +14,7 @@ import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
 import { LOCAL_DATABASE } from "./core/local-database";
 import { DeferredDatabase } from "./core/platform/database/deferred-database";
-import { preloadOperations } from "./data/api/deferred-api";
+import { preloadFrontOperations, preloadOperations } from "./data/api/deferred-api";
 import { SPKey, storedKey } from "./core/sp-key";
 import { openStorage, storage } from "./core/storage";
 import { afterFirstPaint, afterFirstScreen } from "./core/first-screen";
@@ -79,7 +79,10 @@ async function start(): Promise<void> {
   readReviewFlagEarly(platform.remoteSettings);
   // The root view waits for the first connectivity check: it begins now too.
   void app.connectionStatus.initialize().catch(() => undefined);
-  for (const name of await likelyFirstScreens()) preload(name);
+  const firstScreens = await likelyFirstScreens();
+  for (const name of firstScreens) preload(name);
+  // The home sections ask in the commit that draws them: their operations' code comes beside the tab's.
+  if (firstScreens.includes("mainScreen")) void preloadFrontOperations().catch(() => undefined);
   // No first screen reads the database: it opens right after the first screen has drawn, and a statement sent
   // before that waits for it.
   const database = new DeferredDatabase(() => platform.database.open(LOCAL_DATABASE));
