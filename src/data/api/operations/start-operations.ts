@@ -80,7 +80,7 @@ export function startOperations<TBase extends ApiConstructor>(Base: TBase) {
           root: "me",
           decode: (member) => member,
           failure: () => null,
-          });
+        });
       } catch (error) {
         return error instanceof ErrorsInAnswer ? { kind: "refused" } : { kind: "unreachable" };
       }
