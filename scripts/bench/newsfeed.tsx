@@ -2,15 +2,13 @@
 // browser's real ports and the app's own request path; only the network edge is this page's, answering every
 // page of the timeline with ten posts of every kind (pictures, a course with its preview, an article, an episode,
 // an answer, a voice clip, plain text) for a hundred pages.
-import { IonApp, IonPage, setupIonicReact } from "@ionic/react";
+import { IonApp, IonPage } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import { app } from "@/app/globals";
-import { applyTheme } from "@/core/app-colors";
 import { firstScreenDrawn } from "@/core/first-screen";
-import { createBrowserPlatform } from "@/core/platform/browser-platform";
-import { openStorage } from "@/core/storage";
 import { UserModel } from "@/data/model/user-model";
 import { NewsfeedScreen } from "@/screens/tabs/newsfeed-screen";
+import { startBenchApp } from "./bench-app";
 import "@/theme/ionic.css";
 import "@/theme/fonts.css";
 
@@ -111,21 +109,13 @@ window.fetch = (input, init) => {
 };
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: "ios" });
-  const platform = createBrowserPlatform();
-  app.attachPlatform(platform);
-  openStorage({ preferences: platform.preferences, secure: platform.secureStore });
-  await app.init({ systemIsDark: () => false });
-  app.entryToken = "bench-entry";
-  app.loginToken = "bench-login";
+  await startBenchApp(true);
   app.user = Object.assign(new UserModel(), {
     id: "bench-user",
     firstname: "Туяа",
     amipremium: true,
     mycategory: [{ id: "c1", title: "Технологи" }],
   });
-  app.isPremiumUser = true;
-  applyTheme(false);
   firstScreenDrawn();
   createRoot(document.getElementById("root")!).render(
     <IonApp>

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { whenIdle } from "./when-idle";
 
 // Past this, later work starts even if no first screen has said it has drawn (a start that hangs somewhere).
@@ -46,6 +46,19 @@ let painted: Promise<void> | null = null;
 /** Settles right after the frame that shows the first screen (see `afterFirstPaint`). */
 export function firstScreenPainted(): Promise<void> {
   return (painted ??= new Promise((resolve) => afterFirstPaint(resolve)));
+}
+
+/** Whether the first screen has painted: false until then, and in the first render of a view made after it. */
+export function useFirstScreenPainted(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreenPainted().then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
 }
 
 /**

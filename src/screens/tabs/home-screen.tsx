@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { lazy, memo, Suspense, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
 import { useAppWide } from "@/app/use-app-wide";
@@ -17,7 +17,7 @@ import { useInterestPrompt } from "@/widgets/open-category";
 import { PremiumBanner } from "./home/premium-banner";
 import "./home/home-screen.css";
 import { useOwned } from "@/core/use-owned";
-import { firstScreenPainted } from "@/core/first-screen";
+import { useFirstScreenPainted } from "@/core/first-screen";
 
 const HomeLowerSections = lazy(() =>
   import("./home/home-lower-sections").then((module) => ({ default: module.HomeLowerSections })),
@@ -28,15 +28,7 @@ const HomeLowerSections = lazy(() =>
  * screen has painted, so the tab bar and the sections above wait for none of it.
  */
 function LaterSections({ signals, toTab }: { signals: HomeSignals; toTab: (index: number) => () => void }) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void firstScreenPainted().then(() => live && setPainted(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!painted) return null;
+  if (!useFirstScreenPainted()) return null;
   return (
     <Suspense fallback={null}>
       <HomeLowerSections signals={signals} toTab={toTab} />
