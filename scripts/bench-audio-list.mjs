@@ -89,8 +89,17 @@ export function benchAudioList({ executablePath = ensureChromium() } = {}) {
   return benchListScroll({ page: "audio-list", label: "podcast list", executablePath });
 }
 
-/** Builds scripts/bench/<page>.html, waits for its list of 1,000 rows, scrolls it and reads the trace. */
-export async function benchListScroll({ page: name, label, executablePath = ensureChromium() }) {
+/**
+ * Builds scripts/bench/<page>.html, waits for its list (by default of 1,000 rows; `ready` names another list's
+ * first entry, `what` says what it holds), scrolls it and reads the trace.
+ */
+export async function benchListScroll({
+  page: name,
+  label,
+  ready = `[role=list][data-rows="${ROWS}"] [role=listitem]`,
+  what = `${ROWS.toLocaleString("en-US")} rows`,
+  executablePath = ensureChromium(),
+}) {
   const out = join(ROOT, ".bench", name);
   await buildPage(name, out);
   const server = await serve(out, name);
@@ -106,10 +115,7 @@ export async function benchListScroll({ page: name, label, executablePath = ensu
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(server.url);
-    await page
-      .locator(`[role=list][data-rows="${ROWS}"] [role=listitem]`)
-      .first()
-      .waitFor({ timeout: 120_000 });
+    await page.locator(ready).first().waitFor({ timeout: 120_000 });
     // The first drawing and the download service's merge settle before the scrolling is measured.
     await page.waitForTimeout(1500);
     await page.mouse.move(195, 420);
@@ -134,7 +140,7 @@ export async function benchListScroll({ page: name, label, executablePath = ensu
     const longest = tasks.reduce((max, ms) => Math.max(max, ms), 0);
     const over = tasks.filter((ms) => ms > BUDGET_MS).length;
     console.log(
-      `${label} of ${ROWS.toLocaleString("en-US")} rows, scrolling ${Math.round(scrolled)} px under a 4× CPU slowdown: ` +
+      `${label} of ${what}, scrolling ${Math.round(scrolled)} px under a 4× CPU slowdown: ` +
         `longest main-thread task ${longest.toFixed(1)} ms, ${over} of ${tasks.length} tasks over ${BUDGET_MS} ms (budget: none over ${BUDGET_MS} ms)`,
     );
     await context.close();

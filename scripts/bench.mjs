@@ -233,9 +233,10 @@ async function heapReport(browser, bareUrl, appUrl, storage) {
   );
 }
 
-// Scrolling long lists: the longest main-thread task while a 1,000-row podcast list and a 1,000-course list
-// scroll.
+// Scrolling long lists: the longest main-thread task while a 1,000-row podcast list, a 1,000-course list and the
+// newsfeed scroll.
 if (PARTS.has("lists")) {
   await (await import("./bench-audio-list.mjs")).benchAudioList();
   await (await import("./bench-content-list.mjs")).benchContentList();
+  await (await import("./bench-newsfeed.mjs")).benchNewsfeed();
 }

@@ -14,10 +14,10 @@ import { dialogBackKey } from "./elements/dialog/overlay-store";
 import { selectPlatform } from "./core/platform/select-platform";
 import { LOCAL_DATABASE } from "./core/local-database";
 import { DeferredDatabase } from "./core/platform/database/deferred-database";
-import { preloadOperations } from "./data/api/deferred-api";
+import { preloadFrontOperations, preloadOperations } from "./data/api/deferred-api";
 import { SPKey, storedKey } from "./core/sp-key";
 import { openStorage, storage } from "./core/storage";
-import { afterFirstPaint, afterFirstScreen } from "./core/first-screen";
+import { afterFirstContent, afterFirstScreen } from "./core/first-screen";
 import { whenIdleInTurn } from "./core/when-idle";
 import "./theme/ionic.css";
 import "./theme/fonts.css";
@@ -79,9 +79,12 @@ async function start(): Promise<void> {
   readReviewFlagEarly(platform.remoteSettings);
   // The root view waits for the first connectivity check: it begins now too.
   void app.connectionStatus.initialize().catch(() => undefined);
-  for (const name of await likelyFirstScreens()) preload(name);
-  // No first screen reads the database: it opens right after the first screen has drawn, and a statement sent
-  // before that waits for it.
+  const firstScreens = await likelyFirstScreens();
+  for (const name of firstScreens) preload(name);
+  // The home sections ask in the commit that draws them: their operations' code comes beside the tab's.
+  if (firstScreens.includes("mainScreen")) void preloadFrontOperations().catch(() => undefined);
+  // No first screen reads the database: it opens right after the first screen's content has drawn, or with the
+  // first statement sent before that.
   const database = new DeferredDatabase(() => platform.database.open(LOCAL_DATABASE));
   app.db = database;
   for (const icon of WARM_ICONS) warmPicture(app.getIcn(icon));
@@ -93,10 +96,11 @@ async function start(): Promise<void> {
       <RootView />
     </StrictMode>,
   );
-  // Right after the first screen, while the page is surely online: the offline page and the database, whose
-  // code and WebAssembly come from the server (and then from the browser's cache, which keeps the
-  // content-hashed files for a year), so both work when the connection drops later.
-  afterFirstPaint(() => {
+  // Right after the first screen's content (the home tab's first sections), while the page is surely online: the
+  // offline page and the database, whose code and WebAssembly come from the server (and then from the browser's
+  // cache, which keeps the content-hashed files for a year), so both work when the connection drops later. A
+  // statement sent before then opens the database at once.
+  afterFirstContent(() => {
     preload("offlineScreen");
     database.open().catch((error: unknown) => console.error("the database could not be opened", error));
   });

@@ -1,13 +1,10 @@
 // The page the podcast-list benchmark scrolls: a signed-in premium user's list of 1,000 episodes in the app's
 // own list view, over the browser's real ports.
-import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
+import { IonApp, IonContent, IonPage } from "@ionic/react";
 import { createRoot } from "react-dom/client";
-import { app } from "@/app/globals";
-import { applyTheme } from "@/core/app-colors";
-import { createBrowserPlatform } from "@/core/platform/browser-platform";
-import { openStorage } from "@/core/storage";
 import { PodcastModel } from "@/data/model/podcast-model";
 import { podcastItemList } from "@/widgets/audio/podcast-item-list";
+import { startBenchApp } from "./bench-app";
 import "@/theme/ionic.css";
 import "@/theme/fonts.css";
 
@@ -34,15 +31,7 @@ function episode(i: number): PodcastModel {
 }
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: "ios" });
-  const platform = createBrowserPlatform();
-  app.attachPlatform(platform);
-  openStorage({ preferences: platform.preferences, secure: platform.secureStore });
-  await app.init({ systemIsDark: () => false });
-  app.entryToken = "bench-entry";
-  app.loginToken = "bench-login";
-  app.isPremiumUser = true;
-  applyTheme(false);
+  await startBenchApp(true);
   const podcasts = Array.from({ length: ROWS }, (_, i) => episode(i));
   createRoot(document.getElementById("root")!).render(
     <IonApp>

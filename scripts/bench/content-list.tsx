@@ -1,13 +1,9 @@
 // The page the content-list benchmark scrolls: the list of every course holding 1,000 courses, in the app's own
 // list frame inside a scrolling host. The first page brings all thousand at once: the bench measures scrolling a
 // long list, not paging through it.
-import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
+import { IonApp, IonContent, IonPage } from "@ionic/react";
 import { useState, type Ref } from "react";
 import { createRoot } from "react-dom/client";
-import { app } from "@/app/globals";
-import { applyTheme } from "@/core/app-colors";
-import { createBrowserPlatform } from "@/core/platform/browser-platform";
-import { openStorage } from "@/core/storage";
 import { CourseModel } from "@/data/model/course-model";
 import { CourseListResponse } from "@/data/response/course-list-response";
 import { UserModel } from "@/data/model/user-model";
@@ -15,6 +11,7 @@ import { AllCourses } from "@/widgets/all/course-lists";
 import { ListHostContext, useListHostOf } from "@/widgets/all/list-host";
 import { BackendContext } from "@/app/backend";
 import type { Api } from "@/data/api/api";
+import { startBenchApp } from "./bench-app";
 import "@/theme/ionic.css";
 import "@/theme/fonts.css";
 
@@ -56,12 +53,7 @@ function Host() {
 }
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: "ios" });
-  const platform = createBrowserPlatform();
-  app.attachPlatform(platform);
-  openStorage({ preferences: platform.preferences, secure: platform.secureStore });
-  await app.init({ systemIsDark: () => false });
-  applyTheme(false);
+  await startBenchApp(false);
   createRoot(document.getElementById("root")!).render(
     <IonApp>
       <Host />

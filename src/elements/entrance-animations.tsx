@@ -90,8 +90,10 @@ function Entrance({
   useEffect(() => {
     const start = window.setTimeout(
       () => {
-        // The start state must have been laid out for the transition to run from it.
-        void box.current?.offsetWidth;
+        // The start state must have been laid out for the transition to run from it. After a delay a frame has
+        // laid it out already; forcing the layout again would lay out the whole page (a feed page's hearts
+        // each did, in the middle of a scroll).
+        if (delay <= 0) void box.current?.offsetWidth;
         setPhase("running");
       },
       Math.max(0, delay) * ENTRANCE_STEP_MS,

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from "react";
-import { firstScreenPainted } from "@/core/first-screen";
+import { lazy, Suspense } from "react";
+import { useFirstScreenPainted } from "@/core/first-screen";
 
 export interface PullToRefreshProps {
   /** A pull was let go: `complete` closes the refresher. */
@@ -13,15 +13,7 @@ const Refresher = lazy(() => import("./late-refresher").then((module) => ({ defa
  * refresher's code (its gesture, arrow and spinner) comes right after the first screen has painted.
  */
 export function PullToRefresh({ onPull }: PullToRefreshProps) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void firstScreenPainted().then(() => live && setPainted(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!painted) return null;
+  if (!useFirstScreenPainted()) return null;
   return (
     <Suspense fallback={null}>
       <Refresher onPull={onPull} />

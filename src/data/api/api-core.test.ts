@@ -42,9 +42,9 @@ class TestApi extends ApiCore {
 class RecordingApi extends TestApi {
   readonly documents: DocumentNode[] = [];
 
-  override query(document: DocumentNode) {
+  override mutation(document: DocumentNode, options?: Parameters<TestApi["mutation"]>[1]) {
     this.documents.push(document);
-    return super.query(document);
+    return super.mutation(document, options);
   }
 }
 
@@ -55,6 +55,17 @@ const checkEntryOperation: Operation<BaseResponse> = {
   root: "checkentry",
   decode: (member) => BaseResponse.fromJson(member),
   failure: () => new BaseResponse(false, "Entry буруу байна"),
+};
+
+/** An upload: the one kind of operation that goes through the GraphQL client. */
+const uploadOperation: Operation<BaseResponse> = {
+  label: "changeAvatar",
+  kind: "mutation",
+  text: () => "mutation ($file: Upload, $id: ID) { uploadavatar(file: $file, id: $id) { success message } }",
+  root: "uploadavatar",
+  decode: (member) => BaseResponse.fromJson(member),
+  failure: () => new BaseResponse(false, "upload failed"),
+  variables: () => Promise.resolve({ file: new File([new Uint8Array([1])], "a.png"), id: "1" }),
 };
 
 describe("the operation pattern", () => {
@@ -82,26 +93,27 @@ describe("the operation pattern", () => {
     );
   });
 
-  it("loads the client with the first request and writes no answer to its cache", async () => {
+  it("loads the client with the first upload, not with a query, and writes no answer to its cache", async () => {
     const { config } = fakeNetwork({ data: { checkentry: { success: true, message: "ok" } } });
-    expect(config.client.value).toBeNull();
     await new TestApi(config).runOperation(checkEntryOperation);
+    expect(config.client.value).toBeNull();
     await new TestApi(config).mutation(parse('mutation { checkentry(key: "1") { success message } }'));
     expect(config.client.value?.cache.extract()).toEqual({});
   });
 
-  it("sends nothing when the text cannot be built or parsed", async () => {
+  it("sends nothing when the text cannot be built, or when an upload's text cannot be parsed", async () => {
     const { sent, config } = fakeNetwork({ data: {} });
     const api = new TestApi(config);
-    const broken = { ...checkEntryOperation, text: () => "query { checkentry(" };
-    const throwing = {
-      ...checkEntryOperation,
+    const broken = { ...uploadOperation, text: () => "mutation ($file: Upload) { uploadavatar(" };
+    const throwing = (operation: Operation<BaseResponse>) => ({
+      ...operation,
       text: () => {
         throw new Error("bare value without its form");
       },
-    };
+    });
     expect((await api.runOperation(broken)).success).toBe(false);
-    expect((await api.runOperation(throwing)).success).toBe(false);
+    expect((await api.runOperation(throwing(checkEntryOperation))).success).toBe(false);
+    expect((await api.runOperation(throwing(uploadOperation))).success).toBe(false);
     expect(sent).toEqual([]);
   });
 });
@@ -122,7 +134,29 @@ describe("the wire format", () => {
     expect(Object.keys(body)).toEqual(["operationName", "variables", "query"]);
     expect(body.operationName).toBeNull();
     expect(body.variables).toEqual({});
-    expect(body.query).toBe(print(parse(checkEntry('key "1"'))));
+    expect(body.query).toBe(checkEntry('key "1"'));
+  });
+
+  it("posts a plain mutation the same way, without loading the client", async () => {
+    const { sent, config } = fakeNetwork({ data: { seennotification: { success: true, message: "" } } });
+    const seen: Operation<BaseResponse> = {
+      ...checkEntryOperation,
+      label: "seenNotification",
+      kind: "mutation",
+      text: () => 'mutation { seennotification(id: "n1") { success message } }',
+      root: "seennotification",
+    };
+    expect(await new TestApi(config).runOperation(seen)).toEqual(new BaseResponse(true, ""));
+    expect(config.client.value).toBeNull();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.get("content-type")).toBe("application/json");
+    expect(sent[0].headers.get("authorization")).toBe("L");
+    expect(sent[0].headers.get("x-tovanik-key")).toBe("E");
+    expect(JSON.parse(sent[0].body as string)).toEqual({
+      operationName: null,
+      variables: {},
+      query: 'mutation { seennotification(id: "n1") { success message } }',
+    });
   });
 
   it("sends files as a multipart request with parts numbered from 0", async () => {
@@ -152,16 +186,17 @@ describe("the wire format", () => {
 });
 
 describe("document parsing", () => {
-  it("hands the client one document per text, however often the text is sent", async () => {
-    const { config } = fakeNetwork({ data: { checkentry: { success: true, message: "ok" } } });
+  it("hands the client one document per upload text, however often the text is sent", async () => {
+    const { config } = fakeNetwork({ data: { uploadavatar: { success: true, message: "ok" } } });
     const api = new RecordingApi(config);
-    const other: Operation<BaseResponse> = { ...checkEntryOperation, text: () => checkEntry("other key") };
-    for (const operation of [checkEntryOperation, other, checkEntryOperation, other])
+    const coverText = "mutation ($cover: Upload) { uploadcover(cover: $cover) { success message } }";
+    const other: Operation<BaseResponse> = { ...uploadOperation, text: () => coverText };
+    for (const operation of [uploadOperation, other, uploadOperation, other])
       await api.runOperation(operation);
     const [first, second, third, fourth] = api.documents;
     expect(third).toBe(first);
     expect(fourth).toBe(second);
     expect(second).not.toBe(first);
-    expect(print(third)).toBe(print(parse(checkEntry('key "1"'))));
+    expect(print(third)).toBe(print(parse(uploadOperation.text())));
   });
 });

@@ -20,13 +20,12 @@ export interface Operation<T> {
   decode: (member: unknown, data: Json) => T;
   /** The value returned on any failure; made afresh, since records are changed in place. */
   failure: () => T;
-  /** The upload mutations' variables, read before the request; a file that cannot be read fails it. */
-  variables?: () => Promise<OperationVariables>;
   /**
-   * Sent without the GraphQL client (`GraphQLConfiguration.send`): the start-up's operations, whose answers the
-   * first screen waits for, so that it does not wait for the client's code as well.
+   * The upload mutations' variables, read before the request; a file that cannot be read fails it. Only these
+   * go through the GraphQL client: every other operation is sent as plain JSON (`GraphQLConfiguration.send`),
+   * so a screen's request never waits for the client's code.
    */
-  direct?: boolean;
+  variables?: () => Promise<OperationVariables>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- TypeScript requires any[] for mixin bases
@@ -49,19 +48,12 @@ export class ApiCore {
     return this.config ?? defaultConfiguration();
   }
 
-  /** The client and its document parser, loaded with the first request of the run that needs them. */
+  /** The client and its document parser, loaded with the first upload of the run. */
   protected pipeline(): Promise<GraphQLPipeline> {
     return this.configuration.load();
   }
 
-  /** Runs a parsed query from the network only; exceptions of the client reach the caller. */
-  async query(document: DocumentNode): Promise<ApolloClient.QueryResult> {
-    const { client } = await this.pipeline();
-    // Nothing reads the cache, so answers are not written to it either.
-    return client.query({ query: document, fetchPolicy: "no-cache", variables: {}, context: {} });
-  }
-
-  /** Runs a parsed mutation with the optional upload variables. */
+  /** Runs a parsed mutation with the optional upload variables through the client; its exceptions reach the caller. */
   async mutation(
     document: DocumentNode,
     options: { variables?: OperationVariables } = {},
@@ -75,7 +67,7 @@ export class ApiCore {
     });
   }
 
-  /** Builds, parses and runs the document, then decodes its root member; any failure gives the failure value. */
+  /** Builds and sends the document, then decodes its root member; any failure gives the failure value. */
   protected async run<T>(operation: Operation<T>): Promise<T> {
     try {
       const data = await this.fetchData(operation);
@@ -90,19 +82,14 @@ export class ApiCore {
 
   /** The steps up to the answer's data, without catching: `createEntry` lets its exceptions through. */
   protected async fetchData(operation: Operation<unknown>): Promise<unknown> {
-    if (operation.direct) {
+    if (operation.variables === undefined) {
       const data = await this.configuration.send(operation.text());
       debugLine(operation.label, data);
       return data;
     }
     const { parse } = await this.pipeline();
     const document = parse(operation.text());
-    const result =
-      operation.kind === "query"
-        ? await this.query(document)
-        : await this.mutation(document, {
-            variables: operation.variables ? await operation.variables() : {},
-          });
+    const result = await this.mutation(document, { variables: await operation.variables() });
     debugLine(operation.label, result.data);
     return result.data;
   }

@@ -92,7 +92,8 @@ describe("documents as sent", () => {
   ])("%s", async (_name, call, expected) => {
     const { api, query } = fakeApi({ data: {} });
     await call(api);
-    const sent = query();
+    // Compared as documents: the text goes out as written, the expected one is written on one line.
+    const sent = same(query());
     const selection = (name: string) => sent.slice(sent.indexOf(name));
     const text = expected
       .replace("__SEL__", selection("_id").slice(0, selection("_id").lastIndexOf("}") - 2))

@@ -11,9 +11,10 @@ export class ErrorsInAnswer extends Error {
 }
 
 /**
- * Sends one document as the client's transport does, without the client: a POST of JSON with "operationName"
- * null and no variables, the two token headers read at the call, the same time limit. Gives the answer's data;
- * an answer that is no HTTP success, no JSON or that carries errors throws, as the client's query does.
+ * Sends one document (every query and mutation but the uploads) as the client's transport does, without the
+ * client: a POST of JSON with "operationName" null and no variables, the document as written, the two token
+ * headers read at the call, the same time limit. Gives the answer's data; an answer that is no HTTP success, no
+ * JSON or that carries errors throws, as the client's query does (errors beside data too).
  */
 export async function sendDirect(
   text: string,

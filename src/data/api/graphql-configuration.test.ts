@@ -7,13 +7,16 @@ afterEach(() => {
 
 const answer = () =>
   Promise.resolve(
-    new Response(JSON.stringify({ data: { seennotification: { success: true, message: "ok" } } }), {
+    new Response(JSON.stringify({ data: { uploadavatar: { success: true, message: "ok" } } }), {
       headers: { "content-type": "application/json" },
     }),
   );
 
+/** The picked file an upload reads. */
+const files = { read: (path: string) => Promise.resolve({ bytes: new Uint8Array([1, 2, 3]), name: path }) };
+
 describe("GraphQLConfiguration", () => {
-  it("answers with the failure value while the client's chunk cannot load, and loads it for the next request", async () => {
+  it("answers an upload with the failure value while the client's chunk cannot load, and loads it for the next upload", async () => {
     vi.resetModules();
     let reachable = false;
     vi.doMock("./graphql-pipeline", async (importOriginal) => {
@@ -27,20 +30,20 @@ describe("GraphQLConfiguration", () => {
       { entryToken: "E", loginToken: null },
       { endpoint: "https://api.example.mn/graphql", fetch },
     );
-    const api = new Api(config);
+    const api = new Api(config, { files });
 
-    expect((await api.seenNotification("1")).success).toBe(false);
+    expect((await api.changeAvatar("me.jpg", "1")).success).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
 
     reachable = true;
     vi.resetModules();
-    expect(await api.seenNotification("1")).toEqual(
+    expect(await api.changeAvatar("me.jpg", "1")).toEqual(
       expect.objectContaining({ success: true, message: "ok" }),
     );
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it("sends the start-up's operations without the client, in its wire format, while the client's chunk cannot load", async () => {
+  it("sends queries and plain mutations without the client, in its wire format, while the client's chunk cannot load", async () => {
     vi.resetModules();
     vi.doMock("./graphql-pipeline", () => {
       throw new TypeError("Failed to fetch dynamically imported module");
@@ -50,10 +53,12 @@ describe("GraphQLConfiguration", () => {
     const sent: { url: string; init: RequestInit }[] = [];
     const fetch = vi.fn((url: string, init?: RequestInit) => {
       sent.push({ url, init: init ?? {} });
+      const data = {
+        checkentry: { success: true, message: "ok" },
+        seennotification: { success: true, message: "seen" },
+      };
       return Promise.resolve(
-        new Response(JSON.stringify({ data: { checkentry: { success: true, message: "ok" } } }), {
-          headers: { "content-type": "application/json" },
-        }),
+        new Response(JSON.stringify({ data }), { headers: { "content-type": "application/json" } }),
       );
     });
     const config = new GraphQLConfiguration(
@@ -77,6 +82,16 @@ describe("GraphQLConfiguration", () => {
       operationName: null,
       variables: {},
       query: 'query { checkentry(key: "k\\"1") { success message } }',
+    });
+
+    expect(await new Api(config).seenNotification("n1")).toEqual(
+      expect.objectContaining({ success: true, message: "seen" }),
+    );
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1].init.body as string)).toEqual({
+      operationName: null,
+      variables: {},
+      query: 'mutation { seennotification(id: "n1") { success message } }',
     });
   });
 });

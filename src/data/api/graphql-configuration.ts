@@ -15,17 +15,17 @@ export interface ConfigurationOptions {
   /** The time limit of one request; `VITE_REQUEST_TIMEOUT_MS` by default. */
   requestTimeoutMs?: number;
   /**
-   * The request code (the client's, the operations') is fetched only once this settles: start-up's settles when
-   * the first screen has drawn, which needs none of it. By default it is fetched at once.
+   * The client's code is fetched only once this settles: start-up's settles when the first screen has drawn,
+   * which needs none of it (only uploads go through the client). By default it is fetched at once.
    */
   loadAfter?: () => Promise<void>;
 }
 
 /**
- * Owns the one GraphQL client of the run: token headers, then the upload-capable HTTP transport. The client's
- * modules are a chunk of their own, loaded by the first request that goes through it (or once the first screen
- * has drawn). The start-up's own requests go out without it (`send`), so the first screen waits for their
- * answers and not for the client's code.
+ * Owns the one sender of queries and plain mutations (`send`: JSON over `fetch`, the token headers, the time
+ * limit) and the one GraphQL client of the run, which only the uploads need: token headers, then the
+ * upload-capable HTTP transport. The client's modules are a chunk of their own, loaded by the first upload (or
+ * in an idle moment after the first screen), so no screen's request waits for them.
  */
 export class GraphQLConfiguration {
   /** The client, once its modules have loaded; it is never replaced after that. */
@@ -42,14 +42,9 @@ export class GraphQLConfiguration {
     return sendDirect(text, this.tokens, this.options);
   }
 
-  /** Settles when the request code may be fetched (see `loadAfter`). */
-  codeMayLoad(): Promise<void> {
-    return this.options.loadAfter?.() ?? Promise.resolve();
-  }
-
   /** The pipeline, built once; a chunk that failed to load (no connection yet) is asked for again next time. */
   load(): Promise<GraphQLPipeline> {
-    this.loading ??= this.codeMayLoad()
+    this.loading ??= (this.options.loadAfter?.() ?? Promise.resolve())
       .then(() => import("./graphql-pipeline"))
       .then(
         ({ createPipeline }) => {

@@ -52,6 +52,8 @@ async function showHome(
       {whole ? <HomeScreen /> : <HomeColumn signals={signals} />}
     </BackendContext.Provider>,
   );
+  // The sections below the first screenful come right after the first frame, with their code.
+  await screen.findByRole("region", { name: "Сонсдог номнууд" });
   await settle();
   await series.idle();
   await settle();

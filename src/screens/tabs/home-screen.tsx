@@ -1,28 +1,40 @@
 import { IonContent } from "@ionic/react";
-import { memo, useEffect } from "react";
+import { lazy, memo, Suspense, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
-import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
 import type { AppBloc } from "@/bloc/app_bloc/app-bloc";
 import { AppStarted, PageChangedEvent } from "@/bloc/app_bloc/app-event";
-import { HomeSection } from "@/data/model/home-section";
 import { PullToRefresh } from "@/elements/pull-to-refresh";
 import { useScrollController, type ScrollController } from "@/elements/scroll-controller";
-import { sectionEndLine } from "@/elements/section-end-line";
 import { sectionTitle } from "@/elements/section-title";
 import { useSession } from "@/state/use-stores";
-import { HomeSpecialAudiobooks, HomeNewPodcast, HomeSpecialSeries } from "@/widgets/home/home-audio";
 import { HomeCategory } from "@/widgets/home/home-category";
 import { HomeNewCourses, HomeSpecialCourses } from "@/widgets/home/home-courses";
-import { HomeNewNews, HomeSpecialNews } from "@/widgets/home/home-news";
 import { HomeSlider } from "@/widgets/home/home-slider";
 import { HomeStory } from "@/widgets/home/home-story";
-import { HomeSpecialTeachers } from "@/widgets/home/home-teachers";
 import { useInterestPrompt } from "@/widgets/open-category";
 import { PremiumBanner } from "./home/premium-banner";
 import "./home/home-screen.css";
 import { useOwned } from "@/core/use-owned";
+import { useFirstScreenPainted } from "@/core/first-screen";
+
+const HomeLowerSections = lazy(() =>
+  import("./home/home-lower-sections").then((module) => ({ default: module.HomeLowerSections })),
+);
+
+/**
+ * The sections below the first screenful, which no first frame draws: their code comes right after the first
+ * screen has painted, so the tab bar and the sections above wait for none of it.
+ */
+function LaterSections({ signals, toTab }: { signals: HomeSignals; toTab: (index: number) => () => void }) {
+  if (!useFirstScreenPainted()) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomeLowerSections signals={signals} toTab={toTab} />
+    </Suspense>
+  );
+}
 
 /** The sections that reload on a pull, in the order the pull tells them. */
 const REFRESHED_SECTIONS = [
@@ -70,24 +82,7 @@ export const HomeColumn = memo(function HomeColumn({ signals }: { signals: HomeS
       <HomeNewCourses refreshStream={signals.newCourses} />
       {sectionTitle("Онцлох сургалтууд", { onPressed: toTab(1) })}
       <HomeSpecialCourses refreshStream={signals.specialCourses} />
-      {sectionEndLine()}
-      {sectionTitle("Шилдэг багш нар", {
-        onPressed: () =>
-          void open("allScreen", { section: HomeSection.teacher, category: "", isMain: false }),
-      })}
-      <HomeSpecialTeachers refreshStream={signals.teachers} />
-      {sectionEndLine()}
-      {sectionTitle("Сонсдог номнууд", { onPressed: toTab(2) })}
-      <HomeSpecialAudiobooks refreshStream={signals.audiobooks} />
-      {sectionTitle("Онцлох подкастууд", { onPressed: toTab(2) })}
-      <HomeSpecialSeries refreshStream={signals.series} />
-      {sectionTitle("Шинэ дугаарууд")}
-      <HomeNewPodcast refreshStream={signals.episodes} />
-      {sectionEndLine()}
-      {sectionTitle("Салбарын нийтлэгчид", { onPressed: toTab(3) })}
-      <HomeSpecialNews refreshStream={signals.bloggers} />
-      {sectionTitle("Шинэ нийтлэлүүд")}
-      <HomeNewNews refreshStream={signals.blogs} />
+      <LaterSections signals={signals} toTab={toTab} />
     </div>
   );
 });

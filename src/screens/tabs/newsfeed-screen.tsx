@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { useScreenReport } from "@/app/navigation/screen-report";
 import { useAppWide } from "@/app/use-app-wide";
@@ -71,7 +71,8 @@ export function NewsfeedScreen({ scrollController }: NewsfeedScreenProps) {
   };
 
   const status = feedStatus(paging);
-  const posts = paging.posts;
+  // A page that comes while the feed scrolls is drawn in slices between the frames, not in one long task.
+  const posts = useDeferredValue(paging.posts);
   let timeline;
   if (status === "loading") timeline = <PostShimmer />;
   else if (status === "failed") timeline = buildErrorWidget(() => newsfeedPager.refresh(newsfeedBloc));

@@ -12,6 +12,7 @@ import {
   type CourseState,
 } from "@/bloc/course_bloc/course-state";
 import { roleVar } from "@/core/app-colors";
+import { useFirstContentHold } from "@/core/first-screen";
 import type { CategoryModel } from "@/data/model/category-model";
 import type { CourseModel } from "@/data/model/course-model";
 import { card } from "@/elements/card";
@@ -123,6 +124,8 @@ function NewCourses({ category, refreshStream, label = "Шинэ сургалт�
     read: readCourses,
     refreshStream,
   });
+  // The home tab's content has drawn once its new courses show, or their failure.
+  useFirstContentHold(view.items.length > 0 || view.phase === "failed");
   return (
     <SectionBox view={view} label={label} height={250} keepEmpty shimmer={courseShimmer}>
       {(courses) => courseCards(courses, assets.icn("course_users.svg"), 250, label)}

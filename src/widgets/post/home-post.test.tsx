@@ -139,6 +139,33 @@ describe("HomePost card", () => {
   });
 });
 
+describe("HomePost redraws", () => {
+  it.each([
+    [
+      "a like made elsewhere on the same post",
+      (shown: PostModel) => Object.assign(shown, { liked: true, likes: shown.likes + 1 }),
+      (container: HTMLElement) => likes(container),
+      "5",
+    ],
+    [
+      "a comment added to the post's thread",
+      (shown: PostModel) => shown.comment.push(shown.comment[0]),
+      () => screen.getByRole("button", { name: "Сэтгэгдлүүд" }).textContent?.replace(/\D/g, ""),
+      "2",
+    ],
+  ])(
+    "the feed's next draw shows %s, though the post is the same object",
+    async (_name, change, read, expected) => {
+      await shellApp({ signedIn: true, user: me() });
+      const shown = post();
+      const { container, rerender } = render(<HomePost post={shown} isLast={false} />);
+      change(shown);
+      rerender(<HomePost post={shown} isLast={false} />);
+      expect(read(container)).toBe(expected);
+    },
+  );
+});
+
 describe("previewAddress", () => {
   it.each([
     [

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { app } from "@/app/globals";
 import { open } from "@/app/navigation/open";
 import { useAppWide } from "@/app/use-app-wide";
@@ -6,6 +6,7 @@ import type { NewsfeedBloc } from "@/bloc/newsfeed_bloc/newsfeed-bloc";
 import { LikePostEvent } from "@/bloc/newsfeed_bloc/newsfeed-event";
 import { roleVar } from "@/core/app-colors";
 import type { VideoController } from "@/core/platform/video/port";
+import { commentCount } from "@/data/model/comment-model";
 import { PostType, type PostModel } from "@/data/model/post-model";
 import { openCourse } from "@/elements/course-item";
 import { intoDlg } from "@/elements/dialog/into-dlg";
@@ -192,10 +193,19 @@ export function HomePost({ post, isLast }: HomePostProps) {
   };
   const onOpenProfile = () => openCreator(post.user);
   const onTap = useDoubleTap(onLike);
+  // The feed draws every card again when a page comes: a card whose post shows the same as before keeps its
+  // drawn body, so a new page costs its own cards only. Likes and comments change the post in place.
+  const { liked, likes } = post;
+  const comments = commentCount(post);
+  const body = useMemo(
+    () => <PostBody post={post} onLike={onLike} onOpenProfile={onOpenProfile} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read only the post and stable setters
+    [post, liked, likes, comments],
+  );
   return (
     <div className="tk-home-post" data-post-id={post.id} onClick={onTap}>
       <div style={{ height: 20 }} />
-      <PostBody post={post} onLike={onLike} onOpenProfile={onOpenProfile} />
+      {body}
       {!isLast && sectionEndLine()}
       {heart > 0 && (
         <div key={heart} className="tk-home-post-heart" role="img" aria-label="Зүрх">

@@ -1,4 +1,3 @@
-import { parse, print } from "graphql";
 import { describe, expect, it } from "vitest";
 import { Api } from "@/data/api/api";
 import { GraphQLConfiguration } from "@/data/api/graphql-configuration";
@@ -43,9 +42,7 @@ describe("search", () => {
       { course: false, blog: true, podcast: false, creator: true },
       'a "b"\\\n',
     );
-    expect(sent[0]).toBe(
-      print(parse(search({ course: false, blog: true, podcast: false, creator: true }, 'a "b"\\\n'))),
-    );
+    expect(sent[0]).toBe(search({ course: false, blog: true, podcast: false, creator: true }, 'a "b"\\\n'));
     expect(sent[0]).toContain('blogsearch(key: "a \\"b\\"\\\\\\n")');
     expect(result?.blog.map((b) => b.title)).toEqual(["Цаг"]);
     expect([result?.course, result?.podcast, result?.creator]).toEqual([[], [], []]);

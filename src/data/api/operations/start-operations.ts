@@ -19,7 +19,7 @@ export type MeOutcome = { kind: "signed-in"; me: MeResponse } | { kind: "refused
 
 /**
  * The operations the start-up waits for before its first screen: the device entry, its check, the categories
- * and the signed-in account. They are sent without the GraphQL client, whose code loads after that screen.
+ * and the signed-in account. Their code is in the first chunk, so they leave before any other chunk has come.
  */
 export function startOperations<TBase extends ApiConstructor>(Base: TBase) {
   abstract class StartOperations extends Base {
@@ -32,7 +32,6 @@ export function startOperations<TBase extends ApiConstructor>(Base: TBase) {
         root: "createentry",
         decode: (member) => member,
         failure: () => null,
-        direct: true,
       });
       const member =
         typeof data === "object" && data !== null ? (data as Record<string, unknown>).createentry : undefined;
@@ -50,7 +49,6 @@ export function startOperations<TBase extends ApiConstructor>(Base: TBase) {
           root: "checkentry",
           failureMessage: "Entry буруу байна",
         }),
-        direct: true,
       });
     }
 
@@ -62,7 +60,6 @@ export function startOperations<TBase extends ApiConstructor>(Base: TBase) {
         root: "categories",
         decode: (member) => CategoryResponse.fromJson(member),
         failure: () => null,
-        direct: true,
       });
     }
 
@@ -83,7 +80,6 @@ export function startOperations<TBase extends ApiConstructor>(Base: TBase) {
           root: "me",
           decode: (member) => member,
           failure: () => null,
-          direct: true,
         });
       } catch (error) {
         return error instanceof ErrorsInAnswer ? { kind: "refused" } : { kind: "unreachable" };
