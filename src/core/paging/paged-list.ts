@@ -29,9 +29,9 @@ export type PagedAction =
   | { type: "reload" }
   /** Another account: nothing held stays, nothing is asked, and the answers on their way are dropped. */
   | { type: "reset" }
-  /** The oldest page asked answered with this many items. */
-  | { type: "answer"; size: number }
-  | { type: "failed" };
+  /** A page asked answered with this many items: the oldest asked, or the one at `at` in `asked`. */
+  | { type: "answer"; size: number; at?: number }
+  | { type: "failed"; at?: number };
 
 /** The next state, the page to ask now, the page the answer goes in as, and whether the held items go. */
 export interface PagedStep {
@@ -62,6 +62,11 @@ function restart(state: PagedState): PagedState {
   return { page: 0, hasMore: true, asked: state.asked.map(() => null), failed: false };
 }
 
+/** The page an answer is for, and the pages still asked without it. */
+function answered(state: PagedState, at = 0): { page: number | null | undefined; rest: (number | null)[] } {
+  return { page: state.asked[at], rest: state.asked.filter((_, index) => index !== at) };
+}
+
 /**
  * The paging rules: the page number moves on only when its page arrived, so a failed page is asked again rather
  * than skipped; one page at a time; an empty page ends the list, and so does a page under `lastBelow` items; a
@@ -89,7 +94,7 @@ export function pagedStep(state: PagedState, action: PagedAction, lastBelow = PA
     case "reset":
       return { state: restart(state), ask: null, put: null, clear: true };
     case "answer": {
-      const [page, ...rest] = state.asked;
+      const { page, rest } = answered(state, action.at);
       if (page === undefined || page === null) return stay({ ...state, asked: rest });
       // An empty first page is still the list's content: it holds nothing.
       if (action.size === 0) {
@@ -104,7 +109,7 @@ export function pagedStep(state: PagedState, action: PagedAction, lastBelow = PA
       };
     }
     case "failed": {
-      const [page, ...rest] = state.asked;
+      const { page, rest } = answered(state, action.at);
       if (page === undefined || page === null) return stay({ ...state, asked: rest });
       return stay({ ...state, asked: rest, failed: true });
     }

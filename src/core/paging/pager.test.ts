@@ -10,8 +10,9 @@ class HeldPages {
     this.asked.push(page);
     return new Promise<readonly string[] | null>((resolve) => this.waiting.push(resolve));
   };
-  async answer(items: readonly string[] | null) {
-    this.waiting.shift()?.(items);
+  /** Answers the oldest request still waiting, or the one at `at` among those waiting. */
+  async answer(items: readonly string[] | null, at = 0) {
+    this.waiting.splice(at, 1)[0]?.(items);
     await settle();
   }
 }
@@ -50,6 +51,19 @@ describe("Pager", () => {
     expect(store.items).toEqual([]);
     await backend.answer(page("fresh", 4));
     expect([store.items, backend.asked]).toEqual([page("fresh", 4), [1, 2, 1]]);
+  });
+
+  it("a pull whose page 1 comes before the late page keeps page 1, and the late page is dropped", async () => {
+    const backend = new HeldPages();
+    const { store, pager } = pagerOver(backend);
+    pager.dispatch({ type: "open" });
+    await backend.answer(page("a", 10));
+    pager.dispatch({ type: "more" });
+    pager.dispatch({ type: "refresh" });
+    await backend.answer(page("fresh", 10), 1);
+    expect([store.items, pager.state.page]).toEqual([page("fresh", 10), 1]);
+    await backend.answer(page("late", 10));
+    expect([store.items, pager.state.page, pager.state.hasMore]).toEqual([page("fresh", 10), 1, true]);
   });
 
   it("a failed page stays asked for: the retry asks the same page and appends it", async () => {

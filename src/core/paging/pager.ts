@@ -26,6 +26,9 @@ export interface PagerSpec<Answer> {
 export class Pager<Answer> {
   private current: PagedState;
   private readonly listeners = new Set<() => void>();
+  /** One ticket for each entry of `asked`, so an answer finds its own ask whatever order answers come in. */
+  private readonly tickets: number[] = [];
+  private nextTicket = 0;
 
   constructor(private readonly spec: PagerSpec<Answer>) {
     this.current = initialPaged(spec.held ?? 0);
@@ -42,9 +45,13 @@ export class Pager<Answer> {
     if (step.put !== null && answer !== undefined) this.spec.store.put(step.put, answer);
     for (const listener of [...this.listeners]) listener();
     if (step.ask === null) return;
+    const ticket = this.nextTicket++;
+    this.tickets.push(ticket);
     void this.spec.request(step.ask).then((arrived) => {
-      if (arrived === null) this.dispatch({ type: "failed" });
-      else this.dispatch({ type: "answer", size: this.spec.store.size(arrived) }, arrived);
+      const at = this.tickets.indexOf(ticket);
+      this.tickets.splice(at, 1);
+      if (arrived === null) this.dispatch({ type: "failed", at });
+      else this.dispatch({ type: "answer", size: this.spec.store.size(arrived), at }, arrived);
     });
   }
 
