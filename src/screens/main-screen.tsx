@@ -139,7 +139,7 @@ export function MainScreen() {
   const creator = signedIn && user?.amicreator === true;
   const tabsRef = useRef<HTMLDivElement>(null);
   const addRef = useRef<HTMLButtonElement>(null);
-  useAddButtonRoom(tabsRef, addRef, tab === 4);
+  useAddButtonRoom(tabsRef, addRef, { shown: creator, raised: tab === 4 });
   const pages = [
     feedFirst ? (
       <Screen key="newsfeed" name="newsfeedScreen" props={{ scrollController: scrollers.newsfeed }} />

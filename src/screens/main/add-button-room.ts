@@ -8,13 +8,13 @@ const GAP = 12;
 /**
  * Gives every tab's scrolling content room at its end for the creator's add button, which floats over the tabs:
  * the tabs' container gets `--tk-add-room`, from the tabs' lower edge to the button's top (taken where it rests,
- * not while its raise slides), and is measured again whenever the tabs change size (the mini player comes or
- * goes, the window turns).
+ * not while its raise slides), measured when the button comes, goes or is raised, and whenever the tabs change
+ * size (the mini player comes or goes, the window turns).
  */
 export function useAddButtonRoom(
   tabs: RefObject<HTMLElement | null>,
   button: RefObject<HTMLElement | null>,
-  raised: boolean,
+  { shown, raised }: { shown: boolean; raised: boolean },
 ): void {
   useLayoutEffect(() => {
     const container = tabs.current;
@@ -34,5 +34,5 @@ export function useAddButtonRoom(
     const observer = new ResizeObserver(measure);
     observer.observe(container);
     return () => observer.disconnect();
-  });
+  }, [tabs, button, shown, raised]);
 }
