@@ -37,9 +37,14 @@ function labelWidths(svg: SVGSVGElement, axis: "x" | "y"): number[] {
 
 /**
  * The plot's side margins that keep every axis label whole: the widest y label left of the plot, and half the
- * first and the last x label, which stand centred on the plot's two ends.
+ * first and the last x label, which stand centred on the plot's two ends. Measured when the labels change, not
+ * at every drawing (a drag redraws the chart at each move).
  */
-function useLabelRoom(svg: RefObject<SVGSVGElement | null>) {
+function useLabelRoom(
+  svg: RefObject<SVGSVGElement | null>,
+  labels: { ticks: unknown; levels: unknown; period: Period; unit: ChartUnit },
+) {
+  const { ticks, levels, period, unit } = labels;
   const [room, setRoom] = useState({ left: PAD.left, right: PAD.right });
   useLayoutEffect(() => {
     const measure = () => {
@@ -60,7 +65,7 @@ function useLabelRoom(svg: RefObject<SVGSVGElement | null>) {
     // The labels' font may arrive after the first drawing and widen them.
     document.fonts?.addEventListener("loadingdone", measure);
     return () => document.fonts?.removeEventListener("loadingdone", measure);
-  });
+  }, [svg, ticks, levels, period, unit]);
   return room;
 }
 
@@ -99,7 +104,7 @@ export function LineChart({ statistic, period, unit }: LineChartProps) {
   const levels = useMemo(() => yTicks(points), [points]);
   const [selected, setSelected] = useState<number | null>(null);
   const svg = useRef<SVGSVGElement | null>(null);
-  const room = useLabelRoom(svg);
+  const room = useLabelRoom(svg, { ticks, levels, period, unit });
 
   const xs = [...ticks, ...points.map((point) => point.index)];
   const low = Math.min(...xs);
