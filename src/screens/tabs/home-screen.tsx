@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { lazy, memo, Suspense, useEffect } from "react";
+import { memo, useEffect } from "react";
 import { ReplaySubject } from "rxjs";
 import { app } from "@/app/globals";
 import { useAppWide } from "@/app/use-app-wide";
@@ -14,27 +14,10 @@ import { HomeNewCourses, HomeSpecialCourses } from "@/widgets/home/home-courses"
 import { HomeSlider } from "@/widgets/home/home-slider";
 import { HomeStory } from "@/widgets/home/home-story";
 import { useInterestPrompt } from "@/widgets/open-category";
+import { LaterSections } from "./home/later-sections";
 import { PremiumBanner } from "./home/premium-banner";
 import "./home/home-screen.css";
 import { useOwned } from "@/core/use-owned";
-import { useFirstScreenPainted } from "@/core/first-screen";
-
-const HomeLowerSections = lazy(() =>
-  import("./home/home-lower-sections").then((module) => ({ default: module.HomeLowerSections })),
-);
-
-/**
- * The sections below the first screenful, which no first frame draws: their code comes right after the first
- * screen has painted, so the tab bar and the sections above wait for none of it.
- */
-function LaterSections({ signals, toTab }: { signals: HomeSignals; toTab: (index: number) => () => void }) {
-  if (!useFirstScreenPainted()) return null;
-  return (
-    <Suspense fallback={null}>
-      <HomeLowerSections signals={signals} toTab={toTab} />
-    </Suspense>
-  );
-}
 
 /** The sections that reload on a pull, in the order the pull tells them. */
 const REFRESHED_SECTIONS = [
